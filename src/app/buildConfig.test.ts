@@ -1,0 +1,13 @@
+import { apiUrlFor } from './buildConfig';
+
+describe('apiUrlFor', () => {
+  it.each([
+    ['staging', 'https://s.example/api/mobile'],
+    ['development', 'https://s.example/api/mobile'],
+    ['production', 'https://p.example/api/mobile'],
+    ['', 'https://p.example/api/mobile'],
+    ['preview', 'https://p.example/api/mobile'],
+  ])('channel %p uses %s', (releaseChannel, expected) => {
+    expect(apiUrlFor({ releaseChannel, stagingUrl: 'https://s.example', productionUrl: 'https://p.example/' })).toBe(expected);
+  });
+});

@@ -1,0 +1,4 @@
+/** The web build has no over-the-air channel. */
+export function getUpdateChannel(): string | undefined {
+  return undefined;
+}
