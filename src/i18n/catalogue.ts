@@ -72,7 +72,8 @@ export function defineSection<K extends string>(
 export function t(key: TranslationKey): string {
   let node: string | Tree | undefined = trees[current];
   for (const part of key.split('.')) {
-    if (node === undefined || typeof node === 'string') {
+    // Own keys only, so that a key such as "constructor.name" cannot reach Object.prototype.
+    if (node === undefined || typeof node === 'string' || !Object.prototype.hasOwnProperty.call(node, part)) {
       node = undefined;
       break;
     }

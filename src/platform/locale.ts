@@ -1,0 +1,10 @@
+import { getLocales } from 'expo-localization';
+
+/** The device's first locale tag (e.g. "pt-BR"), or undefined when the device reports none. */
+export function getDeviceLocaleTag(): string | undefined {
+  try {
+    return getLocales()[0]?.languageTag || undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,5 @@
+/** The browser's preferred locale tag (e.g. "pt-BR"), or undefined when it reports none. */
+export function getDeviceLocaleTag(): string | undefined {
+  if (typeof navigator === 'undefined') return undefined;
+  return navigator.language || undefined;
+}
