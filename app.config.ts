@@ -25,7 +25,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   }
   const brandAssets = `./assets/brands/${slug}`;
   const icon = fs.existsSync(path.join(__dirname, brandAssets, 'icon.png')) ? `${brandAssets}/icon.png` : undefined;
-  const splash = fs.existsSync(path.join(__dirname, brandAssets, 'splash.png')) ? `${brandAssets}/splash.png` : undefined;
   const scheme = slug.replace(/[^a-z0-9]/g, '');
 
   return {
@@ -37,7 +36,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon,
     userInterfaceStyle: 'light',
-    splash: splash ? { image: splash, resizeMode: 'cover', backgroundColor: '#ffffff' } : undefined,
     ios: { bundleIdentifier: `app.${scheme}.customer`, supportsTablet: false },
     android: { package: `app.${scheme}.customer` },
     web: { bundler: 'metro', output: 'single', name: brand.name },
