@@ -1,0 +1,105 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton, AlertRequest } from './alerts';
+
+export type { AlertButton, AlertRequest } from './alerts';
+
+// react-native-web's Alert does nothing, so alerts queue here and AlertHost draws
+// the oldest one; the next appears when its button is pressed.
+type QueuedAlert = AlertRequest & { id: number };
+
+let queue: readonly QueuedAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly QueuedAlert[]): void {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function snapshot(): readonly QueuedAlert[] {
+  return queue;
+}
+
+/** Queues an alert that only its buttons can close. Returns at once. */
+export function showAlert(request: AlertRequest): void {
+  publish([...queue, { ...request, buttons: [...request.buttons], id: nextId++ }]);
+}
+
+/** The alerts waiting to be answered, oldest first. */
+export function currentAlerts(): AlertRequest[] {
+  return queue.map(({ id: _id, ...alert }) => alert);
+}
+
+/** Drops every queued alert without pressing anything (between test cases, for one). */
+export function clearAlerts(): void {
+  publish([]);
+}
+
+function press(alert: QueuedAlert, button: AlertButton): void {
+  publish(queue.filter((queued) => queued.id !== alert.id));
+  button.onPress?.();
+}
+
+/** Rendered once at the app's root. */
+export function AlertHost() {
+  const alerts = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const alert = alerts[0];
+  if (!alert) return null;
+  return (
+    // Neither a tap beside the card nor the back key closes it: onRequestClose does nothing.
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="alert" aria-modal>
+          <Text style={styles.title} accessibilityRole="header">
+            {alert.title}
+          </Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                onPress={() => press(alert, button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    backgroundColor: '#ffffff',
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#222222', marginBottom: 8 },
+  message: { fontSize: 15, color: '#414141', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#1A70AD' },
+  destructive: { color: '#FF3D3D' },
+});

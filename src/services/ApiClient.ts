@@ -1,0 +1,97 @@
+import { buildConfig } from '../app/buildConfig';
+import { getDeviceLocaleTag } from '../platform/locale';
+import { HeaderMap, joinAddress, sendHttpRequest, type HttpAnswer, type HttpMethod } from './http';
+import { SessionService } from './SessionService';
+
+export { HeaderMap } from './http';
+export type { HttpAnswer } from './http';
+
+export const REQUEST_TIMEOUT_MS = 20000;
+
+export interface ApiClientOptions {
+  /** Milliseconds from sending to the complete answer. */
+  timeoutMs?: number;
+}
+
+/** Sets "Yorvanta-Tenant" for a call about one store; an absent tenant sends no header. */
+export function tenantHeader(tenantId: string | number | null | undefined, headers: HeaderMap = new HeaderMap()): HeaderMap {
+  return headers.set('Yorvanta-Tenant', tenantId === null || tenantId === undefined ? undefined : String(tenantId));
+}
+
+/** The device's locale tag as the platform reports it (e.g. "pt-BR"). */
+export function languageHeader(headers: HeaderMap = new HeaderMap()): HeaderMap {
+  return headers.set('Accept-Language', getDeviceLocaleTag());
+}
+
+export function slugHeader(headers: HeaderMap = new HeaderMap()): HeaderMap {
+  return headers.set('Yorvanta-Slug', buildConfig.slug);
+}
+
+/**
+ * Refreshes the session first when its stored expiry has passed (whatever the
+ * refresh's outcome), then sets "Authorization" to the stored token, when there is one.
+ */
+export async function authenticatedHeader(headers: HeaderMap = new HeaderMap()): Promise<HeaderMap> {
+  if (await SessionService.isTokenExpired()) await SessionService.refreshToken();
+  return headers.set('Authorization', await SessionService.getToken());
+}
+
+/**
+ * Base of every service object. Verbs resolve to status and body, or fail with a
+ * RequestError (an answer outside 2xx, a time-out, no connection); they catch nothing.
+ */
+export class ApiClient {
+  protected readonly baseUrl: string;
+  private readonly timeoutMs: number;
+
+  constructor(baseUrl: string, options: ApiClientOptions = {}) {
+    this.baseUrl = baseUrl;
+    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  }
+
+  get<T = unknown>(path: string, headers?: HeaderMap): Promise<HttpAnswer<T>> {
+    return this.send('GET', path, plainHeaders(headers));
+  }
+
+  post<T = unknown>(path: string, body: unknown, headers?: HeaderMap): Promise<HttpAnswer<T>> {
+    return this.send('POST', path, plainHeaders(headers), jsonBody(body));
+  }
+
+  async getAuthenticated<T = unknown>(path: string, headers?: HeaderMap): Promise<HttpAnswer<T>> {
+    return this.send('GET', path, await authenticatedHeaders(headers));
+  }
+
+  async postAuthenticated<T = unknown>(path: string, body: unknown, headers?: HeaderMap): Promise<HttpAnswer<T>> {
+    return this.send('POST', path, await authenticatedHeaders(headers), jsonBody(body));
+  }
+
+  async putAuthenticated<T = unknown>(path: string, body: unknown, headers?: HeaderMap): Promise<HttpAnswer<T>> {
+    return this.send('PUT', path, await authenticatedHeaders(headers), jsonBody(body));
+  }
+
+  async updateAuthenticated<T = unknown>(path: string, body: unknown, headers?: HeaderMap): Promise<HttpAnswer<T>> {
+    return this.send('PATCH', path, await authenticatedHeaders(headers), jsonBody(body));
+  }
+
+  async deleteAuthenticated<T = unknown>(path: string, headers?: HeaderMap): Promise<HttpAnswer<T>> {
+    return this.send('DELETE', path, await authenticatedHeaders(headers));
+  }
+
+  private async send<T>(method: HttpMethod, path: string, headers: HeaderMap, json?: unknown): Promise<HttpAnswer<T>> {
+    const answer = await sendHttpRequest({ method, url: joinAddress(this.baseUrl, path), headers, json, timeoutMs: this.timeoutMs });
+    return answer as HttpAnswer<T>;
+  }
+}
+
+// The verbs with a body always send one; a missing body goes out as an empty object.
+function jsonBody(body: unknown): unknown {
+  return body === undefined ? {} : body;
+}
+
+function plainHeaders(headers: HeaderMap = new HeaderMap()): HeaderMap {
+  return slugHeader(languageHeader(headers));
+}
+
+async function authenticatedHeaders(headers: HeaderMap = new HeaderMap()): Promise<HeaderMap> {
+  return slugHeader(await authenticatedHeader(languageHeader(headers)));
+}

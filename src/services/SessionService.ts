@@ -1,0 +1,96 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+import { API_URL, buildConfig } from '../app/buildConfig';
+import { handleError } from './failureReporting';
+import { HeaderMap, joinAddress, sendHttpRequest } from './http';
+import type { AcceptedDocuments } from './records/account';
+import { StorageService } from './StorageService';
+
+dayjs.extend(customParseFormat);
+
+export type { AcceptedDocuments } from './records/account';
+
+export const TOKEN_LIFETIME_MINUTES = 59;
+export const EXPIRY_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+const TIMEOUT_MS = 20000;
+
+/** The expiry text for a token stored at `now`: local time, 59 minutes on. */
+export function expiryTextFrom(now: Date): string {
+  return dayjs(now).add(TOKEN_LIFETIME_MINUTES, 'minute').format(EXPIRY_FORMAT);
+}
+
+/** True only for a readable expiry strictly before `now`; absent or unreadable is not expired. */
+export function hasExpired(expiryText: string | undefined, now: Date): boolean {
+  if (typeof expiryText !== 'string') return false;
+  const expiry = dayjs(expiryText, EXPIRY_FORMAT, true);
+  return expiry.isValid() && expiry.isBefore(dayjs(now));
+}
+
+interface RefreshAnswer {
+  token?: unknown;
+  userAcceptedDocuments?: AcceptedDocuments | null;
+}
+
+/**
+ * Owns the session token and its expiry. It has its own client, so the refresh
+ * never passes through the request layer's own refresh check.
+ */
+class Session {
+  private readonly baseUrl = joinAddress(API_URL, 'account');
+
+  async getToken(): Promise<string | undefined> {
+    const token = await StorageService.get('token');
+    return typeof token === 'string' ? token : undefined;
+  }
+
+  async getTokenExpiration(): Promise<string | undefined> {
+    const expiry = await StorageService.get('tokenExpiration');
+    return typeof expiry === 'string' ? expiry : undefined;
+  }
+
+  /** Stores the token with an expiry 59 minutes ahead; the writes are issued, not awaited. */
+  async setToken(token: string): Promise<void> {
+    try {
+      const expiry = expiryTextFrom(new Date());
+      await StorageService.set('token', token);
+      await StorageService.set('tokenExpiration', expiry);
+    } catch (failure) {
+      handleError('SessionService/setToken', failure);
+    }
+  }
+
+  async isTokenExpired(): Promise<boolean> {
+    return hasExpired(await this.getTokenExpiration(), new Date());
+  }
+
+  /**
+   * Exchanges the stored token for a new one. Yields the accepted-documents record
+   * (null when the answer names none), or false after reporting the failure; the
+   * stored token and expiry then stay as they were.
+   */
+  async refreshToken(): Promise<AcceptedDocuments | null | false> {
+    try {
+      const headers = new HeaderMap().set('Authorization', await this.getToken()).set('Yorvanta-Slug', buildConfig.slug);
+      const { body } = await sendHttpRequest({
+        method: 'POST',
+        url: joinAddress(this.baseUrl, 'refreshV2'),
+        headers,
+        json: {},
+        timeoutMs: TIMEOUT_MS,
+      });
+      const answer = (typeof body === 'object' && body !== null ? body : {}) as RefreshAnswer;
+      // A success without a new token would leave the session unusable; keep the old one.
+      if (typeof answer.token !== 'string' || answer.token === '') throw new Error('the refresh answer carried no token');
+      await this.setToken(answer.token);
+      return answer.userAcceptedDocuments ?? null;
+    } catch (failure) {
+      handleError('SessionService/refreshToken', failure);
+      return false;
+    }
+  }
+}
+
+export type { Session };
+
+export const SessionService = new Session();

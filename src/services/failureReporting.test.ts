@@ -1,0 +1,143 @@
+import brandFile from '../app/brands/brands.json';
+import { API_URL } from '../app/buildConfig';
+import { currentAlerts } from '../platform/alerts.web';
+import { startCrashReporter } from '../platform/crashReporter';
+import { installFakeHttp } from '../testing/fakeHttp';
+import { ApiClient } from './ApiClient';
+import { confirmAlert, crashReportKeyFor, handleError, okAlert, startCrashReporting } from './failureReporting';
+import { RequestError } from './RequestError';
+
+jest.mock('../platform/locale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
+jest.mock('../platform/crashReporter', () => ({ startCrashReporter: jest.fn() }));
+
+const GENERAL = 'Something went wrong';
+
+function answered(status: number, body: unknown): RequestError {
+  return new RequestError('POST', 'https://api.example/api/mobile/account/register', 'answer', { answer: { status, body } });
+}
+
+function shownAlert() {
+  const alerts = currentAlerts();
+  expect(alerts).toHaveLength(1);
+  return alerts[0];
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('handleError', () => {
+  it.each([
+    ['a text', 'E-mail already registered', 'E-mail already registered'],
+    ['a text kept unchanged', '  Line one\nLine two ', '  Line one\nLine two '],
+    ['an empty text', '', GENERAL],
+    ['a blank text', '  \n', GENERAL],
+    ['errors in name and list order', { errors: { Email: ['Invalid e-mail', 'E-mail taken'], Phone: ['Invalid phone'] } }, 'Invalid e-mail\nE-mail taken\nInvalid phone'],
+    ['errors whose lists are all empty', { errors: { Email: [], Phone: [] } }, GENERAL],
+    ['errors with empty and absent members', { errors: { Email: [], Name: null, Phone: ['Invalid phone'] } }, 'Invalid phone'],
+    ['errors lists holding non-texts', { errors: { Email: [1, null, { a: 1 }, '', 'Invalid e-mail', ['nested']] } }, 'Invalid e-mail'],
+    ['errors mapping a name to one text', { errors: { Email: 'Invalid e-mail', Age: 18 } }, 'Invalid e-mail'],
+    ['errors given as a list', { errors: ['First', 2, 'Second'] }, 'First\nSecond'],
+    ['errors given as a text', { errors: 'Only this' }, 'Only this'],
+    ['errors given as a number', { errors: 42 }, GENERAL],
+    ['errors null', { errors: null }, GENERAL],
+    ['an object without errors', { message: 'Not shown', title: 'Bad Request' }, GENERAL],
+    ['a list', ['Not shown'], GENERAL],
+    ['a number', 404, GENERAL],
+    ['null', null, GENERAL],
+    ['no body', undefined, GENERAL],
+  ])('shows "Oops" with the message of an answer holding %s', (_case, body, message) => {
+    handleError('AccountService/register', answered(400, body));
+    expect(shownAlert()).toEqual({ title: 'Oops', message, buttons: [{ text: 'OK' }] });
+  });
+
+  it.each([
+    ['no tag', undefined, answered(400, 'Shown only with a tag')],
+    ['no failure', 'AccountService/login', undefined],
+    ['a time-out', 'AccountService/login', new RequestError('GET', 'https://x', 'timeout')],
+    ['no connection', 'AccountService/login', new RequestError('GET', 'https://x', 'connection')],
+    ['another failure', 'AccountService/login', new TypeError('x is undefined')],
+    ['a thrown text', 'AccountService/login', 'plain text'],
+    ['a thrown object', 'AccountService/login', { body: 'not an answer' }],
+  ])('shows the general alert for %s', (_case, tag, failure) => {
+    handleError(tag, failure);
+    expect(shownAlert()).toEqual({ title: 'Oops', message: GENERAL, buttons: [{ text: 'OK' }] });
+  });
+
+  it('logs tag, kind, method, address and the error answer, never the request headers or body', async () => {
+    const backend = installFakeHttp().on('POST', '/payments', { status: 402, body: { errors: { Card: ['Refused'] } } });
+    const failure = await new ApiClient(API_URL).post('/payments', { cardNumber: '4111111111111111', cvv: '123' }).catch((error: unknown) => error);
+    handleError('PaymentService/createPurchase', failure);
+
+    expect(backend.requests[0].body).toEqual({ cardNumber: '4111111111111111', cvv: '123' });
+    const logged = jest.mocked(console.warn).mock.calls.flat().map(String).join('\n');
+    expect(logged).toContain('[PaymentService/createPurchase]');
+    expect(logged).toContain('RequestError (answer)');
+    expect(logged).toContain(`POST ${API_URL}/payments`);
+    expect(logged).toContain('402: {"errors":{"Card":["Refused"]}}');
+    expect(logged).not.toMatch(/4111|cvv|Yorvanta-Slug|Accept-Language/);
+    expect(shownAlert().message).toBe('Refused');
+  });
+
+  it('never throws, even for a failure that breaks on inspection', () => {
+    const hostile = new Proxy(answered(400, 'x'), {
+      get() {
+        throw new Error('no access');
+      },
+    });
+    const cyclic: Record<string, unknown> = {};
+    cyclic.errors = { Loop: cyclic };
+    expect(() => handleError('AccountService/save', hostile)).not.toThrow();
+    expect(() => handleError('AccountService/save', answered(400, cyclic))).not.toThrow();
+    expect(currentAlerts().map((alert) => alert.message)).toEqual([GENERAL, GENERAL]);
+  });
+});
+
+describe('okAlert', () => {
+  it.each([
+    [undefined, undefined, 'Oops', GENERAL],
+    ['Success!', undefined, 'Success!', GENERAL],
+    ['Success!', '', 'Success!', GENERAL],
+    ['', 'Saved', 'Oops', 'Saved'],
+    [undefined, 'Fill in every field', 'Oops', 'Fill in every field'],
+  ])('okAlert(%p, %p) shows %p / %p with one OK button', (title, message, shownTitle, shownMessage) => {
+    okAlert(title, message);
+    expect(shownAlert()).toEqual({ title: shownTitle, message: shownMessage, buttons: [{ text: 'OK' }] });
+  });
+});
+
+describe('confirmAlert', () => {
+  it('offers cancel and confirm, each calling its own handler', () => {
+    const onConfirm = jest.fn();
+    const onCancel = jest.fn();
+    confirmAlert('Delete card', 'Are you sure?', { onConfirm, onCancel, confirmText: 'Delete' });
+    const { title, message, buttons } = shownAlert();
+    expect([title, message, buttons.map((button) => button.text)]).toEqual(['Delete card', 'Are you sure?', ['Cancel', 'Delete']]);
+    buttons[0].onPress?.();
+    expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 0]);
+    buttons[1].onPress?.();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('crash reporting', () => {
+  const defaultKey = brandFile.brands.find((brand) => brand.slug === 'yorvanta')!.crashReportKey;
+  const otherBrand = brandFile.brands.find((brand) => brand.slug !== 'yorvanta')!;
+
+  it.each([
+    ['the configured key', otherBrand.slug, 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/1', 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/1'],
+    ["the brand's key when none is configured", otherBrand.slug, '', otherBrand.crashReportKey],
+    ["the default brand's key for an unknown slug", 'nobody', '', defaultKey],
+  ])('uses %s', (_case, slug, configured, expected) => {
+    expect(crashReportKeyFor(slug, configured)).toBe(expected);
+  });
+
+  it('starts the reporter with the build key', () => {
+    startCrashReporting();
+    expect(startCrashReporter).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/[0-9a-f]{32}@[^/]+\/\d+$/));
+  });
+});
