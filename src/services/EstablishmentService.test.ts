@@ -1,0 +1,207 @@
+import { API_URL, buildConfig } from '../app/buildConfig';
+import { currentAlerts } from '../platform/alerts.web';
+import { secureStorage } from '../platform/secureStorage';
+import { installFakeHttp, type FakeBackend } from '../testing/fakeHttp';
+import { establishmentService as service } from './EstablishmentService';
+
+const TOKEN = 'session-1';
+const store = { tenantId: 'tenant-7', pointOfSaleLocalId: 41 };
+
+let backend: FakeBackend;
+
+beforeEach(async () => {
+  backend = installFakeHttp();
+  await secureStorage.setItem('token', JSON.stringify(TOKEN));
+});
+
+function headerNames(index = 0): string[] {
+  return backend.requests[index].headers.map(([name]) => name);
+}
+
+describe('requests', () => {
+  it.each([
+    ['getEstablishmentList', () => service.getEstablishmentList('brand-x'), 'GET', '/pointOfSaleAssociations?slug=brand-x', undefined, undefined, true],
+    [
+      'associateEstablishment',
+      () => service.associateEstablishment('STORE-CODE', 'brand-x'),
+      'POST',
+      '/pointOfSaleAssociations',
+      { code: 'STORE-CODE', appSlug: 'brand-x' },
+      undefined,
+      true,
+    ],
+    [
+      'deleteEstablishment',
+      () => service.deleteEstablishment('tenant-7', 41),
+      'DELETE',
+      '/pointOfSaleAssociations?tenantId=tenant-7&pointOfSaleId=41',
+      undefined,
+      undefined,
+      true,
+    ],
+    ['getEstablishmentInventory', () => service.getEstablishmentInventory('tenant-7', 41), 'GET', '/pointOfSale/41/inventory', undefined, 'tenant-7', true],
+    ['unlockDoor', () => service.unlockDoor('tenant-7', 41, { code: 'DOOR-1' }), 'POST', '/pointOfSale/41/unlock', { code: 'DOOR-1' }, 'tenant-7', true],
+    [
+      'useAgeVerification',
+      () => service.useAgeVerification('tenant-7', 41, 'TERM-9'),
+      'POST',
+      '/ageVerification',
+      { pointOfSaleId: 41, code: 'TERM-9' },
+      'tenant-7',
+      true,
+    ],
+    [
+      'anonymousAssociateEstablishment',
+      () => service.anonymousAssociateEstablishment('STORE-CODE'),
+      'GET',
+      '/pointOfSaleAssociations/anonymous?code=STORE-CODE',
+      undefined,
+      undefined,
+      false,
+    ],
+    [
+      'getAnonymousEstablishmentInventory',
+      () => service.getAnonymousEstablishmentInventory('tenant-7', 41),
+      'GET',
+      '/pointOfSale/41/inventory/anonymous',
+      undefined,
+      'tenant-7',
+      false,
+    ],
+  ] as const)('%s sends %s %s', async (_name, call, method, address, body, tenant, authenticated) => {
+    backend.on(method, address.split('?')[0], { status: 200 });
+
+    await call();
+
+    expect(backend.requests).toHaveLength(1);
+    const [request] = backend.requests;
+    expect(request.method).toBe(method);
+    expect(request.url).toBe(API_URL + address);
+    expect(request.body === undefined ? undefined : JSON.stringify(request.body)).toBe(body === undefined ? undefined : JSON.stringify(body));
+    expect(backend.header(request, 'Yorvanta-Tenant')).toBe(tenant);
+    expect(backend.header(request, 'Authorization')).toBe(authenticated ? TOKEN : undefined);
+    expect(backend.header(request, 'Yorvanta-Slug')).toBe(buildConfig.slug);
+  });
+
+  it('puts the tenant header first and the slug last', async () => {
+    backend.on('GET', '/pointOfSale/:id/inventory', { body: { items: [] } });
+
+    await service.getEstablishmentInventory('tenant-7', 41);
+
+    const names = headerNames();
+    expect(names[0]).toBe('Yorvanta-Tenant');
+    expect(names[names.length - 1]).toBe('Yorvanta-Slug');
+  });
+
+  it.each(['a&b=c', 'x#y', 'two words', 'ção/ü?'])('the anonymous look-up sends the code %p percent-encoded and whole', async (code) => {
+    backend.on('GET', '/pointOfSaleAssociations/anonymous', { body: store });
+
+    await service.anonymousAssociateEstablishment(code);
+
+    const { query } = backend.requests[0];
+    expect(query.startsWith('code=')).toBe(true);
+    expect(query).not.toMatch(/[ #&]/);
+    expect(decodeURIComponent(query.slice('code='.length))).toBe(code);
+  });
+
+  it('the association sends an awkward code unchanged in its body', async () => {
+    backend.on('POST', '/pointOfSaleAssociations', { body: { pointOfSale: store } });
+
+    await service.associateEstablishment('a&b=c #1', 'brand-x');
+
+    expect(backend.requests[0].body).toEqual({ code: 'a&b=c #1', appSlug: 'brand-x' });
+  });
+});
+
+describe('results', () => {
+  it.each([
+    ['no body', { status: 200 }, null],
+    ['an empty list', { body: { items: [] } }, []],
+    ['stores', { body: { items: [store] } }, [store]],
+  ])('the favourites answer with %s', async (_case, answer, expected) => {
+    backend.on('GET', '/pointOfSaleAssociations', answer);
+
+    await expect(service.getEstablishmentList('s')).resolves.toEqual(expected);
+  });
+
+  it('a favourites body without a list is reported and gives false', async () => {
+    backend.on('GET', '/pointOfSaleAssociations', { body: { total: 3 } });
+
+    await expect(service.getEstablishmentList('s')).resolves.toBe(false);
+    expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops' })]);
+  });
+
+  it.each([
+    ['no body', { status: 200 }, null],
+    ['a body', { body: { opened: true } }, { opened: true }],
+  ])('the door opening with %s', async (_case, answer, expected) => {
+    backend.on('POST', '/pointOfSale/:id/unlock', answer);
+
+    await expect(service.unlockDoor('t', 1, { code: 'D' })).resolves.toEqual(expected);
+    expect(currentAlerts()).toHaveLength(0);
+  });
+
+  it.each([{ status: 200 }, { status: 204 }, { body: { released: 2 } }])('the age verification gives true for %j', async (answer) => {
+    backend.on('POST', '/ageVerification', answer);
+
+    await expect(service.useAgeVerification('t', 1, 'C')).resolves.toBe(true);
+  });
+
+  it.each([
+    ['no body', { status: 200 }],
+    ['a body without a store', { body: { pointOfSale: null } }],
+  ])('an association answer with %s gives no result', async (_case, answer) => {
+    backend.on('POST', '/pointOfSaleAssociations', answer);
+
+    await expect(service.associateEstablishment('c', 's')).resolves.toBeNull();
+  });
+
+  it('an association gives its body', async () => {
+    backend.on('POST', '/pointOfSaleAssociations', { body: { pointOfSale: store, id: 5 } });
+
+    await expect(service.associateEstablishment('c', 's')).resolves.toEqual({ pointOfSale: store, id: 5 });
+  });
+
+  it.each([
+    ['getEstablishmentInventory', () => service.getEstablishmentInventory('t', 1)],
+    ['getAnonymousEstablishmentInventory', () => service.getAnonymousEstablishmentInventory('t', 1)],
+  ])('%s gives lists for absent items and groups, and null without body', async (_name, call) => {
+    backend.on('GET', '/pointOfSale/1/inventory', { body: { showPrices: true, country: 'BR' } });
+    backend.on('GET', '/pointOfSale/1/inventory/anonymous', { body: { showPrices: true, country: 'BR' } });
+
+    await expect(call()).resolves.toEqual({ showPrices: true, country: 'BR', items: [], groups: [] });
+
+    backend.on('GET', '/pointOfSale/1/inventory', { status: 200 }).on('GET', '/pointOfSale/1/inventory/anonymous', { status: 200 });
+    await expect(call()).resolves.toBeNull();
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['getEstablishmentList', () => service.getEstablishmentList('s')],
+    ['associateEstablishment', () => service.associateEstablishment('c', 's')],
+    ['deleteEstablishment', () => service.deleteEstablishment('t', 1)],
+    ['getEstablishmentInventory', () => service.getEstablishmentInventory('t', 1)],
+    ['unlockDoor', () => service.unlockDoor('t', 1, { code: 'D' })],
+    ['useAgeVerification', () => service.useAgeVerification('t', 1, 'C')],
+    ['anonymousAssociateEstablishment', () => service.anonymousAssociateEstablishment('c')],
+    ['getAnonymousEstablishmentInventory', () => service.getAnonymousEstablishmentInventory('t', 1)],
+  ])("%s shows the backend's text and gives false", async (_name, call) => {
+    // The fake backend's 404 names the request; give every address a refusal instead.
+    for (const method of ['GET', 'POST', 'DELETE'] as const) {
+      for (const path of ['/pointOfSaleAssociations', '/pointOfSaleAssociations/anonymous', '/pointOfSale/:id/:action', '/pointOfSale/:id/inventory/anonymous', '/ageVerification']) {
+        backend.on(method, path, { status: 422, body: 'Store not found' });
+      }
+    }
+
+    await expect(call()).resolves.toBe(false);
+    expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Store not found' })]);
+  });
+
+  it('no connection gives the general alert and false', async () => {
+    backend.noConnection('POST', '/pointOfSale/:id/unlock');
+
+    await expect(service.unlockDoor('t', 1, { code: 'D' })).resolves.toBe(false);
+    expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Something went wrong' })]);
+  });
+});
