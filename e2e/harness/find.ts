@@ -1,0 +1,57 @@
+// Finding things on the app's pages. react-native-web renders accessibilityLabel as aria-label and
+// accessibilityRole as the element's role, so tests find what a screen reader would.
+import type { Locator, Page } from 'playwright-core';
+
+/** How long a step waits for the app before it fails. */
+export const STEP_TIMEOUT = 15000;
+
+type AriaRole = Parameters<Page['getByRole']>[0];
+
+export function byText(page: Page, text: string | RegExp): Locator {
+  return page.getByText(text, { exact: typeof text === 'string' });
+}
+
+export function byRole(page: Page, role: AriaRole, name?: string | RegExp): Locator {
+  return page.getByRole(role, name === undefined ? undefined : { name, exact: typeof name === 'string' });
+}
+
+export function byLabel(page: Page, label: string | RegExp): Locator {
+  return page.getByLabel(label, { exact: typeof label === 'string' });
+}
+
+/** Waits until the (first) match is visible and gives it; fails naming what it waited for. */
+export async function waitForVisible(locator: Locator, what: string, timeout = STEP_TIMEOUT): Promise<Locator> {
+  const first = locator.first();
+  try {
+    await first.waitFor({ state: 'visible', timeout });
+  } catch (failure) {
+    throw new Error(`Waited ${timeout} ms for ${what} to show: ${(failure as Error).message.split('\n')[0]}`);
+  }
+  return first;
+}
+
+export function waitForText(page: Page, text: string | RegExp, timeout?: number): Promise<Locator> {
+  return waitForVisible(byText(page, text), `the text ${String(text)}`, timeout);
+}
+
+export function waitForLabel(page: Page, label: string | RegExp, timeout?: number): Promise<Locator> {
+  return waitForVisible(byLabel(page, label), `the element labelled ${String(label)}`, timeout);
+}
+
+export function waitForRole(page: Page, role: AriaRole, name?: string | RegExp, timeout?: number): Promise<Locator> {
+  return waitForVisible(byRole(page, role, name), `a ${role} ${name === undefined ? '' : String(name)}`, timeout);
+}
+
+/** Waits for the text, then clicks it. */
+export async function tapText(page: Page, text: string | RegExp): Promise<void> {
+  await (await waitForText(page, text)).click();
+}
+
+/** Waits until nothing matches any more (a dialog closed, a loader went away). */
+export async function waitForGone(locator: Locator, what: string, timeout = STEP_TIMEOUT): Promise<void> {
+  try {
+    await locator.first().waitFor({ state: 'hidden', timeout });
+  } catch (failure) {
+    throw new Error(`Waited ${timeout} ms for ${what} to go: ${(failure as Error).message.split('\n')[0]}`);
+  }
+}
