@@ -1,0 +1,46 @@
+import { StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+
+import { useBrandProfile } from '../app/brands/BrandTheme';
+import { AppText } from './AppText';
+import { ButtonStyles } from './Button';
+import { PRESSED_OPACITY, pressableLook } from './pressableLook';
+import { borderColour, type BorderColorToken, type TokenOrText } from './tokens';
+
+export type BorderedButtonProps = TouchableOpacityProps & {
+  border?: TokenOrText<BorderColorToken>;
+  /** A caption in the border's colour; children may be given instead. */
+  title?: string;
+};
+
+export const BorderedButtonStyles = StyleSheet.create({
+  button: { ...ButtonStyles.button, borderWidth: 2, backgroundColor: 'transparent' },
+});
+
+/** A secondary action: outlined, no fill. */
+export function BorderedButton({ border = 'primary', title, disabled, style, children, ...rest }: BorderedButtonProps) {
+  const profile = useBrandProfile();
+  const borderColor = borderColour(border, profile);
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={PRESSED_OPACITY}
+      {...rest}
+      disabled={disabled}
+      accessibilityState={{ disabled: !!disabled, ...rest.accessibilityState }}
+      style={[
+        BorderedButtonStyles.button,
+        borderColor ? { borderColor } : null,
+        disabled ? pressableLook.disabled : null,
+        style,
+      ]}
+    >
+      {title !== undefined ? (
+        <AppText weight="bold" align="center" textTransform="uppercase" style={borderColor ? { color: borderColor } : null}>
+          {title}
+        </AppText>
+      ) : (
+        children
+      )}
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,42 @@
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { useBrandProfile } from '../app/brands/BrandTheme';
+import { AppText } from './AppText';
+import { Glyph } from './Glyph';
+import { pressableLook } from './pressableLook';
+
+export interface CheckBoxProps {
+  label: string;
+  checked: boolean;
+  onChange?: (checked: boolean) => void;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** A ticked or empty square with its caption; a tap flips it. */
+export function CheckBox({ label, checked, onChange, disabled = false, testID }: CheckBoxProps) {
+  const profile = useBrandProfile();
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked, disabled }}
+      disabled={disabled}
+      onPress={() => onChange?.(!checked)}
+      style={[styles.row, disabled ? pressableLook.disabled : null]}
+    >
+      <Glyph
+        name={checked ? 'boxChecked' : 'boxEmpty'}
+        size={26}
+        colour={checked ? profile.primaryColor : profile.backgroundContrast}
+      />
+      <AppText style={styles.label}>{label}</AppText>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', width: '100%', paddingVertical: 8 },
+  label: { marginLeft: 10 },
+});

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+
+import { AppText } from './AppText';
+import { Box, type BoxProps } from './Box';
+import type { FontColorToken, TokenOrText } from './tokens';
+
+export type FieldLabelProps = Omit<BoxProps, 'children'> & {
+  required?: boolean;
+  color?: TokenOrText<FontColorToken>;
+  children?: ReactNode;
+};
+
+/** A form field's caption; a required field's caption starts with a red "* ". */
+export function FieldLabel({ required = false, color = 'secondary', children, ...rest }: FieldLabelProps) {
+  return (
+    <Box {...rest}>
+      <AppText size="ssmall" weight="bold" color={color}>
+        {required ? (
+          <AppText color="error" weight="bold">
+            {'* '}
+          </AppText>
+        ) : null}
+        {children}
+      </AppText>
+    </Box>
+  );
+}

@@ -1,0 +1,67 @@
+import { StyleSheet, TouchableOpacity, type TouchableOpacityProps, type ViewStyle } from 'react-native';
+
+import { useBrandProfile } from '../app/brands/BrandTheme';
+import { PRESSED_OPACITY, pressableLook } from './pressableLook';
+import {
+  backgroundColour,
+  CONTAINER_CONTENT_ALIGN,
+  CONTAINER_DIRECTION,
+  CONTAINER_PADDING,
+  CONTAINER_SELF_ALIGN,
+  pickToken,
+  type BackgroundColorToken,
+  type ContentAlignToken,
+  type DirectionToken,
+  type PaddingToken,
+  type SelfAlignToken,
+  type TokenOrText,
+} from './tokens';
+
+export type ListCardProps = TouchableOpacityProps & {
+  padding?: TokenOrText<PaddingToken>;
+  background?: TokenOrText<BackgroundColorToken>;
+  contentAlign?: TokenOrText<ContentAlignToken>;
+  selfAlign?: TokenOrText<SelfAlignToken>;
+  width?: ViewStyle['width'];
+  direction?: TokenOrText<DirectionToken>;
+};
+
+/** One entry of a list, touchable as a whole. */
+export function ListCard({
+  padding = 'ssmall',
+  background = 'white',
+  contentAlign = 'start',
+  selfAlign = 'start',
+  width = '100%',
+  direction = 'row',
+  disabled,
+  style,
+  ...rest
+}: ListCardProps) {
+  const profile = useBrandProfile();
+  const backgroundColor = backgroundColour(background, profile);
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={PRESSED_OPACITY}
+      {...rest}
+      disabled={disabled}
+      accessibilityState={{ disabled: !!disabled, ...rest.accessibilityState }}
+      style={[
+        styles.card,
+        pickToken<ViewStyle>(CONTAINER_DIRECTION, direction),
+        pickToken<ViewStyle>(CONTAINER_CONTENT_ALIGN, contentAlign),
+        pickToken<ViewStyle>(CONTAINER_SELF_ALIGN, selfAlign),
+        pickToken<ViewStyle>(CONTAINER_PADDING, padding),
+        { width },
+        backgroundColor ? { backgroundColor } : null,
+        disabled ? pressableLook.disabled : null,
+        style,
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: 15, borderRadius: 10, overflow: 'hidden' },
+});

@@ -1,0 +1,23 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useBrandProfile } from '../app/brands/BrandTheme';
+
+export const ScreenLoaderView = StyleSheet.create({
+  view: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255, 255, 255, 0.75)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
+}).view;
+
+/** Covers its place while something loads. */
+export function ScreenLoader({ testID = 'screen-loader' }: { testID?: string }) {
+  const profile = useBrandProfile();
+  return (
+    <View testID={testID} style={ScreenLoaderView} accessibilityRole="progressbar" accessibilityState={{ busy: true }}>
+      <ActivityIndicator size="large" color={profile.primaryColor} />
+    </View>
+  );
+}

@@ -1,0 +1,29 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import type { BrandProfile } from '../app/brands/BrandProfile';
+import { backgroundColour } from './tokens';
+
+export type FloatingSide = 'left' | 'right';
+
+/** Over the screen, 10 from the bottom and 10 from the chosen side. */
+export function floatingPlacement(side: FloatingSide): ViewStyle {
+  return side === 'left' ? placement.left : placement.right;
+}
+
+/** The given background token, or the brand's floating-action background. */
+export function floatingBackground(token: string | undefined, profile: BrandProfile): string | undefined {
+  return backgroundColour(token ?? profile.floatingActionStyle.background, profile);
+}
+
+export const floatingShadow: ViewStyle = {
+  elevation: 6,
+  shadowColor: '#000',
+  shadowOpacity: 0.25,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 3 },
+};
+
+const placement = StyleSheet.create({
+  left: { position: 'absolute', bottom: 10, left: 10 },
+  right: { position: 'absolute', bottom: 10, right: 10 },
+});

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import Svg from 'react-native-svg';
+
+import { useBrandProfile } from '../app/brands/BrandTheme';
+
+export interface VectorIconProps {
+  /** A colour such as "grey" or "white"; the brand's primary colour without one. */
+  color?: string;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** The frame shared by the drawn icons: 42 by 42 on a 48-unit grid, one colour. */
+export function VectorIconFrame({
+  color,
+  testID,
+  accessibilityLabel,
+  draw,
+}: VectorIconProps & { draw: (colour: string) => ReactNode }) {
+  const profile = useBrandProfile();
+  const colour = color || profile.primaryColor;
+  return (
+    <Svg
+      width={42}
+      height={42}
+      viewBox="0 0 48 48"
+      style={styles.icon}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessible={accessibilityLabel !== undefined}
+      color={colour}
+    >
+      {draw(colour)}
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { marginBottom: 5 },
+});
