@@ -1,10 +1,10 @@
 import brandFile from '../app/brands/brands.json';
-import { API_URL } from '../app/buildConfig';
+import { API_URL, buildConfig } from '../app/buildConfig';
 import { currentAlerts } from '../platform/alerts.web';
 import { startCrashReporter } from '../platform/crashReporter';
 import { installFakeHttp } from '../testing/fakeHttp';
 import { ApiClient } from './ApiClient';
-import { confirmAlert, crashReportKeyFor, handleError, okAlert, startCrashReporting } from './failureReporting';
+import { confirmAlert, handleError, okAlert, startCrashReporting } from './failureReporting';
 import { RequestError } from './RequestError';
 
 jest.mock('../platform/locale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
@@ -128,12 +128,22 @@ describe('crash reporting', () => {
   const defaultKey = brandFile.brands.find((brand) => brand.slug === 'yorvanta')!.crashReportKey;
   const otherBrand = brandFile.brands.find((brand) => brand.slug !== 'yorvanta')!;
 
+  const configuredKey = buildConfig.crashReportKey;
+  const configuredSlug = buildConfig.slug;
+  afterEach(() => {
+    buildConfig.crashReportKey = configuredKey;
+    buildConfig.slug = configuredSlug;
+  });
+
   it.each([
     ['the configured key', otherBrand.slug, 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/1', 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/1'],
     ["the brand's key when none is configured", otherBrand.slug, '', otherBrand.crashReportKey],
     ["the default brand's key for an unknown slug", 'nobody', '', defaultKey],
-  ])('uses %s', (_case, slug, configured, expected) => {
-    expect(crashReportKeyFor(slug, configured)).toBe(expected);
+  ])('starts with %s', (_case, slug, configured, expected) => {
+    buildConfig.slug = slug;
+    buildConfig.crashReportKey = configured;
+    startCrashReporting();
+    expect(startCrashReporter).toHaveBeenLastCalledWith(expected);
   });
 
   it('starts the reporter with the build key', () => {

@@ -1,4 +1,4 @@
-import brandFile from '../app/brands/brands.json';
+import { crashReportKeyFor } from '../app/brands/crashReportKeys';
 import { buildConfig } from '../app/buildConfig';
 import { t } from '../i18n/catalogue';
 import { showAlert } from '../platform/alerts';
@@ -114,16 +114,8 @@ export function handleError(tag?: string, failure?: unknown): void {
   }
 }
 
-const DEFAULT_SLUG = brandFile.defaultSlug;
-
-/** The build's crash-report key; the default brand's when the build names none. */
-export function crashReportKeyFor(slug: string, configuredKey: string): string {
-  if (configuredKey) return configuredKey;
-  const brands = brandFile.brands;
-  return (brands.find((brand) => brand.slug === slug) ?? brands.find((brand) => brand.slug === DEFAULT_SLUG))?.crashReportKey ?? '';
-}
-
 /** Started once at launch, before the first screen is built. */
 export function startCrashReporting(): void {
-  startCrashReporter(crashReportKeyFor(buildConfig.slug, buildConfig.crashReportKey));
+  // A key set for the build wins over the brand's own.
+  startCrashReporter(buildConfig.crashReportKey || crashReportKeyFor(buildConfig.slug));
 }
