@@ -57,9 +57,11 @@ export function AlertHost() {
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" aria-modal>
-          <Text style={styles.title} accessibilityRole="header">
-            {alert.title}
-          </Text>
+          {alert.title ? (
+            <Text style={styles.title} accessibilityRole="header">
+              {alert.title}
+            </Text>
+          ) : null}
           {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (

@@ -102,7 +102,7 @@ describe('okAlert', () => {
     [undefined, undefined, 'Oops', GENERAL],
     ['Success!', undefined, 'Success!', GENERAL],
     ['Success!', '', 'Success!', GENERAL],
-    ['', 'Saved', 'Oops', 'Saved'],
+    ['', 'Saved', '', 'Saved'],
     [undefined, 'Fill in every field', 'Oops', 'Fill in every field'],
   ])('okAlert(%p, %p) shows %p / %p with one OK button', (title, message, shownTitle, shownMessage) => {
     okAlert(title, message);

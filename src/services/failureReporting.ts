@@ -12,12 +12,13 @@ function isBlank(text: string | undefined): boolean {
 }
 
 /**
- * The one-button alert. Without a title it says "Oops"; without a message (or an
- * empty one) it shows the general error text. Only its "OK" button closes it.
+ * The one-button alert. Without a title it says "Oops" (an empty title stays empty: the
+ * forms' agreement alerts have none); without a message (or an empty one) it shows the
+ * general error text. Only its "OK" button closes it.
  */
 export function okAlert(title?: string, message?: string): void {
   showAlert({
-    title: isBlank(title) ? DEFAULT_TITLE : (title as string),
+    title: title === undefined || title === null ? DEFAULT_TITLE : title,
     message: isBlank(message) ? t('common.error.default') : message,
     buttons: [{ text: 'OK' }],
   });
