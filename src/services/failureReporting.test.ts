@@ -122,6 +122,11 @@ describe('confirmAlert', () => {
     buttons[1].onPress?.();
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
+
+  it('puts the confirming answer first when asked', () => {
+    confirmAlert('Removing', 'Sure?', { confirmText: 'Yes', cancelText: 'No', confirmFirst: true });
+    expect(shownAlert().buttons.map((button) => button.text)).toEqual(['Yes', 'No']);
+  });
 });
 
 describe('crash reporting', () => {

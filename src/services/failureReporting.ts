@@ -29,17 +29,18 @@ export interface ConfirmOptions {
   onCancel?: () => void;
   confirmText?: string;
   cancelText?: string;
+  /** Screens differ in which answer stands first ("Yes", "No" versus "Cancel", "Yes"). */
+  confirmFirst?: boolean;
 }
 
 /** A two-button question: cancel on the left, confirm on the right. */
 export function confirmAlert(title: string, message: string | undefined, options: ConfirmOptions = {}): void {
+  const cancel = { text: options.cancelText ?? t('common.msgAction.cancel'), style: 'cancel' as const, onPress: options.onCancel };
+  const confirm = { text: options.confirmText ?? t('common.msgAction.confirm'), onPress: options.onConfirm };
   showAlert({
     title,
     message,
-    buttons: [
-      { text: options.cancelText ?? t('common.msgAction.cancel'), style: 'cancel', onPress: options.onCancel },
-      { text: options.confirmText ?? t('common.msgAction.confirm'), onPress: options.onConfirm },
-    ],
+    buttons: options.confirmFirst ? [confirm, cancel] : [cancel, confirm],
   });
 }
 

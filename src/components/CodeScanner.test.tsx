@@ -1,0 +1,87 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { buildConfig } from '../app/buildConfig';
+import { fakeCamera } from '../testing/fakeCamera';
+import { CodeScanner } from './CodeScanner';
+import { codeScannerTexts } from './CodeScanner.texts';
+
+jest.mock('../platform/camera', () => jest.requireActual('../testing/fakeCamera'));
+
+const INSTRUCTION = 'Point at the code';
+
+beforeEach(() => {
+  fakeCamera.reset();
+});
+
+describe('CodeScanner permission', () => {
+  it('asks once and shows only the request text while no answer has come', async () => {
+    fakeCamera.answerPermission('never');
+    render(<CodeScanner instructionText={INSTRUCTION} onScan={jest.fn()} onClose={jest.fn()} />);
+
+    expect(screen.getByText(buildConfig.displayName + codeScannerTexts.en.permissionRequestText)).toBeOnTheScreen();
+    expect(screen.queryByText(INSTRUCTION)).toBeNull();
+    expect(screen.queryByTestId('camera-picture')).toBeNull();
+    expect(fakeCamera.permissionRequests).toBe(1);
+  });
+
+  it('after a refusal shows only the refusal text, without camera or close icon', async () => {
+    fakeCamera.answerPermission('denied');
+    render(<CodeScanner instructionText={INSTRUCTION} onScan={jest.fn()} onClose={jest.fn()} />);
+
+    expect(await screen.findByText(buildConfig.displayName + codeScannerTexts.en.noPermissionText)).toBeOnTheScreen();
+    expect(screen.queryByTestId('camera-picture')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(fakeCamera.readingCameras).toBe(0);
+  });
+
+  it('once granted shows the camera with the instruction', async () => {
+    render(<CodeScanner instructionText={INSTRUCTION} onScan={jest.fn()} />);
+
+    expect(await screen.findByTestId('camera-picture')).toBeOnTheScreen();
+    expect(screen.getByText(INSTRUCTION)).toBeOnTheScreen();
+    expect(screen.queryByText(buildConfig.displayName + codeScannerTexts.en.permissionRequestText)).toBeNull();
+  });
+});
+
+describe('CodeScanner reading', () => {
+  it.each([
+    ['a QR code', 'qr', 'STORE 1&x=#2'],
+    ['an EAN-13 barcode', 'ean13', '7891234567895'],
+  ])('reports %s with its type and its text unchanged', async (_case, type, data) => {
+    const onScan = jest.fn();
+    render(<CodeScanner instructionText={INSTRUCTION} onScan={onScan} />);
+    await screen.findByTestId('camera-picture');
+
+    fakeCamera.scan(data, type);
+
+    expect(onScan).toHaveBeenCalledTimes(1);
+    expect(onScan).toHaveBeenCalledWith(type, data);
+  });
+
+  it('reports only the first code, also when several arrive at once, and stops reading', async () => {
+    const onScan = jest.fn();
+    render(<CodeScanner instructionText={INSTRUCTION} onScan={onScan} />);
+    await screen.findByTestId('camera-picture');
+
+    fakeCamera.scanTogether([
+      { type: 'qr', data: 'FIRST' },
+      { type: 'ean13', data: '7891234567895' },
+    ]);
+    fakeCamera.scan('LATER');
+
+    expect(onScan.mock.calls).toEqual([['qr', 'FIRST']]);
+    expect(fakeCamera.readingCameras).toBe(0);
+  });
+
+  it('shows the close icon only when a close action is given, and calls it', async () => {
+    const onClose = jest.fn();
+    const { rerender } = render(<CodeScanner instructionText={INSTRUCTION} onScan={jest.fn()} />);
+    await screen.findByTestId('camera-picture');
+    expect(screen.queryByRole('button')).toBeNull();
+
+    rerender(<CodeScanner instructionText={INSTRUCTION} onScan={jest.fn()} onClose={onClose} />);
+    fireEvent.press(screen.getByRole('button'));
+
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,19 @@
+import { defineSection } from '../i18n/catalogue';
+
+// Each text follows the app's display name directly, so the leading blanks are part of it.
+export const codeScannerTexts = defineSection('codeScanner', {
+  en: {
+    permissionRequestText: ' is requesting access to the camera.',
+    noPermissionText: '  is without permission to access the camera :(',
+  },
+  pt: {
+    permissionRequestText: '  está solicitando acesso à câmera do dispositivo.',
+    noPermissionText: '  está sem permissão para acessar a câmera do dispositivo :(',
+  },
+});
+
+declare module '../i18n/catalogue' {
+  interface SectionRegistry {
+    codeScanner: typeof codeScannerTexts.en;
+  }
+}

@@ -1,0 +1,93 @@
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useBrandProfile } from '../app/brands/BrandTheme';
+import { buildConfig } from '../app/buildConfig';
+import { t } from '../i18n/catalogue';
+import { BarcodeCamera, useCameraPermission, type ScannedCode } from '../platform/camera';
+import { AppText } from './AppText';
+import { Icon } from './Icon';
+import './CodeScanner.texts';
+
+export interface CodeScannerProps {
+  /** Called once, for the first code read, with its type and its text unchanged. */
+  onScan: (type: string, data: string) => void;
+  /** Shown at the top of the camera picture. */
+  instructionText: string;
+  /** When given, a close cross at the bottom calls it. */
+  onClose?: () => void;
+}
+
+// The veils darken what lies outside the window; the window itself stays clear.
+const VEIL = 'rgba(0, 0, 0, 0.6)';
+const WINDOW_BORDER_WIDTH = 3;
+const SIDE_SHARE = 1;
+const WINDOW_SHARE = 2.5;
+
+/**
+ * Full-screen camera scanner for QR codes and EAN-13 barcodes. It reports only the
+ * first code it reads; a new scan needs a new scanner.
+ */
+export function CodeScanner({ onScan, instructionText, onClose }: CodeScannerProps) {
+  const permission = useCameraPermission();
+  const profile = useBrandProfile();
+  // A ref as well as state: several codes can arrive before the next render.
+  const scannedRef = useRef(false);
+  const [scanned, setScanned] = useState(false);
+
+  const handleCode = useCallback(
+    ({ type, data }: ScannedCode) => {
+      if (scannedRef.current) return;
+      scannedRef.current = true;
+      setScanned(true);
+      onScan(type, data);
+    },
+    [onScan],
+  );
+
+  if (permission !== 'granted') {
+    const text = permission === 'undetermined' ? t('codeScanner.permissionRequestText') : t('codeScanner.noPermissionText');
+    return (
+      <View style={styles.message}>
+        <AppText align="center">{buildConfig.displayName + text}</AppText>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      <BarcodeCamera style={StyleSheet.absoluteFill} onCodeScanned={scanned ? undefined : handleCode} />
+      <View style={styles.bands} pointerEvents="box-none">
+        <View style={[styles.veil, styles.top]}>
+          <AppText color="white" align="center">
+            {instructionText}
+          </AppText>
+        </View>
+        <View style={styles.middle}>
+          <View style={[styles.veil, styles.side]} />
+          <View style={[styles.window, { borderColor: profile.primaryColor }]} />
+          <View style={[styles.veil, styles.side]} />
+        </View>
+        <View style={[styles.veil, styles.bottom]}>
+          {onClose ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={12}>
+              <Icon name="close" size={42} color="white" />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  bands: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  veil: { backgroundColor: VEIL },
+  top: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  middle: { flexDirection: 'row', aspectRatio: (SIDE_SHARE * 2 + WINDOW_SHARE) / WINDOW_SHARE },
+  side: { flex: SIDE_SHARE },
+  window: { flex: WINDOW_SHARE, borderWidth: WINDOW_BORDER_WIDTH },
+  bottom: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

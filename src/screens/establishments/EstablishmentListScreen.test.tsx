@@ -1,0 +1,243 @@
+import { act, fireEvent, screen as rendered, waitFor } from '@testing-library/react-native';
+
+import { buildConfig } from '../../app/buildConfig';
+import { keyValueStorage } from '../../platform/keyValueStorage';
+import { configureForegroundPresentation, obtainPushToken } from '../../platform/push';
+import { secureStorage } from '../../platform/secureStorage';
+import type { Establishment } from '../../services/records/establishment';
+import { installFakeHttp, type FakeAnswer, type FakeBackend } from '../../testing/fakeHttp';
+import { renderScreen } from '../../testing/renderScreen';
+import { currentAlerts } from '../../platform/alerts.web';
+import { EstablishmentListScreen } from './EstablishmentListScreen';
+
+jest.mock('../../platform/push', () => ({
+  configureForegroundPresentation: jest.fn(),
+  obtainPushToken: jest.fn(),
+  ensureDefaultChannel: jest.fn(),
+}));
+
+const SHOP_A: Establishment = { tenantId: 'tenant-1', pointOfSaleLocalId: 11, brand: 'Shop A', local: 'Lobby', logoUrl: 'https://img/a.png' };
+const SHOP_B: Establishment = { tenantId: 'tenant-2', pointOfSaleLocalId: 'pos-22', brand: 'Shop B', local: 'Floor 2' };
+
+const LIST = '/pointOfSaleAssociations';
+const PUSH = '/userNotifications/userPushToken';
+
+let backend: FakeBackend;
+
+function answerList(...stores: Establishment[]): FakeAnswer {
+  return { status: 200, body: { items: stores } };
+}
+
+/** A list answer that waits until the test releases it. */
+function heldListAnswer(answer: FakeAnswer): () => void {
+  let release = () => {};
+  const held = new Promise<FakeAnswer>((resolve) => {
+    release = () => resolve(answer);
+  });
+  backend.on('GET', LIST, () => held);
+  return () => act(release);
+}
+
+function show() {
+  return renderScreen(<EstablishmentListScreen />, { routeName: 'EstablishmentList', context: { loggedUser: { firstName: 'Ana' } } });
+}
+
+beforeEach(async () => {
+  backend = installFakeHttp();
+  backend.on('PATCH', PUSH, { status: 200 });
+  await secureStorage.setItem('token', JSON.stringify('session-1'));
+  await keyValueStorage.setItem('loggedUser', JSON.stringify({ firstName: 'Ana' }));
+  jest.mocked(obtainPushToken).mockResolvedValue(undefined);
+});
+
+describe('loading the favourites', () => {
+  it('asks for this brand stores and shows one row per store in the order received', async () => {
+    backend.on('GET', LIST, answerList(SHOP_B, SHOP_A));
+    show();
+
+    expect(await rendered.findByText('Shop B')).toBeOnTheScreen();
+    const rows = rendered.getAllByText(/^Shop [AB]$/).map((node) => node.props.children);
+    expect(rows).toEqual(['Shop B', 'Shop A']);
+    expect(rendered.getByText('Floor 2')).toBeOnTheScreen();
+    expect(rendered.getByText('FAVORITES')).toBeOnTheScreen();
+    expect(rendered.queryByTestId('screen-loader')).toBeNull();
+    const [request] = backend.requestsTo('GET', LIST);
+    expect(request.query).toBe(`slug=${buildConfig.slug}`);
+    expect(backend.header(request, 'Authorization')).toBe('session-1');
+  });
+
+  it('shows the loader until the first answer', async () => {
+    const release = heldListAnswer(answerList(SHOP_A));
+    show();
+
+    expect(await rendered.findByTestId('screen-loader')).toBeOnTheScreen();
+    expect(rendered.getByText('FAVORITES')).toBeOnTheScreen();
+    release();
+    expect(await rendered.findByText('Shop A')).toBeOnTheScreen();
+    expect(rendered.queryByTestId('screen-loader')).toBeNull();
+  });
+
+  it('shows, for an empty list, only the line that opens the add-store screen', async () => {
+    backend.on('GET', LIST, answerList());
+    const view = show();
+
+    const line = await rendered.findByText('Click here to add a new location.');
+    expect(rendered.getByText('Click here')).toHaveStyle({ fontWeight: 'bold', textTransform: 'uppercase' });
+    expect(rendered.queryByText(/Shop/)).toBeNull();
+    fireEvent.press(line);
+
+    expect(view.navigation.navigate).toHaveBeenCalledWith('EstablishmentAdd', undefined);
+    expect(view.currentRouteName()).toBe('EstablishmentAdd');
+  });
+
+  it.each([
+    ['a refusal', (b: FakeBackend) => b.on('GET', LIST, { status: 500, body: 'Server is down' }), 'Server is down'],
+    ['no connection', (b: FakeBackend) => b.noConnection('GET', LIST), 'Something went wrong'],
+    ['a malformed answer', (b: FakeBackend) => b.on('GET', LIST, { status: 200, body: { stores: [] } }), 'Something went wrong'],
+  ])('after %s shows the alert and keeps the loader until a later load succeeds', async (_case, fail, message) => {
+    fail(backend);
+    const view = show();
+
+    expect(await rendered.findByText('Oops')).toBeOnTheScreen();
+    expect(rendered.getByText(message)).toBeOnTheScreen();
+    fireEvent.press(rendered.getByText('OK'));
+    expect(rendered.getByTestId('screen-loader')).toBeOnTheScreen();
+
+    // The next return to the screen loads again.
+    backend.on('GET', LIST, answerList(SHOP_A));
+    fireEvent.press(rendered.getByLabelText('Add new'));
+    await act(async () => view.navigationRef.current?.goBack());
+
+    expect(await rendered.findByText('Shop A')).toBeOnTheScreen();
+    expect(rendered.queryByTestId('screen-loader')).toBeNull();
+    expect(backend.requestsTo('GET', LIST)).toHaveLength(2);
+  });
+
+  it('reloads on each return to the screen, keeping the old list on screen meanwhile', async () => {
+    backend.on('GET', LIST, answerList(SHOP_A));
+    const view = show();
+    await rendered.findByText('Shop A');
+
+    const release = heldListAnswer(answerList(SHOP_A, SHOP_B));
+    fireEvent.press(rendered.getByText('Shop A'));
+    expect(view.currentRouteName()).toBe('EstablishmentDetails');
+    await act(async () => view.navigationRef.current?.goBack());
+
+    await waitFor(() => expect(backend.requestsTo('GET', LIST)).toHaveLength(2));
+    expect(rendered.getByText('Shop A')).toBeOnTheScreen();
+    expect(rendered.queryByTestId('screen-loader')).toBeNull();
+    release();
+    expect(await rendered.findByText('Shop B')).toBeOnTheScreen();
+  });
+});
+
+describe('navigation from the list', () => {
+  it('opens the store catalogue with the tapped store', async () => {
+    backend.on('GET', LIST, answerList(SHOP_A, SHOP_B));
+    const view = show();
+
+    fireEvent.press(await rendered.findByText('Shop B'));
+
+    expect(view.currentRouteName()).toBe('EstablishmentDetails');
+    expect(view.currentRoute()?.params).toEqual({ establishment: SHOP_B });
+  });
+
+  it('opens the add-store screen from the floating button, whatever the list', async () => {
+    backend.on('GET', LIST, answerList(SHOP_A));
+    const view = show();
+    await rendered.findByText('Shop A');
+
+    fireEvent.press(rendered.getByLabelText('Add new'));
+
+    expect(view.currentRouteName()).toBe('EstablishmentAdd');
+  });
+});
+
+describe('removing a store', () => {
+  async function askToRemove(store: Establishment) {
+    fireEvent.press(await rendered.findByLabelText(`Removing from Favorites: ${store.brand}`));
+    expect(rendered.getByText('Removing from Favorites')).toBeOnTheScreen();
+    expect(rendered.getByText(`Are you sure do you want to remove ${store.brand}?`)).toBeOnTheScreen();
+    expect(currentAlerts().at(-1)?.buttons.map((button) => button.text)).toEqual(['Yes', 'No']);
+  }
+
+  it('does nothing when the answer is No', async () => {
+    backend.on('GET', LIST, answerList(SHOP_A));
+    show();
+    await askToRemove(SHOP_A);
+
+    fireEvent.press(rendered.getByText('No'));
+
+    expect(backend.requestsTo('DELETE', LIST)).toHaveLength(0);
+    expect(rendered.queryByText('Removing from Favorites')).toBeNull();
+    expect(rendered.getByText('Shop A')).toBeOnTheScreen();
+  });
+
+  it('removes on Yes, confirms, and loads the list again while the old one stays visible', async () => {
+    backend.on('GET', LIST, answerList(SHOP_A, SHOP_B));
+    backend.on('DELETE', LIST, { status: 200 });
+    show();
+    await askToRemove(SHOP_B);
+    const release = heldListAnswer(answerList(SHOP_A));
+
+    fireEvent.press(rendered.getByText('Yes'));
+
+    expect(await rendered.findByText('Success!')).toBeOnTheScreen();
+    expect(rendered.getByText('The location was removed from your favorites')).toBeOnTheScreen();
+    const [removal] = backend.requestsTo('DELETE', LIST);
+    expect(removal.query).toBe('tenantId=tenant-2&pointOfSaleId=pos-22');
+    expect(backend.header(removal, 'Authorization')).toBe('session-1');
+    await waitFor(() => expect(backend.requestsTo('GET', LIST)).toHaveLength(2));
+    expect(rendered.getByText('Shop B')).toBeOnTheScreen();
+
+    release();
+    await waitFor(() => expect(rendered.queryByText('Shop B')).toBeNull());
+    expect(rendered.getByText('Shop A')).toBeOnTheScreen();
+  });
+
+  it('keeps the list as it was when the removal fails', async () => {
+    backend.on('GET', LIST, answerList(SHOP_A));
+    backend.on('DELETE', LIST, { status: 400, body: { errors: { pointOfSale: ['Not one of yours'] } } });
+    show();
+    await askToRemove(SHOP_A);
+
+    fireEvent.press(rendered.getByText('Yes'));
+
+    expect(await rendered.findByText('Not one of yours')).toBeOnTheScreen();
+    expect(rendered.getByText('Oops')).toBeOnTheScreen();
+    expect(rendered.queryByText('Success!')).toBeNull();
+    expect(rendered.getByText('Shop A')).toBeOnTheScreen();
+    expect(backend.requestsTo('GET', LIST)).toHaveLength(1);
+  });
+});
+
+describe('push registration', () => {
+  it('registers when the screen opens and again for each list that arrives', async () => {
+    backend.on('GET', LIST, answerList(SHOP_A));
+    backend.on('DELETE', LIST, { status: 200 });
+    show();
+    await rendered.findByText('Shop A');
+
+    await waitFor(() => expect(backend.requestsTo('PATCH', PUSH)).toHaveLength(2));
+    // Without a device token only the brand goes out.
+    expect(backend.requestsTo('PATCH', PUSH)[0].body).toEqual({ appSlug: buildConfig.slug });
+
+    fireEvent.press(rendered.getByLabelText('Removing from Favorites: Shop A'));
+    fireEvent.press(rendered.getByText('Yes'));
+    await waitFor(() => expect(backend.requestsTo('GET', LIST)).toHaveLength(2));
+    await waitFor(() => expect(backend.requestsTo('PATCH', PUSH)).toHaveLength(3));
+  });
+
+  it('sends the device token when there is one', async () => {
+    jest.mocked(obtainPushToken).mockResolvedValue('device-token-9');
+    backend.on('GET', LIST, answerList(SHOP_A));
+    show();
+
+    await waitFor(() => expect(backend.requestsTo('PATCH', PUSH).length).toBeGreaterThan(0));
+    expect(backend.requestsTo('PATCH', PUSH)[0].body).toEqual({ token: 'device-token-9', appSlug: buildConfig.slug });
+  });
+
+  it('sets the foreground presentation of pushes when the module loads', () => {
+    expect(configureForegroundPresentation).toHaveBeenCalledTimes(1);
+  });
+});

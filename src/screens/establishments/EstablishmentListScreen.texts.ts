@@ -1,0 +1,24 @@
+import { defineSection } from '../../i18n/catalogue';
+
+export const establishmentListTexts = defineSection('establishmentList', {
+  en: {
+    pageHeaderText: 'FAVORITES',
+    addNewText: 'to add a new location.',
+    deleteTitleQuestion: 'Removing from Favorites',
+    deleteTextQuestion: 'Are you sure do you want to remove',
+    deleteTextSuccess: 'The location was removed from your favorites',
+  },
+  pt: {
+    pageHeaderText: 'FAVORITOS',
+    addNewText: 'para adicionar um novo estabelecimento.',
+    deleteTitleQuestion: 'Removendo dos Favoritos',
+    deleteTextQuestion: 'Você tem certeza de que quer remover',
+    deleteTextSuccess: 'Este PDV foi removido dos seus favoritos',
+  },
+});
+
+declare module '../../i18n/catalogue' {
+  interface SectionRegistry {
+    establishmentList: typeof establishmentListTexts.en;
+  }
+}

@@ -1,0 +1,148 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { buildConfig } from '../../app/buildConfig';
+import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { AppText, Box, FloatingButton, Icon, ListCard, RemoteImage, ScreenContainer, ScreenLoader, SectionHeader, TimesIcon } from '../../components';
+import { t } from '../../i18n/catalogue';
+import { configureForegroundPresentation } from '../../platform/push';
+import { establishmentService } from '../../services/EstablishmentService';
+import { confirmAlert, okAlert } from '../../services/failureReporting';
+import { registerForPushNotifications } from '../../services/NotificationService';
+import type { Establishment } from '../../services/records/establishment';
+import './EstablishmentListScreen.texts';
+
+// Set once when the app loads this module: pushes that arrive in the foreground show silently.
+configureForegroundPresentation();
+
+/** The signed-in customer's favourite stores in this brand's app. */
+export function EstablishmentListScreen() {
+  const navigation = useAppNavigation();
+  // Undefined until the first answer, and again after a failed load: the loader shows.
+  const [list, setList] = useState<Establishment[] | undefined>(undefined);
+  const lastLoad = useRef(0);
+  const alive = useRef(true);
+  const removing = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    // Loads can overlap (a return to the screen right after a removal); the newest one decides.
+    const load = ++lastLoad.current;
+    const result = await establishmentService.getEstablishmentList(buildConfig.slug);
+    if (!alive.current || load !== lastLoad.current) return;
+    setList(result || undefined);
+  }, []);
+
+  // On opening and on every return to the screen; the old list stays while it reloads.
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  // Each drawing of new content registers for push again: on opening and for every list that arrives.
+  useEffect(() => {
+    void registerForPushNotifications();
+  }, [list]);
+
+  const remove = useCallback(
+    async (store: Establishment) => {
+      if (removing.current) return;
+      removing.current = true;
+      const removed = await establishmentService.deleteEstablishment(store.tenantId, store.pointOfSaleLocalId);
+      removing.current = false;
+      if (removed !== true || !alive.current) return;
+      okAlert(t('common.msgAction.success') + '!', t('establishmentList.deleteTextSuccess'));
+      void load();
+    },
+    [load],
+  );
+
+  const askRemoval = useCallback(
+    (store: Establishment) => {
+      confirmAlert(t('establishmentList.deleteTitleQuestion'), `${t('establishmentList.deleteTextQuestion')} ${store.brand ?? ''}?`, {
+        confirmText: t('common.msgAction.yes'),
+        cancelText: t('common.msgAction.no'),
+        confirmFirst: true,
+        onConfirm: () => void remove(store),
+      });
+    },
+    [remove],
+  );
+
+  const openAdd = () => navigation.navigate('EstablishmentAdd');
+
+  return (
+    <ScreenContainer>
+      <View style={styles.content}>
+        <SectionHeader>
+          <Icon name="star-outline" size={24} color="themePrimary" />
+          <AppText size="small" weight="bold" color="themePrimary" style={styles.headerText}>
+            {t('establishmentList.pageHeaderText')}
+          </AppText>
+        </SectionHeader>
+        {list === undefined ? (
+          <View style={styles.loaderPlace}>
+            <ScreenLoader />
+          </View>
+        ) : (
+          <FlatList
+            data={list}
+            keyExtractor={(store, index) => `${store.tenantId}/${store.pointOfSaleLocalId}/${index}`}
+            contentContainerStyle={styles.listContent}
+            ListEmptyComponent={
+              <AppText align="center" onPress={openAdd} accessibilityRole="link" style={styles.emptyLine}>
+                <AppText weight="bold" textTransform="uppercase">
+                  {t('common.msgAction.clickHere')}
+                </AppText>
+                {' ' + t('establishmentList.addNewText')}
+              </AppText>
+            }
+            renderItem={({ item: store }) => (
+              <ListCard
+                accessibilityLabel={[store.brand, store.local].filter(Boolean).join(', ')}
+                onPress={() => navigation.navigate('EstablishmentDetails', { establishment: store })}
+                contentAlign="center"
+              >
+                <Box style={styles.logo}>
+                  <RemoteImage uri={store.logoUrl} height={60} />
+                </Box>
+                <Box direction="column" style={styles.names}>
+                  <AppText weight="bold">{store.brand}</AppText>
+                  <AppText size="xsmall">{store.local}</AppText>
+                </Box>
+                <TimesIcon
+                  accessibilityLabel={`${t('establishmentList.deleteTitleQuestion')}: ${store.brand ?? ''}`}
+                  onPress={() => askRemoval(store)}
+                >
+                  <Icon name="close" size={24} color="grey" />
+                </TimesIcon>
+              </ListCard>
+            )}
+          />
+        )}
+      </View>
+      <FloatingButton accessibilityLabel={t('common.msgAction.addNew')} onPress={openAdd}>
+        <Icon name="add" size={36} color="white" />
+      </FloatingButton>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: 15, paddingTop: 15 },
+  headerText: { marginLeft: 10 },
+  loaderPlace: { flex: 1 },
+  // Room below the last row for the floating button.
+  listContent: { paddingBottom: 95 },
+  emptyLine: { marginTop: 30, alignSelf: 'center' },
+  logo: { width: 60, marginRight: 15 },
+  names: { flex: 1, paddingRight: 30 },
+});
