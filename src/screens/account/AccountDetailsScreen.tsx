@@ -1,0 +1,282 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, type TextInput } from 'react-native';
+
+import { useApplicationContext } from '../../app/ApplicationContext';
+import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import {
+  AppText,
+  Box,
+  Button,
+  Column,
+  FieldLabel,
+  KeyboardView,
+  ScreenContainer,
+  ScreenLoader,
+  ScrollArea,
+  SectionHeader,
+  SelectField,
+  TextField,
+  UserIcon,
+} from '../../components';
+import { t } from '../../i18n/catalogue';
+import { COUNTRIES_LIST, getDateFormatByCountry, getPhoneFormatByCountry } from '../../i18n/countries';
+import { cpfMask, dateMask, phoneMask } from '../../i18n/masks';
+import { showAlert } from '../../platform/alerts';
+import { accountService } from '../../services/AccountService';
+import { confirmAlert, okAlert } from '../../services/failureReporting';
+import { isJsonObject } from '../../services/records/answerShape';
+import type { AccountRecord } from '../../services/records/account';
+import {
+  accountUpdateOf,
+  dateCountryOf,
+  EMPTY_ACCOUNT_FORM,
+  formFromAccount,
+  missingFieldNames,
+  withCountry,
+  type AccountForm,
+} from './accountDetailsForm';
+import './AccountDetailsScreen.texts';
+import { birthDateForBackend, showsDocumentField } from './registrationRules';
+
+type Action = 'save' | 'confirmation' | 'delete';
+
+/** The signed-in customer's registration data: edit it, re-send the confirmation e-mail, delete the account. */
+export function AccountDetailsScreen() {
+  const navigation = useAppNavigation();
+  const { originCountry, setOriginCountry, unsetLoggedUser } = useApplicationContext();
+  const [loading, setLoading] = useState(true);
+  const [form, setForm] = useState<AccountForm>(EMPTY_ACCOUNT_FORM);
+  const [documentShown, setDocumentShown] = useState(originCountry === 'BR');
+  const [running, setRunning] = useState<Action | undefined>(undefined);
+  // A second tap lands before the re-render that disables the button.
+  const runningRef = useRef<Action | undefined>(undefined);
+  const documentField = useRef<TextInput>(null);
+  const phoneField = useRef<TextInput>(null);
+
+  // Dates follow the origin country (it changes only after a successful save); phones follow the form's.
+  const dateCountry = dateCountryOf(originCountry, form.country);
+  const datePattern = getDateFormatByCountry(dateCountry);
+  const phonePattern = getPhoneFormatByCountry(form.country);
+
+  const loadOrigin = useRef(originCountry);
+  const loadNavigation = useRef(navigation);
+  useEffect(() => {
+    let open = true;
+    void accountService.getAccount().then((record) => {
+      if (!open) return;
+      if (record && isJsonObject(record)) {
+        setForm(formFromAccount(record as AccountRecord, loadOrigin.current));
+        setLoading(false);
+        return;
+      }
+      // A failure has been reported already; an answer without an account leaves nothing to edit.
+      loadNavigation.current.goBack();
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  async function run(action: Action, work: () => Promise<void>): Promise<void> {
+    if (runningRef.current) return;
+    runningRef.current = action;
+    setRunning(action);
+    try {
+      await work();
+    } finally {
+      runningRef.current = undefined;
+      setRunning(undefined);
+    }
+  }
+
+  const edit = (changes: Partial<AccountForm>) => setForm((current) => ({ ...current, ...changes }));
+
+  function changeCountry(country: string): void {
+    if (country === form.country) return;
+    setDocumentShown(showsDocumentField(country));
+    setForm((current) => withCountry(current, country));
+  }
+
+  const save = () =>
+    run('save', async () => {
+      const missing = missingFieldNames(form);
+      if (missing.length > 0) {
+        okAlert(t('accountDetails.validationTitleError'), missing.join('\n'));
+        return;
+      }
+      const dateOfBirth = birthDateForBackend(form.dateOfBirth, dateCountry);
+      if (dateOfBirth === undefined) {
+        // A whole but impossible date (31/02/2000) would be stored wrongly or refused by the backend.
+        okAlert(t('common.data.birthDate'), t('accountDetails.birthDateValidationError'));
+        return;
+      }
+      const saved = await accountService.save(accountUpdateOf(form, dateOfBirth));
+      if (!saved) return;
+      setOriginCountry(form.country);
+      okAlert(`${t('common.msgAction.success')}!`, t('accountDetails.requestTextSuccess'));
+    });
+
+  const sendConfirmation = () =>
+    run('confirmation', async () => {
+      const sent = await accountService.sendEmailConfirmation(form.email);
+      // Only a title: the default message of the one-button alert is the general error text.
+      if (sent) showAlert({ title: t('accountDetails.sendEmailConfirmationText'), buttons: [{ text: 'OK' }] });
+    });
+
+  const deleteAccount = () =>
+    run('delete', async () => {
+      await accountService.deleteAccount();
+      // Signed out whatever the answer: the customer asked to leave.
+      await unsetLoggedUser();
+      navigation.navigate('AuthStack', { screen: 'Login' });
+    });
+
+  function askToDelete(): void {
+    if (runningRef.current) return;
+    confirmAlert(t('accountDetails.titleAlertDelete'), t('accountDetails.descriptionDelete'), {
+      cancelText: t('common.msgAction.cancel'),
+      confirmText: t('common.msgAction.yes'),
+      onConfirm: () => void deleteAccount(),
+    });
+  }
+
+  const emailConfirmed = form.emailConfirmed === true;
+
+  return (
+    <ScreenContainer background="white">
+      <KeyboardView>
+        <ScrollArea align="start">
+          <SectionHeader>
+            <UserIcon />
+            <AppText size="small" weight="bold" color="themePrimary" accessibilityRole="header">
+              {t('accountDetails.formHeaderText')}
+            </AppText>
+          </SectionHeader>
+          <Column>
+            <FieldLabel required>{t('common.data.country')}</FieldLabel>
+            <SelectField
+              accessibilityLabel={t('common.data.country')}
+              placeholder={t('common.data.country')}
+              items={COUNTRIES_LIST()}
+              value={form.country}
+              onValueChange={changeCountry}
+            />
+          </Column>
+          <Column>
+            <FieldLabel required>{t('common.data.name')}</FieldLabel>
+            <TextField
+              accessibilityLabel={t('common.data.name')}
+              value={form.firstName}
+              onChangeText={(firstName) => edit({ firstName })}
+              maxLength={50}
+              autoComplete="given-name"
+              textContentType="givenName"
+            />
+          </Column>
+          <Column>
+            <FieldLabel required>{t('common.data.lastName')}</FieldLabel>
+            <TextField
+              accessibilityLabel={t('common.data.lastName')}
+              value={form.lastName}
+              onChangeText={(lastName) => edit({ lastName })}
+              maxLength={50}
+              autoComplete="family-name"
+              textContentType="familyName"
+            />
+          </Column>
+          <Column>
+            <FieldLabel>{t('common.data.birthDate')}</FieldLabel>
+            <TextField
+              accessibilityLabel={t('common.data.birthDate')}
+              value={form.dateOfBirth}
+              onChangeText={(text) => edit({ dateOfBirth: dateMask(text, datePattern) ?? '' })}
+              keyboardType="numeric"
+              maxLength={10}
+            />
+          </Column>
+          <Column>
+            <FieldLabel>
+              {emailConfirmed ? ' Email ' : '  Email ❗'}
+              {emailConfirmed ? null : (
+                <AppText size="xsmall" color="error">{` ${t('accountDetails.emailConfirmationText')}`}</AppText>
+              )}
+            </FieldLabel>
+            <TextField
+              accessibilityLabel={t('common.data.email')}
+              value={form.email}
+              onChangeText={(email) => edit({ email })}
+              maxLength={50}
+              keyboardType="email-address"
+              autoComplete="email"
+              textContentType="emailAddress"
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => (documentShown ? documentField : phoneField).current?.focus()}
+            />
+          </Column>
+          <Box direction="row" style={styles.fullWidth}>
+            {documentShown ? (
+              <Column column="6">
+                <FieldLabel>{t('common.data.document')}</FieldLabel>
+                <TextField
+                  ref={documentField}
+                  accessibilityLabel={t('common.data.document')}
+                  value={form.cpf}
+                  onChangeText={(text) => edit({ cpf: cpfMask(text) ?? '' })}
+                  keyboardType="numeric"
+                  maxLength={14}
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => phoneField.current?.focus()}
+                />
+              </Column>
+            ) : null}
+            <Column column={documentShown ? '6' : '12'}>
+              <FieldLabel required>{t('common.data.phone')}</FieldLabel>
+              <TextField
+                ref={phoneField}
+                accessibilityLabel={t('common.data.phone')}
+                value={form.phone}
+                onChangeText={(text) => edit({ phone: phoneMask(text, phonePattern) ?? '' })}
+                keyboardType="numeric"
+                maxLength={15}
+                returnKeyType="send"
+                onSubmitEditing={() => {
+                  if (!loading) void save();
+                }}
+              />
+            </Column>
+          </Box>
+          <Column>
+            {loading ? null : (
+              <Button title={t('common.msgAction.save')} disabled={running !== undefined} onPress={() => void save()} />
+            )}
+            {emailConfirmed ? null : (
+              <Button
+                background="primary"
+                title={t('accountDetails.sendEmailConfirmationButton')}
+                disabled={running !== undefined}
+                onPress={() => void sendConfirmation()}
+              />
+            )}
+          </Column>
+          <Column contentAlign="center">
+            <Pressable accessibilityRole="button" disabled={running !== undefined} onPress={askToDelete}>
+              <AppText color="error" align="center" style={styles.underlined}>
+                {` ${t('accountDetails.buttonDeleteAccount')} `}
+              </AppText>
+            </Pressable>
+          </Column>
+        </ScrollArea>
+      </KeyboardView>
+      {loading || running !== undefined ? <ScreenLoader /> : null}
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fullWidth: { width: '100%' },
+  underlined: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,172 @@
+import { useEffect, useState, type RefObject } from 'react';
+import type { TextInput } from 'react-native';
+
+import { AppText, Box, CheckBox, Column, FieldLabel, Row, SelectField, TextField } from '../../components';
+import { getLanguage, t } from '../../i18n/catalogue';
+import {
+  COUNTRIES_LIST,
+  getDateCaptionByCountry,
+  getDateFormatByCountry,
+  getPhoneFormatByCountry,
+  isCountryCode,
+} from '../../i18n/countries';
+import { cpfMask, dateMask, phoneMask } from '../../i18n/masks';
+import { openExternalAddress } from '../../platform/externalLinks';
+import type { DocumentLinks } from '../../services/records/account';
+import { userDocumentsService } from '../../services/UserDocumentsService';
+import { showsDocumentField, startCountryFor, type CountryDetails } from './registrationRules';
+import './RegisterScreen.texts';
+
+const EMPTY_DETAILS = { dateOfBirth: '', cpf: '', phone: '' };
+
+/**
+ * The country and the fields that follow its conventions (birth date, document, phone), shared by
+ * both registration forms. Masks run on every change; a new country clears the three fields.
+ */
+export function useCountryDetails() {
+  const [details, setDetails] = useState<CountryDetails>(() => ({ country: startCountryFor(getLanguage()), ...EMPTY_DETAILS }));
+  const { country } = details;
+
+  return {
+    details,
+    showDocument: showsDocumentField(country),
+    setCountry: (next: string) => {
+      if (next === country || !isCountryCode(next)) return;
+      setDetails({ country: next, ...EMPTY_DETAILS });
+    },
+    setDateOfBirth: (text: string) =>
+      setDetails((current) => ({ ...current, dateOfBirth: dateMask(text, getDateFormatByCountry(current.country)) ?? '' })),
+    setCpf: (text: string) => setDetails((current) => ({ ...current, cpf: cpfMask(text) ?? '' })),
+    setPhone: (text: string) =>
+      setDetails((current) => ({ ...current, phone: phoneMask(text, getPhoneFormatByCountry(current.country)) ?? '' })),
+    /** Back to the start: the language's country and empty fields. */
+    reset: () => setDetails({ country: startCountryFor(getLanguage()), ...EMPTY_DETAILS }),
+  };
+}
+
+export type CountryDetailsState = ReturnType<typeof useCountryDetails>;
+
+/** The terms and privacy addresses, fetched once per opening; a failed fetch (already reported) leaves none. */
+export function useDocumentLinks(): DocumentLinks | undefined {
+  const [links, setLinks] = useState<DocumentLinks | undefined>(undefined);
+  useEffect(() => {
+    let open = true;
+    void userDocumentsService.getDocuments().then((fetched) => {
+      if (open && fetched) setLinks(fetched);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+  return links;
+}
+
+export function CountryField({ state }: { state: CountryDetailsState }) {
+  return (
+    <Column>
+      <FieldLabel required>{t('common.data.country')}</FieldLabel>
+      <SelectField
+        accessibilityLabel={t('common.data.country')}
+        items={COUNTRIES_LIST()}
+        value={state.details.country}
+        onValueChange={state.setCountry}
+      />
+    </Column>
+  );
+}
+
+interface CountryFieldsProps {
+  state: CountryDetailsState;
+  birthDateRef: RefObject<TextInput | null>;
+  documentRef: RefObject<TextInput | null>;
+  phoneRef: RefObject<TextInput | null>;
+  /** Where the phone's "next" key goes; without one the phone's key submits. */
+  afterPhone?: () => void;
+  onSubmit?: () => void;
+}
+
+/** Date of birth, then one row with the document (outside Canada) and the phone. */
+export function BirthDocumentPhoneFields({ state, birthDateRef, documentRef, phoneRef, afterPhone, onSubmit }: CountryFieldsProps) {
+  const { details, showDocument } = state;
+  const birthDateLabel = `${t('common.data.birthDate')} (${getDateCaptionByCountry(details.country) ?? ''})`;
+  return (
+    <>
+      <Column>
+        <FieldLabel>{birthDateLabel}</FieldLabel>
+        <TextField
+          ref={birthDateRef}
+          accessibilityLabel={t('common.data.birthDate')}
+          value={details.dateOfBirth}
+          onChangeText={state.setDateOfBirth}
+          keyboardType="numeric"
+          maxLength={10}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => (showDocument ? documentRef : phoneRef).current?.focus()}
+        />
+      </Column>
+      <Box direction="row">
+        {showDocument ? (
+          <Column column="6">
+            <FieldLabel>{t('common.data.document')}</FieldLabel>
+            <TextField
+              ref={documentRef}
+              accessibilityLabel={t('common.data.document')}
+              value={details.cpf}
+              onChangeText={state.setCpf}
+              keyboardType="numeric"
+              maxLength={14}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => phoneRef.current?.focus()}
+            />
+          </Column>
+        ) : null}
+        <Column column={showDocument ? '6' : '12'}>
+          <FieldLabel required>{t('common.data.phone')}</FieldLabel>
+          <TextField
+            ref={phoneRef}
+            accessibilityLabel={t('common.data.phone')}
+            value={details.phone}
+            onChangeText={state.setPhone}
+            keyboardType="numeric"
+            maxLength={15}
+            returnKeyType={afterPhone ? 'next' : 'send'}
+            submitBehavior={afterPhone ? 'submit' : 'blurAndSubmit'}
+            onSubmitEditing={afterPhone ?? onSubmit}
+          />
+        </Column>
+      </Box>
+    </>
+  );
+}
+
+function openIfGiven(address: string | undefined): void {
+  if (typeof address === 'string' && address !== '') void openExternalAddress(address);
+}
+
+interface AgreementFieldsProps {
+  links: DocumentLinks | undefined;
+  termsAccepted: boolean;
+  privacyAccepted: boolean;
+  onTermsChange: (accepted: boolean) => void;
+  onPrivacyChange: (accepted: boolean) => void;
+}
+
+/** The links to the two documents and a check box for each. */
+export function AgreementFields({ links, termsAccepted, privacyAccepted, onTermsChange, onPrivacyChange }: AgreementFieldsProps) {
+  return (
+    <>
+      <Row verticalPadding="xsmall" horizontalPadding="none" direction="column" contentAlign="start">
+        <AppText color="themePrimary" accessibilityRole="link" onPress={() => openIfGiven(links?.useTermsLink)}>
+          {t('register.useTerms')}
+        </AppText>
+        <AppText color="themePrimary" accessibilityRole="link" onPress={() => openIfGiven(links?.privacyPolicyLink)}>
+          {t('register.privacyPolicy')}
+        </AppText>
+      </Row>
+      <CheckBox label={t('register.useTermsAgree')} checked={termsAccepted} onChange={onTermsChange} />
+      <CheckBox label={t('register.privacyPolicyAgree')} checked={privacyAccepted} onChange={onPrivacyChange} />
+    </>
+  );
+}
