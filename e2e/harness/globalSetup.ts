@@ -1,4 +1,6 @@
 // Once per browser test run: build the web app, serve it, start the development backend.
+import net from 'node:net';
+
 import { startDevBackend } from '../../dev-backend/server';
 import { startStaticServer } from '../tools/staticServer';
 import { CHROMIUM_MISSING, findChromium, isCi } from './chromium';
@@ -15,6 +17,20 @@ export function runningServers(): RunningServers | undefined {
   return (globalThis as Record<symbol, RunningServers | undefined>)[RUNNING];
 }
 
+/** Fails early, and says what to do, when another run holds the ports the build is made for. */
+async function assertPortsFree(ports: number[]): Promise<void> {
+  for (const port of ports) {
+    const free = await new Promise<boolean>((resolve) => {
+      const probe = net.createServer();
+      probe.once('error', () => resolve(false));
+      probe.listen(port, E2E_HOST, () => probe.close(() => resolve(true)));
+    });
+    if (!free) {
+      throw new Error(`Port ${port} on ${E2E_HOST} is taken (another browser test run?). Set E2E_PORT_BASE to another base port, e.g. E2E_PORT_BASE=4120.`);
+    }
+  }
+}
+
 export default async function globalSetup(): Promise<void> {
   if (!findChromium()) {
     if (isCi()) throw new Error(CHROMIUM_MISSING);
@@ -22,6 +38,7 @@ export default async function globalSetup(): Promise<void> {
     return;
   }
 
+  await assertPortsFree([BACKEND_PORT, WEB_PORT]);
   const started = Date.now();
   await buildWebExport(BUILD_DIR);
   console.log(`\nWeb build for ${webBuildEnvironment().APP_STAGING_URL} ready in ${Math.round((Date.now() - started) / 1000)} s`);

@@ -37,7 +37,10 @@ export async function buildWebExport(outputDir = BUILD_DIR): Promise<void> {
   copyDecoderWasm(PROJECT_ROOT);
   fs.rmSync(outputDir, { recursive: true, force: true });
   const expo = path.join(PROJECT_ROOT, 'node_modules', '.bin', 'expo');
-  const env = { ...process.env, ...webBuildEnvironment(), CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' };
+  // A Metro cache of its own per output, so that a concurrent run's --clear cannot pull it away.
+  const cacheDir = `${outputDir}-tmp`;
+  fs.mkdirSync(cacheDir, { recursive: true });
+  const env = { ...process.env, ...webBuildEnvironment(), CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', TMPDIR: cacheDir };
   // --clear: Metro's cache does not notice changed build settings and would keep an older backend address.
   await run(expo, ['export', '--platform', 'web', '--clear', '--output-dir', outputDir], env);
   for (const file of ['index.html', DECODER_WASM_NAME]) {
