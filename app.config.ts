@@ -3,15 +3,15 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Brand facts shared with the app live in JSON, since this file cannot import TypeScript.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const brandFile = require('./src/app/brands/brands.json') as {
   defaultSlug: string;
   brands: { slug: string; name: string; crashReportKey: string }[];
 };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const packageFile = require('./package.json') as { version: string };
 
 function setting(name: string): string | undefined {
+  // This file runs in Node at build time, where reading settings by name is the point.
+  // eslint-disable-next-line expo/no-dynamic-env-var
   const value = process.env[name];
   return value === undefined || value === '' ? undefined : value;
 }

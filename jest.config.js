@@ -9,7 +9,8 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/dev-backend', '<rootDir>/scripts', '<rootDir>/e2e/tools'],
+      roots: ['<rootDir>/dev-backend', '<rootDir>/scripts', '<rootDir>/e2e/tools', '<rootDir>/bench'],
+      modulePathIgnorePatterns: ['<rootDir>/bench/.build/', '<rootDir>/e2e/.build/'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(hono|@hono)/)'],
     },

@@ -1,17 +1,39 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { BUILD_SPLASH } from './brands/buildBrand';
+import { AlertHost } from '../platform/alerts';
+import { startCrashReporting } from '../services/failureReporting';
+import { ApplicationContextProvider } from './ApplicationContext';
+import { BrandThemeProvider } from './brands/BrandTheme';
+import { AppNavigationContainer } from './navigation/AppNavigationContainer';
+import { APP_SCREENS } from './navigation/appScreens';
+import { createNavigationGraph } from './navigation/NavigationGraph';
 
-// Until the navigation graph lands, the app shows the brand's splash and nothing else.
+// Launch, in order. 1: importing the screens (above) registers their translation
+// sections; the catalogue has fixed the language from the device locale.
+// 2: crash reporting with the brand's key.
+startCrashReporting();
+// 3: the cart and inventory store is created here once it exists (later work), and
+// its provider goes between the navigation container and the context below.
+
+const RootNavigator = createNavigationGraph(APP_SCREENS);
+
+// 4: the screen tree, outermost first; the root stack starts on "Start".
 export default function App() {
   return (
-    <View style={styles.screen}>
-      <Image source={BUILD_SPLASH} accessibilityLabel="splash" resizeMode="cover" style={styles.splash} />
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <AppNavigationContainer>
+        <ApplicationContextProvider>
+          <BrandThemeProvider>
+            <RootNavigator />
+          </BrandThemeProvider>
+        </ApplicationContextProvider>
+      </AppNavigationContainer>
+      <AlertHost />
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  splash: { flex: 1, width: '100%', height: '100%' },
+  root: { flex: 1 },
 });

@@ -1,0 +1,253 @@
+// Time from navigation to a text being visible, in headless chromium, for interleaved loads of several
+// pages. Each load gets a fresh browser context, so nothing is cached between loads, and every request
+// that would leave this machine is aborted.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const BROWSER_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Addresses that stay on this machine; data:, blob: and about: never touch the network. */
+export function isLocalAddress(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (['data:', 'blob:', 'about:'].includes(url.protocol)) return true;
+  return ['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol) && LOCAL_HOSTS.has(url.hostname);
+}
+
+export interface LoadTarget {
+  name: string;
+  url: string;
+  /** The text whose appearance ends a load (whole text of an element, surrounding blanks aside). */
+  text: string;
+}
+
+export interface LoadedResource {
+  url: string;
+  startMs: number;
+  endMs: number;
+  bytes: number;
+}
+
+export interface LoadResult {
+  name: string;
+  /** Milliseconds from the navigation's start to the first frame showing the text. */
+  visibleMs: number;
+  requests: number;
+  /** With `profile`: the page's own timings, read when the text showed. */
+  profile?: { domContentLoadedMs: number; loadMs: number; resources: LoadedResource[] };
+}
+
+export class LoadFailure extends Error {
+  constructor(
+    readonly target: LoadTarget,
+    message: string,
+    readonly shownText: string,
+    readonly pageErrors: string[],
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * Runs in the page before its own scripts. After every DOM change it checks, at the next frame, whether
+ * an element whose text is the target is visible (a box with a size, not visibility:hidden: what
+ * playwright calls visible), and resolves with the time of that frame. A slow timer covers changes of
+ * looks without DOM changes. Plain script text: functions compiled by tsx carry helpers the page lacks.
+ */
+export function textWatchScript(target: string): string {
+  return `(() => {
+  const target = ${JSON.stringify(target)};
+  let found = false;
+  let scheduled = false;
+  let resolveVisible;
+  const visible = new Promise((resolve) => { resolveVisible = resolve; });
+  const shown = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+  };
+  const check = () => {
+    scheduled = false;
+    if (found || !document.body) return;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (parent && (node.nodeValue || '').trim() === target && (parent.textContent || '').trim() === target && shown(parent)) {
+        found = true;
+        observer.disconnect();
+        clearInterval(timer);
+        resolveVisible(performance.now());
+        return;
+      }
+    }
+  };
+  const schedule = () => {
+    if (found || scheduled) return;
+    scheduled = true;
+    requestAnimationFrame(check);
+  };
+  const observer = new MutationObserver(schedule);
+  observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  const timer = setInterval(schedule, 100);
+  Object.defineProperty(window, '__benchTextVisible', { value: visible });
+})();`;
+}
+
+export interface TimingOptions {
+  executablePath: string;
+  /** Measured loads of every target. */
+  runs: number;
+  loadTimeoutMs: number;
+  locale: string;
+  /** One more load of each target at the end, giving the page's own timings of requests. */
+  profile?: boolean;
+  /** Called after every load, for progress output. */
+  onLoad?: (result: LoadResult, round: number) => void;
+}
+
+export interface TimingResult {
+  loads: Map<string, number[]>;
+  profiles: LoadResult[];
+  /** Requests aborted because they would have left this machine, as "METHOD url". */
+  offsite: string[];
+}
+
+async function guardedContext(browser: Browser, locale: string, offsite: string[]): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    locale,
+    viewport: { width: 390, height: 844 },
+    // Service workers would fetch around the guard below, and could keep files across loads.
+    serviceWorkers: 'block',
+  });
+  await context.route('**/*', async (route) => {
+    const request = route.request();
+    if (isLocalAddress(request.url())) {
+      await route.continue();
+      return;
+    }
+    offsite.push(`${request.method()} ${request.url()}`);
+    await route.abort('blockedbyclient');
+  });
+  await context.routeWebSocket(
+    (url) => !isLocalAddress(url.href),
+    (socket) => {
+      offsite.push(`WEBSOCKET ${socket.url()}`);
+      void socket.close();
+    },
+  );
+  return context;
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function readProfile(page: Page): Promise<LoadResult['profile']> {
+  return page.evaluate(() => {
+    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+    const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+      url: entry.name,
+      startMs: entry.startTime,
+      endMs: entry.responseEnd,
+      bytes: entry.encodedBodySize,
+    }));
+    if (navigation) {
+      resources.unshift({ url: navigation.name, startMs: 0, endMs: navigation.responseEnd, bytes: navigation.encodedBodySize });
+    }
+    return {
+      domContentLoadedMs: navigation?.domContentLoadedEventEnd ?? 0,
+      loadMs: navigation?.loadEventEnd ?? 0,
+      resources,
+    };
+  });
+}
+
+async function loadOnce(
+  browser: Browser,
+  target: LoadTarget,
+  options: TimingOptions,
+  offsite: string[],
+  profile = false,
+): Promise<LoadResult> {
+  const context = await guardedContext(browser, options.locale, offsite);
+  const pageErrors: string[] = [];
+  let requests = 0;
+  try {
+    await context.addInitScript({ content: textWatchScript(target.text) });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    page.on('request', () => {
+      requests += 1;
+    });
+    try {
+      await page.goto(target.url, { waitUntil: 'commit', timeout: options.loadTimeoutMs });
+      const visibleMs = await withTimeout(
+        page.evaluate(() => (window as unknown as { __benchTextVisible: Promise<number> }).__benchTextVisible),
+        options.loadTimeoutMs,
+        `Showing "${target.text}"`,
+      );
+      // The same check as a browser test would make, so both agree on what "visible" means.
+      if (!(await page.getByText(target.text, { exact: true }).first().isVisible())) {
+        throw new Error(`"${target.text}" was seen but playwright does not find it visible`);
+      }
+      return { name: target.name, visibleMs, requests, profile: profile ? await readProfile(page) : undefined };
+    } catch (failure) {
+      const shownText = await page
+        .evaluate(() => document.body?.innerText ?? '')
+        .catch(() => '');
+      const message = failure instanceof Error ? failure.message.split('\n')[0] : String(failure);
+      throw new LoadFailure(target, `${target.name} (${target.url}): ${message}`, shownText, pageErrors);
+    }
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+/**
+ * One unmeasured warm-up load of each target (it also fails fast when a page never shows its text),
+ * then `runs` rounds that load every target once, in turn.
+ */
+export async function timeLoads(targets: LoadTarget[], options: TimingOptions): Promise<TimingResult> {
+  const loads = new Map<string, number[]>(targets.map((target) => [target.name, []]));
+  const offsite: string[] = [];
+  const profiles: LoadResult[] = [];
+  // launch() starts chromium with a new, empty temporary profile (user-data-dir) and removes it on close.
+  const browser = await chromium.launch({
+    executablePath: options.executablePath,
+    headless: true,
+    args: BROWSER_FLAGS,
+    timeout: 60000,
+  });
+  try {
+    for (const target of targets) await loadOnce(browser, target, options, offsite);
+    for (let round = 1; round <= options.runs; round += 1) {
+      for (const target of targets) {
+        const result = await loadOnce(browser, target, options, offsite);
+        loads.get(target.name)?.push(result.visibleMs);
+        options.onLoad?.(result, round);
+      }
+    }
+    if (options.profile) {
+      for (const target of targets) profiles.push(await loadOnce(browser, target, options, offsite, true));
+    }
+  } finally {
+    await browser.close().catch(() => undefined);
+  }
+  return { loads, profiles, offsite };
+}

@@ -1,0 +1,106 @@
+// Figures of the benchmark and how they are printed.
+import type { PackageGrowth } from './bundleComposition';
+import type { LoadResult } from './loadTiming';
+
+export const TARGETS = {
+  /** App's gzipped JavaScript over the baseline's. */
+  sizeRatio: 2.5,
+  /** App's median time to its login screen over the baseline's to its one text. */
+  timeRatio: 1.5,
+} as const;
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) throw new Error('No values to take the median of');
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export function verdict(ratio: number, target: number): 'PASS' | 'MISS' {
+  return Number.isFinite(ratio) && ratio <= target ? 'PASS' : 'MISS';
+}
+
+export function kilobytes(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+function ratioLine(ratio: number, target: number): string {
+  return `  ratio      ${ratio.toFixed(2).padStart(9)}    target <= ${target}   ${verdict(ratio, target)}`;
+}
+
+export interface SizeFigures {
+  app: { gzipBytes: number; bytes: number; files: number };
+  baseline: { gzipBytes: number; bytes: number; files: number };
+}
+
+export function formatSizes({ app, baseline }: SizeFigures): string {
+  const row = (name: string, size: SizeFigures['app']) =>
+    `  ${name.padEnd(9)}  ${kilobytes(size.gzipBytes).padStart(12)}  (${size.gzipBytes} bytes gzipped, ` +
+    `${kilobytes(size.bytes)} as served, ${size.files} file${size.files === 1 ? '' : 's'})`;
+  return [
+    '(1) JavaScript loaded by index.html, gzip -9',
+    row('app', app),
+    row('baseline', baseline),
+    ratioLine(app.gzipBytes / baseline.gzipBytes, TARGETS.sizeRatio),
+  ].join('\n');
+}
+
+export interface TimeFigures {
+  app: readonly number[];
+  baseline: readonly number[];
+  appText: string;
+  baselineText: string;
+}
+
+export function formatTimes({ app, baseline, appText, baselineText }: TimeFigures): string {
+  const row = (name: string, values: readonly number[], text: string) =>
+    `  ${name.padEnd(9)}  ${`${median(values).toFixed(0)} ms`.padStart(12)}  ` +
+    `(median of ${values.length}; ${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)} ms; "${text}")`;
+  return [
+    `(2) Navigation to visible text, headless chromium, ${app.length} interleaved loads each (after a warm-up load)`,
+    row('app', app, appText),
+    row('baseline', baseline, baselineText),
+    ratioLine(median(app) / median(baseline), TARGETS.timeRatio),
+  ].join('\n');
+}
+
+export function formatGrowth(growth: readonly PackageGrowth[], top = 10): string {
+  const added = growth.reduce((sum, entry) => sum + Math.max(entry.addedBytes, 0), 0);
+  const shown = growth.slice(0, top);
+  const lines = [
+    `What the app adds over the baseline (minified bytes by package; ${kilobytes(added)} added in all)`,
+    `  ${'package'.padEnd(40)} ${'added'.padStart(12)} ${'app'.padStart(12)} ${'app gzip'.padStart(12)} ${'baseline'.padStart(12)}`,
+  ];
+  for (const entry of shown) {
+    lines.push(
+      `  ${entry.name.padEnd(40)} ${kilobytes(entry.addedBytes).padStart(12)} ${kilobytes(entry.appBytes).padStart(12)} ` +
+        `${kilobytes(entry.appGzipBytes).padStart(12)} ${kilobytes(entry.baselineBytes).padStart(12)}`,
+    );
+    lines.push(`      ${entry.modules} file${entry.modules === 1 ? '' : 's'}, the largest ${entry.largest.file} (${kilobytes(entry.largest.bytes)})`);
+    if (entry.importers.length > 0) {
+      const more = entry.importers.length > 4 ? ` and ${entry.importers.length - 4} more` : '';
+      lines.push(`      required by ${entry.importers.slice(0, 4).join(', ')}${more}`);
+    }
+  }
+  const shownAdded = shown.reduce((sum, entry) => sum + Math.max(entry.addedBytes, 0), 0);
+  if (added > 0) lines.push(`  these ${shown.length} make ${((shownAdded / added) * 100).toFixed(0)}% of what the app adds`);
+  return lines.join('\n');
+}
+
+/** One profiled load: when each file arrived against when the text showed. */
+export function formatProfile(load: LoadResult): string {
+  const profile = load.profile;
+  if (!profile) return '';
+  const lines = [
+    `One more ${load.name} load: text visible at ${load.visibleMs.toFixed(0)} ms, DOMContentLoaded ` +
+      `${profile.domContentLoadedMs.toFixed(0)} ms, load ${profile.loadMs.toFixed(0)} ms`,
+  ];
+  for (const resource of profile.resources) {
+    const name = new URL(resource.url).pathname;
+    lines.push(
+      `  ${resource.startMs.toFixed(0).padStart(6)}-${resource.endMs.toFixed(0).padEnd(6)} ms ` +
+        `${kilobytes(resource.bytes).padStart(12)}  ${name.length > 70 ? `...${name.slice(-67)}` : name}`,
+    );
+  }
+  return lines.join('\n');
+}

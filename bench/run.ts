@@ -1,0 +1,201 @@
+// `npm run bench`: the app's web export against a one-screen baseline made by the same toolchain.
+//
+//   npm run bench                   sizes and load times, with their targets
+//   npm run bench -- --why          also which packages make the app bigger than the baseline, and
+//                                   when each file of one more load of each arrived
+//   npm run bench -- --runs 25      more measured loads of each (at least 15)
+//
+// A benchmark, not a test: the figures depend on the machine. Builds and logs go to bench/.build/.
+import fs from 'node:fs';
+
+import { startDevBackend, type RunningDevBackend } from '../dev-backend/server';
+import { findChromium } from '../e2e/harness/chromium';
+import { startStaticServer, type StaticServer } from '../e2e/tools/staticServer';
+import { BASELINE_TEXT } from './baseline/baselineText';
+import { growthOverBaseline, importersByPackage, packageShares, readBundlesWithMaps } from './bundleComposition';
+import { measureBundle, withoutSourceMapComments, type BundleSize } from './bundleSize';
+import { LoadFailure, timeLoads, type LoadResult } from './loadTiming';
+import { formatGrowth, formatProfile, formatSizes, formatTimes } from './report';
+import { exportApp, exportBaseline, stopRunningExports, type WebExport } from './webExports';
+
+/** The login screen's sign-in button in English: the app's first screen without a stored user. */
+const APP_TEXT = 'Sign in';
+const MIN_RUNS = 15;
+
+interface Options {
+  why: boolean;
+  runs: number;
+  loadTimeoutMs: number;
+}
+
+const USAGE = 'Usage: npm run bench -- [--why] [--runs N (>= 15)] [--load-timeout SECONDS]';
+
+export function parseOptions(argv: readonly string[]): Options {
+  const options: Options = { why: false, runs: MIN_RUNS, loadTimeoutMs: 30000 };
+  for (let index = 0; index < argv.length; index += 1) {
+    const argument = argv[index];
+    const number = (name: string) => {
+      const text = argv[index + 1];
+      index += 1;
+      const value = Number(text);
+      if (text === undefined || !Number.isFinite(value) || value <= 0) throw new Error(`${name} needs a positive number\n${USAGE}`);
+      return value;
+    };
+    if (argument === '--why') options.why = true;
+    else if (argument === '--runs') options.runs = Math.floor(number('--runs'));
+    else if (argument === '--load-timeout') options.loadTimeoutMs = number('--load-timeout') * 1000;
+    else throw new Error(`Unknown option ${argument}\n${USAGE}`);
+  }
+  if (options.runs < MIN_RUNS) throw new Error(`--runs must be at least ${MIN_RUNS}, a median of fewer loads says little`);
+  return options;
+}
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  const found = findChromium() ?? (configured || !fs.existsSync('/usr/bin/chromium') ? undefined : '/usr/bin/chromium');
+  if (!found) {
+    throw new Error(
+      configured
+        ? `CHROMIUM_PATH=${configured} is not an executable file.`
+        : 'The benchmark needs chromium: install it, or set CHROMIUM_PATH to its executable.',
+    );
+  }
+  return found;
+}
+
+async function timed<T>(label: string, work: () => Promise<T>): Promise<T> {
+  const started = Date.now();
+  process.stdout.write(`${label} ... `);
+  try {
+    const result = await work();
+    console.log(`done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+    return result;
+  } catch (failure) {
+    console.log('failed');
+    throw failure;
+  }
+}
+
+/** With --why the exports carry source maps; the served bundles lose their map comments, so both
+ * builds are measured and loaded exactly as they are without maps. */
+function compositionAndStrip(built: WebExport) {
+  const files = measureBundle(built.dir).scripts.map((script) => script.file);
+  const bundles = readBundlesWithMaps(files);
+  const composition = { shares: packageShares(bundles), importers: importersByPackage(bundles) };
+  for (const file of files) fs.writeFileSync(file, withoutSourceMapComments(fs.readFileSync(file)));
+  return composition;
+}
+
+function growthOf(app: WebExport, baseline: WebExport) {
+  const appComposition = compositionAndStrip(app);
+  return growthOverBaseline(appComposition.shares, compositionAndStrip(baseline).shares, appComposition.importers);
+}
+
+function sizeFigures(size: BundleSize) {
+  return { gzipBytes: size.gzipBytes, bytes: size.bytes, files: size.scripts.length };
+}
+
+function describeFailure(failure: LoadFailure): string {
+  const shown = failure.shownText.replace(/\s+/g, ' ').trim().slice(0, 400);
+  const lines = [`Load failed: ${failure.message}`, `  the page showed: ${shown === '' ? '(nothing)' : `"${shown}"`}`];
+  for (const error of failure.pageErrors.slice(0, 5)) lines.push(`  page error: ${error}`);
+  if (failure.target.name === 'app') lines.push(`  The app did not reach its login screen ("${APP_TEXT}").`);
+  return lines.join('\n');
+}
+
+async function main(): Promise<number> {
+  const options = parseOptions(process.argv.slice(2));
+  const executablePath = chromiumPath();
+  const stops: (() => Promise<void>)[] = [];
+  const stopAll = async () => {
+    stopRunningExports();
+    for (const stop of stops.splice(0).reverse()) await stop().catch(() => undefined);
+  };
+  const interrupted = () => {
+    void stopAll().then(() => process.exit(130));
+  };
+  process.once('SIGINT', interrupted);
+  process.once('SIGTERM', interrupted);
+
+  try {
+    // Started before the builds: its address is built into the app.
+    const backend: RunningDevBackend = await startDevBackend({ port: 0, quiet: true });
+    stops.push(() => backend.stop());
+    console.log(`Development backend on ${backend.url}`);
+    const exportOptions = {
+      buildEnv: { APP_RELEASE_CHANNEL: 'development', APP_STAGING_URL: backend.url },
+      sourceMaps: options.why,
+    };
+    const app = await timed('Exporting the app for the web', () => exportApp(exportOptions));
+    const baseline = await timed('Exporting the baseline for the web', () => exportBaseline(exportOptions));
+
+    const growth = options.why ? growthOf(app, baseline) : undefined;
+    const appSize = measureBundle(app.dir);
+    const baselineSize = measureBundle(baseline.dir);
+    const sizes = formatSizes({ app: sizeFigures(appSize), baseline: sizeFigures(baselineSize) });
+
+    const servers: StaticServer[] = [];
+    for (const built of [app, baseline]) {
+      const server = await startStaticServer({ root: built.dir });
+      servers.push(server);
+      stops.push(() => server.stop());
+    }
+    console.log(`Serving the app on ${servers[0].url}/ and the baseline on ${servers[1].url}/`);
+
+    let times: string;
+    let failed = false;
+    let offsite: string[] = [];
+    let profiles: LoadResult[] = [];
+    try {
+      const timing = await timeLoads(
+        [
+          { name: 'app', url: `${servers[0].url}/`, text: APP_TEXT },
+          { name: 'baseline', url: `${servers[1].url}/`, text: BASELINE_TEXT },
+        ],
+        {
+          executablePath,
+          runs: options.runs,
+          loadTimeoutMs: options.loadTimeoutMs,
+          locale: 'en-US',
+          profile: options.why,
+          onLoad: (result, round) =>
+            console.log(`  load ${round}/${options.runs} ${result.name.padEnd(8)} ${result.visibleMs.toFixed(0).padStart(6)} ms  (${result.requests} requests)`),
+        },
+      );
+      offsite = timing.offsite;
+      profiles = timing.profiles;
+      times = formatTimes({
+        app: timing.loads.get('app') ?? [],
+        baseline: timing.loads.get('baseline') ?? [],
+        appText: APP_TEXT,
+        baselineText: BASELINE_TEXT,
+      });
+    } catch (failure) {
+      if (!(failure instanceof LoadFailure)) throw failure;
+      failed = true;
+      times = `(2) Navigation to visible text: not measured\n${describeFailure(failure)}`;
+    }
+
+    console.log(['', sizes, '', times].join('\n'));
+    const blocked = [...new Set(offsite)];
+    if (blocked.length > 0) {
+      console.log(`\nBlocked ${offsite.length} request(s) that would have left this machine:`);
+      for (const request of blocked.slice(0, 10)) console.log(`  ${request}`);
+    }
+    if (growth) console.log(`\n${formatGrowth(growth)}`);
+    for (const load of profiles) console.log(`\n${formatProfile(load)}`);
+    return failed ? 1 : 0;
+  } finally {
+    await stopAll();
+  }
+}
+
+if (require.main === module) {
+  main().then(
+    (code) => process.exit(code),
+    (failure: unknown) => {
+      console.error(`\nBenchmark failed: ${failure instanceof Error ? failure.message : String(failure)}`);
+      process.exit(1);
+    },
+  );
+}

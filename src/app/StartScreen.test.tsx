@@ -1,0 +1,305 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { setCurrentLanguage } from '../i18n/catalogue';
+import { currentAlerts } from '../platform/alerts.web';
+import { keyValueStorage } from '../platform/keyValueStorage';
+import { addLinkListener, getLaunchLink, markLaunchLinkHandled } from '../platform/links';
+import { addPushTapListener, getLaunchPushTap, type PushContent } from '../platform/push';
+import { secureStorage } from '../platform/secureStorage';
+import { checkForUpdate, fetchUpdate, reloadApp } from '../platform/updates';
+import { installFakeHttp, type FakeBackend } from '../testing/fakeHttp';
+import { renderScreen } from '../testing/renderScreen';
+import { useApplicationContext } from './ApplicationContext';
+import { buildConfig } from './buildConfig';
+import { StartScreen } from './StartScreen';
+
+jest.mock('../platform/push', () => ({ addPushTapListener: jest.fn(), getLaunchPushTap: jest.fn() }));
+jest.mock('../platform/links', () => ({ addLinkListener: jest.fn(), getLaunchLink: jest.fn(), markLaunchLinkHandled: jest.fn() }));
+jest.mock('../platform/updates', () => ({
+  getUpdateChannel: () => undefined,
+  checkForUpdate: jest.fn(),
+  fetchUpdate: jest.fn(),
+  reloadApp: jest.fn(),
+}));
+
+const STORED_USER = { firstName: 'Ana', country: 'PT', email: 'ana@example.com' };
+const LINKS = { useTermsLink: 'https://docs.example/terms', privacyPolicyLink: 'https://docs.example/privacy' };
+const REFRESH = '/account/refreshV2';
+const DOCUMENTS = '/userDocuments';
+
+let backend: FakeBackend;
+let tapListener: (content: PushContent) => void;
+let linkListener: (url: string) => void;
+
+beforeEach(() => {
+  setCurrentLanguage('en');
+  backend = installFakeHttp();
+  backend.on('GET', DOCUMENTS, { body: LINKS });
+  jest.mocked(addPushTapListener).mockImplementation((listener) => {
+    tapListener = listener;
+    return () => undefined;
+  });
+  jest.mocked(getLaunchPushTap).mockResolvedValue(undefined);
+  jest.mocked(addLinkListener).mockImplementation((listener) => {
+    linkListener = listener;
+    return () => undefined;
+  });
+  jest.mocked(getLaunchLink).mockResolvedValue(undefined);
+  jest.mocked(checkForUpdate).mockResolvedValue(false);
+  jest.mocked(fetchUpdate).mockResolvedValue(false);
+});
+
+async function storeSession(user: object = STORED_USER) {
+  await keyValueStorage.setItem('loggedUser', JSON.stringify(user));
+  await secureStorage.setItem('token', JSON.stringify('stored-token'));
+}
+
+function start() {
+  return renderScreen(<StartScreen />, { routeName: 'Start' });
+}
+
+function alertTitles() {
+  return currentAlerts().map(({ title }) => title);
+}
+
+const link = (pathAndQuery: string) => `${buildConfig.linkPrefix}${pathAndQuery}`;
+
+describe('routing decision', () => {
+  it('shows the splash, then the login screen on a first launch', async () => {
+    const view = start();
+    expect(screen.getByLabelText('splash')).toBeOnTheScreen();
+    expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
+
+    await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
+    expect(view.navigation.navigate).toHaveBeenCalledWith('AuthStack', { screen: 'Login' });
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('restores a stored user: refresh, context, then the establishment list', async () => {
+    await storeSession();
+    backend.on('POST', REFRESH, { body: { token: 'fresh-token', userAcceptedDocuments: { useTerms: true, privacyPolicy: true } } });
+    const view = start();
+
+    await waitFor(() => expect(backend.requestsTo('GET', DOCUMENTS)).toHaveLength(1));
+    await waitFor(() => expect(view.navigation.navigate).toHaveBeenCalledTimes(3));
+    // The context change (user, then country) and the end of the restore all name the list.
+    expect(new Set(view.navigation.navigate.mock.calls.map((call) => JSON.stringify(call)))).toEqual(
+      new Set([JSON.stringify(['AppStack', { screen: 'EstablishmentList' }])]),
+    );
+    expect(view.currentRouteName()).toBe('EstablishmentList');
+    expect(view.context().loggedUser).toEqual(STORED_USER);
+    expect(view.context().originCountry).toBe('PT');
+    // Refreshed whatever the stored expiry says, with the stored token.
+    expect(backend.header(backend.requestsTo('POST', REFRESH)[0], 'Authorization')).toBe('stored-token');
+    expect(await secureStorage.getItem('token')).toBe(JSON.stringify('fresh-token'));
+    expect(currentAlerts()).toEqual([]);
+  });
+
+  it('shows the establishment list, then the acceptance screen above it, when a document is not accepted', async () => {
+    await storeSession();
+    backend.on('POST', REFRESH, { body: { token: 'fresh-token', userAcceptedDocuments: { useTerms: true, privacyPolicy: false } } });
+    const view = start();
+
+    await waitFor(() => expect(view.currentRouteName()).toBe('AcceptTerms'));
+    expect(view.navigation.navigate.mock.calls).toEqual([
+      ['AppStack', { screen: 'EstablishmentList' }],
+      ['AppStack', { screen: 'EstablishmentList' }],
+      ['AcceptTerms', { privacyPolicy: LINKS.privacyPolicyLink, useTerms: undefined }],
+    ]);
+    expect(view.rootRouteNames()).toEqual(['Start', 'AppStack', 'AcceptTerms']);
+  });
+
+  it('without network shows the refresh alert and the documents alert, then the acceptance screen without links', async () => {
+    await storeSession();
+    backend.noConnection('POST', REFRESH).noConnection('GET', DOCUMENTS);
+    const view = start();
+
+    await waitFor(() => expect(view.currentRouteName()).toBe('AcceptTerms'));
+    expect(alertTitles()).toEqual(['Oops', 'Oops']);
+    expect(view.currentRoute()?.params).toEqual({ privacyPolicy: undefined, useTerms: undefined });
+    expect(view.context().loggedUser).toEqual(STORED_USER);
+    // The old token stays for the next try.
+    expect(await secureStorage.getItem('token')).toBe(JSON.stringify('stored-token'));
+  });
+
+  it('does not run again when a context field is set to the value it holds', async () => {
+    let setters: ReturnType<typeof useApplicationContext> | undefined;
+    function SameValueSetter() {
+      setters = useApplicationContext();
+      return null;
+    }
+    const view = renderScreen(
+      <>
+        <StartScreen />
+        <SameValueSetter />
+      </>,
+      { routeName: 'Start', context: { loggedUser: STORED_USER, originCountry: 'PT' } },
+    );
+    await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentList'));
+    expect(view.navigation.navigate).toHaveBeenCalledTimes(1);
+
+    await act(async () => {
+      setters?.setLoggedUser(view.context().loggedUser);
+      setters?.setOriginCountry('PT');
+    });
+    expect(view.navigation.navigate).toHaveBeenCalledTimes(1);
+
+    await act(async () => setters?.setOriginCountry('BR'));
+    expect(view.navigation.navigate).toHaveBeenCalledTimes(2);
+  });
+
+  it('brings up the login screen when the user is cleared', async () => {
+    await storeSession();
+    backend.on('POST', REFRESH, { body: { token: 'fresh-token', userAcceptedDocuments: { useTerms: true, privacyPolicy: true } } });
+    function Logout() {
+      const { unsetLoggedUser } = useApplicationContext();
+      return (
+        <Pressable onPress={() => void unsetLoggedUser()}>
+          <Text>log out</Text>
+        </Pressable>
+      );
+    }
+    const view = renderScreen(
+      <>
+        <StartScreen />
+        <Logout />
+      </>,
+      { routeName: 'Start' },
+    );
+    await waitFor(() => expect(view.navigation.navigate).toHaveBeenCalledTimes(3));
+
+    fireEvent.press(screen.getByText('log out', { includeHiddenElements: true }));
+    await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
+    expect(view.navigation.navigate).toHaveBeenLastCalledWith('AuthStack', { screen: 'Login' });
+  });
+});
+
+describe('push taps', () => {
+  it('open the notification details inside the app stack, also without a signed-in user', async () => {
+    const view = start();
+    await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
+
+    act(() => tapListener({ title: 'Sale', body: 'Half price', data: { imageUrl: 'https://img/sale.png' } }));
+    expect(view.currentRouteName()).toBe('NotificationDetails');
+    expect(view.currentRoute()?.params).toEqual({
+      notification: { title: 'Sale', body: 'Half price', data: { imageUrl: 'https://img/sale.png' } },
+    });
+    expect(view.rootRouteNames().at(-1)).toBe('AppStack');
+  });
+
+  it('open the details for the tap that launched the app', async () => {
+    jest.mocked(getLaunchPushTap).mockResolvedValue({ title: 'Hello', body: 'World' });
+    const view = start();
+    await waitFor(() =>
+      expect(view.navigation.navigate).toHaveBeenLastCalledWith('AppStack', {
+        screen: 'NotificationDetails',
+        params: { notification: { title: 'Hello', body: 'World', data: undefined } },
+      }),
+    );
+    expect(view.currentRouteName()).toBe('NotificationDetails');
+  });
+});
+
+describe('links', () => {
+  it.each([
+    ['ChangePassword without userId', 'ChangePassword?code=abc'],
+    ['ChangePassword with an empty code', 'ChangePassword?code=&userId=7'],
+    ['ConfirmEmail with an empty firstName', 'ConfirmEmail?code=abc&firstName=&country=BR'],
+    ['ConfirmEmail without code', 'ConfirmEmail?firstName=Ana'],
+    ['another path', 'Somewhere?code=abc&userId=7'],
+  ])('%s does nothing', async (_case, pathAndQuery) => {
+    const view = start();
+    await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
+
+    await act(async () => linkListener(link(pathAndQuery)));
+    expect(view.currentRouteName()).toBe('Login');
+    expect(view.navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(backend.requests).toHaveLength(0);
+    expect(view.context().loggedUser).toBeUndefined();
+  });
+
+  it('opens the new-password screen with every query parameter of the link', async () => {
+    const view = start();
+    await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
+
+    act(() => linkListener(link('ChangePassword?code=a%2Bb&userId=7&lang=pt')));
+    expect(view.currentRouteName()).toBe('ChangePassword');
+    expect(view.currentRoute()?.params).toEqual({ queryParams: { code: 'a+b', userId: '7', lang: 'pt' } });
+  });
+
+  it('handles the link that launched the app once, then clears it', async () => {
+    jest.mocked(getLaunchLink).mockResolvedValue(link('ChangePassword?code=abc&userId=7'));
+    const view = start();
+
+    await waitFor(() => expect(markLaunchLinkHandled).toHaveBeenCalledTimes(1));
+    // After the first decision, so the login screen does not cover it.
+    expect(view.navigation.navigate.mock.calls).toEqual([
+      ['AuthStack', { screen: 'Login' }],
+      ['AuthStack', { screen: 'ChangePassword', params: { queryParams: { code: 'abc', userId: '7' } } }],
+    ]);
+    expect(view.currentRouteName()).toBe('ChangePassword');
+  });
+
+  it('signs in by a confirmation link only after the backend accepted its code', async () => {
+    backend.on('POST', REFRESH, { body: { token: 'confirmed-token', userAcceptedDocuments: { useTerms: true, privacyPolicy: true } } });
+    const view = start();
+    await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
+
+    await act(async () => linkListener(link('ConfirmEmail?code=link-code&firstName=Ana&country=XX&email=ana%40example.com')));
+    await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentList'));
+
+    expect(backend.header(backend.requestsTo('POST', REFRESH)[0], 'Authorization')).toBe('link-code');
+    expect(view.context().loggedUser).toEqual({ firstName: 'Ana', country: 'XX', email: 'ana@example.com' });
+    // A country outside the table is kept as a plain text; formats stay empty.
+    expect(view.context().originCountry).toBe('XX');
+    expect(await secureStorage.getItem('token')).toBe(JSON.stringify('confirmed-token'));
+    expect(await keyValueStorage.getItem('loggedUser')).toBeNull();
+  });
+
+  it('stays signed out when the backend refuses the confirmation code', async () => {
+    backend.on('POST', REFRESH, { status: 401, body: { errors: { token: ['Invalid code'] } } });
+    const view = start();
+    await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
+
+    await act(async () => linkListener(link('ConfirmEmail?code=forged&firstName=Eve&country=BR')));
+    await waitFor(() => expect(alertTitles()).toEqual(['Oops']));
+    expect(currentAlerts()[0]?.message).toBe('Invalid code');
+    expect(view.currentRouteName()).toBe('Login');
+    expect(view.context().loggedUser).toBeUndefined();
+    expect(view.context().originCountry).toBeUndefined();
+    expect(await secureStorage.getItem('token')).toBeNull();
+  });
+});
+
+describe('update check', () => {
+  it('offers a downloaded newer version in an alert whose only button restarts the app', async () => {
+    jest.mocked(checkForUpdate).mockResolvedValue(true);
+    jest.mocked(fetchUpdate).mockResolvedValue(true);
+    start();
+
+    expect(await screen.findByText('New version available')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'A new version of this app is ready to launch. Click in OK to restart the app and use it with the latest version',
+      ),
+    ).toBeOnTheScreen();
+    expect(currentAlerts()[0].buttons.map(({ text }) => text)).toEqual(['OK']);
+    expect(reloadApp).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(reloadApp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no newer version', false, true],
+    ['a download that fails', true, false],
+  ])('shows nothing for %s', async (_case, available, downloaded) => {
+    jest.mocked(checkForUpdate).mockResolvedValue(available);
+    jest.mocked(fetchUpdate).mockResolvedValue(downloaded);
+    const view = start();
+
+    await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
+    expect(currentAlerts()).toEqual([]);
+  });
+});

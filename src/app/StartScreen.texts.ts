@@ -1,0 +1,20 @@
+import { defineSection } from '../i18n/catalogue';
+
+export const startAppTexts = defineSection('startApp', {
+  en: {
+    newVersionAvailable: 'New version available',
+    newVersionAvailableDescription:
+      'A new version of this app is ready to launch. Click in OK to restart the app and use it with the latest version',
+  },
+  pt: {
+    newVersionAvailable: 'Nova versão disponível',
+    newVersionAvailableDescription:
+      'Uma nova versão desse aplicativo está pronta para ser executada. Clique em OK para reiniciar este aplicativo e usa-lo com a nova versão',
+  },
+});
+
+declare module '../i18n/catalogue' {
+  interface SectionRegistry {
+    startApp: typeof startAppTexts.en;
+  }
+}

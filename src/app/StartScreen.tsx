@@ -1,0 +1,159 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ScreenLoader, SplashContainer } from '../components';
+import { t } from '../i18n/catalogue';
+import { showAlert } from '../platform/alerts';
+import { addLinkListener, getLaunchLink, markLaunchLinkHandled } from '../platform/links';
+import { addPushTapListener, getLaunchPushTap, type PushContent } from '../platform/push';
+import { checkForUpdate, fetchUpdate, reloadApp } from '../platform/updates';
+import { acceptanceService } from '../services/AcceptanceService';
+import { accountService } from '../services/AccountService';
+import type { LoggedUser } from '../services/records/account';
+import { SessionService } from '../services/SessionService';
+import { StorageService } from '../services/StorageService';
+import { confirmationLinkParams, passwordLinkParams, readAppLink } from './appLinks';
+import { useApplicationContext, useApplicationContextChanges, type ApplicationContextValue } from './ApplicationContext';
+import { BUILD_SPLASH } from './brands/buildBrand';
+import { buildConfig } from './buildConfig';
+import { useAppNavigation, type AppNavigation } from './navigation/useAppNavigation';
+import './StartScreen.texts';
+
+type Setters = Pick<ApplicationContextValue, 'setLoggedUser' | 'setOriginCountry'>;
+
+/**
+ * Where the user goes. Runs at start and on every change of the user or the country;
+ * a run waiting for the backend may be overtaken by the run its own context change
+ * starts, and whichever navigates last decides the screen on top.
+ */
+async function decideRoute(navigation: AppNavigation, loggedUser: LoggedUser | undefined, { setLoggedUser, setOriginCountry }: Setters) {
+  if (loggedUser) {
+    navigation.navigate('AppStack', { screen: 'EstablishmentList' });
+    return;
+  }
+  const stored = await accountService.getLoggedUser();
+  if (!stored) {
+    navigation.navigate('AuthStack', { screen: 'Login' });
+    return;
+  }
+  // Refreshed whatever the stored expiry says; a failure has shown its alert.
+  const accepted = await SessionService.refreshToken();
+  setLoggedUser(stored);
+  setOriginCountry(stored.country);
+  const pending = await acceptanceService.hasPendingAcceptance(accepted === false ? undefined : accepted);
+  if (pending.hasMissingAcceptance) {
+    navigation.navigate('AcceptTerms', { privacyPolicy: pending.privacyPolicy, useTerms: pending.useTerms });
+  } else {
+    navigation.navigate('AppStack', { screen: 'EstablishmentList' });
+  }
+}
+
+/**
+ * The confirmation link carries the session token as its `code`. The backend must
+ * accept that token (a refresh) before the user counts as signed in; a refused code
+ * is removed again and the login screen shows.
+ */
+async function signInByConfirmationLink(navigation: AppNavigation, params: Record<string, string> & { code: string }, { setLoggedUser, setOriginCountry }: Setters) {
+  const { code, ...user } = params;
+  await SessionService.setToken(code);
+  const accepted = await SessionService.refreshToken();
+  if (accepted === false) {
+    await StorageService.unset('token');
+    navigation.navigate('AuthStack', { screen: 'Login' });
+    return;
+  }
+  // The user record lives in memory only; the token is in the session store.
+  setLoggedUser(user as LoggedUser);
+  setOriginCountry(user.country);
+  navigation.navigate('AppStack', { screen: 'EstablishmentList' });
+}
+
+function openNotification(navigation: AppNavigation, content: PushContent) {
+  const notification = { title: content.title, body: content.body, data: content.data ?? undefined };
+  navigation.navigate('AppStack', { screen: 'NotificationDetails', params: { notification } });
+}
+
+/** "ChangePassword" and "ConfirmEmail" with their required parameters; anything else is ignored. */
+function handleLink(url: string, navigation: AppNavigation, setters: Setters) {
+  const link = readAppLink(url, buildConfig.linkPrefix);
+  if (!link) return;
+  const password = passwordLinkParams(link);
+  if (password) {
+    navigation.navigate('AuthStack', { screen: 'ChangePassword', params: { queryParams: password } });
+    return;
+  }
+  const confirmation = confirmationLinkParams(link);
+  if (confirmation) void signInByConfirmationLink(navigation, confirmation, setters);
+}
+
+async function offerNewerVersion() {
+  if (!(await checkForUpdate())) return;
+  if (!(await fetchUpdate())) return;
+  showAlert({
+    title: t('startApp.newVersionAvailable'),
+    message: t('startApp.newVersionAvailableDescription'),
+    buttons: [{ text: 'OK', onPress: () => void reloadApp() }],
+  });
+}
+
+/**
+ * The app's driver, at the bottom of the root stack for the whole run: the brand's
+ * splash under a busy indicator, while it listens for push taps and links, offers
+ * updates and routes the user whenever the context's user or country changes.
+ */
+export function StartScreen() {
+  const navigation = useAppNavigation();
+  const { setLoggedUser, setOriginCountry } = useApplicationContext();
+  const contextChanges = useApplicationContextChanges();
+
+  // The listeners read these through a ref: they are set up once, the values change.
+  const latest = useRef({ navigation, setters: { setLoggedUser, setOriginCountry } });
+  useEffect(() => {
+    latest.current = { navigation, setters: { setLoggedUser, setOriginCountry } };
+  });
+  const startedOnce = useRef(false);
+
+  useEffect(() => {
+    const stopTaps = addPushTapListener((content) => openNotification(latest.current.navigation, content));
+    const stopLinks = addLinkListener((url) => handleLink(url, latest.current.navigation, latest.current.setters));
+    return () => {
+      stopTaps();
+      stopLinks();
+    };
+  }, []);
+
+  useEffect(() => {
+    const decide = ({ loggedUser }: { loggedUser?: LoggedUser }) =>
+      decideRoute(latest.current.navigation, loggedUser, latest.current.setters);
+    const firstDecision = decide(contextChanges.current());
+    // Again after every real change of the user or the country, and only then.
+    const stopDecisions = contextChanges.subscribe((fields) => void decide(fields));
+
+    if (!startedOnce.current) {
+      startedOnce.current = true;
+      void offerNewerVersion();
+      // What launched the app comes after the first decision, whose screen would
+      // otherwise cover it.
+      const handleLaunch = async () => {
+        const content = await getLaunchPushTap();
+        if (content) openNotification(latest.current.navigation, content);
+        const url = await getLaunchLink();
+        if (url === undefined) return;
+        handleLink(url, latest.current.navigation, latest.current.setters);
+        markLaunchLinkHandled();
+      };
+      void firstDecision.then(handleLaunch, handleLaunch);
+    }
+    return stopDecisions;
+  }, [contextChanges]);
+
+  return (
+    <SplashContainer source={BUILD_SPLASH} accessibilityLabel="splash" style={styles.splash}>
+      <ScreenLoader />
+    </SplashContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,30 @@
+import { NavigationContainer, type InitialState, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import type { ReactNode, Ref } from 'react';
+
+// A name that no living navigator holds changes nothing (logout names "Login" even
+// when the sign-in stack was never shown), so such an action is dropped quietly.
+const ignoreUnhandledAction = () => undefined;
+
+interface Props {
+  children: ReactNode;
+  initialState?: InitialState;
+  navigationRef?: Ref<NavigationContainerRef<ParamListBase>>;
+}
+
+/**
+ * The navigation container of the app and of screen tests. A route name is looked
+ * for in the caller's navigator, then outward, then in the navigators alive inside
+ * those (`navigationInChildEnabled`).
+ */
+export function AppNavigationContainer({ children, initialState, navigationRef }: Props) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={initialState}
+      navigationInChildEnabled
+      onUnhandledAction={ignoreUnhandledAction}
+    >
+      {children}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,27 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Icon } from '../../components';
+import { useBrandProfile } from '../brands/BrandTheme';
+import { useAppNavigation } from './useAppNavigation';
+
+export interface BackButtonProps {
+  /** Login mode (the visitor stack): always back to the login screen, never one screen back. */
+  isOpen?: boolean;
+}
+
+export function BackButton({ isOpen = false }: BackButtonProps) {
+  const navigation = useAppNavigation();
+  const profile = useBrandProfile();
+  // Named inside its stack so that it reaches the login screen even when the sign-in
+  // stack is no longer alive below the visitor's screens.
+  const onPress = () => (isOpen ? navigation.navigate('AuthStack', { screen: 'Login' }) : navigation.goBack());
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="back" hitSlop={8} style={styles.button}>
+      <Icon name="arrow-back" size={24} tint={profile.establishmentHeaderBar.headerTintColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginLeft: 10, justifyContent: 'center' },
+});

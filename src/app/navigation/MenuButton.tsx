@@ -1,0 +1,25 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Icon } from '../../components';
+import { useBrandProfile } from '../brands/BrandTheme';
+import { useAppNavigation } from './useAppNavigation';
+
+export function MenuButton() {
+  const navigation = useAppNavigation();
+  const profile = useBrandProfile();
+  return (
+    <Pressable
+      onPress={() => navigation.openDrawer()}
+      accessibilityRole="button"
+      accessibilityLabel="menu"
+      hitSlop={8}
+      style={styles.button}
+    >
+      <Icon name="menu" size={36} tint={profile.establishmentHeaderBar.headerTintColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginRight: 15, justifyContent: 'center', alignItems: 'center' },
+});

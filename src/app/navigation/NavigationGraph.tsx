@@ -1,0 +1,129 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { EventArg, NavigationAction } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType, ReactNode } from 'react';
+
+import { useBrandProfile } from '../brands/BrandTheme';
+import { headerOptionsFor } from './headers';
+import {
+  APP_DRAWER_ROUTE,
+  APP_STACK_ROUTES,
+  AUTH_STACK_ROUTES,
+  OPEN_APP_STACK_ROUTES,
+  type AppDrawerParamList,
+  type AppStackParamList,
+  type AuthStackParamList,
+  type OpenAppStackParamList,
+  type RootStackParamList,
+  type ScreenName,
+} from './routes';
+import { SideMenu } from './SideMenu';
+
+/** The component shown on each route that holds a screen. */
+export type ScreenComponents = Record<ScreenName, ComponentType>;
+
+export interface GraphOptions {
+  /** Without headers, screen tests see only the screen. */
+  showHeaders?: boolean;
+  /** The drawer's content; the side menu by default. */
+  drawerContent?: (props: DrawerContentComponentProps) => ReactNode;
+}
+
+// Back (the back key, a header's back, goBack) may not leave these: the app would go
+// back to the Start screen or close. Navigating away is still allowed.
+const BACK_IGNORED: ReadonlySet<string> = new Set(['Login', 'EstablishmentList']);
+const BACK_ACTIONS: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+type BeforeRemoveEvent = EventArg<'beforeRemove', true, { action: NavigationAction }>;
+
+function backIgnoredProps(name: string) {
+  if (!BACK_IGNORED.has(name)) return {};
+  return {
+    options: { gestureEnabled: false },
+    listeners: {
+      beforeRemove: (event: BeforeRemoveEvent) => {
+        if (BACK_ACTIONS.has(event.data.action.type)) event.preventDefault();
+      },
+    },
+  };
+}
+
+/**
+ * Builds the app's navigators around the given screens: the root stack ("Start",
+ * "AuthStack", "AppStack", "OpenAppStack", "AcceptTerms"), the sign-in stack, the
+ * drawer with its one route "App" holding the app stack, and the visitor stack.
+ * The app builds it once with its screens; screen tests build it with stubs.
+ */
+export function createNavigationGraph(screens: ScreenComponents & { Start: ComponentType }, options: GraphOptions = {}) {
+  const { showHeaders = true, drawerContent = (props: DrawerContentComponentProps) => <SideMenu navigation={props.navigation} /> } = options;
+
+  const Root = createNativeStackNavigator<RootStackParamList>();
+  const Auth = createNativeStackNavigator<AuthStackParamList>();
+  const Drawer = createDrawerNavigator<AppDrawerParamList>();
+  const App = createNativeStackNavigator<AppStackParamList>();
+  const Open = createNativeStackNavigator<OpenAppStackParamList>();
+
+  function useHeaderOptions() {
+    const profile = useBrandProfile();
+    return ({ route }: { route: { name: string; params?: object } }): NativeStackNavigationOptions =>
+      showHeaders
+        ? headerOptionsFor(route.name as ScreenName, route.params as Record<string, unknown> | undefined, profile)
+        : { headerShown: false };
+  }
+
+  function AuthStackNavigator() {
+    const screenOptions = useHeaderOptions();
+    return (
+      <Auth.Navigator initialRouteName="Login" screenOptions={screenOptions}>
+        {AUTH_STACK_ROUTES.map((name) => (
+          <Auth.Screen key={name} name={name} component={screens[name]} {...backIgnoredProps(name)} />
+        ))}
+      </Auth.Navigator>
+    );
+  }
+
+  function AppStackNavigator() {
+    const screenOptions = useHeaderOptions();
+    return (
+      <App.Navigator initialRouteName="EstablishmentList" screenOptions={screenOptions}>
+        {APP_STACK_ROUTES.map((name) => (
+          <App.Screen key={name} name={name} component={screens[name]} {...backIgnoredProps(name)} />
+        ))}
+      </App.Navigator>
+    );
+  }
+
+  function AppDrawerNavigator() {
+    return (
+      <Drawer.Navigator
+        drawerContent={drawerContent}
+        screenOptions={{ drawerPosition: 'right', drawerType: 'slide', headerShown: false }}
+      >
+        <Drawer.Screen name={APP_DRAWER_ROUTE} component={AppStackNavigator} />
+      </Drawer.Navigator>
+    );
+  }
+
+  function OpenAppStackNavigator() {
+    const screenOptions = useHeaderOptions();
+    return (
+      <Open.Navigator initialRouteName="OpenEstablishmentScan" screenOptions={screenOptions}>
+        {OPEN_APP_STACK_ROUTES.map((name) => (
+          <Open.Screen key={name} name={name} component={screens[name]} />
+        ))}
+      </Open.Navigator>
+    );
+  }
+
+  return function RootNavigator() {
+    return (
+      <Root.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
+        <Root.Screen name="Start" component={screens.Start} />
+        <Root.Screen name="AuthStack" component={AuthStackNavigator} />
+        <Root.Screen name="AppStack" component={AppDrawerNavigator} />
+        <Root.Screen name="OpenAppStack" component={OpenAppStackNavigator} />
+        <Root.Screen name="AcceptTerms" component={screens.AcceptTerms} />
+      </Root.Navigator>
+    );
+  };
+}

@@ -1,0 +1,24 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../components';
+import { useBrandProfile } from '../brands/BrandTheme';
+import { headerTitleFor } from './headers';
+import type { ScreenName } from './routes';
+
+/** Stands in for a screen that later work builds: its title, and nothing else. */
+export function PlaceholderScreen({ route }: { route: ScreenName }) {
+  const { params } = useRoute();
+  const profile = useBrandProfile();
+  return (
+    <View style={[styles.screen, { backgroundColor: profile.mainBackground }]}>
+      <AppText size="small" align="center" weight="bold">
+        {headerTitleFor(route, params as Record<string, unknown> | undefined) ?? route}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+});

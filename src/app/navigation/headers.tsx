@@ -1,0 +1,114 @@
+import { Header } from '@react-navigation/elements';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { t } from '../../i18n/catalogue';
+import '../../screens/account/RegisterGoogleScreen.texts';
+import '../../screens/account/RegisterScreen.texts';
+import '../../screens/establishments/OpenEstablishmentScanScreen.texts';
+import type { Establishment } from '../../services/records/establishment';
+import type { BrandProfile } from '../brands/BrandProfile';
+import { BackButton } from './BackButton';
+import { MenuButton } from './MenuButton';
+import type { ScreenName } from './routes';
+
+type Params = Readonly<Record<string, unknown>> | undefined;
+
+export interface HeaderSpec {
+  title: (params: Params) => string;
+  /** `back`: one screen back; `backToLogin`: the back button in login mode; `empty`: nothing. */
+  left: 'back' | 'backToLogin' | 'empty';
+  right: 'menu' | 'empty';
+  /** `standard`: the profile's `headerBar`; `store`: its `establishmentHeaderBar`. */
+  bar: 'standard' | 'store';
+}
+
+function brandOf(params: Params): string {
+  const establishment = params?.establishment as Partial<Establishment> | undefined;
+  return typeof establishment?.brand === 'string' ? establishment.brand : '';
+}
+
+const atStore = (what: string, params: Params) => `${what} ${t('common.msgAction.at')} ${brandOf(params)}`;
+const fixedTitle = (key: Parameters<typeof t>[0]) => () => t(key);
+
+/** The routes that show a header; every other route shows none. */
+export const HEADERS: Partial<Record<ScreenName, HeaderSpec>> = {
+  Register: { title: fixedTitle('register.navigationHeaderText'), left: 'back', right: 'empty', bar: 'standard' },
+  RegisterGoogle: { title: fixedTitle('registerGoogle.navigationHeaderTextGoogle'), left: 'back', right: 'empty', bar: 'standard' },
+  EstablishmentList: { title: fixedTitle('common.domain.establishments'), left: 'empty', right: 'menu', bar: 'standard' },
+  EstablishmentAdd: { title: fixedTitle('common.msgAction.addNew'), left: 'back', right: 'menu', bar: 'standard' },
+  // The store's own header (logo, name, cart and bell icons) comes with the catalogue.
+  EstablishmentDetails: { title: brandOf, left: 'back', right: 'menu', bar: 'store' },
+  EstablishmentCart: {
+    title: (params) =>
+      atStore(Number(params?.cartType) === 0 ? t('common.domain.purchase2') : t('common.domain.order2'), params),
+    left: 'back',
+    right: 'menu',
+    bar: 'standard',
+  },
+  EstablishmentPayment: { title: (params) => atStore(t('common.domain.payment'), params), left: 'back', right: 'menu', bar: 'standard' },
+  OrderList: { title: fixedTitle('common.domain.myOrders'), left: 'empty', right: 'menu', bar: 'standard' },
+  OrderDetails: { title: fixedTitle('common.domain.myOrders'), left: 'back', right: 'menu', bar: 'standard' },
+  NotificationList: { title: fixedTitle('common.domain.notificationsScreen'), left: 'back', right: 'menu', bar: 'standard' },
+  NotificationDetails: { title: fixedTitle('common.domain.notificationsScreen'), left: 'back', right: 'menu', bar: 'standard' },
+  AccountDetails: { title: fixedTitle('common.domain.myAccount'), left: 'back', right: 'menu', bar: 'standard' },
+  PurchaseList: { title: fixedTitle('common.domain.myPurchases'), left: 'empty', right: 'menu', bar: 'standard' },
+  PurchaseDetails: { title: fixedTitle('common.domain.myPurchases'), left: 'back', right: 'menu', bar: 'standard' },
+  OpenEstablishmentScan: {
+    title: fixedTitle('openEstablishmentScan.navigationHeaderText'),
+    left: 'backToLogin',
+    right: 'empty',
+    bar: 'standard',
+  },
+  OpenEstablishmentDetails: { title: brandOf, left: 'backToLogin', right: 'empty', bar: 'store' },
+};
+
+/** The title a route's header shows, or undefined for a route without header. */
+export function headerTitleFor(route: ScreenName, params: Params): string | undefined {
+  return HEADERS[route]?.title(params);
+}
+
+const renderLeft = (left: HeaderSpec['left']) =>
+  left === 'empty' ? () => null : () => <BackButton isOpen={left === 'backToLogin'} />;
+const renderRight = (right: HeaderSpec['right']) => (right === 'menu' ? () => <MenuButton /> : () => null);
+
+/** Native-stack options of one route: its header, or none. */
+export function headerOptionsFor(route: ScreenName, params: Params, profile: BrandProfile): NativeStackNavigationOptions {
+  const spec = HEADERS[route];
+  if (!spec) return { headerShown: false };
+  const title = spec.title(params);
+  const headerLeft = renderLeft(spec.left);
+  const headerRight = renderRight(spec.right);
+
+  if (spec.bar === 'store') {
+    const bar = profile.establishmentHeaderBar;
+    // The native bar cannot take the store bar's height, so this bar is drawn here.
+    return {
+      headerShown: true,
+      title,
+      header: () => (
+        <Header
+          title={title}
+          headerStyle={bar.headerStyle}
+          headerTintColor={bar.headerTintColor}
+          headerTitleStyle={{ ...bar.headerTitleStyle, color: bar.headerTintColor }}
+          headerTitleAlign={bar.headerTitleAlign}
+          headerLeft={headerLeft}
+          headerRight={headerRight}
+        />
+      ),
+    };
+  }
+
+  const bar = profile.headerBar;
+  return {
+    headerShown: true,
+    title,
+    headerStyle: bar.headerStyle,
+    headerTintColor: bar.headerTintColor,
+    headerTitleStyle: { ...bar.headerTitleStyle, color: bar.headerTintColor },
+    headerTitleAlign: bar.headerTitleAlign,
+    headerBackVisible: false,
+    headerLeft,
+    headerRight,
+  };
+}

@@ -1,0 +1,135 @@
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+
+import type { Establishment } from '../../services/records/establishment';
+import type { GoogleProfile } from '../../services/records/account';
+import type { NotificationRecord } from '../../services/records/notification';
+
+/** 0: the purchase cart, paid in the app; 1: the order cart, sent as an order. */
+export type CartType = 0 | 1;
+
+/**
+ * Records of later work that travel through routes. Until their own modules name
+ * them, routes carry them as the backend's objects.
+ */
+export type PaymentItemParam = Record<string, unknown>;
+export type PaymentOutcomeParam = { feedbackType?: string; title?: string; subtitle?: string; action?: string; [field: string]: unknown };
+export type OrderParam = Record<string, unknown>;
+export type PurchaseParam = Record<string, unknown>;
+
+export type AuthStackParamList = {
+  Login: undefined;
+  ForgotPassword: { email?: string } | undefined;
+  Register: undefined;
+  /** Every query parameter of the password link, as texts. */
+  ChangePassword: { queryParams: Record<string, string> };
+  RegisterGoogle: { userInfoGoogle: GoogleProfile; token: string };
+};
+
+export type AppStackParamList = {
+  EstablishmentList: undefined;
+  EstablishmentAdd: undefined;
+  EstablishmentDetails: { establishment: Establishment };
+  EstablishmentCart: { establishment: Establishment; cartType: CartType };
+  EstablishmentPayment: {
+    establishment: Establishment;
+    items?: PaymentItemParam[];
+    totalPriceCart?: number;
+    discountIds?: unknown[];
+    cartUuid?: string;
+  };
+  OrderList: undefined;
+  OrderDetails: { order: OrderParam };
+  NotificationList: { establishment: Establishment };
+  /** Without a store (a push tap, a store's default notification) nothing is marked as read. */
+  NotificationDetails: { notification: NotificationRecord; establishment?: Establishment };
+  AccountDetails: undefined;
+  StatusFeedback: { feedback: PaymentOutcomeParam; establishment: Establishment };
+  PurchaseList: undefined;
+  PurchaseDetails: { purchase: PurchaseParam };
+};
+
+/** The drawer "AppStack" has one route, "App", which holds the app stack. */
+export type AppDrawerParamList = {
+  App: NavigatorScreenParams<AppStackParamList> | undefined;
+};
+
+export type OpenAppStackParamList = {
+  OpenEstablishmentScan: undefined;
+  OpenEstablishmentDetails: { establishment: Establishment };
+};
+
+export type AcceptTermsParams = {
+  /** Address of the privacy policy when it is pending. */
+  privacyPolicy?: string;
+  /** Address of the terms of use when they are pending. */
+  useTerms?: string;
+};
+
+export type RootStackParamList = {
+  Start: undefined;
+  AuthStack: NavigatorScreenParams<AuthStackParamList> | undefined;
+  AppStack: NavigatorScreenParams<AppDrawerParamList> | undefined;
+  OpenAppStack: NavigatorScreenParams<OpenAppStackParamList> | undefined;
+  AcceptTerms: AcceptTermsParams;
+};
+
+/** Every screen route, whatever navigator holds it. */
+export type ScreenParamList = Omit<RootStackParamList, 'AuthStack' | 'AppStack' | 'OpenAppStack'> &
+  AuthStackParamList &
+  AppStackParamList &
+  OpenAppStackParamList;
+export type ScreenName = keyof ScreenParamList;
+
+/** `{ screen, params }` for one of a nested stack's routes. */
+export type NestedScreen<ParamList> = {
+  [Name in keyof ParamList]: { screen: Name; params?: ParamList[Name] };
+}[keyof ParamList];
+
+/** What `navigate` takes for each name: a screen's parameters, or a nested stack's `{ screen, params }`. */
+export type NavigateParamList = ScreenParamList & {
+  AuthStack: NestedScreen<AuthStackParamList> | undefined;
+  AppStack: NestedScreen<AppStackParamList> | undefined;
+  OpenAppStack: NestedScreen<OpenAppStackParamList> | undefined;
+};
+export type NavigateName = keyof NavigateParamList;
+
+/** Typed route of a screen: `useRoute<ScreenRoute<'ChangePassword'>>()`. */
+export type ScreenRoute<Name extends ScreenName> = RouteProp<ScreenParamList, Name>;
+
+export const AUTH_STACK_ROUTES = ['Login', 'ForgotPassword', 'Register', 'ChangePassword', 'RegisterGoogle'] as const satisfies readonly (keyof AuthStackParamList)[];
+
+export const APP_STACK_ROUTES = [
+  'EstablishmentList',
+  'EstablishmentAdd',
+  'EstablishmentDetails',
+  'EstablishmentCart',
+  'EstablishmentPayment',
+  'OrderList',
+  'OrderDetails',
+  'NotificationList',
+  'NotificationDetails',
+  'AccountDetails',
+  'StatusFeedback',
+  'PurchaseList',
+  'PurchaseDetails',
+] as const satisfies readonly (keyof AppStackParamList)[];
+
+export const OPEN_APP_STACK_ROUTES = ['OpenEstablishmentScan', 'OpenEstablishmentDetails'] as const satisfies readonly (keyof OpenAppStackParamList)[];
+
+export const ROOT_ROUTES = ['Start', 'AuthStack', 'AppStack', 'OpenAppStack', 'AcceptTerms'] as const satisfies readonly (keyof RootStackParamList)[];
+
+export type NestedStackName = 'AuthStack' | 'AppStack' | 'OpenAppStack';
+
+/** The nested stacks by their root route: their routes, the first being the initial one. */
+export const NESTED_STACKS: Readonly<Record<NestedStackName, readonly string[]>> = {
+  AuthStack: AUTH_STACK_ROUTES,
+  AppStack: APP_STACK_ROUTES,
+  OpenAppStack: OPEN_APP_STACK_ROUTES,
+};
+
+/** The drawer's one route, which holds the app stack. */
+export const APP_DRAWER_ROUTE = 'App';
+
+export function isNestedStackName(name: string): name is NestedStackName {
+  return Object.prototype.hasOwnProperty.call(NESTED_STACKS, name);
+}

@@ -1,0 +1,76 @@
+import { CommonActions, DrawerActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createContext, useContext, useMemo } from 'react';
+
+import { APP_DRAWER_ROUTE, isNestedStackName, NESTED_STACKS, type NavigateName, type NavigateParamList } from './routes';
+
+export interface AppNavigation {
+  /**
+   * Goes to a route by name. The navigator that holds it returns to the last route of
+   * that name (removing the routes above it) or adds a new one on top; the enclosing
+   * navigators then show it. Without parameters a route returned to keeps its own.
+   * For a nested stack pass `{ screen, params }`: its navigator is created when it is
+   * not alive, and a screen it does not hold shows its initial route.
+   */
+  navigate<Name extends NavigateName>(name: Name, params?: NavigateParamList[Name]): void;
+  /** Removes the top route of the calling screen's stack. */
+  goBack(): void;
+  /** Opens the side menu. */
+  openDrawer(): void;
+}
+
+/** Lets tests watch the calls that screens make (see src/testing/renderScreen.tsx). */
+export type NavigationCallObserver = Partial<Pick<AppNavigation, 'navigate' | 'goBack' | 'openDrawer'>>;
+export const NavigationCallObserverContext = createContext<NavigationCallObserver | undefined>(undefined);
+
+type NestedParams = { screen: string; params?: object; pop: true; merge: boolean };
+
+/** `{ screen, params }` in the form React Navigation takes, with the Part's return-to rule at each level. */
+function nestedTarget(stack: keyof typeof NESTED_STACKS, requested: { screen?: unknown; params?: object }): NestedParams | { screen: string; params: NestedParams; pop: true; merge: false } {
+  const routes = NESTED_STACKS[stack];
+  const known = typeof requested.screen === 'string' && routes.includes(requested.screen);
+  const screen = known ? (requested.screen as string) : routes[0];
+  const params = known ? requested.params : undefined;
+  const inner: NestedParams = { screen, params, pop: true, merge: params === undefined };
+  // The app stack lives inside the drawer's one route.
+  return stack === 'AppStack' ? { screen: APP_DRAWER_ROUTE, params: inner, pop: true, merge: false } : inner;
+}
+
+/** What the hook needs of a navigation object. */
+export type NavigationHandle = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack' | 'canGoBack'>;
+
+export function navigateWith(navigation: NavigationHandle, name: string, params?: object): void {
+  if (isNestedStackName(name) && params !== undefined && params !== null && 'screen' in params) {
+    navigation.dispatch(CommonActions.navigate(name, nestedTarget(name, params as { screen?: unknown; params?: object }), { pop: true }));
+    return;
+  }
+  // `merge` keeps the parameters of a route returned to when none are given.
+  navigation.dispatch(CommonActions.navigate(name, params, { pop: true, merge: params === undefined }));
+}
+
+/**
+ * The navigation that screens use. `navigation` is for components that are handed
+ * theirs (the side menu); screens and header buttons take the one of their screen.
+ */
+export function useAppNavigation(navigation?: NavigationHandle): AppNavigation {
+  const own = useNavigation<NavigationProp<ParamListBase>>();
+  const target = navigation ?? own;
+  const observer = useContext(NavigationCallObserverContext);
+
+  return useMemo<AppNavigation>(
+    () => ({
+      navigate: (name, params) => {
+        observer?.navigate?.(name, params);
+        navigateWith(target, name, params as object | undefined);
+      },
+      goBack: () => {
+        observer?.goBack?.();
+        if (target.canGoBack()) target.goBack();
+      },
+      openDrawer: () => {
+        observer?.openDrawer?.();
+        target.dispatch(DrawerActions.openDrawer());
+      },
+    }),
+    [target, observer],
+  );
+}

@@ -1,0 +1,6 @@
+// Placeholder: replaced by the screen's own work.
+import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+
+export function NotificationDetailsScreen() {
+  return <PlaceholderScreen route="NotificationDetails" />;
+}
