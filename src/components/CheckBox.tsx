@@ -22,6 +22,9 @@ export function CheckBox({ label, checked, onChange, disabled = false, testID }:
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled }}
+      // react-native-web reads the ARIA props, not accessibilityState.
+      aria-checked={checked}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onChange?.(!checked)}
       style={[styles.row, disabled ? pressableLook.disabled : null]}
