@@ -1,4 +1,5 @@
-import { describeInBrowser, isLocalAddress, screenshot, waitForLabel, WEB_URL } from './harness';
+import { callBackend, expectFavourites, expectLoginScreen } from './auth-steps';
+import { describeInBrowser, isLocalAddress, screenshot, setBackendFaults, waitForLabel, waitForText, WEB_URL } from './harness';
 
 describeInBrowser('web build', (session) => {
   async function expectSplashFillsThePage() {
@@ -18,25 +19,44 @@ describeInBrowser('web build', (session) => {
     );
   }
 
-  it.each(['en-US', 'pt-BR'] as const)('loads in chromium (%s) and shows the brand splash full-screen', async (locale) => {
-    const page = await session.open('/', { locale });
+  it.each(['en-US', 'pt-BR'] as const)(
+    'shows the brand splash full-screen (%s) while a stored session is restored',
+    async (locale) => {
+      const answer = await callBackend('/account/login', { email: 'liam@demo.yorvanta.test', password: 'demo1234' });
+      const { token, ...user } = (await answer.json()) as { token: string };
+      const page = await session.open('/', { locale });
+      await expectLoginScreen(page, locale);
+      // The splash stays while the start-up refresh is under way: hold that answer back a while.
+      await page.evaluate(
+        ([storedUser, storedToken]) => {
+          localStorage.setItem('loggedUser', storedUser);
+          localStorage.setItem('token', JSON.stringify(storedToken));
+        },
+        [JSON.stringify(user), token],
+      );
+      await setBackendFaults({ match: { path: '/account/refreshV2' }, kind: 'delay', ms: 4000 });
 
-    await expectSplashFillsThePage();
-    await screenshot(page, `splash-${locale}`);
-    expect(await page.evaluate(() => navigator.language)).toBe(locale);
-  });
+      await page.reload({ waitUntil: 'load' });
 
-  it('opens app link addresses such as /ChangePassword with the query kept', async () => {
+      await expectSplashFillsThePage();
+      await screenshot(page, `splash-${locale}`);
+      expect(await page.evaluate(() => navigator.language)).toBe(locale);
+      await expectFavourites(page, locale, ['Northern Pantry', 'Corner Fridge']);
+    },
+  );
+
+  it('opens app link addresses such as /ChangePassword, then forgets the link', async () => {
     const page = await session.open('/ChangePassword?code=a%2Bb&userId=7');
 
-    await expectSplashFillsThePage();
+    await waitForText(page, 'CHANGE PASSWORD');
     await screenshot(page, 'splash-change-password-link');
-    expect(page.url()).toBe(`${WEB_URL}ChangePassword?code=a%2Bb&userId=7`);
+    // A reload must not handle the link again.
+    await page.waitForURL(WEB_URL);
   });
 
   it('loads everything from this machine', async () => {
     const page = await session.open('/');
-    await expectSplashFillsThePage();
+    await expectLoginScreen(page, 'en-US');
     await page.waitForLoadState('networkidle');
 
     const requested = session.requestedUrls();
