@@ -1,7 +1,6 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-
 import { AlertHost } from '../platform/alerts';
+import { GestureRoot } from '../platform/gestureRoot';
+import { GoogleSignInHost } from '../platform/googleSignIn';
 import { startCrashReporting } from '../services/failureReporting';
 import { ApplicationContextProvider } from './ApplicationContext';
 import { BrandThemeProvider } from './brands/BrandTheme';
@@ -21,7 +20,7 @@ const RootNavigator = createNavigationGraph(APP_SCREENS);
 // 4: the screen tree, outermost first; the root stack starts on "Start".
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <AppNavigationContainer>
         <ApplicationContextProvider>
           <BrandThemeProvider>
@@ -30,10 +29,7 @@ export default function App() {
         </ApplicationContextProvider>
       </AppNavigationContainer>
       <AlertHost />
-    </GestureHandlerRootView>
+      <GoogleSignInHost />
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ScreenLoader, SplashContainer } from '../components';
+// The kit's files one by one: the kit's index would bring every component into the start-up bundle.
+import { ScreenLoader } from '../components/ScreenLoader';
+import { SplashContainer } from '../components/SplashContainer';
 import { t } from '../i18n/catalogue';
 import { showAlert } from '../platform/alerts';
 import { addLinkListener, getLaunchLink, markLaunchLinkHandled } from '../platform/links';

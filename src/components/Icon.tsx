@@ -1,16 +1,43 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-
 import { useBrandProfile } from '../app/brands/BrandTheme';
+import { createGlyphFont } from '../platform/iconFont';
 import { fontColour, type FontColorToken, type TokenOrText } from './tokens';
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
-type MaterialName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+// The icon fonts' full glyph maps are among the largest modules of the web bundle, for the dozen
+// glyphs the app shows; these sets draw those glyphs from the same fonts. To use another glyph, add
+// its name and code point (from the font's glyph map in @expo/vector-icons) here.
+export const IONICON_GLYPHS = {
+  add: 0xf103,
+  'arrow-back': 0xf127,
+  cart: 0xf202,
+  close: 0xf24a,
+  'eye-off-outline': 0xf2e8,
+  'eye-outline': 0xf2ea,
+  'lock-open': 0xf3ca,
+  menu: 0xf451,
+  person: 0xf4a5,
+  'star-outline': 0xf599,
+  storefront: 0xf5a7,
+} as const;
+
+export const MATERIAL_GLYPHS = {
+  'package-variant-closed': 0xf03d7,
+} as const;
+
+// The family names of the full sets, so that both name the one loaded font.
+const Ionicons = createGlyphFont(
+  IONICON_GLYPHS,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+const MaterialCommunityIcons = createGlyphFont(
+  MATERIAL_GLYPHS,
+  'material-community',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+);
 
 export type IconProps = (
-  | { name: IoniconName; family?: 'ionicons' }
-  | { name: MaterialName; family: 'material' }
+  | { name: keyof typeof IONICON_GLYPHS; family?: 'ionicons' }
+  | { name: keyof typeof MATERIAL_GLYPHS; family: 'material' }
 ) & {
   size?: number;
   /** A text colour token; without a usable one, the brand's primary colour. */

@@ -1,2 +1,2 @@
 /** Native scanners decode on the device; only the web build needs its decoder set up. */
-export function configureBarcodeDecoder(): void {}
+export async function configureBarcodeDecoder(): Promise<void> {}

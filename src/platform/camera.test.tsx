@@ -41,7 +41,7 @@ describe('useCameraPermission', () => {
 
   it('sets the decoder up before it asks, so no scan can run before it', async () => {
     const order: string[] = [];
-    jest.mocked(configureBarcodeDecoder).mockImplementation(() => void order.push('decoder'));
+    jest.mocked(configureBarcodeDecoder).mockImplementation(async () => void order.push('decoder'));
     requestPermission.mockImplementation((async () => {
       order.push('permission');
       return { status: 'granted' };

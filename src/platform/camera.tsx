@@ -1,71 +1,14 @@
-import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
-import { useEffect, useState } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+// The scanner's camera; the web build loads the camera module on first use (camera.web.tsx).
+import { requestCameraPermission } from './barcodeCamera';
+import { usePermissionAnswer, type CameraPermission } from './cameraPermission';
 
-import { configureBarcodeDecoder } from './barcodeDecoder';
-
-/** The camera permission as the scanner sees it. */
-export type CameraPermission = 'undetermined' | 'granted' | 'denied';
-
-/** One code read by the camera: its symbology and its text, unchanged. */
-export interface ScannedCode {
-  type: string;
-  data: string;
-}
-
-// Store stickers, doors and terminals show QR codes; products carry EAN-13 barcodes.
-const SCANNED_TYPES: ('qr' | 'ean13')[] = ['qr', 'ean13'];
-
-async function requestCameraPermission(): Promise<CameraPermission> {
-  // The web decoder must load its wasm from our assets, so set it up before any scan.
-  configureBarcodeDecoder();
-  try {
-    const { status } = await Camera.requestCameraPermissionsAsync();
-    return status === 'granted' ? 'granted' : 'denied';
-  } catch {
-    // No camera, or the browser refused to open one: the same as a refusal for the user.
-    return 'denied';
-  }
-}
+export { BarcodeCamera, type BarcodeCameraProps, type ScannedCode } from './barcodeCamera';
+export type { CameraPermission } from './cameraPermission';
 
 /**
  * Asks for the camera permission once, when the calling component first shows
  * (the system asks the user only when needed), and gives the answer.
  */
 export function useCameraPermission(): CameraPermission {
-  const [permission, setPermission] = useState<CameraPermission>('undetermined');
-  useEffect(() => {
-    let alive = true;
-    requestCameraPermission().then((answer) => {
-      if (alive) setPermission(answer);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return permission;
-}
-
-export interface BarcodeCameraProps {
-  /** Called for every QR code or EAN-13 barcode in view; undefined pauses reading. */
-  onCodeScanned?: (code: ScannedCode) => void;
-  style?: StyleProp<ViewStyle>;
-}
-
-/**
- * The back camera's picture, reading QR codes and EAN-13 barcodes only. It takes no
- * children: overlays go beside it, absolutely placed.
- */
-export function BarcodeCamera({ onCodeScanned, style }: BarcodeCameraProps) {
-  configureBarcodeDecoder();
-  return (
-    <CameraView
-      style={style}
-      facing="back"
-      barcodeScannerSettings={{ barcodeTypes: SCANNED_TYPES }}
-      onBarcodeScanned={
-        onCodeScanned ? (result: BarcodeScanningResult) => onCodeScanned({ type: String(result.type), data: result.data }) : undefined
-      }
-    />
-  );
+  return usePermissionAnswer(requestCameraPermission);
 }

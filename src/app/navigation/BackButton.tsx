@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Icon } from '../../components';
+import { Icon } from '../../components/Icon';
 import { useBrandProfile } from '../brands/BrandTheme';
 import { useAppNavigation } from './useAppNavigation';
 

@@ -1,9 +1,10 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { EventArg, NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
 import { useBrandProfile } from '../brands/BrandTheme';
+import { createAppDrawerNavigator } from './appDrawer';
 import { headerOptionsFor } from './headers';
 import {
   APP_DRAWER_ROUTE,
@@ -59,7 +60,7 @@ export function createNavigationGraph(screens: ScreenComponents & { Start: Compo
 
   const Root = createNativeStackNavigator<RootStackParamList>();
   const Auth = createNativeStackNavigator<AuthStackParamList>();
-  const Drawer = createDrawerNavigator<AppDrawerParamList>();
+  const Drawer = createAppDrawerNavigator<AppDrawerParamList>();
   const App = createNativeStackNavigator<AppStackParamList>();
   const Open = createNativeStackNavigator<OpenAppStackParamList>();
 

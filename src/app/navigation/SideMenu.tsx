@@ -3,7 +3,10 @@ import { DrawerActions } from '@react-navigation/native';
 import type { ComponentProps, ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, Divider, Icon } from '../../components';
+// The kit's files one by one: the kit's index would bring every component into the start-up bundle.
+import { AppText } from '../../components/AppText';
+import { Divider } from '../../components/Divider';
+import { Icon } from '../../components/Icon';
 import { t } from '../../i18n/catalogue';
 import { useApplicationContext } from '../ApplicationContext';
 import { useBrandProfile } from '../brands/BrandTheme';

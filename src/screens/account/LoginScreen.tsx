@@ -4,22 +4,21 @@ import { Keyboard, Pressable, StyleSheet, type TextInput } from 'react-native';
 import { useApplicationContext } from '../../app/ApplicationContext';
 import { buildLogo, SHARED_IMAGES, useBrandProfile } from '../../app/brands';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import {
-  AppText,
-  Box,
-  Button,
-  Column,
-  Icon,
-  ImageFooter,
-  ImageLogo,
-  KeyboardView,
-  Row,
-  ScreenContainer,
-  ScreenLoader,
-  ScrollArea,
-  ShowPasswordIcon,
-  TextField,
-} from '../../components';
+// The kit's files one by one: the kit's index would bring every component into the start-up bundle.
+import { AppText } from '../../components/AppText';
+import { Box } from '../../components/Box';
+import { Button } from '../../components/Button';
+import { Column } from '../../components/Column';
+import { Icon } from '../../components/Icon';
+import { ImageFooter } from '../../components/ImageFooter';
+import { ImageLogo } from '../../components/ImageLogo';
+import { KeyboardView } from '../../components/KeyboardView';
+import { Row } from '../../components/Row';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { ScreenLoader } from '../../components/ScreenLoader';
+import { ScrollArea } from '../../components/ScrollArea';
+import { ShowPasswordIcon } from '../../components/ShowPasswordIcon';
+import { TextField } from '../../components/TextField';
 import { t } from '../../i18n/catalogue';
 import { useGoogleSignIn } from '../../platform/googleSignIn';
 import { getDeviceLocaleTag } from '../../platform/locale';

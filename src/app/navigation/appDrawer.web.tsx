@@ -1,0 +1,46 @@
+import { createNavigatorFactory, type ParamListBase } from '@react-navigation/native';
+import type { createDrawerNavigator, DrawerContentComponentProps } from '@react-navigation/drawer';
+import { lazy, Suspense, type ComponentProps } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { ScreenLoader } from '../../components/ScreenLoader';
+
+type DrawerNavigatorProps = ComponentProps<ReturnType<typeof createDrawerNavigator<ParamListBase>>['Navigator']>;
+
+// Only signed-in users see the drawer: its code loads when the app stack first shows, not with the page.
+const LoadedDrawerNavigator = lazy(() =>
+  import('@react-navigation/drawer').then(({ createDrawerNavigator: create }) => ({ default: create().Navigator })),
+);
+
+const isOpen = ({ state }: DrawerContentComponentProps) =>
+  ((state as { history?: { type: string; status?: string }[] }).history ?? []).some((entry) => entry.type === 'drawer' && entry.status === 'open');
+
+/**
+ * The web drawer waits closed beside the page: clipped, so that the page cannot be scrolled sideways
+ * to it, and hidden once it has slid out, so that the keyboard and screen readers cannot reach it.
+ */
+function AppDrawerNavigator({ drawerContent, ...props }: DrawerNavigatorProps) {
+  const content = drawerContent
+    ? (contentProps: DrawerContentComponentProps) => (
+        <View style={[styles.content, isOpen(contentProps) ? styles.shown : styles.hidden]}>{drawerContent(contentProps)}</View>
+      )
+    : undefined;
+  return (
+    <View style={styles.frame}>
+      <Suspense fallback={<ScreenLoader />}>
+        <LoadedDrawerNavigator {...props} drawerContent={content} />
+      </Suspense>
+    </View>
+  );
+}
+
+/** The drawer navigator of @react-navigation/drawer, the same in use and looks. */
+export const createAppDrawerNavigator = (() => createNavigatorFactory(AppDrawerNavigator)()) as unknown as typeof createDrawerNavigator;
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  content: { flex: 1 },
+  shown: { visibility: 'visible' } as ViewStyle,
+  // Hidden after the drawer's 0.3 s slide, so that it does not vanish while closing.
+  hidden: { visibility: 'hidden', transitionProperty: 'visibility', transitionDelay: '300ms' } as ViewStyle,
+});
