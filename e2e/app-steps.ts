@@ -106,6 +106,20 @@ export async function answerAlert(page: Page, title: string, button: string): Pr
 /** Opens the side menu from the header's menu button of the screen shown. */
 export async function openSideMenu(page: Page): Promise<void> {
   await (await waitForShownRole(page, 'button', 'menu')).click();
+  // Wait for the slide to end, so what comes next (and its screenshot) sees the whole menu.
+  const footer = page.getByText(/^(Version|Versão) /).first();
+  await footer.waitFor({ state: 'visible', timeout: STEP_TIMEOUT });
+  await page.waitForFunction(
+    (element) => {
+      if (!element) return false;
+      const box = element.getBoundingClientRect();
+      const still = element.dataset.lastLeft === String(box.left);
+      element.dataset.lastLeft = String(box.left);
+      return still && box.right <= window.innerWidth;
+    },
+    await footer.elementHandle(),
+    { timeout: STEP_TIMEOUT },
+  );
 }
 
 /** A row of the open side menu, by its text. */
