@@ -73,13 +73,13 @@ const renderRight = (right: HeaderSpec['right']) => (right === 'menu' ? () => <M
 
 /** Native-stack options of one route: its header, or none. */
 export function headerOptionsFor(route: ScreenName, params: Params, profile: BrandProfile): NativeStackNavigationOptions {
-  const spec = HEADERS[route];
-  if (!spec) return { headerShown: false };
-  const title = spec.title(params);
-  const headerLeft = renderLeft(spec.left);
-  const headerRight = renderRight(spec.right);
+  const header = HEADERS[route];
+  if (!header) return { headerShown: false };
+  const title = header.title(params);
+  const headerLeft = renderLeft(header.left);
+  const headerRight = renderRight(header.right);
 
-  if (spec.bar === 'store') {
+  if (header.bar === 'store') {
     const bar = profile.establishmentHeaderBar;
     // The native bar cannot take the store bar's height, so this bar is drawn here.
     return {

@@ -24,7 +24,7 @@ export const NavigationCallObserverContext = createContext<NavigationCallObserve
 
 type NestedParams = { screen: string; params?: object; pop: true; merge: boolean };
 
-/** `{ screen, params }` in the form React Navigation takes, with the Part's return-to rule at each level. */
+/** `{ screen, params }` in the form React Navigation takes, with our return-to rule at each level. */
 function nestedTarget(stack: keyof typeof NESTED_STACKS, requested: { screen?: unknown; params?: object }): NestedParams | { screen: string; params: NestedParams; pop: true; merge: false } {
   const routes = NESTED_STACKS[stack];
   const known = typeof requested.screen === 'string' && routes.includes(requested.screen);
