@@ -3,29 +3,7 @@
 // that would leave this machine is aborted.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-export const BROWSER_FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** Addresses that stay on this machine; data:, blob: and about: never touch the network. */
-export function isLocalAddress(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (['data:', 'blob:', 'about:'].includes(url.protocol)) return true;
-  return ['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol) && LOCAL_HOSTS.has(url.hostname);
-}
+import { BROWSER_FLAGS, isLocalAddress } from '../e2e/harness/chromium';
 
 export interface LoadTarget {
   name: string;

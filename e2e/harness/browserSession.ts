@@ -6,7 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { writeFakeCameraVideo, type FakeCameraCode } from '../tools/fakeCameraVideo';
 import { resetBackend } from './backendControl';
-import { CHROMIUM_MISSING, findChromium, isCi } from './chromium';
+import { BROWSER_FLAGS, CHROMIUM_MISSING, findChromium, isCi, isLocalAddress } from './chromium';
 import { VIDEO_DIR, WEB_URL } from './paths';
 
 export type AppLocale = 'en-US' | 'pt-BR';
@@ -32,31 +32,10 @@ export interface BrowserSession {
   takeOffsiteRequests(): string[];
 }
 
-export const BROWSER_FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
-];
+export { isLocalAddress };
 
-const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** Addresses that stay on this machine; data:, blob: and about: never touch the network. */
-export function isLocalAddress(address: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (['data:', 'blob:', 'about:'].includes(url.protocol)) return true;
-  return ['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol) && LOCAL_HOSTS.has(url.hostname);
-}
+// The fake camera films what a test chose; the permission prompt answers itself.
+const CAMERA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
 function cameraVideo(camera: FakeCameraCode): string {
   const name = createHash('sha256').update(JSON.stringify(camera)).digest('hex').slice(0, 16);
@@ -66,7 +45,7 @@ function cameraVideo(camera: FakeCameraCode): string {
 export async function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_MISSING);
-  const args = [...BROWSER_FLAGS];
+  const args = [...BROWSER_FLAGS, ...CAMERA_FLAGS];
   if (options.camera) args.push(`--use-file-for-fake-video-capture=${cameraVideo(options.camera)}`);
   // launch() gives every browser a new, empty temporary profile (user-data-dir) and adds --no-sandbox.
   return chromium.launch({ executablePath, headless: true, args, timeout: 60000 });
