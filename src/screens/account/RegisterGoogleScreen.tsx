@@ -9,15 +9,12 @@ import {
   AppText,
   Box,
   Button,
-  Column,
-  FieldLabel,
   KeyboardView,
   RemoteImage,
   ScreenContainer,
   ScreenLoader,
   ScrollArea,
   SectionHeader,
-  TextField,
   UserIcon,
 } from '../../components';
 import { t } from '../../i18n/catalogue';
@@ -30,6 +27,7 @@ import {
   AgreementFields,
   BirthDocumentPhoneFields,
   CountryField,
+  NameAndEmailFields,
   useCountryDetails,
   useDocumentLinks,
 } from './RegistrationFields';
@@ -134,48 +132,13 @@ export function RegisterGoogleScreen() {
             <RemoteImage uri={profile.imageUrl} height={100} style={styles.picture} accessibilityIgnoresInvertColors />
           </Box>
           <CountryField state={countryDetails} />
-          <Column>
-            <FieldLabel required>{t('common.data.name')}</FieldLabel>
-            <TextField
-              accessibilityLabel={t('common.data.name')}
-              value={names.firstName}
-              onChangeText={change('firstName')}
-              maxLength={50}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => lastNameRef.current?.focus()}
-            />
-          </Column>
-          <Column>
-            <FieldLabel required>{t('common.data.lastName')}</FieldLabel>
-            <TextField
-              ref={lastNameRef}
-              accessibilityLabel={t('common.data.lastName')}
-              value={names.lastName}
-              onChangeText={change('lastName')}
-              maxLength={50}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => emailRef.current?.focus()}
-            />
-          </Column>
-          <Column>
-            <FieldLabel required>{t('common.data.email')}</FieldLabel>
-            <TextField
-              ref={emailRef}
-              accessibilityLabel={t('common.data.email')}
-              value={names.email}
-              onChangeText={change('email')}
-              maxLength={50}
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-              autoCapitalize="none"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => birthDateRef.current?.focus()}
-            />
-          </Column>
+          <NameAndEmailFields
+            values={names}
+            onChange={change}
+            lastNameRef={lastNameRef}
+            emailRef={emailRef}
+            afterEmail={() => birthDateRef.current?.focus()}
+          />
           <BirthDocumentPhoneFields
             state={countryDetails}
             birthDateRef={birthDateRef}

@@ -11,6 +11,7 @@ import {
   AgreementFields,
   BirthDocumentPhoneFields,
   CountryField,
+  NameAndEmailFields,
   useCountryDetails,
   useDocumentLinks,
 } from './RegistrationFields';
@@ -111,50 +112,14 @@ export function RegisterScreen() {
             </AppText>
           </SectionHeader>
           <CountryField state={countryDetails} />
-          <Column>
-            <FieldLabel required>{t('common.data.name')}</FieldLabel>
-            <TextField
-              accessibilityLabel={t('common.data.name')}
-              placeholder={t('register.namePlaceholder')}
-              value={account.firstName}
-              onChangeText={change('firstName')}
-              maxLength={50}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => lastNameRef.current?.focus()}
-            />
-          </Column>
-          <Column>
-            <FieldLabel required>{t('common.data.lastName')}</FieldLabel>
-            <TextField
-              ref={lastNameRef}
-              accessibilityLabel={t('common.data.lastName')}
-              placeholder={t('register.lastNamePlaceholder')}
-              value={account.lastName}
-              onChangeText={change('lastName')}
-              maxLength={50}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => emailRef.current?.focus()}
-            />
-          </Column>
-          <Column>
-            <FieldLabel required>{t('common.data.email')}</FieldLabel>
-            <TextField
-              ref={emailRef}
-              accessibilityLabel={t('common.data.email')}
-              value={account.email}
-              onChangeText={change('email')}
-              maxLength={50}
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-              autoCapitalize="none"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => emailConfirmationRef.current?.focus()}
-            />
-          </Column>
+          <NameAndEmailFields
+            values={account}
+            onChange={change}
+            placeholders={{ firstName: t('register.namePlaceholder'), lastName: t('register.lastNamePlaceholder') }}
+            lastNameRef={lastNameRef}
+            emailRef={emailRef}
+            afterEmail={() => emailConfirmationRef.current?.focus()}
+          />
           <Column>
             <FieldLabel required>{t('common.data.emailConfirmation')}</FieldLabel>
             <TextField

@@ -170,3 +170,75 @@ export function AgreementFields({ links, termsAccepted, privacyAccepted, onTerms
     </>
   );
 }
+
+export interface NameAndEmailValues {
+  firstName: string;
+  lastName: string;
+  email: string;
+}
+
+/** First name, last name and e-mail, as both registration forms ask them; Return moves on. */
+export function NameAndEmailFields({
+  values,
+  onChange,
+  placeholders = {},
+  lastNameRef,
+  emailRef,
+  afterEmail,
+}: {
+  values: NameAndEmailValues;
+  onChange: (field: keyof NameAndEmailValues) => (text: string) => void;
+  placeholders?: { firstName?: string; lastName?: string };
+  lastNameRef: RefObject<TextInput | null>;
+  emailRef: RefObject<TextInput | null>;
+  afterEmail: () => void;
+}) {
+  return (
+    <>
+      <Column>
+        <FieldLabel required>{t('common.data.name')}</FieldLabel>
+        <TextField
+          accessibilityLabel={t('common.data.name')}
+          placeholder={placeholders.firstName}
+          value={values.firstName}
+          onChangeText={onChange('firstName')}
+          maxLength={50}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => lastNameRef.current?.focus()}
+        />
+      </Column>
+      <Column>
+        <FieldLabel required>{t('common.data.lastName')}</FieldLabel>
+        <TextField
+          ref={lastNameRef}
+          accessibilityLabel={t('common.data.lastName')}
+          placeholder={placeholders.lastName}
+          value={values.lastName}
+          onChangeText={onChange('lastName')}
+          maxLength={50}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => emailRef.current?.focus()}
+        />
+      </Column>
+      <Column>
+        <FieldLabel required>{t('common.data.email')}</FieldLabel>
+        <TextField
+          ref={emailRef}
+          accessibilityLabel={t('common.data.email')}
+          value={values.email}
+          onChangeText={onChange('email')}
+          maxLength={50}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          autoCapitalize="none"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={afterEmail}
+        />
+      </Column>
+    </>
+  );
+}
