@@ -1,9 +1,9 @@
-import { StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+import { StyleSheet, type TouchableOpacityProps } from 'react-native';
 
 import { useBrandProfile } from '../app/brands/BrandTheme';
+import { ActionTouchable } from './ActionTouchable';
 import { AppText } from './AppText';
 import { ButtonStyles } from './Button';
-import { PRESSED_OPACITY, pressableLook } from './pressableLook';
 import { borderColour, type BorderColorToken, type TokenOrText } from './tokens';
 
 export type BorderedButtonProps = TouchableOpacityProps & {
@@ -17,23 +17,11 @@ export const BorderedButtonStyles = StyleSheet.create({
 });
 
 /** A secondary action: outlined, no fill. */
-export function BorderedButton({ border = 'primary', title, disabled, style, children, ...rest }: BorderedButtonProps) {
+export function BorderedButton({ border = 'primary', title, children, ...rest }: BorderedButtonProps) {
   const profile = useBrandProfile();
   const borderColor = borderColour(border, profile);
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      activeOpacity={PRESSED_OPACITY}
-      {...rest}
-      disabled={disabled}
-      accessibilityState={{ disabled: !!disabled, ...rest.accessibilityState }}
-      style={[
-        BorderedButtonStyles.button,
-        borderColor ? { borderColor } : null,
-        disabled ? pressableLook.disabled : null,
-        style,
-      ]}
-    >
+    <ActionTouchable {...rest} look={[BorderedButtonStyles.button, borderColor ? { borderColor } : null]}>
       {title !== undefined ? (
         <AppText weight="bold" align="center" textTransform="uppercase" style={borderColor ? { color: borderColor } : null}>
           {title}
@@ -41,6 +29,6 @@ export function BorderedButton({ border = 'primary', title, disabled, style, chi
       ) : (
         children
       )}
-    </TouchableOpacity>
+    </ActionTouchable>
   );
 }

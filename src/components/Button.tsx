@@ -1,8 +1,8 @@
-import { StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+import { StyleSheet, type TouchableOpacityProps } from 'react-native';
 
 import { useBrandProfile } from '../app/brands/BrandTheme';
+import { ActionTouchable } from './ActionTouchable';
 import { AppText } from './AppText';
-import { PRESSED_OPACITY, pressableLook } from './pressableLook';
 import { backgroundColour, type BackgroundColorToken, type TokenOrText } from './tokens';
 
 export type ButtonProps = TouchableOpacityProps & {
@@ -23,23 +23,11 @@ export const ButtonStyles = StyleSheet.create({
 });
 
 /** The main action of a form or screen. */
-export function Button({ background = 'secondary', title, disabled, style, children, ...rest }: ButtonProps) {
+export function Button({ background = 'secondary', title, children, ...rest }: ButtonProps) {
   const profile = useBrandProfile();
   const backgroundColor = backgroundColour(background, profile);
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      activeOpacity={PRESSED_OPACITY}
-      {...rest}
-      disabled={disabled}
-      accessibilityState={{ disabled: !!disabled, ...rest.accessibilityState }}
-      style={[
-        ButtonStyles.button,
-        backgroundColor ? { backgroundColor } : null,
-        disabled ? pressableLook.disabled : null,
-        style,
-      ]}
-    >
+    <ActionTouchable {...rest} look={[ButtonStyles.button, backgroundColor ? { backgroundColor } : null]}>
       {title !== undefined ? (
         <AppText color="white" weight="bold" align="center" textTransform="uppercase">
           {title}
@@ -47,6 +35,6 @@ export function Button({ background = 'secondary', title, disabled, style, child
       ) : (
         children
       )}
-    </TouchableOpacity>
+    </ActionTouchable>
   );
 }

@@ -1,8 +1,7 @@
-import { StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+import { StyleSheet, type TouchableOpacityProps } from 'react-native';
 
-import { useBrandProfile } from '../app/brands/BrandTheme';
-import { floatingBackground, floatingPlacement, floatingShadow, type FloatingSide } from './floatingPlacement';
-import { PRESSED_OPACITY, pressableLook } from './pressableLook';
+import { ActionTouchable } from './ActionTouchable';
+import { useFloatingLook, type FloatingSide } from './floatingPlacement';
 import type { BackgroundColorToken, TokenOrText } from './tokens';
 
 export type FloatingButtonProps = TouchableOpacityProps & {
@@ -12,26 +11,8 @@ export type FloatingButtonProps = TouchableOpacityProps & {
 };
 
 /** A round action floating over the screen's lower corner. */
-export function FloatingButton({ background, positionSide = 'right', disabled, style, ...rest }: FloatingButtonProps) {
-  const profile = useBrandProfile();
-  const backgroundColor = floatingBackground(background, profile);
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      activeOpacity={PRESSED_OPACITY}
-      {...rest}
-      disabled={disabled}
-      accessibilityState={{ disabled: !!disabled, ...rest.accessibilityState }}
-      style={[
-        styles.circle,
-        floatingShadow,
-        floatingPlacement(positionSide),
-        backgroundColor ? { backgroundColor } : null,
-        disabled ? pressableLook.disabled : null,
-        style,
-      ]}
-    />
-  );
+export function FloatingButton({ background, positionSide = 'right', ...rest }: FloatingButtonProps) {
+  return <ActionTouchable {...rest} look={useFloatingLook(styles.circle, background, positionSide)} />;
 }
 
 const styles = StyleSheet.create({

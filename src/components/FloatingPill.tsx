@@ -1,33 +1,14 @@
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useBrandProfile } from '../app/brands/BrandTheme';
+import { ActionTouchable } from './ActionTouchable';
 import type { FloatingButtonProps } from './FloatingButton';
-import { floatingBackground, floatingPlacement, floatingShadow } from './floatingPlacement';
-import { PRESSED_OPACITY, pressableLook } from './pressableLook';
+import { useFloatingLook } from './floatingPlacement';
 
 export type FloatingPillProps = FloatingButtonProps;
 
 /** A floating action wide enough for a caption beside its icon. */
-export function FloatingPill({ background, positionSide = 'right', disabled, style, ...rest }: FloatingPillProps) {
-  const profile = useBrandProfile();
-  const backgroundColor = floatingBackground(background, profile);
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      activeOpacity={PRESSED_OPACITY}
-      {...rest}
-      disabled={disabled}
-      accessibilityState={{ disabled: !!disabled, ...rest.accessibilityState }}
-      style={[
-        styles.pill,
-        floatingShadow,
-        floatingPlacement(positionSide),
-        backgroundColor ? { backgroundColor } : null,
-        disabled ? pressableLook.disabled : null,
-        style,
-      ]}
-    />
-  );
+export function FloatingPill({ background, positionSide = 'right', ...rest }: FloatingPillProps) {
+  return <ActionTouchable {...rest} look={useFloatingLook(styles.pill, background, positionSide)} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
-import { StyleSheet, TouchableOpacity, type TouchableOpacityProps, type ViewStyle } from 'react-native';
+import { StyleSheet, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 
 import { useBrandProfile } from '../app/brands/BrandTheme';
-import { PRESSED_OPACITY, pressableLook } from './pressableLook';
+import { ActionTouchable } from './ActionTouchable';
 import {
   backgroundColour,
   CONTAINER_CONTENT_ALIGN,
@@ -34,20 +34,14 @@ export function ListCard({
   selfAlign = 'start',
   width = '100%',
   direction = 'row',
-  disabled,
-  style,
   ...rest
 }: ListCardProps) {
   const profile = useBrandProfile();
   const backgroundColor = backgroundColour(background, profile);
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      activeOpacity={PRESSED_OPACITY}
+    <ActionTouchable
       {...rest}
-      disabled={disabled}
-      accessibilityState={{ disabled: !!disabled, ...rest.accessibilityState }}
-      style={[
+      look={[
         styles.card,
         pickToken<ViewStyle>(CONTAINER_DIRECTION, direction),
         pickToken<ViewStyle>(CONTAINER_CONTENT_ALIGN, contentAlign),
@@ -55,8 +49,6 @@ export function ListCard({
         pickToken<ViewStyle>(CONTAINER_PADDING, padding),
         { width },
         backgroundColor ? { backgroundColor } : null,
-        disabled ? pressableLook.disabled : null,
-        style,
       ]}
     />
   );

@@ -1,7 +1,7 @@
-import { StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+import { StyleSheet, type TouchableOpacityProps } from 'react-native';
 
 import { useBrandProfile } from '../app/brands/BrandTheme';
-import { PRESSED_OPACITY, pressableLook } from './pressableLook';
+import { ActionTouchable } from './ActionTouchable';
 import { BUTTON_VARIANTS, pickToken, type ButtonVariantToken, type TokenOrText } from './tokens';
 
 export type TabButtonProps = TouchableOpacityProps & {
@@ -9,17 +9,14 @@ export type TabButtonProps = TouchableOpacityProps & {
 };
 
 /** A large tile of the store screens' tab bar (an icon over a caption). */
-export function TabButton({ variant = 'primary', disabled, style, ...rest }: TabButtonProps) {
+export function TabButton({ variant = 'primary', ...rest }: TabButtonProps) {
   const profile = useBrandProfile();
   const look = pickToken(BUTTON_VARIANTS, variant)?.(profile);
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      activeOpacity={PRESSED_OPACITY}
+    <ActionTouchable
       {...rest}
-      disabled={disabled}
-      accessibilityState={{ disabled: !!disabled, selected: variant === 'active', ...rest.accessibilityState }}
-      style={[styles.tab, look, disabled ? pressableLook.disabled : null, style]}
+      accessibilityState={{ selected: variant === 'active', ...rest.accessibilityState }}
+      look={[styles.tab, look]}
     />
   );
 }
