@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Brand facts shared with the app live in JSON, since this file cannot import TypeScript.
-const brandFile = require('./src/app/brands/brands.json') as {
+const brandFile = require('./src/config/brands/brands.json') as {
   defaultSlug: string;
   brands: { slug: string; name: string; crashReportKey: string }[];
 };

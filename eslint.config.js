@@ -2,6 +2,37 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+
+// Imports run downwards only: app shell -> screens -> store -> services -> components, i18n -> config -> platform.
+// A lower layer that reached up would pull the shell or a screen into every test and bundle of it.
+function layer(files, forbidden, extra = []) {
+  return {
+    files,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...forbidden.map((folder) => ({
+              group: [`**/${folder}`, `**/${folder}/**`],
+              message: `A lower layer does not import from src/${folder}/.`,
+            })),
+            ...extra,
+          ],
+        },
+      ],
+    },
+  };
+}
+
+const ONLY_THE_REQUEST_LAYER = [
+  {
+    group: ['**/services/http', '**/services/ApiClient', '**/services/RequestError'],
+    message: 'Only service objects talk HTTP: call a service.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -24,4 +55,19 @@ module.exports = defineConfig([
       ],
     },
   },
+  layer(['src/platform/**'], ['app', 'screens', 'store', 'services', 'components', 'i18n']),
+  {
+    // Platform adapters stay below the build configuration, except the two that need its values.
+    files: ['src/platform/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/platform/links.web.ts', 'src/platform/googleAuthRequest.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/config', '**/config/**'], message: 'Platform adapters do not read the build configuration.' }] }],
+    },
+  },
+  layer(['src/config/**'], ['app', 'screens', 'store', 'services', 'components', 'i18n']),
+  layer(['src/i18n/**'], ['app', 'screens', 'store', 'services', 'components']),
+  layer(['src/components/**'], ['app', 'screens', 'store', 'services']),
+  layer(['src/services/**'], ['app', 'screens', 'store', 'components']),
+  layer(['src/store/**'], ['app', 'screens', 'components'], ONLY_THE_REQUEST_LAYER),
+  layer(['src/screens/**'], [], ONLY_THE_REQUEST_LAYER),
 ]);

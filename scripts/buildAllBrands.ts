@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import brandFile from '../src/app/brands/brands.json';
+import brandFile from '../src/config/brands/brands.json';
 import { copyDecoderWasm } from './copyDecoderWasm';
 
 const root = path.resolve(__dirname, '..');

@@ -10,8 +10,8 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import type { BrandProfile } from '../src/app/brands/BrandProfile';
-import { BRAND_PROFILES } from '../src/app/brands/profiles';
+import type { BrandProfile } from '../src/config/brands/BrandProfile';
+import { BRAND_PROFILES } from '../src/config/brands/profiles';
 
 const ROOT = path.resolve(__dirname, '..');
 const ASSETS = path.join(ROOT, 'assets');
@@ -29,7 +29,7 @@ const LANGUAGE_LOGOS: Record<string, { pt: string; en: string }> = {
 };
 
 function readBrands(): BrandFacts[] {
-  const file = JSON.parse(fs.readFileSync(path.join(ROOT, 'src/app/brands/brands.json'), 'utf8')) as {
+  const file = JSON.parse(fs.readFileSync(path.join(ROOT, 'src/config/brands/brands.json'), 'utf8')) as {
     brands: BrandFacts[];
   };
   return file.brands;

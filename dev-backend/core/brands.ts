@@ -1,4 +1,4 @@
-import brandFile from '../../src/app/brands/brands.json';
+import brandFile from '../../src/config/brands/brands.json';
 
 /** Slugs of the brands whose apps this backend serves; every mobile call names one in "Yorvanta-Slug". */
 export const KNOWN_SLUGS: readonly string[] = brandFile.brands.map((brand) => brand.slug);

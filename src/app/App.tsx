@@ -3,7 +3,7 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { GoogleSignInHost } from '../platform/googleSignIn';
 import { startCrashReporting } from '../services/failureReporting';
 import { ApplicationContextProvider } from './ApplicationContext';
-import { BrandThemeProvider } from './brands/BrandTheme';
+import { BrandThemeProvider } from '../config/brands/BrandTheme';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { APP_SCREENS } from './navigation/appScreens';
 import { createNavigationGraph } from './navigation/NavigationGraph';

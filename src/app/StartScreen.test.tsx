@@ -11,7 +11,7 @@ import { checkForUpdate, fetchUpdate, reloadApp } from '../platform/updates';
 import { installFakeHttp, type FakeBackend } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
 import { useApplicationContext } from './ApplicationContext';
-import { buildConfig } from './buildConfig';
+import { buildConfig } from '../config/buildConfig';
 import { StartScreen } from './StartScreen';
 
 jest.mock('../platform/push', () => ({ addPushTapListener: jest.fn(), getLaunchPushTap: jest.fn() }));

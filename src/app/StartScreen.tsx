@@ -16,8 +16,8 @@ import { SessionService } from '../services/SessionService';
 import { StorageService } from '../services/StorageService';
 import { confirmationLinkParams, passwordLinkParams, readAppLink } from './appLinks';
 import { useApplicationContext, useApplicationContextChanges, type ApplicationContextValue } from './ApplicationContext';
-import { BUILD_SPLASH } from './brands/buildBrand';
-import { buildConfig } from './buildConfig';
+import { BUILD_SPLASH } from '../config/brands/buildBrand';
+import { buildConfig } from '../config/buildConfig';
 import { useAppNavigation, type AppNavigation } from './navigation/useAppNavigation';
 import './StartScreen.texts';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { useBrandProfile } from '../app/brands/BrandTheme';
+import { useBrandProfile } from '../config/brands/BrandTheme';
 import { AppText } from './AppText';
 import { Glyph } from './Glyph';
 import { pressableLook } from './pressableLook';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { buildConfig } from '../app/buildConfig';
+import { buildConfig } from '../config/buildConfig';
 import { fakeCamera } from '../testing/fakeCamera';
 import { CodeScanner } from './CodeScanner';
 import { codeScannerTexts } from './CodeScanner.texts';

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBrandProfile } from '../app/brands/BrandTheme';
-import { buildConfig } from '../app/buildConfig';
+import { useBrandProfile } from '../config/brands/BrandTheme';
+import { buildConfig } from '../config/buildConfig';
 import { t } from '../i18n/catalogue';
 import { BarcodeCamera, useCameraPermission, type ScannedCode } from '../platform/camera';
 import { AppText } from './AppText';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BrandThemeProvider } from '../app/brands/BrandTheme';
-import { BRAND_PROFILES } from '../app/brands/profiles';
+import { BrandThemeProvider } from '../config/brands/BrandTheme';
+import { BRAND_PROFILES } from '../config/brands/profiles';
 import { FloatingButton, FloatingPill } from '.';
 
 function backgroundOf(testID: string) {

@@ -1,6 +1,6 @@
 import { KeyboardAvoidingView, Platform, StyleSheet, type ViewProps, type ViewStyle } from 'react-native';
 
-import { useBrandProfile } from '../app/brands/BrandTheme';
+import { useBrandProfile } from '../config/brands/BrandTheme';
 import {
   backgroundColour,
   CONTAINER_CONTENT_ALIGN,

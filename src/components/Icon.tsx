@@ -1,4 +1,4 @@
-import { useBrandProfile } from '../app/brands/BrandTheme';
+import { useBrandProfile } from '../config/brands/BrandTheme';
 import { createGlyphFont } from '../platform/iconFont';
 import { fontColour, type FontColorToken, type TokenOrText } from './tokens';
 

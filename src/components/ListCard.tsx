@@ -1,6 +1,6 @@
 import { StyleSheet, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 
-import { useBrandProfile } from '../app/brands/BrandTheme';
+import { useBrandProfile } from '../config/brands/BrandTheme';
 import { ActionTouchable } from './ActionTouchable';
 import {
   backgroundColour,

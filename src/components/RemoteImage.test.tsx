@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SHARED_IMAGES } from '../app/brands/images';
+import { SHARED_IMAGES } from '../config/brands/images';
 import { RemoteImage } from '.';
 
 describe('RemoteImage', () => {

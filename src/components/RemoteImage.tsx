@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, type DimensionValue, type ImageProps } from 'react-native';
 
-import { SHARED_IMAGES } from '../app/brands/images';
+import { SHARED_IMAGES } from '../config/brands/images';
 
 export type RemoteImageProps = Omit<ImageProps, 'source'> & {
   uri?: string | null;

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { useBrandProfile } from '../app/brands/BrandTheme';
+import { useBrandProfile } from '../config/brands/BrandTheme';
 import { containerStyles, type ContainerTokens } from './containerStyle';
 
 export type RowProps = ViewProps & ContainerTokens;

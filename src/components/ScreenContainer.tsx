@@ -1,7 +1,7 @@
 import { StyleSheet, type ViewProps, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBrandProfile } from '../app/brands/BrandTheme';
+import { useBrandProfile } from '../config/brands/BrandTheme';
 import {
   backgroundColour,
   CONTAINER_CONTENT_ALIGN,

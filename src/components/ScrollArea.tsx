@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, type ScrollViewProps, type ViewStyle } from 'react-native';
 
-import { useBrandProfile } from '../app/brands/BrandTheme';
+import { useBrandProfile } from '../config/brands/BrandTheme';
 import { backgroundColour, type BackgroundColorToken, type TokenOrText } from './tokens';
 
 const PLACEMENT = {

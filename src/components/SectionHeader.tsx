@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { useBrandProfile } from '../app/brands/BrandTheme';
+import { useBrandProfile } from '../config/brands/BrandTheme';
 
 /** A full-width heading row underlined in the brand's darker colour. */
 export function SectionHeader({ style, ...rest }: ViewProps) {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { DEFAULT_PROFILE } from '../app/brands/profiles';
+import { DEFAULT_PROFILE } from '../config/brands/profiles';
 import { SelectField } from '.';
 
 const COUNTRIES = [

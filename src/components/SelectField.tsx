@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useBrandProfile } from '../app/brands/BrandTheme';
+import { useBrandProfile } from '../config/brands/BrandTheme';
 import { Glyph } from './Glyph';
 import { pressableLook } from './pressableLook';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, type TouchableOpacityProps } from 'react-native';
 
-import { useBrandProfile } from '../app/brands/BrandTheme';
+import { useBrandProfile } from '../config/brands/BrandTheme';
 import { ActionTouchable } from './ActionTouchable';
 import { BUTTON_VARIANTS, pickToken, type ButtonVariantToken, type TokenOrText } from './tokens';
 

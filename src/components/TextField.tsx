@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { useBrandProfile } from '../app/brands/BrandTheme';
+import { useBrandProfile } from '../config/brands/BrandTheme';
 import { backgroundColour, TEXT_SIZE, type BackgroundColorToken, type TokenOrText } from './tokens';
 
 export type TextFieldProps = TextInputProps & {

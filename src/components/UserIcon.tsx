@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useBrandProfile } from '../app/brands/BrandTheme';
+import { useBrandProfile } from '../config/brands/BrandTheme';
 import { Glyph } from './Glyph';
 
 /** The person symbol beside an account form's heading. */

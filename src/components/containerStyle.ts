@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import type { BrandProfile } from '../app/brands/BrandProfile';
+import type { BrandProfile } from '../config/brands/BrandProfile';
 import {
   backgroundColour,
   CONTAINER_CONTENT_ALIGN,

@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { BrandProfile } from '../app/brands/BrandProfile';
-import { useBrandProfile } from '../app/brands/BrandTheme';
+import type { BrandProfile } from '../config/brands/BrandProfile';
+import { useBrandProfile } from '../config/brands/BrandTheme';
 import { backgroundColour } from './tokens';
 
 export type FloatingSide = 'left' | 'right';

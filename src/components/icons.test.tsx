@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
-import { BrandThemeProvider } from '../app/brands/BrandTheme';
-import { BRAND_PROFILES } from '../app/brands/profiles';
+import { BrandThemeProvider } from '../config/brands/BrandTheme';
+import { BRAND_PROFILES } from '../config/brands/profiles';
 import { BuyIcon, CheckBox, LegalAgeIcon, OpenDoorIcon, ProductsIcon } from '.';
 
 /** Every colour the drawing's shapes paint with (fills and strokes). */

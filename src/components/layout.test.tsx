@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { BrandThemeProvider } from '../app/brands/BrandTheme';
-import type { BrandProfile } from '../app/brands/BrandProfile';
-import { BRAND_PROFILES, DEFAULT_PROFILE } from '../app/brands/profiles';
+import { BrandThemeProvider } from '../config/brands/BrandTheme';
+import type { BrandProfile } from '../config/brands/BrandProfile';
+import { BRAND_PROFILES, DEFAULT_PROFILE } from '../config/brands/profiles';
 import { AppText, Box, Button, Column, Divider, FieldLabel, Row, ScreenContainer, TabButton, TextField } from '.';
 
 const PADDINGS = ['padding', 'paddingTop', 'paddingBottom', 'paddingLeft', 'paddingRight', 'paddingHorizontal', 'paddingVertical'];

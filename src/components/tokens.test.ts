@@ -1,4 +1,4 @@
-import { BRAND_PROFILES, DEFAULT_PROFILE } from '../app/brands/profiles';
+import { BRAND_PROFILES, DEFAULT_PROFILE } from '../config/brands/profiles';
 import {
   BACKGROUND_COLOR,
   backgroundColour,

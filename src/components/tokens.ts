@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { BrandColourField, BrandProfile } from '../app/brands/BrandProfile';
+import type { BrandColourField, BrandProfile } from '../config/brands/BrandProfile';
 
 /** A token name; any other text (a literal colour, say) is accepted and selects nothing. */
 export type TokenOrText<T extends string> = T | (string & {});

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg from 'react-native-svg';
 
-import { useBrandProfile } from '../app/brands/BrandTheme';
+import { useBrandProfile } from '../config/brands/BrandTheme';
 
 export interface VectorIconProps {
   /** A colour such as "grey" or "white"; the brand's primary colour without one. */

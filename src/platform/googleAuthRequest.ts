@@ -4,7 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
-import { buildConfig } from '../app/buildConfig';
+import { buildConfig } from '../config/buildConfig';
 
 // On the web the OAuth redirect loads the app again inside the sign-in popup; this hands the
 // answer back to the window that opened it. Elsewhere it does nothing.

@@ -1,4 +1,4 @@
-import { buildConfig } from '../app/buildConfig';
+import { buildConfig } from '../config/buildConfig';
 
 // On the web a link is the page address itself: the same path and query as the app
 // link, without the prefix. It is handed on in the app link's form.

@@ -1,4 +1,4 @@
-import { API_URL, buildConfig } from '../app/buildConfig';
+import { API_URL, buildConfig } from '../config/buildConfig';
 import { currentAlerts } from '../platform/alerts.web';
 import { secureStorage } from '../platform/secureStorage';
 import { installFakeHttp, type FakeBackend } from '../testing/fakeHttp';

@@ -1,4 +1,4 @@
-import { API_URL, buildConfig } from '../app/buildConfig';
+import { API_URL, buildConfig } from '../config/buildConfig';
 import { ApiClient, type HttpAnswer } from './ApiClient';
 import { handleError } from './failureReporting';
 import { SessionService } from './SessionService';

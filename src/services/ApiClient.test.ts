@@ -1,4 +1,4 @@
-import { API_URL } from '../app/buildConfig';
+import { API_URL } from '../config/buildConfig';
 import { currentAlerts } from '../platform/alerts.web';
 import { getDeviceLocaleTag } from '../platform/locale';
 import { secureStorage } from '../platform/secureStorage';

@@ -1,6 +1,7 @@
-import { buildConfig } from '../app/buildConfig';
+import { buildConfig } from '../config/buildConfig';
 import { getDeviceLocaleTag } from '../platform/locale';
 import { HeaderMap, joinAddress, sendHttpRequest, type HttpAnswer, type HttpMethod } from './http';
+import { handleError } from './failureReporting';
 import { SessionService } from './SessionService';
 
 export { HeaderMap } from './http';
@@ -75,6 +76,19 @@ export class ApiClient {
 
   async deleteAuthenticated<T = unknown>(path: string, headers?: HeaderMap): Promise<HttpAnswer<T>> {
     return this.send('DELETE', path, await authenticatedHeaders(headers));
+  }
+
+  /**
+   * Runs one operation: its result, or, after any failure (an answer outside 2xx, no
+   * connection, a body its reader refused), the failure reported under the tag and false.
+   */
+  protected async attempt<T>(tag: string, operation: () => Promise<T>): Promise<T | false> {
+    try {
+      return await operation();
+    } catch (failure) {
+      handleError(tag, failure);
+      return false;
+    }
   }
 
   private async send<T>(method: HttpMethod, path: string, headers: HeaderMap, json?: unknown): Promise<HttpAnswer<T>> {

@@ -1,4 +1,4 @@
-import { API_URL } from '../app/buildConfig';
+import { API_URL } from '../config/buildConfig';
 import { ApiClient, tenantHeader } from './ApiClient';
 import { handleError } from './failureReporting';
 import { isEmptyBody, isJsonObject, MalformedAnswerError } from './records/answerShape';

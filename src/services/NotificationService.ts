@@ -1,4 +1,4 @@
-import { API_URL, buildConfig } from '../app/buildConfig';
+import { API_URL, buildConfig } from '../config/buildConfig';
 import { ensureDefaultChannel, obtainPushToken } from '../platform/push';
 import { accountService, type AccountService } from './AccountService';
 import { ApiClient, tenantHeader, type HttpAnswer } from './ApiClient';

@@ -1,4 +1,4 @@
-import { API_URL } from '../app/buildConfig';
+import { API_URL } from '../config/buildConfig';
 import { currentAlerts } from '../platform/alerts.web';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { secureStorage } from '../platform/secureStorage';

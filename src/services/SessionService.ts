@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { API_URL, buildConfig } from '../app/buildConfig';
+import { API_URL, buildConfig } from '../config/buildConfig';
 import { handleError } from './failureReporting';
 import { HeaderMap, joinAddress, sendHttpRequest } from './http';
 import type { AcceptedDocuments } from './records/account';

@@ -1,4 +1,4 @@
-import { API_URL } from '../app/buildConfig';
+import { API_URL } from '../config/buildConfig';
 import { ApiClient } from './ApiClient';
 import { handleError } from './failureReporting';
 import { isJsonObject, MalformedAnswerError } from './records/answerShape';

@@ -1,5 +1,5 @@
-import brandFile from '../app/brands/brands.json';
-import { API_URL, buildConfig } from '../app/buildConfig';
+import brandFile from '../config/brands/brands.json';
+import { API_URL, buildConfig } from '../config/buildConfig';
 import { currentAlerts } from '../platform/alerts.web';
 import { startCrashReporter } from '../platform/crashReporter';
 import { installFakeHttp } from '../testing/fakeHttp';

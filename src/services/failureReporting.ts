@@ -1,5 +1,5 @@
-import { crashReportKeyFor } from '../app/brands/crashReportKeys';
-import { buildConfig } from '../app/buildConfig';
+import { crashReportKeyFor } from '../config/brands/crashReportKeys';
+import { buildConfig } from '../config/buildConfig';
 import { t } from '../i18n/catalogue';
 import { showAlert } from '../platform/alerts';
 import { startCrashReporter } from '../platform/crashReporter';

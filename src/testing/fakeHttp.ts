@@ -18,7 +18,7 @@
  * The jest setup (src/testing/jestSetup.ts) turns the real network off before each test
  * and restores that afterwards, so installing is all a test does.
  */
-import { API_URL } from '../app/buildConfig';
+import { API_URL } from '../config/buildConfig';
 import { setHttpTransport, type HttpMethod, type TransportAnswer, type TransportRequest } from '../services/http';
 
 export interface RecordedRequest {

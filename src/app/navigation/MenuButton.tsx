@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../../components/Icon';
-import { useBrandProfile } from '../brands/BrandTheme';
+import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { useAppNavigation } from './useAppNavigation';
 
 export function MenuButton() {

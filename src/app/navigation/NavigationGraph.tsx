@@ -3,7 +3,7 @@ import type { EventArg, NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
-import { useBrandProfile } from '../brands/BrandTheme';
+import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { createAppDrawerNavigator } from './appDrawer';
 import { headerOptionsFor } from './headers';
 import {

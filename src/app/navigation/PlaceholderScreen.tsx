@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components';
-import { useBrandProfile } from '../brands/BrandTheme';
+import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { headerTitleFor } from './headers';
 import type { ScreenName } from './routes';
 

@@ -9,7 +9,7 @@ import type { LoggedUser } from '../../services/records/account';
 import type { Establishment } from '../../services/records/establishment';
 import { installFakeHttp } from '../../testing/fakeHttp';
 import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';
-import { buildConfig } from '../buildConfig';
+import { buildConfig } from '../../config/buildConfig';
 import { StartScreen } from '../StartScreen';
 import { BackButton } from './BackButton';
 import { MenuButton } from './MenuButton';

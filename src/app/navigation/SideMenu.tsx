@@ -9,8 +9,8 @@ import { Divider } from '../../components/Divider';
 import { Icon } from '../../components/Icon';
 import { t } from '../../i18n/catalogue';
 import { useApplicationContext } from '../ApplicationContext';
-import { useBrandProfile } from '../brands/BrandTheme';
-import { buildConfig } from '../buildConfig';
+import { useBrandProfile } from '../../config/brands/BrandTheme';
+import { buildConfig } from '../../config/buildConfig';
 import { useAppNavigation } from './useAppNavigation';
 
 type IconSpec = Pick<ComponentProps<typeof Icon>, 'name' | 'family'> & { size: number };

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { setCurrentLanguage } from '../../i18n/catalogue';
 import type { Establishment } from '../../services/records/establishment';
 import { renderScreen } from '../../testing/renderScreen';
-import { BUILD_PROFILE } from '../brands/buildBrand';
+import { BUILD_PROFILE } from '../../config/brands/buildBrand';
 import type { ScreenName } from './routes';
 
 const SHOP: Establishment = { tenantId: 't1', pointOfSaleLocalId: 1, brand: 'Corner Fridge', local: 'Lobby' };

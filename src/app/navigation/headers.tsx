@@ -6,7 +6,7 @@ import '../../screens/account/RegisterGoogleScreen.texts';
 import '../../screens/account/RegisterScreen.texts';
 import '../../screens/establishments/OpenEstablishmentScanScreen.texts';
 import type { Establishment } from '../../services/records/establishment';
-import type { BrandProfile } from '../brands/BrandProfile';
+import type { BrandProfile } from '../../config/brands/BrandProfile';
 import { BackButton } from './BackButton';
 import { MenuButton } from './MenuButton';
 import type { ScreenName } from './routes';

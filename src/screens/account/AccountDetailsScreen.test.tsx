@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { buildConfig } from '../../app/buildConfig';
+import { buildConfig } from '../../config/buildConfig';
 import { setCurrentLanguage } from '../../i18n/catalogue';
 import { currentAlerts } from '../../platform/alerts.web';
 import { keyValueStorage } from '../../platform/keyValueStorage';

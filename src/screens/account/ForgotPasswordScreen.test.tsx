@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { buildConfig } from '../../app/buildConfig';
+import { buildConfig } from '../../config/buildConfig';
 import { setCurrentLanguage } from '../../i18n/catalogue';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';

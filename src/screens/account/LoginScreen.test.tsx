@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { BrandThemeProvider, DEFAULT_PROFILE } from '../../app/brands';
+import { BrandThemeProvider, DEFAULT_PROFILE } from '../../config/brands';
 import { setCurrentLanguage } from '../../i18n/catalogue';
 import { currentAlerts } from '../../platform/alerts.web';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { useApplicationContext } from '../../app/ApplicationContext';
-import { buildLogo, SHARED_IMAGES, useBrandProfile } from '../../app/brands';
+import { buildLogo, SHARED_IMAGES, useBrandProfile } from '../../config/brands';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 // The kit's files one by one: the kit's index would bring every component into the start-up bundle.
 import { AppText } from '../../components/AppText';

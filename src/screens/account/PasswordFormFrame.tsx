@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { buildLogo } from '../../app/brands/buildBrand';
-import { useBrandProfile } from '../../app/brands/BrandTheme';
+import { buildLogo } from '../../config/brands/buildBrand';
+import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { AppText, Box, Button, Column, Icon, ImageLogo, KeyboardView, ScreenContainer, ScreenLoader, ScrollArea } from '../../components';
 import { t } from '../../i18n/catalogue';
 import { getDeviceLocaleTag } from '../../platform/locale';

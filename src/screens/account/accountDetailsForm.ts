@@ -1,4 +1,4 @@
-import { buildConfig } from '../../app/buildConfig';
+import { buildConfig } from '../../config/buildConfig';
 import { currentLanguage, t, type TranslationKey } from '../../i18n/catalogue';
 import { getDateFormatByCountry, getPhoneCodeByCountry, getPhoneFormatByCountry, isCountryCode } from '../../i18n/countries';
 import { fromBackendDate } from '../../i18n/dates';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen as rendered, waitFor } from '@testing-library/react-native';
 
-import { buildConfig } from '../../app/buildConfig';
+import { buildConfig } from '../../config/buildConfig';
 import { secureStorage } from '../../platform/secureStorage';
 import type { Establishment } from '../../services/records/establishment';
 import { fakeCamera } from '../../testing/fakeCamera';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen as rendered, waitFor } from '@testing-library/react-native';
 
-import { buildConfig } from '../../app/buildConfig';
+import { buildConfig } from '../../config/buildConfig';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { configureForegroundPresentation, obtainPushToken } from '../../platform/push';
 import { secureStorage } from '../../platform/secureStorage';

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { buildConfig } from '../../app/buildConfig';
+import { buildConfig } from '../../config/buildConfig';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { AppText, Box, FloatingButton, Icon, ListCard, RemoteImage, ScreenContainer, ScreenLoader, SectionHeader, TimesIcon } from '../../components';
 import { t } from '../../i18n/catalogue';
