@@ -9,26 +9,24 @@ import { showAlert } from '../platform/alerts';
 import { addLinkListener, getLaunchLink, markLaunchLinkHandled } from '../platform/links';
 import { addPushTapListener, getLaunchPushTap, type PushContent } from '../platform/push';
 import { checkForUpdate, fetchUpdate, reloadApp } from '../platform/updates';
-import { acceptanceService } from '../services/AcceptanceService';
 import { accountService } from '../services/AccountService';
-import type { LoggedUser } from '../services/records/account';
+import { readLoggedUser, type LoggedUser } from '../services/records/account';
 import { SessionService } from '../services/SessionService';
 import { StorageService } from '../services/StorageService';
 import { confirmationLinkParams, passwordLinkParams, readAppLink } from './appLinks';
-import { useApplicationContext, useApplicationContextChanges, type ApplicationContextValue } from './ApplicationContext';
+import { useApplicationContext, useApplicationContextChanges } from './ApplicationContext';
+import { completeSignIn, type SignInSetters } from './completeSignIn';
 import { BUILD_SPLASH } from '../config/brands/buildBrand';
 import { buildConfig } from '../config/buildConfig';
 import { useAppNavigation, type AppNavigation } from './navigation/useAppNavigation';
 import './StartScreen.texts';
-
-type Setters = Pick<ApplicationContextValue, 'setLoggedUser' | 'setOriginCountry'>;
 
 /**
  * Where the user goes. Runs at start and on every change of the user or the country;
  * a run waiting for the backend may be overtaken by the run its own context change
  * starts, and whichever navigates last decides the screen on top.
  */
-async function decideRoute(navigation: AppNavigation, loggedUser: LoggedUser | undefined, { setLoggedUser, setOriginCountry }: Setters) {
+async function decideRoute(navigation: AppNavigation, loggedUser: LoggedUser | undefined, setters: SignInSetters) {
   if (loggedUser) {
     navigation.navigate('AppStack', { screen: 'EstablishmentList' });
     return;
@@ -40,14 +38,7 @@ async function decideRoute(navigation: AppNavigation, loggedUser: LoggedUser | u
   }
   // Refreshed whatever the stored expiry says; a failure has shown its alert.
   const accepted = await SessionService.refreshToken();
-  setLoggedUser(stored);
-  setOriginCountry(stored.country);
-  const pending = await acceptanceService.hasPendingAcceptance(accepted === false ? undefined : accepted);
-  if (pending.hasMissingAcceptance) {
-    navigation.navigate('AcceptTerms', { privacyPolicy: pending.privacyPolicy, useTerms: pending.useTerms });
-  } else {
-    navigation.navigate('AppStack', { screen: 'EstablishmentList' });
-  }
+  await completeSignIn(navigation, setters, stored, { acceptance: { accepted: accepted === false ? undefined : accepted } });
 }
 
 /**
@@ -55,7 +46,7 @@ async function decideRoute(navigation: AppNavigation, loggedUser: LoggedUser | u
  * accept that token (a refresh) before the user counts as signed in; a refused code
  * is removed again and the login screen shows.
  */
-async function signInByConfirmationLink(navigation: AppNavigation, params: Record<string, string> & { code: string }, { setLoggedUser, setOriginCountry }: Setters) {
+async function signInByConfirmationLink(navigation: AppNavigation, params: Record<string, string> & { code: string }, setters: SignInSetters) {
   const { code, ...user } = params;
   await SessionService.setToken(code);
   const accepted = await SessionService.refreshToken();
@@ -65,9 +56,7 @@ async function signInByConfirmationLink(navigation: AppNavigation, params: Recor
     return;
   }
   // The user record lives in memory only; the token is in the session store.
-  setLoggedUser(user as LoggedUser);
-  setOriginCountry(user.country);
-  navigation.navigate('AppStack', { screen: 'EstablishmentList' });
+  await completeSignIn(navigation, setters, readLoggedUser(user));
 }
 
 function openNotification(navigation: AppNavigation, content: PushContent) {
@@ -76,7 +65,7 @@ function openNotification(navigation: AppNavigation, content: PushContent) {
 }
 
 /** "ChangePassword" and "ConfirmEmail" with their required parameters; anything else is ignored. */
-function handleLink(url: string, navigation: AppNavigation, setters: Setters) {
+function handleLink(url: string, navigation: AppNavigation, setters: SignInSetters) {
   const link = readAppLink(url, buildConfig.linkPrefix);
   if (!link) return;
   const password = passwordLinkParams(link);

@@ -168,11 +168,24 @@ describe('failures', () => {
     expect(currentAlerts()).toHaveLength(0);
   });
 
-  it('loginGoogle gives the body with whichever record it holds', async () => {
-    const body = { googleUserInfo: { firstName: 'Ana', email: 'ana@gmail.com', googleId: 'g-7' } };
+  it.each([
+    [
+      'a profile to register, missing texts read as empty',
+      { googleUserInfo: { firstName: 'Ana', email: 'ana@gmail.com', googleId: 'g-7', lastName: 5 } },
+      { profile: { firstName: 'Ana', lastName: '', email: 'ana@gmail.com', imageUrl: '', googleId: 'g-7', locale: '' } },
+    ],
+    [
+      'a known user, the token taken out of the record',
+      { mobileUserInfo: { token: 'sess-9', firstName: 'Ana', country: 'BR' } },
+      { signedIn: { token: 'sess-9', user: { firstName: 'Ana', country: 'BR' } } },
+    ],
+    ['a known user without a token: nothing to sign in with', { mobileUserInfo: { firstName: 'Ana', token: '' } }, {}],
+    ['records of the wrong shape', { mobileUserInfo: 'Ana', googleUserInfo: [1] }, {}],
+  ])('loginGoogle reads %s', async (_case, body, expected) => {
     backend.on('POST', '/account/loginGoogle', { body });
 
-    await expect(accountService.loginGoogle('Bearer g')).resolves.toEqual(body);
+    await expect(accountService.loginGoogle('Bearer g')).resolves.toEqual(expected);
+    expect(currentAlerts()).toHaveLength(0);
   });
 });
 
@@ -252,6 +265,26 @@ describe('getAccount', () => {
     backend.on('GET', '/account/registration', { body: record });
 
     await expect(accountService.getAccount()).resolves.toEqual(record);
+  });
+
+  it('reads members of the wrong type as empty, so the form can still be corrected', async () => {
+    backend.on('GET', '/account/registration', { body: { firstName: null, cpf: 12345678901, emailConfirmed: 'yes', country: 'BR' } });
+
+    await expect(accountService.getAccount()).resolves.toEqual({
+      firstName: '', lastName: '', email: '', emailConfirmed: false, dateOfBirth: '', cpf: '12345678901', phone: '', country: 'BR',
+    });
+  });
+
+  it.each([
+    ['a list', [{ firstName: 'Ana' }]],
+    ['a text', 'Ana'],
+  ])('ends a malformed answer (%s) in the alert and false', async (_case, body) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.on('GET', '/account/registration', { body });
+
+    await expect(accountService.getAccount()).resolves.toBe(false);
+    expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Something went wrong' })]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[AccountService/getAccount] MalformedAnswerError'));
   });
 
   it('gives no value, and no alert, when the answer has no body', async () => {

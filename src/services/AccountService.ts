@@ -3,14 +3,17 @@ import { ApiClient, type HttpAnswer } from './ApiClient';
 import { handleError } from './failureReporting';
 import { SessionService } from './SessionService';
 import { StorageService } from './StorageService';
-import { isEmptyBody, isJsonObject, MalformedAnswerError } from './records/answerShape';
-import type {
-  AccountRecord,
-  AccountUpdate,
-  GoogleSignInAnswer,
-  LoggedUser,
-  LoginCredentials,
-  RegistrationRequest,
+import {
+  readGoogleSignIn,
+  readLoggedUser,
+  readOptionalAccountRecord,
+  readSignIn,
+  type AccountRecord,
+  type AccountUpdate,
+  type GoogleSignIn,
+  type LoggedUser,
+  type LoginCredentials,
+  type RegistrationRequest,
 } from './records/account';
 
 const LOGGED_USER_KEY = 'loggedUser';
@@ -27,13 +30,8 @@ export class AccountService extends ApiClient {
   }
 
   /** Any answer counts as success. */
-  async register(request: RegistrationRequest): Promise<HttpAnswer | false> {
-    try {
-      return await this.post('/register', request);
-    } catch (failure) {
-      handleError('AccountService/register', failure);
-      return false;
-    }
+  register(request: RegistrationRequest): Promise<HttpAnswer | false> {
+    return this.attempt('AccountService/register', () => this.post('/register', request));
   }
 
   /**
@@ -41,37 +39,38 @@ export class AccountService extends ApiClient {
    * session store at every sign-in; the user record only when none is stored yet.
    * The record given back carries no token.
    */
-  async login(credentials: LoginCredentials): Promise<LoggedUser | false> {
-    try {
+  login(credentials: LoginCredentials): Promise<LoggedUser | false> {
+    return this.attempt('AccountService/login', async () => {
       const { body } = await this.post('/login', { email: credentials.email, password: credentials.password });
-      if (!isJsonObject(body)) throw new MalformedAnswerError(isEmptyBody(body) ? 'no body' : 'not a user record');
-      const { token, ...user } = body as LoggedUser;
+      const { user, token } = readSignIn(body);
       const signedIn: LoggedUser = { ...user, email: credentials.email };
       // The writes are issued, not awaited; waiting for the stored-user check only
       // makes sure a read right after sign-in already sees the new user.
       const userWrite = this.setLoggedUser(signedIn);
-      if (typeof token === 'string' && token !== '') void SessionService.setToken(token);
+      if (token !== undefined) void SessionService.setToken(token);
       await userWrite;
       return signedIn;
-    } catch (failure) {
-      handleError('AccountService/login', failure);
-      return false;
-    }
+    });
   }
 
-  /** Shows nothing on failure: the Google screens simply stay. */
-  async loginGoogle(accessToken: string): Promise<GoogleSignInAnswer | undefined> {
+  /** Shows nothing on failure (the Google screens simply stay), so it is no attempt: undefined then. */
+  async loginGoogle(accessToken: string): Promise<GoogleSignIn | undefined> {
     try {
       const { body } = await this.post('/loginGoogle', { accessToken });
-      return isJsonObject(body) ? (body as GoogleSignInAnswer) : undefined;
+      return readGoogleSignIn(body);
     } catch {
       return undefined;
     }
   }
 
+  /** The stored user; a stored value that is not a user record counts as none. */
   async getLoggedUser(): Promise<LoggedUser | undefined> {
     const stored = await StorageService.get(LOGGED_USER_KEY);
-    return isJsonObject(stored) ? (stored as LoggedUser) : undefined;
+    try {
+      return readLoggedUser(stored);
+    } catch {
+      return undefined;
+    }
   }
 
   /** Writes the user only when none is stored, so a sign-in never replaces a stored user. */
@@ -86,30 +85,22 @@ export class AccountService extends ApiClient {
   }
 
   /** Undefined when the answer has no body. */
-  async getAccount(): Promise<AccountRecord | undefined | false> {
-    try {
+  getAccount(): Promise<AccountRecord | undefined | false> {
+    return this.attempt('AccountService/getAccount', async () => {
       const { body } = await this.getAuthenticated('/registration');
-      if (isEmptyBody(body)) return undefined;
-      if (!isJsonObject(body)) throw new MalformedAnswerError('not an account record');
-      return body as AccountRecord;
-    } catch (failure) {
-      handleError('AccountService/getAccount', failure);
-      return false;
-    }
+      return readOptionalAccountRecord(body) ?? undefined;
+    });
   }
 
-  async save(update: AccountUpdate): Promise<boolean> {
-    try {
+  save(update: AccountUpdate): Promise<boolean> {
+    return this.attempt('AccountService/save', async () => {
       await this.putAuthenticated('/registration', update);
       return true;
-    } catch (failure) {
-      handleError('AccountService/save', failure);
-      return false;
-    }
+    });
   }
 
-  async sendForgotPassword(email: string): Promise<boolean> {
-    try {
+  sendForgotPassword(email: string): Promise<boolean> {
+    return this.attempt('AccountService/sendForgotPassword', async () => {
       await this.post('/passwordReset', {
         email,
         appSlug: buildConfig.slug,
@@ -117,41 +108,29 @@ export class AccountService extends ApiClient {
         inAppPasswordReset: true,
       });
       return true;
-    } catch (failure) {
-      handleError('AccountService/sendForgotPassword', failure);
-      return false;
-    }
+    });
   }
 
-  async setNewPassword(userId: string, code: string, password: string): Promise<boolean> {
-    try {
+  setNewPassword(userId: string, code: string, password: string): Promise<boolean> {
+    return this.attempt('AccountService/setNewPassword', async () => {
       await this.post('/newPassword', { userId, code, password });
       return true;
-    } catch (failure) {
-      handleError('AccountService/setNewPassword', failure);
-      return false;
-    }
+    });
   }
 
-  async sendEmailConfirmation(email: string): Promise<boolean> {
-    try {
+  sendEmailConfirmation(email: string): Promise<boolean> {
+    return this.attempt('AccountService/sendEmailConfirmation', async () => {
       await this.post('/sendEmailConfirmation', { email, appSlug: buildConfig.slug, appName: buildConfig.displayName });
       return true;
-    } catch (failure) {
-      handleError('AccountService/sendEmailConfirmation', failure);
-      return false;
-    }
+    });
   }
 
   /** Resolves once the backend has answered, so the caller clears the session only afterwards. */
-  async deleteAccount(): Promise<boolean> {
-    try {
+  deleteAccount(): Promise<boolean> {
+    return this.attempt('AccountService/delete', async () => {
       await this.deleteAuthenticated('/delete');
       return true;
-    } catch (failure) {
-      handleError('AccountService/delete', failure);
-      return false;
-    }
+    });
   }
 }
 

@@ -1,7 +1,7 @@
 import { buildConfig } from '../config/buildConfig';
 import { getDeviceLocaleTag } from '../platform/locale';
 import { HeaderMap, joinAddress, sendHttpRequest, type HttpAnswer, type HttpMethod } from './http';
-import { handleError } from './failureReporting';
+import { attemptReported } from './failureReporting';
 import { SessionService } from './SessionService';
 
 export { HeaderMap } from './http';
@@ -40,6 +40,7 @@ export async function authenticatedHeader(headers: HeaderMap = new HeaderMap()):
 /**
  * Base of every service object. Verbs resolve to status and body, or fail with a
  * RequestError (an answer outside 2xx, a time-out, no connection); they catch nothing.
+ * The body is unknown: a service hands it to its record's reader in `records/`.
  */
 export class ApiClient {
   protected readonly baseUrl: string;
@@ -50,31 +51,31 @@ export class ApiClient {
     this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   }
 
-  get<T = unknown>(path: string, headers?: HeaderMap): Promise<HttpAnswer<T>> {
+  get(path: string, headers?: HeaderMap): Promise<HttpAnswer> {
     return this.send('GET', path, plainHeaders(headers));
   }
 
-  post<T = unknown>(path: string, body: unknown, headers?: HeaderMap): Promise<HttpAnswer<T>> {
+  post(path: string, body: unknown, headers?: HeaderMap): Promise<HttpAnswer> {
     return this.send('POST', path, plainHeaders(headers), jsonBody(body));
   }
 
-  async getAuthenticated<T = unknown>(path: string, headers?: HeaderMap): Promise<HttpAnswer<T>> {
+  async getAuthenticated(path: string, headers?: HeaderMap): Promise<HttpAnswer> {
     return this.send('GET', path, await authenticatedHeaders(headers));
   }
 
-  async postAuthenticated<T = unknown>(path: string, body: unknown, headers?: HeaderMap): Promise<HttpAnswer<T>> {
+  async postAuthenticated(path: string, body: unknown, headers?: HeaderMap): Promise<HttpAnswer> {
     return this.send('POST', path, await authenticatedHeaders(headers), jsonBody(body));
   }
 
-  async putAuthenticated<T = unknown>(path: string, body: unknown, headers?: HeaderMap): Promise<HttpAnswer<T>> {
+  async putAuthenticated(path: string, body: unknown, headers?: HeaderMap): Promise<HttpAnswer> {
     return this.send('PUT', path, await authenticatedHeaders(headers), jsonBody(body));
   }
 
-  async updateAuthenticated<T = unknown>(path: string, body: unknown, headers?: HeaderMap): Promise<HttpAnswer<T>> {
+  async updateAuthenticated(path: string, body: unknown, headers?: HeaderMap): Promise<HttpAnswer> {
     return this.send('PATCH', path, await authenticatedHeaders(headers), jsonBody(body));
   }
 
-  async deleteAuthenticated<T = unknown>(path: string, headers?: HeaderMap): Promise<HttpAnswer<T>> {
+  async deleteAuthenticated(path: string, headers?: HeaderMap): Promise<HttpAnswer> {
     return this.send('DELETE', path, await authenticatedHeaders(headers));
   }
 
@@ -82,18 +83,12 @@ export class ApiClient {
    * Runs one operation: its result, or, after any failure (an answer outside 2xx, no
    * connection, a body its reader refused), the failure reported under the tag and false.
    */
-  protected async attempt<T>(tag: string, operation: () => Promise<T>): Promise<T | false> {
-    try {
-      return await operation();
-    } catch (failure) {
-      handleError(tag, failure);
-      return false;
-    }
+  protected attempt<T>(tag: string, operation: () => Promise<T>): Promise<T | false> {
+    return attemptReported(tag, operation);
   }
 
-  private async send<T>(method: HttpMethod, path: string, headers: HeaderMap, json?: unknown): Promise<HttpAnswer<T>> {
-    const answer = await sendHttpRequest({ method, url: joinAddress(this.baseUrl, path), headers, json, timeoutMs: this.timeoutMs });
-    return answer as HttpAnswer<T>;
+  private send(method: HttpMethod, path: string, headers: HeaderMap, json?: unknown): Promise<HttpAnswer> {
+    return sendHttpRequest({ method, url: joinAddress(this.baseUrl, path), headers, json, timeoutMs: this.timeoutMs });
   }
 }
 

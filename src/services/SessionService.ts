@@ -2,9 +2,9 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { API_URL, buildConfig } from '../config/buildConfig';
-import { handleError } from './failureReporting';
+import { attemptReported } from './failureReporting';
 import { HeaderMap, joinAddress, sendHttpRequest } from './http';
-import type { AcceptedDocuments } from './records/account';
+import { readRefreshedSession, type AcceptedDocuments } from './records/account';
 import { StorageService } from './StorageService';
 
 dayjs.extend(customParseFormat);
@@ -27,14 +27,10 @@ export function hasExpired(expiryText: string | undefined, now: Date): boolean {
   return expiry.isValid() && expiry.isBefore(dayjs(now));
 }
 
-interface RefreshAnswer {
-  token?: unknown;
-  userAcceptedDocuments?: AcceptedDocuments | null;
-}
-
 /**
  * Owns the session token and its expiry. It has its own client, so the refresh
- * never passes through the request layer's own refresh check.
+ * never passes through the request layer's own refresh check; its operations report
+ * failures as the request layer's attempts do.
  */
 class Session {
   private readonly baseUrl = joinAddress(API_URL, 'account');
@@ -51,13 +47,11 @@ class Session {
 
   /** Stores the token with an expiry 59 minutes ahead; the writes are issued, not awaited. */
   async setToken(token: string): Promise<void> {
-    try {
+    await attemptReported('SessionService/setToken', async () => {
       const expiry = expiryTextFrom(new Date());
       await StorageService.set('token', token);
       await StorageService.set('tokenExpiration', expiry);
-    } catch (failure) {
-      handleError('SessionService/setToken', failure);
-    }
+    });
   }
 
   async isTokenExpired(): Promise<boolean> {
@@ -69,8 +63,8 @@ class Session {
    * (null when the answer names none), or false after reporting the failure; the
    * stored token and expiry then stay as they were.
    */
-  async refreshToken(): Promise<AcceptedDocuments | null | false> {
-    try {
+  refreshToken(): Promise<AcceptedDocuments | null | false> {
+    return attemptReported('SessionService/refreshToken', async () => {
       const headers = new HeaderMap().set('Authorization', await this.getToken()).set('Yorvanta-Slug', buildConfig.slug);
       const { body } = await sendHttpRequest({
         method: 'POST',
@@ -79,15 +73,11 @@ class Session {
         json: {},
         timeoutMs: TIMEOUT_MS,
       });
-      const answer = (typeof body === 'object' && body !== null ? body : {}) as RefreshAnswer;
-      // A success without a new token would leave the session unusable; keep the old one.
-      if (typeof answer.token !== 'string' || answer.token === '') throw new Error('the refresh answer carried no token');
-      await this.setToken(answer.token);
-      return answer.userAcceptedDocuments ?? null;
-    } catch (failure) {
-      handleError('SessionService/refreshToken', failure);
-      return false;
-    }
+      // A success without a new token would leave the session unusable: the reader refuses it, the old one stays.
+      const refreshed = readRefreshedSession(body);
+      await this.setToken(refreshed.token);
+      return refreshed.userAcceptedDocuments;
+    });
   }
 }
 

@@ -116,6 +116,19 @@ export function handleError(tag?: string, failure?: unknown): void {
   }
 }
 
+/**
+ * Runs one operation: its result, or, after any failure (an answer outside 2xx, no
+ * connection, a body its reader refused), the failure reported under the tag and false.
+ */
+export async function attemptReported<T>(tag: string, operation: () => Promise<T>): Promise<T | false> {
+  try {
+    return await operation();
+  } catch (failure) {
+    handleError(tag, failure);
+    return false;
+  }
+}
+
 /** Started once at launch, before the first screen is built. */
 export function startCrashReporting(): void {
   // A key set for the build wins over the brand's own.

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, type TextInput } from 'react-native';
 
-import { useApplicationContext } from '../../app/ApplicationContext';
+import { useCompleteSignIn } from '../../app/completeSignIn';
 import { buildLogo, SHARED_IMAGES, useBrandProfile } from '../../config/brands';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 // The kit's files one by one: the kit's index would bring every component into the start-up bundle.
@@ -19,26 +19,17 @@ import { ScreenLoader } from '../../components/ScreenLoader';
 import { ScrollArea } from '../../components/ScrollArea';
 import { ShowPasswordIcon } from '../../components/ShowPasswordIcon';
 import { TextField } from '../../components/TextField';
+import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
 import { useGoogleSignIn } from '../../platform/googleSignIn';
 import { getDeviceLocaleTag } from '../../platform/locale';
-import { acceptanceService } from '../../services/AcceptanceService';
 import { accountService } from '../../services/AccountService';
 import { okAlert } from '../../services/failureReporting';
-import { isJsonObject } from '../../services/records/answerShape';
-import type { GoogleProfile, LoggedUser } from '../../services/records/account';
-import { SessionService } from '../../services/SessionService';
 import './LoginScreen.texts';
-
-/** The Google sign-in answer's user, without the token (that goes to the session store only). */
-function signedInUserOf(record: Record<string, unknown>): { user: LoggedUser; token: string } | undefined {
-  const { token, ...user } = record as LoggedUser;
-  return typeof token === 'string' && token !== '' ? { user, token } : undefined;
-}
 
 export function LoginScreen() {
   const navigation = useAppNavigation();
-  const { setLoggedUser, setOriginCountry } = useApplicationContext();
+  const completeSignIn = useCompleteSignIn();
   const google = useGoogleSignIn();
   const brand = useBrandProfile();
 
@@ -46,9 +37,7 @@ export function LoginScreen() {
   const [password, setPassword] = useState<string | undefined>(undefined);
   const [passwordShown, setPasswordShown] = useState(false);
   const [footerVisible, setFooterVisible] = useState(true);
-  const [busy, setBusy] = useState(false);
-  // A ref as well as state: a second tap in the same frame must not send again.
-  const running = useRef(false);
+  const { busy, run } = useOneActionAtATime();
   const googleAccessToken = useRef<string | undefined>(undefined);
   const passwordField = useRef<TextInput>(null);
 
@@ -61,75 +50,47 @@ export function LoginScreen() {
     };
   }, []);
 
-  const runExclusively = useCallback(async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, []);
-
   const signIn = () =>
-    runExclusively(async () => {
+    run(async () => {
       if (!email || !password) {
         okAlert('Oops', t('login.formValidationError'));
         return;
       }
       const user = await accountService.login({ email, password });
       if (user === false) return;
-      setLoggedUser(user);
-      setOriginCountry(user.country);
-      const pending = await acceptanceService.hasPendingAcceptance(user.userAcceptedDocuments);
-      if (pending.hasMissingAcceptance) {
-        navigation.navigate('AcceptTerms', { privacyPolicy: pending.privacyPolicy, useTerms: pending.useTerms });
-      } else {
-        navigation.navigate('AppStack', { screen: 'EstablishmentList' });
-      }
+      // The service has stored the token already.
+      await completeSignIn(user, { acceptance: { accepted: user.userAcceptedDocuments } });
     });
 
   /** True when the backend answered with a user or a profile, false when the call failed. */
   const signInWithGoogleToken = async (accessToken: string): Promise<boolean> => {
     const answer = await accountService.loginGoogle(`Bearer ${accessToken}`);
-    if (!answer) return false;
-    const known = isJsonObject(answer.mobileUserInfo) ? signedInUserOf(answer.mobileUserInfo) : undefined;
-    if (known) {
-      void SessionService.setToken(known.token);
-      setLoggedUser(known.user);
-      setOriginCountry(known.user.country);
-      navigation.navigate('AppStack', { screen: 'EstablishmentList' });
+    if (answer?.signedIn) {
+      await completeSignIn(answer.signedIn.user, { token: answer.signedIn.token });
       return true;
     }
-    if (isJsonObject(answer.googleUserInfo)) {
-      navigation.navigate('RegisterGoogle', { userInfoGoogle: answer.googleUserInfo as unknown as GoogleProfile, token: accessToken });
+    if (answer?.profile) {
+      navigation.navigate('RegisterGoogle', { userInfoGoogle: answer.profile, token: accessToken });
       return true;
     }
     return false;
   };
 
-  const onGooglePress = () => {
-    if (running.current) return;
-    const held = googleAccessToken.current;
-    if (held) {
-      void runExclusively(async () => {
+  const onGooglePress = () =>
+    void run(async () => {
+      const held = googleAccessToken.current;
+      if (held) {
         // Retried once with the held token; if that fails too (an expired token would fail for
         // good), the next press prompts again instead of repeating a dead sign-in.
         if (!(await signInWithGoogleToken(held))) googleAccessToken.current = undefined;
-      });
-      return;
-    }
-    // The prompt opens inside this tap (a browser popup must), before anything is awaited.
-    const prompt = google.signIn();
-    void runExclusively(async () => {
-      const result = await prompt;
+        return;
+      }
+      // The prompt opens inside this tap (a browser popup must): nothing is awaited before it.
+      const result = await google.signIn();
       if (!result) return;
       googleAccessToken.current = result.accessToken;
       await signInWithGoogleToken(result.accessToken);
     });
-  };
 
   const { loginStyle } = brand;
   const showFooter = footerVisible && loginStyle.showPoweredBy;

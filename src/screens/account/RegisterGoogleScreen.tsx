@@ -2,9 +2,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
-import { useApplicationContext } from '../../app/ApplicationContext';
+import { useCompleteSignIn } from '../../app/completeSignIn';
 import type { AuthStackParamList } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import {
   AppText,
   Box,
@@ -17,12 +16,12 @@ import {
   SectionHeader,
   UserIcon,
 } from '../../components';
+import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
 import { accountService } from '../../services/AccountService';
 import { okAlert } from '../../services/failureReporting';
-import { isJsonObject } from '../../services/records/answerShape';
-import type { GoogleProfile, LoggedUser } from '../../services/records/account';
-import { SessionService } from '../../services/SessionService';
+import { readGoogleProfile, type GoogleProfile } from '../../services/records/account';
+import { lenient, text, withDefault } from '../../services/records/read';
 import {
   AgreementFields,
   BirthDocumentPhoneFields,
@@ -31,40 +30,26 @@ import {
   useCountryDetails,
   useDocumentLinks,
 } from './RegistrationFields';
-import { birthDateForBackend, googleRegistrationRequest, missingFieldNames } from './registrationRules';
+import { googleRegistrationRequest, registrationProblem } from './registrationRules';
 import './RegisterGoogleScreen.texts';
 import './RegisterScreen.texts';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The profile as the form uses it; a member that is missing or not a text reads as empty. */
 function profileOf(raw: unknown): GoogleProfile {
-  const record = isJsonObject(raw) ? raw : {};
-  return {
-    firstName: text(record.firstName),
-    lastName: text(record.lastName),
-    email: text(record.email),
-    imageUrl: text(record.imageUrl),
-    googleId: text(record.googleId),
-    locale: text(record.locale),
-  };
+  return lenient(readGoogleProfile)(raw) ?? readGoogleProfile({});
 }
 
 export function RegisterGoogleScreen() {
-  const navigation = useAppNavigation();
   const { params } = useRoute<RouteProp<AuthStackParamList, 'RegisterGoogle'>>();
-  const { setLoggedUser, setOriginCountry } = useApplicationContext();
+  const completeSignIn = useCompleteSignIn();
   const [profile] = useState(() => profileOf(params?.userInfoGoogle));
-  const accessToken = text(params?.token);
+  const accessToken = withDefault(text, '')(params?.token);
   const links = useDocumentLinks();
   const countryDetails = useCountryDetails();
   const [names, setNames] = useState({ firstName: profile.firstName, lastName: profile.lastName, email: profile.email });
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [privacyAccepted, setPrivacyAccepted] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useOneActionAtATime();
 
   const lastNameRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
@@ -75,48 +60,27 @@ export function RegisterGoogleScreen() {
   const change = (field: keyof typeof names) => (value: string) => setNames((current) => ({ ...current, [field]: value }));
 
   const validate = (): boolean => {
-    const { details } = countryDetails;
-    const missing = missingFieldNames({ ...names, phone: details.phone }, details.country);
-    if (missing.length > 0) {
-      okAlert(t('registerGoogle.validationTitleErrorGoogle'), missing.join('\n'));
-      return false;
-    }
-    if (birthDateForBackend(details.dateOfBirth, details.country) === undefined) {
-      okAlert(t('common.data.birthDate'), t('register.birthDateValidationError'));
-      return false;
-    }
-    if (!termsAccepted) {
-      okAlert('', t('registerGoogle.checkUseTermsAgreeGoogle'));
-      return false;
-    }
-    if (!privacyAccepted) {
-      okAlert('', t('registerGoogle.checkPrivacyPolicyAgreeGoogle'));
-      return false;
-    }
-    return true;
+    const problem = registrationProblem(
+      { texts: names, details: countryDetails.details, accepted: { useTerms: termsAccepted, privacyPolicy: privacyAccepted } },
+      {
+        missingTitle: 'registerGoogle.validationTitleErrorGoogle',
+        termsNotAccepted: 'registerGoogle.checkUseTermsAgreeGoogle',
+        privacyNotAccepted: 'registerGoogle.checkPrivacyPolicyAgreeGoogle',
+      },
+    );
+    if (problem) okAlert(problem.title, problem.message);
+    return problem === undefined;
   };
 
-  const submit = async () => {
-    if (running.current || !validate()) return;
-    running.current = true;
-    setBusy(true);
-    try {
+  const submit = () =>
+    run(async () => {
+      if (!validate()) return;
       const accepted = { useTerms: termsAccepted, privacyPolicy: privacyAccepted };
       // A failed registration has shown its alert; the sign-in below then normally finds no account.
       await accountService.register(googleRegistrationRequest(countryDetails.details, accepted, profile, accessToken));
       const answer = await accountService.loginGoogle(`Bearer ${accessToken}`);
-      const record = answer && isJsonObject(answer.mobileUserInfo) ? (answer.mobileUserInfo as LoggedUser) : undefined;
-      const { token, ...user } = record ?? {};
-      if (!record || typeof token !== 'string' || token === '') return;
-      void SessionService.setToken(token);
-      setLoggedUser(user);
-      setOriginCountry(user.country);
-      navigation.navigate('AppStack', { screen: 'EstablishmentList' });
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+      if (answer?.signedIn) await completeSignIn(answer.signedIn.user, { token: answer.signedIn.token });
+    });
 
   return (
     <ScreenContainer background="white">

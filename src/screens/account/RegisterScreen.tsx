@@ -3,6 +3,7 @@ import type { TextInput } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { AppText, Button, Column, FieldLabel, KeyboardView, Row, ScreenContainer, ScreenLoader, ScrollArea, SectionHeader, TextField, UserIcon } from '../../components';
+import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
 import { getDeviceLocaleTag } from '../../platform/locale';
 import { accountService } from '../../services/AccountService';
@@ -15,7 +16,7 @@ import {
   useCountryDetails,
   useDocumentLinks,
 } from './RegistrationFields';
-import { birthDateForBackend, emailRegistrationRequest, isEmailFormatValid, missingFieldNames } from './registrationRules';
+import { emailRegistrationRequest, registrationProblem } from './registrationRules';
 import './RegisterScreen.texts';
 
 const EMPTY_ACCOUNT = { firstName: '', lastName: '', email: '', emailConfirmation: '', password: '', password2: '' };
@@ -28,9 +29,7 @@ export function RegisterScreen() {
   const [account, setAccount] = useState<AccountFields>(EMPTY_ACCOUNT);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [privacyAccepted, setPrivacyAccepted] = useState(false);
-  const [busy, setBusy] = useState(false);
-  // A ref as well as state: a second tap in the same frame must not send again.
-  const running = useRef(false);
+  const { busy, run } = useOneActionAtATime();
 
   const lastNameRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
@@ -45,44 +44,22 @@ export function RegisterScreen() {
 
   /** The first failing rule's alert, or true when the form may be sent. */
   const validate = (): boolean => {
-    const { details } = countryDetails;
-    if (!isEmailFormatValid(account.email)) {
-      okAlert(t('register.emailValidationErrorTitle'), t('register.emailValidationError'));
-      return false;
-    }
-    if (account.email !== account.emailConfirmation) {
-      okAlert(t('register.emailValidationErrorTitle'), t('register.differentEmailsError'));
-      return false;
-    }
-    const missing = missingFieldNames({ ...account, phone: details.phone }, details.country);
-    if (missing.length > 0) {
-      okAlert(t('register.validationTitleError'), missing.join('\n'));
-      return false;
-    }
-    if (birthDateForBackend(details.dateOfBirth, details.country) === undefined) {
-      okAlert(t('common.data.birthDate'), t('register.birthDateValidationError'));
-      return false;
-    }
-    if (account.password !== account.password2) {
-      okAlert(t('register.passwordValidationTitleError'), t('register.passwordValidationError2'));
-      return false;
-    }
-    if (!termsAccepted) {
-      okAlert('', t('register.checkUseTermsAgree'));
-      return false;
-    }
-    if (!privacyAccepted) {
-      okAlert('', t('register.checkPrivacyPolicyAgree'));
-      return false;
-    }
-    return true;
+    const problem = registrationProblem(
+      {
+        texts: account,
+        details: countryDetails.details,
+        accepted: { useTerms: termsAccepted, privacyPolicy: privacyAccepted },
+        emailForm: { emailConfirmation: account.emailConfirmation, password2: account.password2 },
+      },
+      { missingTitle: 'register.validationTitleError', termsNotAccepted: 'register.checkUseTermsAgree', privacyNotAccepted: 'register.checkPrivacyPolicyAgree' },
+    );
+    if (problem) okAlert(problem.title, problem.message);
+    return problem === undefined;
   };
 
-  const submit = async () => {
-    if (running.current || !validate()) return;
-    running.current = true;
-    setBusy(true);
-    try {
+  const submit = () =>
+    run(async () => {
+      if (!validate()) return;
       const request = emailRegistrationRequest(
         { ...countryDetails.details, ...account },
         { useTerms: termsAccepted, privacyPolicy: privacyAccepted },
@@ -95,11 +72,7 @@ export function RegisterScreen() {
         okAlert(`${t('common.msgAction.welcome')}!`, t('register.requestTextSuccess'));
         navigation.navigate('Login');
       }
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <ScreenContainer background="white">

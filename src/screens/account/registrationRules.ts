@@ -143,3 +143,50 @@ export function googleRegistrationRequest(
     googleToken: `Bearer ${accessToken}`,
   };
 }
+
+/** What a form shows when it refuses to send: an alert's title and message. */
+export interface FormProblem {
+  title: string;
+  message: string;
+}
+
+/** The alert texts that differ between the two registration forms. */
+export interface RegistrationCheckTexts {
+  missingTitle: TranslationKey;
+  termsNotAccepted: TranslationKey;
+  privacyNotAccepted: TranslationKey;
+}
+
+export interface RegistrationCheck {
+  /** The phone is checked from the country details. */
+  texts: Omit<RegistrationTexts, 'phone'>;
+  details: CountryDetails;
+  accepted: AcceptedDocuments;
+  /** The e-mail form's own checks, in its order: the e-mail typed twice and the password typed twice. */
+  emailForm?: { emailConfirmation: string; password2: string };
+}
+
+/**
+ * The first rule the form breaks, or undefined when it may be sent. Both forms check,
+ * in this order: (the e-mail's format and its repetition,) the lengths, the birth date,
+ * (the password's repetition,) the terms and the privacy policy.
+ */
+export function registrationProblem({ texts, details, accepted, emailForm }: RegistrationCheck, alerts: RegistrationCheckTexts): FormProblem | undefined {
+  if (emailForm) {
+    if (!isEmailFormatValid(texts.email)) return { title: t('register.emailValidationErrorTitle'), message: t('register.emailValidationError') };
+    if (texts.email !== emailForm.emailConfirmation) {
+      return { title: t('register.emailValidationErrorTitle'), message: t('register.differentEmailsError') };
+    }
+  }
+  const missing = missingFieldNames({ ...texts, phone: details.phone }, details.country);
+  if (missing.length > 0) return { title: t(alerts.missingTitle), message: missing.join('\n') };
+  if (birthDateForBackend(details.dateOfBirth, details.country) === undefined) {
+    return { title: t('common.data.birthDate'), message: t('register.birthDateValidationError') };
+  }
+  if (emailForm && texts.password !== emailForm.password2) {
+    return { title: t('register.passwordValidationTitleError'), message: t('register.passwordValidationError2') };
+  }
+  if (!accepted.useTerms) return { title: '', message: t(alerts.termsNotAccepted) };
+  if (!accepted.privacyPolicy) return { title: '', message: t(alerts.privacyNotAccepted) };
+  return undefined;
+}

@@ -1,3 +1,5 @@
+import { boolean, entityId, lenient, object, orEmpty, text, withDefault, type Reader, MalformedAnswerError } from './read';
+
 /** Which legal documents the user has accepted in their current version. */
 export interface AcceptedDocuments {
   useTerms: boolean;
@@ -40,13 +42,6 @@ export interface GoogleProfile {
   imageUrl: string;
   googleId: string;
   locale: string;
-}
-
-/** Answer of the Google sign-in: a known user, or the profile to register. */
-export interface GoogleSignInAnswer {
-  mobileUserInfo?: LoggedUser;
-  googleUserInfo?: GoogleProfile;
-  [field: string]: unknown;
 }
 
 /** The account as the backend keeps it. */
@@ -123,3 +118,115 @@ export interface AccountUpdate {
   email: string;
   appName: string;
 }
+
+// ---- Readers: the one place where an answer (or a stored copy of one) becomes one of these records.
+
+/** A text shown in a form: a number reads as its digits, anything else that is not a text as empty. */
+const shownText: Reader<string> = withDefault<string>(
+  (value, at) => (typeof value === 'number' ? String(entityId(value, at)) : text(value, at)),
+  '',
+);
+
+/** Only a true acceptance counts; anything else is not accepted. */
+export const readAcceptedDocuments: Reader<AcceptedDocuments> = object({
+  useTerms: withDefault((value) => value === true, false),
+  privacyPolicy: withDefault((value) => value === true, false),
+});
+
+/** The user as given: any object; the members the app reads are dropped when they are not of their type. */
+export const readLoggedUser: Reader<LoggedUser> = object({
+  token: lenient(text),
+  country: lenient(text),
+  firstName: lenient(text),
+  email: lenient(text),
+  userAcceptedDocuments: lenient(readAcceptedDocuments),
+});
+
+/** A user record with the session token taken out of it. */
+export interface SignIn {
+  user: LoggedUser;
+  /** Absent when the answer carried no usable token. */
+  token?: string;
+}
+
+function splitToken(user: LoggedUser): SignIn {
+  const { token, ...rest } = user;
+  return typeof token === 'string' && token !== '' ? { user: rest, token } : { user: rest };
+}
+
+/** The e-mail sign-in's answer: a user record, its token apart. */
+export const readSignIn: Reader<SignIn> = (value, at) => {
+  if (value === undefined || value === null || value === '') throw new MalformedAnswerError(at ? `${at}: no body` : 'no body');
+  return splitToken(readLoggedUser(value, at));
+};
+
+/** A member that is missing or not a text reads as empty. */
+export const readGoogleProfile: Reader<GoogleProfile> = object({
+  firstName: withDefault(text, ''),
+  lastName: withDefault(text, ''),
+  email: withDefault(text, ''),
+  imageUrl: withDefault(text, ''),
+  googleId: withDefault(text, ''),
+  locale: withDefault(text, ''),
+});
+
+/** What the Google sign-in found: a known user with a token, the profile to register, or neither. */
+export interface GoogleSignIn {
+  signedIn?: SignIn & { token: string };
+  profile?: GoogleProfile;
+}
+
+const readGoogleSignInBody = object({
+  mobileUserInfo: lenient(readLoggedUser),
+  googleUserInfo: lenient(readGoogleProfile),
+});
+
+export const readGoogleSignIn: Reader<GoogleSignIn> = (value, at) => {
+  const body = readGoogleSignInBody(value, at);
+  const known = body.mobileUserInfo ? splitToken(body.mobileUserInfo) : undefined;
+  const result: GoogleSignIn = {};
+  if (known?.token !== undefined) result.signedIn = { user: known.user, token: known.token };
+  if (body.googleUserInfo) result.profile = body.googleUserInfo;
+  return result;
+};
+
+/** The account; fields of the wrong type read as empty, so the form can still be shown and corrected. */
+export const readAccountRecord: Reader<AccountRecord> = object({
+  firstName: shownText,
+  lastName: shownText,
+  email: shownText,
+  emailConfirmed: withDefault(boolean, false),
+  dateOfBirth: shownText,
+  cpf: shownText,
+  phone: shownText,
+  country: shownText,
+});
+
+/** An account answer that may come back without a body (null then). */
+export const readOptionalAccountRecord: Reader<AccountRecord | null> = orEmpty(readAccountRecord);
+
+/** Empty addresses count as none. */
+const address: Reader<string | undefined> = (value, at) => {
+  const read = lenient(text)(value, at);
+  return read === '' ? undefined : read;
+};
+
+export const readDocumentLinks: Reader<DocumentLinks> = object({
+  useTermsLink: address,
+  privacyPolicyLink: address,
+});
+
+/** The refresh's answer: a new token (required: without one the session would be unusable) and the acceptances. */
+export interface RefreshedSession {
+  token: string;
+  /** Null when the answer names none. */
+  userAcceptedDocuments: AcceptedDocuments | null;
+}
+
+const readRefreshBody = object({ token: text, userAcceptedDocuments: lenient(readAcceptedDocuments) });
+
+export const readRefreshedSession: Reader<RefreshedSession> = (value, at) => {
+  const body = readRefreshBody(value, at);
+  if (body.token === '') throw new MalformedAnswerError('token: empty');
+  return { token: body.token, userAcceptedDocuments: body.userAcceptedDocuments ?? null };
+};

@@ -1,3 +1,4 @@
+import { entityId, isObject, lenient, listSkippingBad, number, object, orEmpty, text, type Reader } from './read';
 import type { EntityId } from './establishment';
 
 /** A store's notification to the customer; one that came by push has no `id` or `status`. */
@@ -16,3 +17,32 @@ export interface PushRegistration {
   token?: string;
   appSlug: string;
 }
+
+// ---- Readers
+
+const readNotificationData = object({ imageUrl: lenient(text) });
+
+/** Texts of the wrong type read as absent; a record without an object shape is refused. */
+export const readNotification: Reader<NotificationRecord> = object({
+  id: lenient(entityId),
+  title: lenient(text),
+  body: lenient(text),
+  status: lenient(text),
+  data: lenient(readNotificationData),
+});
+
+/** An empty answer is an empty list; one unreadable record does not lose the others. */
+export const readNotificationList: Reader<NotificationRecord[]> = (value, at) =>
+  orEmpty(listSkippingBad(readNotification))(value, at) ?? [];
+
+/** The store's default notification: null when the answer is empty or an empty object. */
+export const readDefaultNotification: Reader<NotificationRecord | null> = (value, at) => {
+  if (isObject(value) && Object.keys(value).length === 0) return null;
+  return lenient(readNotification)(value, at) ?? null;
+};
+
+/** The unread count: a number, or a text of digits as some backends send it. */
+export const readUnreadCount: Reader<number> = (value, at) => {
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
+  return number(value, at);
+};
