@@ -24,8 +24,6 @@ import { cpfMask, dateMask, phoneMask } from '../../i18n/masks';
 import { showAlert } from '../../platform/alerts';
 import { accountService } from '../../services/AccountService';
 import { confirmAlert, okAlert } from '../../services/failureReporting';
-import { isJsonObject } from '../../services/records/answerShape';
-import type { AccountRecord } from '../../services/records/account';
 import {
   accountUpdateOf,
   dateCountryOf,
@@ -64,8 +62,8 @@ export function AccountDetailsScreen() {
     let open = true;
     void accountService.getAccount().then((record) => {
       if (!open) return;
-      if (record && isJsonObject(record)) {
-        setForm(formFromAccount(record as AccountRecord, loadOrigin.current));
+      if (record) {
+        setForm(formFromAccount(record, loadOrigin.current));
         setLoading(false);
         return;
       }

@@ -5,6 +5,7 @@ import type { TextInput } from 'react-native';
 import type { ScreenRoute } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { FieldLabel, TextField } from '../../components';
+import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t, type TranslationKey } from '../../i18n/catalogue';
 import { accountService } from '../../services/AccountService';
 import { okAlert } from '../../services/failureReporting';
@@ -34,40 +35,33 @@ export function ChangePasswordScreen() {
   const { params } = useRoute<ScreenRoute<'ChangePassword'>>();
   const [password, setPassword] = useState('');
   const [password2, setPassword2] = useState('');
-  const [sending, setSending] = useState(false);
-  // A second tap can land before the re-render that disables the button.
-  const sendingRef = useRef(false);
+  const { busy, run } = useOneActionAtATime();
   const confirmationField = useRef<TextInput>(null);
 
-  async function submit(): Promise<void> {
-    if (sendingRef.current) return;
-    const problem = passwordProblem(password, password2);
-    if (problem) {
-      okAlert(t('changePassword.passwordValidationTitleError'), t(problem));
-      return;
-    }
-    const queryParams: Record<string, unknown> = params?.queryParams ?? {};
-    const userId = linkText(queryParams.userId);
-    const code = linkText(queryParams.code);
-    if (!userId || !code) {
-      // The start-up flow only opens this screen with both; without them nothing can be changed.
-      okAlert();
-      return;
-    }
-    sendingRef.current = true;
-    setSending(true);
-    const changed = await accountService.setNewPassword(userId, code, password);
-    sendingRef.current = false;
-    setSending(false);
-    if (!changed) return;
-    okAlert(`${t('common.msgAction.success')}!`, t('changePassword.requestTextSuccess'));
-    navigation.navigate('Login');
-  }
+  const submit = () =>
+    run(async () => {
+      const problem = passwordProblem(password, password2);
+      if (problem) {
+        okAlert(t('changePassword.passwordValidationTitleError'), t(problem));
+        return;
+      }
+      const queryParams: Record<string, unknown> = params?.queryParams ?? {};
+      const userId = linkText(queryParams.userId);
+      const code = linkText(queryParams.code);
+      if (!userId || !code) {
+        // The start-up flow only opens this screen with both; without them nothing can be changed.
+        okAlert();
+        return;
+      }
+      if (!(await accountService.setNewPassword(userId, code, password))) return;
+      okAlert(`${t('common.msgAction.success')}!`, t('changePassword.requestTextSuccess'));
+      navigation.navigate('Login');
+  });
 
   return (
     <PasswordFormFrame
       heading={t('changePassword.formHeaderText')}
-      busy={sending}
+      busy={busy}
       onConfirm={() => void submit()}
       onReturn={() => navigation.navigate('Login')}
     >

@@ -1,9 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { ScreenRoute } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { TextField } from '../../components';
+import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
 import { accountService } from '../../services/AccountService';
 import { okAlert } from '../../services/failureReporting';
@@ -15,31 +16,24 @@ export function ForgotPasswordScreen() {
   const navigation = useAppNavigation();
   const { params } = useRoute<ScreenRoute<'ForgotPassword'>>();
   const [email, setEmail] = useState(typeof params?.email === 'string' ? params.email : '');
-  const [sending, setSending] = useState(false);
-  // A second tap can land before the re-render that disables the button.
-  const sendingRef = useRef(false);
+  const { busy, run } = useOneActionAtATime();
 
-  async function submit(): Promise<void> {
-    if (sendingRef.current) return;
-    if (email === '') {
-      okAlert('Oops', t('forgotPassword.formValidationError'));
-      return;
-    }
-    sendingRef.current = true;
-    setSending(true);
-    // Sent exactly as typed: the backend decides what counts as an address.
-    const sent = await accountService.sendForgotPassword(email);
-    sendingRef.current = false;
-    setSending(false);
-    if (!sent) return;
-    okAlert(`${t('common.msgAction.success')}!`, t('forgotPassword.requestTextSuccess'));
-    navigation.navigate('Login');
-  }
+  const submit = () =>
+    run(async () => {
+      if (email === '') {
+        okAlert('Oops', t('forgotPassword.formValidationError'));
+        return;
+      }
+      // Sent exactly as typed: the backend decides what counts as an address.
+      if (!(await accountService.sendForgotPassword(email))) return;
+      okAlert(`${t('common.msgAction.success')}!`, t('forgotPassword.requestTextSuccess'));
+      navigation.navigate('Login');
+    });
 
   return (
     <PasswordFormFrame
       heading={t('forgotPassword.formHeaderText')}
-      busy={sending}
+      busy={busy}
       onConfirm={() => void submit()}
       onReturn={() => navigation.navigate('Login')}
     >

@@ -1,10 +1,11 @@
 import { useRoute } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { ScreenRoute } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { AppText, Box, Button, CheckBox, Column, Row, ScreenContainer, ScreenLoader, ScrollArea } from '../../components';
+import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t, type TranslationKey } from '../../i18n/catalogue';
 import { openExternalAddress } from '../../platform/externalLinks';
 import { okAlert } from '../../services/failureReporting';
@@ -54,9 +55,7 @@ export function TermsAndPolicyAcceptanceScreen() {
   const pending = pendingOf(useTermsAddress, privacyPolicyAddress);
   const [termsTicked, setTermsTicked] = useState(false);
   const [policyTicked, setPolicyTicked] = useState(false);
-  const [sending, setSending] = useState(false);
-  // A second tap can land before the re-render that disables the button.
-  const sendingRef = useRef(false);
+  const { busy, run } = useOneActionAtATime();
 
   function missingTick(): boolean {
     switch (pending) {
@@ -71,24 +70,20 @@ export function TermsAndPolicyAcceptanceScreen() {
     }
   }
 
-  async function confirm(): Promise<void> {
-    if (sendingRef.current) return;
-    if (missingTick()) {
-      // With nothing pending there is nothing to accept: the general text, under an empty title.
-      showUntitledAlert(pending === 'none' ? undefined : t(HEADINGS[pending].missingTick));
-      return;
-    }
-    sendingRef.current = true;
-    setSending(true);
-    const accepted = await userDocumentsService.updateAcceptedDocuments({ useTerms: termsTicked, privacyPolicy: policyTicked });
-    sendingRef.current = false;
-    setSending(false);
-    if (accepted) {
-      navigation.navigate('AppStack', { screen: 'EstablishmentList' });
-      return;
-    }
-    okAlert(FAILURE_TITLE);
-  }
+  const confirm = () =>
+    run(async () => {
+      if (missingTick()) {
+        // With nothing pending there is nothing to accept: the general text, under an empty title.
+        showUntitledAlert(pending === 'none' ? undefined : t(HEADINGS[pending].missingTick));
+        return;
+      }
+      const accepted = await userDocumentsService.updateAcceptedDocuments({ useTerms: termsTicked, privacyPolicy: policyTicked });
+      if (accepted) {
+        navigation.navigate('AppStack', { screen: 'EstablishmentList' });
+        return;
+      }
+      okAlert(FAILURE_TITLE);
+  });
 
   const heading = pending === 'none' ? undefined : HEADINGS[pending];
 
@@ -127,9 +122,9 @@ export function TermsAndPolicyAcceptanceScreen() {
         </Column>
       </ScrollArea>
       <Row verticalPadding="ssmall" horizontalPadding="msmall" background="white">
-        <Button title={t('common.msgAction.confirm')} disabled={sending} onPress={() => void confirm()} />
+        <Button title={t('common.msgAction.confirm')} disabled={busy} onPress={() => void confirm()} />
       </Row>
-      {sending ? <ScreenLoader /> : null}
+      {busy ? <ScreenLoader /> : null}
     </ScreenContainer>
   );
 }
