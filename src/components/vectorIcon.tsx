@@ -25,7 +25,8 @@ export function VectorIconFrame({
       width={42}
       height={42}
       viewBox="0 0 48 48"
-      style={styles.icon}
+      // An array: the library's web typing takes only a list of styles.
+      style={[styles.icon]}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       accessible={accessibilityLabel !== undefined}

@@ -1,16 +1,8 @@
 import { Alert } from 'react-native';
 
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
+import type { AlertRequest, AlertsApi } from './alertsApi';
 
-export interface AlertRequest {
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-}
+export type { AlertButton, AlertRequest } from './alertsApi';
 
 /** Shows a platform alert that only its buttons can close. Returns at once. */
 export function showAlert({ title, message, buttons }: AlertRequest): void {
@@ -21,3 +13,6 @@ export function showAlert({ title, message, buttons }: AlertRequest): void {
 export function AlertHost(): null {
   return null;
 }
+
+// Both twins give one API: the native and the web type check each hold this file to it.
+({ showAlert, AlertHost }) satisfies AlertsApi;

@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton, AlertRequest } from './alerts';
+import type { AlertButton, AlertRequest, AlertsApi } from './alertsApi';
 
-export type { AlertButton, AlertRequest } from './alerts';
+export type { AlertButton, AlertRequest } from './alertsApi';
 
 // react-native-web's Alert does nothing, so alerts queue here and AlertHost draws
 // the oldest one; the next appears when its button is pressed.
@@ -105,3 +105,6 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 15, fontWeight: '600', color: '#1A70AD' },
   destructive: { color: '#FF3D3D' },
 });
+
+// Both twins give one API: the native and the web type check each hold this file to it.
+({ showAlert, AlertHost }) satisfies AlertsApi;

@@ -1,3 +1,5 @@
+import type { BarcodeDecoderApi } from './barcodeDecoderApi';
+
 /** Served from the app's own assets (copied into public/ by scripts/copyDecoderWasm.ts). */
 export const DECODER_WASM_URL = '/zxing_reader.wasm';
 
@@ -31,3 +33,6 @@ export function configureBarcodeDecoder(load: () => Promise<DecoderLibrary> = lo
   );
   return configured;
 }
+
+// Both twins give one API: the native and the web type check each hold this file to it.
+({ configureBarcodeDecoder }) satisfies BarcodeDecoderApi;

@@ -1,5 +1,7 @@
 // The scanner's camera; the web build loads the camera module on first use (camera.web.tsx).
-import { requestCameraPermission } from './barcodeCamera';
+
+import type { CameraApi } from './cameraApi';
+import { BarcodeCamera, requestCameraPermission } from './barcodeCamera';
 import { usePermissionAnswer, type CameraPermission } from './cameraPermission';
 
 export { BarcodeCamera, type BarcodeCameraProps, type ScannedCode } from './barcodeCamera';
@@ -12,3 +14,6 @@ export type { CameraPermission } from './cameraPermission';
 export function useCameraPermission(): CameraPermission {
   return usePermissionAnswer(requestCameraPermission);
 }
+
+// Both twins give one API: the native and the web type check each hold this file to it.
+({ useCameraPermission, BarcodeCamera }) satisfies CameraApi;

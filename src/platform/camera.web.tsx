@@ -1,3 +1,4 @@
+import type { CameraApi } from './cameraApi';
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
@@ -33,3 +34,6 @@ export function BarcodeCamera(props: BarcodeCameraProps) {
     </Suspense>
   );
 }
+
+// Both twins give one API: the native and the web type check each hold this file to it.
+({ useCameraPermission, BarcodeCamera }) satisfies CameraApi;

@@ -1,5 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 
+import type { CrashReporterApi } from './crashReporterApi';
+
 let started = false;
 
 /**
@@ -11,3 +13,11 @@ export function startCrashReporter(key: string): void {
   started = true;
   Sentry.init({ dsn: key, enabled: !__DEV__, debug: true });
 }
+
+/** A caught failure goes out like an uncaught one; before the start it goes nowhere. */
+export function reportCrash(failure: unknown): void {
+  Sentry.captureException(failure);
+}
+
+// Both twins give one API: the native and the web type check each hold this file to it.
+({ startCrashReporter, reportCrash }) satisfies CrashReporterApi;

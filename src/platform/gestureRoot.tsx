@@ -1,3 +1,4 @@
+import type { GestureRootApi } from './gestureRootApi';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
@@ -10,3 +11,6 @@ export function GestureRoot({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
 });
+
+// Both twins give one API: the native and the web type check each hold this file to it.
+({ GestureRoot }) satisfies GestureRootApi;

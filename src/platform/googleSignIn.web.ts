@@ -1,6 +1,7 @@
 import { createElement, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { GoogleSignIn } from './googleAuthRequest';
+import type { GoogleSignInApi } from './googleSignInApi';
 
 export type { GoogleSignIn, GoogleSignInResult } from './googleAuthRequest';
 
@@ -60,3 +61,6 @@ export function GoogleSignInHost() {
   }, []);
   return useSignIn ? createElement(Publisher, { useSignIn }) : null;
 }
+
+// Both twins give one API: the native and the web type check each hold this file to it.
+({ useGoogleSignIn, GoogleSignInHost }) satisfies GoogleSignInApi;

@@ -1,13 +1,9 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentType } from 'react';
 
-export interface GlyphFontProps<Name extends string> {
-  name: Name;
-  size?: number;
-  color?: string;
-  testID?: string;
-  accessibilityLabel?: string;
-}
+import type { GlyphFontProps, IconFontApi } from './iconFontApi';
+
+export type { GlyphFontProps } from './iconFontApi';
 
 /**
  * An icon component drawing the given glyphs (code points by name) from an icon font file. It shows
@@ -21,3 +17,6 @@ export function createGlyphFont<Name extends string>(
   // Its props are a superset of these.
   return createIconSet(glyphs, fontFamily, fontAsset) as ComponentType<GlyphFontProps<Name>>;
 }
+
+// Both twins give one API: the native and the web type check each hold this file to it.
+({ createGlyphFont }) satisfies IconFontApi;

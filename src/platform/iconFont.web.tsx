@@ -1,9 +1,9 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { GlyphFontProps } from './iconFont';
+import type { GlyphFontProps, IconFontApi } from './iconFontApi';
 
-export type { GlyphFontProps } from './iconFont';
+export type { GlyphFontProps } from './iconFontApi';
 
 // The browser loads the font itself from an @font-face rule: this replaces the font and asset
 // libraries behind the icon sets on the web, which the first screen would otherwise wait to run.
@@ -72,3 +72,6 @@ export function createGlyphFont<Name extends string>(
   }
   return GlyphIcon;
 }
+
+// Both twins give one API: the native and the web type check each hold this file to it.
+({ createGlyphFont }) satisfies IconFontApi;

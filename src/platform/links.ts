@@ -1,3 +1,4 @@
+import type { LinksApi } from './linksApi';
 import * as Linking from 'expo-linking';
 
 /** The address that opened the app, if any. */
@@ -17,3 +18,6 @@ export function addLinkListener(listener: (url: string) => void): () => void {
 
 /** The launch link leaves no trace to clear on a phone. */
 export function markLaunchLinkHandled(): void {}
+
+// Both twins give one API: the native and the web type check each hold this file to it.
+({ getLaunchLink, addLinkListener, markLaunchLinkHandled }) satisfies LinksApi;

@@ -1,3 +1,4 @@
+import type { LinksApi } from './linksApi';
 import { buildConfig } from '../config/buildConfig';
 
 // On the web a link is the page address itself: the same path and query as the app
@@ -22,3 +23,6 @@ export function markLaunchLinkHandled(): void {
   if (typeof window === 'undefined' || !window.history) return;
   window.history.replaceState(null, '', '/');
 }
+
+// Both twins give one API: the native and the web type check each hold this file to it.
+({ getLaunchLink, addLinkListener, markLaunchLinkHandled }) satisfies LinksApi;

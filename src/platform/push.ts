@@ -1,12 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { getDeviceOs, isPhysicalDevice } from './device';
 
-/** What a push carries; the app shows it like a notification record without id or status. */
-export interface PushContent {
-  title?: string;
-  body?: string;
-  data?: Record<string, unknown> | null;
-}
+import type { PushApi, PushContent } from './pushApi';
+
+export type { PushContent } from './pushApi';
 
 /** Pushes that arrive while the app is open show as an alert, silently, without touching the badge. */
 export function configureForegroundPresentation(): void {
@@ -69,3 +66,6 @@ export async function getLaunchPushTap(): Promise<PushContent | undefined> {
     return undefined;
   }
 }
+
+// Both twins give one API: the native and the web type check each hold this file to it.
+({ configureForegroundPresentation, obtainPushToken, ensureDefaultChannel, addPushTapListener, getLaunchPushTap }) satisfies PushApi;

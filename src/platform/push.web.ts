@@ -1,10 +1,8 @@
 // The web build has no push service: registration goes out without a token and taps never come.
 
-export interface PushContent {
-  title?: string;
-  body?: string;
-  data?: Record<string, unknown> | null;
-}
+import type { PushApi, PushContent } from './pushApi';
+
+export type { PushContent } from './pushApi';
 
 export function configureForegroundPresentation(): void {}
 
@@ -21,3 +19,6 @@ export function addPushTapListener(_listener: (content: PushContent) => void): (
 export async function getLaunchPushTap(): Promise<PushContent | undefined> {
   return undefined;
 }
+
+// Both twins give one API: the native and the web type check each hold this file to it.
+({ configureForegroundPresentation, obtainPushToken, ensureDefaultChannel, addPushTapListener, getLaunchPushTap }) satisfies PushApi;

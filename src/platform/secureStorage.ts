@@ -1,3 +1,4 @@
+import type { SecureStorageApi } from './secureStorageApi';
 import * as SecureStore from 'expo-secure-store';
 
 import type { TextStorage } from './keyValueStorage';
@@ -14,3 +15,6 @@ export const secureStorage: TextStorage = {
     return SecureStore.deleteItemAsync(key);
   },
 };
+
+// Both twins give one API: the native and the web type check each hold this file to it.
+({ secureStorage }) satisfies SecureStorageApi;

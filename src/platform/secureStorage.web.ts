@@ -1,3 +1,4 @@
+import type { SecureStorageApi } from './secureStorageApi';
 import type { TextStorage } from './keyValueStorage';
 
 // Browsers offer no secure store; localStorage is the closest the web build has.
@@ -17,3 +18,6 @@ export const secureStorage: TextStorage = {
     browserStorage().removeItem(key);
   },
 };
+
+// Both twins give one API: the native and the web type check each hold this file to it.
+({ secureStorage }) satisfies SecureStorageApi;

@@ -1,3 +1,4 @@
+import type { UpdatesApi } from './updatesApi';
 import * as Updates from 'expo-updates';
 
 /** The over-the-air service's channel, when this build has one. */
@@ -42,3 +43,6 @@ export async function reloadApp(): Promise<void> {
     // Nothing to restart into; the running version goes on.
   }
 }
+
+// Both twins give one API: the native and the web type check each hold this file to it.
+({ getUpdateChannel, checkForUpdate, fetchUpdate, reloadApp }) satisfies UpdatesApi;

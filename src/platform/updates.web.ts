@@ -1,5 +1,6 @@
 // The web build has no over-the-air service: a new version arrives with the next page load.
 
+import type { UpdatesApi } from './updatesApi';
 export function getUpdateChannel(): string | undefined {
   return undefined;
 }
@@ -13,3 +14,6 @@ export async function fetchUpdate(): Promise<boolean> {
 }
 
 export async function reloadApp(): Promise<void> {}
+
+// Both twins give one API: the native and the web type check each hold this file to it.
+({ getUpdateChannel, checkForUpdate, fetchUpdate, reloadApp }) satisfies UpdatesApi;
