@@ -7,6 +7,7 @@ import { BrandThemeProvider } from '../config/brands/BrandTheme';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { APP_SCREENS } from './navigation/appScreens';
 import { createNavigationGraph } from './navigation/NavigationGraph';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 // Launch, in order. 1: importing the screens (above) registers their translation
 // sections; the catalogue has fixed the language from the device locale.
@@ -21,13 +22,15 @@ const RootNavigator = createNavigationGraph(APP_SCREENS);
 export default function App() {
   return (
     <GestureRoot>
-      <AppNavigationContainer>
-        <ApplicationContextProvider>
-          <BrandThemeProvider>
-            <RootNavigator />
-          </BrandThemeProvider>
-        </ApplicationContextProvider>
-      </AppNavigationContainer>
+      <RootErrorBoundary>
+        <AppNavigationContainer>
+          <ApplicationContextProvider>
+            <BrandThemeProvider>
+              <RootNavigator />
+            </BrandThemeProvider>
+          </ApplicationContextProvider>
+        </AppNavigationContainer>
+      </RootErrorBoundary>
       <AlertHost />
       <GoogleSignInHost />
     </GestureRoot>
