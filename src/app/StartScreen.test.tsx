@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { setCurrentLanguage } from '../i18n/catalogue';
 import { currentAlerts } from '../platform/alerts.web';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { addLinkListener, getLaunchLink, markLaunchLinkHandled } from '../platform/links';
@@ -13,6 +12,7 @@ import { renderScreen } from '../testing/renderScreen';
 import { useApplicationContext } from './ApplicationContext';
 import { buildConfig } from '../config/buildConfig';
 import { StartScreen } from './StartScreen';
+import { captureFailureLog, loggedTags } from '../testing/failureLog';
 
 jest.mock('../platform/push', () => ({ addPushTapListener: jest.fn(), getLaunchPushTap: jest.fn() }));
 jest.mock('../platform/links', () => ({ addLinkListener: jest.fn(), getLaunchLink: jest.fn(), markLaunchLinkHandled: jest.fn() }));
@@ -33,7 +33,6 @@ let tapListener: (content: PushContent) => void;
 let linkListener: (url: string) => void;
 
 beforeEach(() => {
-  setCurrentLanguage('en');
   backend = installFakeHttp();
   backend.on('GET', DOCUMENTS, { body: LINKS });
   jest.mocked(addPushTapListener).mockImplementation((listener) => {
@@ -111,6 +110,7 @@ describe('routing decision', () => {
   });
 
   it('without network shows the refresh alert and the documents alert, then the acceptance screen without links', async () => {
+    const log = captureFailureLog();
     await storeSession();
     backend.noConnection('POST', REFRESH).noConnection('GET', DOCUMENTS);
     const view = start();
@@ -121,6 +121,7 @@ describe('routing decision', () => {
     expect(view.context().loggedUser).toEqual(STORED_USER);
     // The old token stays for the next try.
     expect(await secureStorage.getItem('token')).toBe(JSON.stringify('stored-token'));
+    expect(loggedTags(log)).toEqual(['SessionService/refreshToken', 'UserDocumentsService/getDocuments']);
   });
 
   it('does not run again when a context field is set to the value it holds', async () => {
@@ -258,6 +259,7 @@ describe('links', () => {
   });
 
   it('stays signed out when the backend refuses the confirmation code', async () => {
+    const log = captureFailureLog();
     backend.on('POST', REFRESH, { status: 401, body: { errors: { token: ['Invalid code'] } } });
     const view = start();
     await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
@@ -269,6 +271,7 @@ describe('links', () => {
     expect(view.context().loggedUser).toBeUndefined();
     expect(view.context().originCountry).toBeUndefined();
     expect(await secureStorage.getItem('token')).toBeNull();
+    expect(loggedTags(log)).toEqual(['SessionService/refreshToken']);
   });
 });
 

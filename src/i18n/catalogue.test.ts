@@ -13,8 +13,6 @@ function leafPaths(tree: object, prefix = ''): string[] {
   );
 }
 
-afterEach(() => setCurrentLanguage('en'));
-
 describe('common section', () => {
   it.each([
     ['en', 'common.country.ES', 'Spain'],

@@ -13,8 +13,6 @@ import {
 
 jest.mock('../platform/locale', () => ({ getDeviceLocaleTag: jest.fn() }));
 
-afterEach(() => setCurrentLanguage('en'));
-
 describe('country table', () => {
   it('holds the six countries in table order, each under its own code', () => {
     expect(Object.keys(COUNTRIES)).toEqual(['BR', 'CA', 'IT', 'PT', 'ES', 'US']);

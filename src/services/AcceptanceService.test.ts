@@ -4,6 +4,7 @@ import { secureStorage } from '../platform/secureStorage';
 import { installFakeHttp, type FakeBackend } from '../testing/fakeHttp';
 import { acceptanceService } from './AcceptanceService';
 import { userDocumentsService } from './UserDocumentsService';
+import { captureFailureLog, loggedTags } from '../testing/failureLog';
 
 const links = { useTermsLink: 'https://docs.example/terms', privacyPolicyLink: 'https://docs.example/privacy' };
 
@@ -41,17 +42,21 @@ describe('UserDocumentsService', () => {
     ['getDocuments', 'GET', () => userDocumentsService.getDocuments()],
     ['updateAcceptedDocuments', 'POST', () => userDocumentsService.updateAcceptedDocuments({ useTerms: true, privacyPolicy: true })],
   ] as const)("%s shows the backend's text and gives false", async (_name, method, call) => {
+    const log = captureFailureLog();
     backend.on(method, '/userDocuments', { status: 500, body: 'Maintenance' });
 
     await expect(call()).resolves.toBe(false);
     expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Maintenance' })]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[UserDocumentsService\//));
   });
 
   it('a documents answer without body is reported and gives false', async () => {
+    const log = captureFailureLog();
     backend.on('GET', '/userDocuments', { status: 200 });
 
     await expect(userDocumentsService.getDocuments()).resolves.toBe(false);
     expect(currentAlerts()).toHaveLength(1);
+    expect(loggedTags(log)).toEqual(['UserDocumentsService/getDocuments']);
   });
 });
 
@@ -74,6 +79,7 @@ describe('hasPendingAcceptance', () => {
   });
 
   it('a failed documents query still marks what is missing, without addresses', async () => {
+    const log = captureFailureLog();
     backend.noConnection('GET', '/userDocuments');
 
     const pending = await acceptanceService.hasPendingAcceptance({ useTerms: false, privacyPolicy: true });
@@ -81,5 +87,6 @@ describe('hasPendingAcceptance', () => {
     expect(pending).toEqual({ hasMissingAcceptance: true });
     expect(pending.useTerms).toBeUndefined();
     expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Something went wrong' })]);
+    expect(loggedTags(log)).toEqual(['UserDocumentsService/getDocuments']);
   });
 });

@@ -3,6 +3,7 @@ import { currentAlerts } from '../platform/alerts.web';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { secureStorage } from '../platform/secureStorage';
 import { installFakeHttp, type FakeBackend } from '../testing/fakeHttp';
+import { captureFailureLog, loggedTags } from '../testing/failureLog';
 import { accountService } from './AccountService';
 import type { AccountUpdate, EmailRegistration } from './records/account';
 
@@ -126,15 +127,16 @@ describe('requests', () => {
 
 describe('failures', () => {
   it.each([
-    ['register', () => accountService.register(registration)],
-    ['login', () => accountService.login({ email: 'a@b.c', password: 'pw' })],
-    ['getAccount', () => accountService.getAccount()],
-    ['save', () => accountService.save(update)],
-    ['sendForgotPassword', () => accountService.sendForgotPassword('a@b.c')],
-    ['setNewPassword', () => accountService.setNewPassword('u', 'c', 'p')],
-    ['sendEmailConfirmation', () => accountService.sendEmailConfirmation('a@b.c')],
-    ['deleteAccount', () => accountService.deleteAccount()],
-  ])("%s shows the backend's messages and gives false", async (_name, call) => {
+    ['register', () => accountService.register(registration), 'AccountService/register'],
+    ['login', () => accountService.login({ email: 'a@b.c', password: 'pw' }), 'AccountService/login'],
+    ['getAccount', () => accountService.getAccount(), 'AccountService/getAccount'],
+    ['save', () => accountService.save(update), 'AccountService/save'],
+    ['sendForgotPassword', () => accountService.sendForgotPassword('a@b.c'), 'AccountService/sendForgotPassword'],
+    ['setNewPassword', () => accountService.setNewPassword('u', 'c', 'p'), 'AccountService/setNewPassword'],
+    ['sendEmailConfirmation', () => accountService.sendEmailConfirmation('a@b.c'), 'AccountService/sendEmailConfirmation'],
+    ['deleteAccount', () => accountService.deleteAccount(), 'AccountService/delete'],
+  ])("%s shows the backend's messages and gives false", async (_name, call, tag) => {
+    const log = captureFailureLog();
     for (const method of ['GET', 'POST', 'PUT', 'DELETE'] as const) {
       backend.on(method, '/account/:op', { status: 400, body: { errors: { Email: ['Taken', 'Invalid'], Phone: ['Short'] } } });
     }
@@ -142,9 +144,11 @@ describe('failures', () => {
     await expect(call()).resolves.toBe(false);
 
     expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Taken\nInvalid\nShort' })]);
+    expect(loggedTags(log)).toEqual([tag]);
   });
 
   it('a time-out ends in the general alert and false', async () => {
+    const log = captureFailureLog();
     jest.useFakeTimers();
     try {
       backend.noAnswer('PUT', '/account/registration');
@@ -153,6 +157,7 @@ describe('failures', () => {
 
       await expect(result).resolves.toBe(false);
       expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Something went wrong' })]);
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[AccountService\/save\] RequestError \(timeout\)/));
     } finally {
       jest.useRealTimers();
     }
@@ -222,11 +227,13 @@ describe('login', () => {
     ['a text body', { status: 200, body: 'welcome' }],
     ['a list body', { status: 200, body: [answer] }],
   ])('an answer with %s is a failure: general alert, false, nothing stored', async (_case, reply) => {
+    const log = captureFailureLog();
     backend.on('POST', '/account/login', reply);
 
     await expect(accountService.login({ email: 'a@b.c', password: 'pw' })).resolves.toBe(false);
 
     expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Something went wrong' })]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('[AccountService/login] MalformedAnswerError'));
     expect(await keyValueStorage.getItem('loggedUser')).toBeNull();
     expect(await storedJson(secureStorage, 'token')).toBe(STORED_TOKEN);
   });
@@ -279,12 +286,12 @@ describe('getAccount', () => {
     ['a list', [{ firstName: 'Ana' }]],
     ['a text', 'Ana'],
   ])('ends a malformed answer (%s) in the alert and false', async (_case, body) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const log = captureFailureLog();
     backend.on('GET', '/account/registration', { body });
 
     await expect(accountService.getAccount()).resolves.toBe(false);
     expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Something went wrong' })]);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[AccountService/getAccount] MalformedAnswerError'));
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('[AccountService/getAccount] MalformedAnswerError'));
   });
 
   it('gives no value, and no alert, when the answer has no body', async () => {

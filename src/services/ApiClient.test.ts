@@ -1,4 +1,5 @@
 import { API_URL } from '../config/buildConfig';
+import { setCurrentLanguage } from '../i18n/catalogue';
 import { currentAlerts } from '../platform/alerts.web';
 import { getDeviceLocaleTag } from '../platform/locale';
 import { secureStorage } from '../platform/secureStorage';
@@ -155,6 +156,8 @@ describe('session step', () => {
 
 describe('failures', () => {
   it('ends a request without an answer within 20 s in the default alert', async () => {
+    // The phone is Portuguese, and so are the app's texts.
+    setCurrentLanguage('pt');
     installFakeHttp().noAnswer('GET', '/orders/slow');
     const outcome = client.get('/slow').catch((failure: unknown) => {
       handleError('OrderService/getOrderList', failure);

@@ -3,6 +3,7 @@ import { currentAlerts } from '../platform/alerts.web';
 import { secureStorage } from '../platform/secureStorage';
 import { installFakeHttp, type FakeBackend } from '../testing/fakeHttp';
 import { establishmentService as service } from './EstablishmentService';
+import { captureFailureLog, loggedTags } from '../testing/failureLog';
 
 const TOKEN = 'session-1';
 const store = { tenantId: 'tenant-7', pointOfSaleLocalId: 41 };
@@ -125,10 +126,12 @@ describe('results', () => {
   });
 
   it('a favourites body without a list is reported and gives false', async () => {
+    const log = captureFailureLog();
     backend.on('GET', '/pointOfSaleAssociations', { body: { total: 3 } });
 
     await expect(service.getEstablishmentList('s')).resolves.toBe(false);
     expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops' })]);
+    expect(loggedTags(log)).toEqual(['EstablishmentService/getEstablishmentList']);
   });
 
   it.each([
@@ -187,6 +190,7 @@ describe('failures', () => {
     ['anonymousAssociateEstablishment', () => service.anonymousAssociateEstablishment('c')],
     ['getAnonymousEstablishmentInventory', () => service.getAnonymousEstablishmentInventory('t', 1)],
   ])("%s shows the backend's text and gives false", async (_name, call) => {
+    const log = captureFailureLog();
     // The fake backend's 404 names the request; give every address a refusal instead.
     for (const method of ['GET', 'POST', 'DELETE'] as const) {
       for (const path of ['/pointOfSaleAssociations', '/pointOfSaleAssociations/anonymous', '/pointOfSale/:id/:action', '/pointOfSale/:id/inventory/anonymous', '/ageVerification']) {
@@ -196,12 +200,15 @@ describe('failures', () => {
 
     await expect(call()).resolves.toBe(false);
     expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Store not found' })]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[EstablishmentService\//));
   });
 
   it('no connection gives the general alert and false', async () => {
+    const log = captureFailureLog();
     backend.noConnection('POST', '/pointOfSale/:id/unlock');
 
     await expect(service.unlockDoor('t', 1, { code: 'D' })).resolves.toBe(false);
     expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Something went wrong' })]);
+    expect(loggedTags(log)).toEqual(['EstablishmentService/unlockDoor']);
   });
 });

@@ -5,6 +5,7 @@ import { ensureDefaultChannel, obtainPushToken } from '../platform/push';
 import { secureStorage } from '../platform/secureStorage';
 import { installFakeHttp, type FakeBackend } from '../testing/fakeHttp';
 import { notificationService as service, registerForPushNotifications } from './NotificationService';
+import { captureFailureLog, loggedTags } from '../testing/failureLog';
 
 jest.mock('../platform/push', () => ({
   obtainPushToken: jest.fn(),
@@ -35,7 +36,8 @@ describe('requests', () => {
     ['getNotificationsObject', () => service.getNotificationsObject(store), 'GET', '/userNotifications/default/pos-12', undefined, 'tenant-3'],
   ] as const)('%s sends %s %s', async (_name, call, method, path, body, tenant) => {
     await storeUser();
-    backend.on(method, path, { status: 200 });
+    // The count's answer is a number; the others may come without a body.
+    backend.on(method, path, { status: 200, body: path.includes('/quantity/') ? 0 : undefined });
 
     await call();
 
@@ -103,10 +105,12 @@ describe('results', () => {
     ['getNotifications', () => service.getNotifications(store), '/userNotifications/pos-12', { items: [] }],
     ['getNotificationsCount', () => service.getNotificationsCount(store), '/userNotifications/quantity/pos-12', { count: 2 }],
   ])('%s reports a malformed body and gives false', async (_name, call, path, body) => {
+    const log = captureFailureLog();
     backend.on('GET', path, { body });
 
     await expect(call()).resolves.toBe(false);
     expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Something went wrong' })]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[NotificationService\//));
   });
 });
 
@@ -117,6 +121,7 @@ describe('failures', () => {
     ['getNotificationsCount', () => service.getNotificationsCount(store)],
     ['getNotificationsObject', () => service.getNotificationsObject(store)],
   ])("%s shows the backend's text and gives false", async (_name, call) => {
+    const log = captureFailureLog();
     await storeUser();
     backend.on('GET', '/userNotifications/:id', { status: 403, body: 'Not your store' });
     backend.on('GET', '/userNotifications/:kind/:id', { status: 403, body: 'Not your store' });
@@ -124,6 +129,7 @@ describe('failures', () => {
 
     await expect(call()).resolves.toBe(false);
     expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Not your store' })]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[NotificationService\//));
   });
 
   it('a failed read marking shows no alert', async () => {

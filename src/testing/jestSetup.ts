@@ -11,6 +11,15 @@
  * - Network: real requests are refused (they fail as "no connection"); a test that
  *   talks to the backend calls `installFakeHttp()` from `src/testing/fakeHttp`.
  * - Crash reporting: the reporter is the web build's no-op.
+ * - Icon fonts: the web build's loader, which draws the glyphs at once where the browser
+ *   font set is missing (as here), so no font load updates a screen after a test's end.
+ * - Language: every test starts in English (as on an English device); a test of the
+ *   Portuguese texts calls `setCurrentLanguage('pt')`, and the next test is English again.
+ * - Developer log: an unexpected console.error fails the test that wrote it. A test that
+ *   provokes an expected failure captures its log and asserts it:
+ *   `const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});`
+ *   (console.warn is how handleError reports), so the suite's output stays quiet and a new
+ *   warning shows.
  */
 import '@testing-library/react-native';
 
@@ -19,6 +28,7 @@ import { setHttpTransport } from '../services/http';
 
 jest.mock('../platform/alerts', () => jest.requireActual('../platform/alerts.web'));
 jest.mock('../platform/crashReporter', () => jest.requireActual('../platform/crashReporter.web'));
+jest.mock('../platform/iconFont', () => jest.requireActual('../platform/iconFont.web'));
 
 function mockMemoryStorage() {
   const items = new Map<string, string>();
@@ -45,8 +55,58 @@ function refuseNetwork(): void {
 
 type MemoryStorage = { clearForTest(): void };
 
+// The drawer library asks React Native for InteractionManager when it is imported; the
+// deprecation notice says nothing about our code.
+const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/];
+const realWarn = console.warn;
+const realError = console.error;
+
+function isLibraryNotice(args: unknown[]): boolean {
+  return typeof args[0] === 'string' && LIBRARY_NOTICES.some((notice) => notice.test(args[0] as string));
+}
+
+function warnUnlessLibraryNotice(...args: unknown[]): void {
+  if (!isLibraryNotice(args)) realWarn(...args);
+}
+
+console.warn = warnUnlessLibraryNotice;
+
+let unexpectedErrors: string[] = [];
+
+function describeLogged(args: unknown[]): string {
+  return args.map((arg) => (arg instanceof Error ? `${arg.name}: ${arg.message}` : String(arg))).join(' ').slice(0, 600);
+}
+
+// React Native's list renders its cells in batches on a timer of its own, which can land
+// between two checks of a waiting test, outside act(); that update is the library's, not ours.
+function isListBatchNotice(args: unknown[]): boolean {
+  return typeof args[0] === 'string' && args[0].includes('not wrapped in act') && args[1] === 'VirtualizedList';
+}
+
+function collectUnexpectedError(...args: unknown[]): void {
+  if (isListBatchNotice(args)) return;
+  unexpectedErrors.push(describeLogged(args));
+  realError(...args);
+}
+
+console.error = collectUnexpectedError;
+
 beforeEach(() => {
   refuseNetwork();
+  // Loaded here, not at the top: a test's own mock of the device locale must be in place first.
+  jest.requireActual<typeof import('../i18n/catalogue')>('../i18n/catalogue').setCurrentLanguage('en');
+  unexpectedErrors = [];
+  // Spies a test left in place (captured and asserted there) give way to the real log again.
+  console.error = collectUnexpectedError;
+  console.warn = warnUnlessLibraryNotice;
+});
+
+afterEach(() => {
+  const errors = unexpectedErrors;
+  unexpectedErrors = [];
+  if (errors.length > 0) {
+    throw new Error(`the test wrote ${errors.length} unexpected console.error message(s); capture and assert the expected ones:\n${errors.join('\n---\n')}`);
+  }
 });
 
 afterEach(() => {

@@ -2,7 +2,6 @@ import type { NavigationState } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setCurrentLanguage } from '../../i18n/catalogue';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { secureStorage } from '../../platform/secureStorage';
 import type { LoggedUser } from '../../services/records/account';
@@ -25,8 +24,6 @@ jest.mock('../../platform/updates', () => ({
 
 const SHOP: Establishment = { tenantId: 't1', pointOfSaleLocalId: 1, brand: 'Shop A' };
 const ANA = { firstName: 'Ana', country: 'BR' };
-
-beforeEach(() => setCurrentLanguage('en'));
 
 function drawerState(view: RenderedScreen): NavigationState | undefined {
   const appStack = view.navigationRef.current?.getRootState()?.routes.find(({ name }) => name === 'AppStack');

@@ -52,7 +52,6 @@ describe.each([
 });
 
 it.each(['Login', 'ForgotPassword', 'ChangePassword', 'StatusFeedback'] as const)('%s shows no header', (routeName) => {
-  setCurrentLanguage('en');
   showWithHeader(routeName, routeName === 'ChangePassword' ? { queryParams: {} } : routeName === 'StatusFeedback' ? { feedback: {}, establishment: SHOP } : undefined);
 
   expect(headerTitles()).toEqual([]);
@@ -60,7 +59,6 @@ it.each(['Login', 'ForgotPassword', 'ChangePassword', 'StatusFeedback'] as const
 });
 
 it('draws the store screens on the store bar of the brand, with its height', () => {
-  setCurrentLanguage('en');
   showWithHeader('EstablishmentDetails', { establishment: SHOP });
 
   const [bar] = screen.UNSAFE_root.findAll((node) => node.props?.title === 'Corner Fridge' && node.props.headerStyle !== undefined);

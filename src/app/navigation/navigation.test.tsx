@@ -2,7 +2,6 @@ import { CommonActions, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { setCurrentLanguage } from '../../i18n/catalogue';
 import type { Establishment } from '../../services/records/establishment';
 import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';
 import type { ScreenName } from './routes';
@@ -37,8 +36,6 @@ function focusedStack(view: RenderedScreen): { name: string; params?: object }[]
   }
   return (holder?.routes ?? []).map(({ name, params }) => ({ name, params }));
 }
-
-beforeEach(() => setCurrentLanguage('en'));
 
 describe('navigate', () => {
   it('returns to the last route of that name, removing the routes above it and giving it the new parameters', () => {

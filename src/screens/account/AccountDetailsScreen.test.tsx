@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { buildConfig } from '../../config/buildConfig';
-import { setCurrentLanguage } from '../../i18n/catalogue';
 import { currentAlerts } from '../../platform/alerts.web';
 import { keyValueStorage } from '../../platform/keyValueStorage';
 import { secureStorage } from '../../platform/secureStorage';
@@ -9,6 +8,7 @@ import type { AccountRecord } from '../../services/records/account';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { AccountDetailsScreen } from './AccountDetailsScreen';
+import { captureFailureLog, loggedTags } from '../../testing/failureLog';
 
 jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: () => 'en-CA' }));
 
@@ -27,7 +27,6 @@ const BRAZILIAN: AccountRecord = {
 let backend: FakeBackend;
 
 beforeEach(async () => {
-  setCurrentLanguage('en');
   backend = installFakeHttp();
   await secureStorage.setItem('token', JSON.stringify('session-1'));
   await keyValueStorage.setItem('loggedUser', JSON.stringify({ firstName: 'Ana', country: 'BR' }));
@@ -98,6 +97,7 @@ describe('AccountDetailsScreen', () => {
       ['the answer has no account', () => backend.on('GET', '/account/registration', { status: 200 }), undefined],
       ['the answer is a list', () => backend.on('GET', '/account/registration', { status: 200, body: [BRAZILIAN] }), 'Something went wrong'],
     ])('closes the screen when %s', async (_case, arrange, message) => {
+      const log = captureFailureLog();
       arrange();
       const rendered = renderScreen(<AccountDetailsScreen />, {
         routeName: 'AccountDetails',
@@ -106,6 +106,7 @@ describe('AccountDetailsScreen', () => {
       });
       await waitFor(() => expect(rendered.currentRouteName()).toBe('EstablishmentList'));
       expect(currentAlerts().map((alert) => alert.message)).toEqual(message === undefined ? [] : [message]);
+      expect(loggedTags(log)).toEqual(message === undefined ? [] : ['AccountService/getAccount']);
     });
   });
 
@@ -212,6 +213,7 @@ describe('AccountDetailsScreen', () => {
     });
 
     it('keeps the edited form and the origin country when the backend refuses the update', async () => {
+      const log = captureFailureLog();
       const rendered = await open();
       backend.on('PUT', '/account/registration', { status: 400, body: { errors: { email: ['E-mail already in use'] } } });
       chooseCountry('United States');
@@ -223,6 +225,7 @@ describe('AccountDetailsScreen', () => {
       expect(valueOf('Email')).toBe('ana@elsewhere.com');
       expect(valueOf('Phone')).toBe('(212) 555-0123');
       expect(rendered.context().originCountry).toBe('BR');
+      expect(loggedTags(log)).toEqual(['AccountService/save']);
     });
   });
 
@@ -242,12 +245,14 @@ describe('AccountDetailsScreen', () => {
     });
 
     it('shows only the service alert when the confirmation fails', async () => {
+      const log = captureFailureLog();
       backend.noConnection('POST', '/account/sendEmailConfirmation');
       await open({ ...BRAZILIAN, emailConfirmed: false });
       fireEvent.press(screen.getByText('Send confirmation email'));
 
       await screen.findByText('Something went wrong');
       expect(currentAlerts().map((alert) => alert.title)).toEqual(['Oops']);
+      expect(loggedTags(log)).toEqual(['AccountService/sendEmailConfirmation']);
     });
   });
 
@@ -267,6 +272,7 @@ describe('AccountDetailsScreen', () => {
       ['the backend deletes it', 200],
       ['the backend fails', 500],
     ])('signs out and shows Login when %s', async (_case, status) => {
+      const log = captureFailureLog();
       backend.on('DELETE', '/account/delete', { status });
       const rendered = await open();
       fireEvent.press(screen.getByText('Delete my account'));
@@ -278,6 +284,7 @@ describe('AccountDetailsScreen', () => {
       expect(rendered.context().loggedUser).toBeUndefined();
       expect(await keyValueStorage.getItem('loggedUser')).toBeNull();
       expect(await secureStorage.getItem('token')).toBeNull();
+      expect(loggedTags(log)).toEqual(status === 200 ? [] : ['AccountService/delete']);
     });
   });
 });

@@ -1,14 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setCurrentLanguage } from '../../i18n/catalogue';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { ChangePasswordScreen, passwordProblem } from './ChangePasswordScreen';
+import { captureFailureLog, loggedTags } from '../../testing/failureLog';
 
 let backend: FakeBackend;
 
 beforeEach(() => {
-  setCurrentLanguage('en');
   backend = installFakeHttp();
 });
 
@@ -68,6 +67,7 @@ describe('ChangePasswordScreen', () => {
   });
 
   it('keeps the typed passwords when the backend refuses the code', async () => {
+    const log = captureFailureLog();
     backend.on('POST', '/account/newPassword', { status: 400, body: 'The code has expired' });
     const rendered = open();
     type('new-secret', 'new-secret');
@@ -78,6 +78,7 @@ describe('ChangePasswordScreen', () => {
     expect(rendered.currentRouteName()).toBe('ChangePassword');
     expect(screen.getByLabelText('Password').props.value).toBe('new-secret');
     expect(screen.getByLabelText('Confirm your password').props.value).toBe('new-secret');
+    expect(loggedTags(log)).toEqual(['AccountService/setNewPassword']);
   });
 
   it('sends nothing for a link without its user', async () => {

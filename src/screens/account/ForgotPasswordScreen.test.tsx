@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { buildConfig } from '../../config/buildConfig';
-import { setCurrentLanguage } from '../../i18n/catalogue';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { captureFailureLog, loggedTags } from '../../testing/failureLog';
 
 let backend: FakeBackend;
 
 beforeEach(() => {
-  setCurrentLanguage('en');
   backend = installFakeHttp();
 });
 
@@ -62,6 +61,7 @@ describe('ForgotPasswordScreen', () => {
     ['the backend refuses it', () => backend.on('POST', '/account/passwordReset', { status: 400, body: { errors: { email: ['No account with this e-mail'] } } }), 'No account with this e-mail'],
     ['the server cannot be reached', () => backend.noConnection('POST', '/account/passwordReset'), 'Something went wrong'],
   ])('stays with the typed e-mail when %s', async (_case, arrange, message) => {
+    const log = captureFailureLog();
     arrange();
     const rendered = open('ana@example.com');
     fireEvent.press(screen.getByText('Confirm'));
@@ -71,6 +71,7 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.queryByText('Success!')).toBeNull();
     expect(rendered.currentRouteName()).toBe('ForgotPassword');
     expect(emailField().props.value).toBe('ana@example.com');
+    expect(loggedTags(log)).toEqual(['AccountService/sendForgotPassword']);
   });
 
   it('sends one request for a double tap and disables Confirm meanwhile', async () => {

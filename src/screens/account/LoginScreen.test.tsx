@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { BrandThemeProvider, DEFAULT_PROFILE } from '../../config/brands';
-import { setCurrentLanguage } from '../../i18n/catalogue';
 import { currentAlerts } from '../../platform/alerts.web';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { LoginScreen } from './LoginScreen';
+import { captureFailureLog, loggedTags } from '../../testing/failureLog';
 
 const mockGoogleSignIn = jest.fn<Promise<{ accessToken: string } | null>, []>();
 jest.mock('../../platform/googleSignIn', () => ({
@@ -22,7 +22,6 @@ const LINKS = { useTermsLink: 'https://docs.example/terms', privacyPolicyLink: '
 let backend: FakeBackend;
 
 beforeEach(() => {
-  setCurrentLanguage('en');
   mockGoogleSignIn.mockReset();
   backend = installFakeHttp();
   backend.on('GET', '/userDocuments', { body: LINKS });
@@ -101,6 +100,7 @@ describe('e-mail sign-in', () => {
     ['no connection', (b: FakeBackend) => b.noConnection('POST', '/account/login'), 'Something went wrong'],
     ['a success without body', (b: FakeBackend) => b.on('POST', '/account/login', { status: 200 }), 'Something went wrong'],
   ])('after %s shows the alert and keeps what was typed', async (_case, arrange, message) => {
+    const log = captureFailureLog();
     arrange(backend);
     const view = showLogin();
     type('Email', 'ana@example.com');
@@ -113,6 +113,7 @@ describe('e-mail sign-in', () => {
     expect(view.context().loggedUser).toBeUndefined();
     expect(screen.getByLabelText('Email').props.value).toBe('ana@example.com');
     expect(screen.getByLabelText('Password').props.value).toBe('secret');
+    expect(loggedTags(log)).toEqual(['AccountService/login']);
   });
 
   it('sends once when the send key follows the button while the sign-in runs', async () => {

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setCurrentLanguage } from '../../i18n/catalogue';
 import { currentAlerts } from '../../platform/alerts.web';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { RegisterGoogleScreen } from './RegisterGoogleScreen';
+import { captureFailureLog, loggedTags } from '../../testing/failureLog';
 
 jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: () => 'en-CA' }));
 jest.mock('../../platform/externalLinks', () => ({ openExternalAddress: jest.fn() }));
@@ -25,7 +25,6 @@ const SIGNED_IN = { mobileUserInfo: { token: 'session-g', country: 'BR', firstNa
 let backend: FakeBackend;
 
 beforeEach(() => {
-  setCurrentLanguage('en');
   backend = installFakeHttp();
   backend.on('GET', '/userDocuments', { body: { useTermsLink: 'https://t', privacyPolicyLink: 'https://p' } });
   backend.on('POST', '/account/register', { body: '' });
@@ -54,8 +53,9 @@ function completeBrazilianDetails() {
   type('Date of birth', '31121990');
 }
 
-it('starts from the Google profile', () => {
+it('starts from the Google profile', async () => {
   showForm();
+  await waitFor(() => expect(backend.requestsTo('GET', '/userDocuments')).toHaveLength(1));
   expect(screen.getByLabelText('First name').props.value).toBe('Ana');
   expect(screen.getByLabelText('Last name').props.value).toBe('Lima');
   expect(screen.getByLabelText('Email').props.value).toBe('ana@gmail.com');
@@ -119,6 +119,7 @@ it.each<[string, (b: FakeBackend) => void, boolean]>([
   }, true],
   ['a failed sign-in', (b) => b.noConnection('POST', '/account/loginGoogle'), false],
 ])('after %s stays on the form', async (_case, arrange, registrationAlert) => {
+  const log = captureFailureLog();
   arrange(backend);
   const view = showForm();
   completeBrazilianDetails();
@@ -132,4 +133,6 @@ it.each<[string, (b: FakeBackend) => void, boolean]>([
   expect(view.currentRouteName()).toBe('RegisterGoogle');
   expect(view.context().loggedUser).toBeUndefined();
   expect(screen.getByLabelText('Phone').props.value).toBe('(11) 98765-4321');
+  // The Google sign-in reports nothing; a refused registration does.
+  expect(loggedTags(log)).toEqual(registrationAlert ? ['AccountService/register'] : []);
 });

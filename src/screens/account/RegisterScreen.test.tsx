@@ -5,6 +5,7 @@ import { currentAlerts } from '../../platform/alerts.web';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { RegisterScreen } from './RegisterScreen';
+import { captureFailureLog, loggedTags } from '../../testing/failureLog';
 
 let mockLocale = 'en-CA';
 jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: () => mockLocale }));
@@ -92,10 +93,16 @@ function fill(values: FormValues) {
   if (values.privacy) tick(PRIVACY);
 }
 
-async function showBrazilForm() {
+/** The form once the document links it fetches on showing have come. */
+async function showLoadedRegister() {
   const view = showRegister();
-  chooseCountry('Brazil');
   await waitFor(() => expect(backend.requestsTo('GET', '/userDocuments')).toHaveLength(1));
+  return view;
+}
+
+async function showBrazilForm() {
+  const view = await showLoadedRegister();
+  chooseCountry('Brazil');
   return view;
 }
 
@@ -103,22 +110,22 @@ describe('country', () => {
   it.each([
     ['pt-BR', 'Brasil', true],
     ['en-US', 'Canada', false],
-  ])('a %s device starts with %s', (locale, country, documentShown) => {
+  ])('a %s device starts with %s', async (locale, country, documentShown) => {
     useDevice(locale);
-    showRegister();
+    await showLoadedRegister();
     expect(screen.getByLabelText(t('common.data.country'))).toHaveTextContent(country);
     expect(screen.queryByLabelText(t('common.data.document')) !== null).toBe(documentShown);
   });
 
-  it('shows the document field for the United States', () => {
-    showRegister();
+  it('shows the document field for the United States', async () => {
+    await showLoadedRegister();
     expect(screen.queryByLabelText('Document')).toBeNull();
     chooseCountry('United States');
     expect(screen.getByLabelText('Document')).toBeTruthy();
   });
 
-  it('clears the document, phone and birth date and follows the new conventions', () => {
-    showRegister();
+  it('clears the document, phone and birth date and follows the new conventions', async () => {
+    await showLoadedRegister();
     chooseCountry('Brazil');
     type('Date of birth', '31121990');
     type('Document', '12345678901');
@@ -224,6 +231,7 @@ describe('registration', () => {
   });
 
   it('keeps every value when the backend refuses the registration', async () => {
+    const log = captureFailureLog();
     backend.on('POST', '/account/register', { status: 400, body: { errors: { email: ['E-mail already registered'] } } });
     const view = await showBrazilForm();
     fill(VALID_BRAZIL);
@@ -236,9 +244,11 @@ describe('registration', () => {
     expect(screen.getByLabelText('Email').props.value).toBe('ana@example.com ');
     expect(screen.getByLabelText('Phone').props.value).toBe('(11) 9876-5432');
     expect(screen.getByLabelText('Password').props.value).toBe('secret-1');
+    expect(loggedTags(log)).toEqual(['AccountService/register']);
   });
 
   it('stays with a cleared form when the confirmation e-mail fails', async () => {
+    const log = captureFailureLog();
     backend.noConnection('POST', '/account/sendEmailConfirmation');
     const view = await showBrazilForm();
     fill(VALID_BRAZIL);
@@ -249,6 +259,7 @@ describe('registration', () => {
     expect(screen.getByLabelText('Email').props.value).toBe('');
     expect(screen.getByLabelText('Password').props.value).toBe('');
     expect(screen.getByRole('checkbox', { name: TERMS })).toBeChecked();
+    expect(loggedTags(log)).toEqual(['AccountService/sendEmailConfirmation']);
   });
 });
 
@@ -261,10 +272,12 @@ describe('document links', () => {
   });
 
   it('does nothing without fetched addresses, after the fetch alert', async () => {
+    const log = captureFailureLog();
     backend.noConnection('GET', '/userDocuments');
     showRegister();
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     fireEvent.press(screen.getByText('Click here to read our Terms of Use'));
     expect(mockOpenAddress).not.toHaveBeenCalled();
+    expect(loggedTags(log)).toEqual(['UserDocumentsService/getDocuments']);
   });
 });

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setCurrentLanguage } from '../../i18n/catalogue';
 import { currentAlerts } from '../../platform/alerts.web';
 import { openExternalAddress } from '../../platform/externalLinks';
 import { secureStorage } from '../../platform/secureStorage';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { TermsAndPolicyAcceptanceScreen } from './TermsAndPolicyAcceptanceScreen';
+import { captureFailureLog, loggedTags } from '../../testing/failureLog';
 
 jest.mock('../../platform/externalLinks', () => ({
   openExternalAddress: jest.fn(async () => true),
@@ -29,7 +29,6 @@ const TEXTS = {
 let backend: FakeBackend;
 
 beforeEach(async () => {
-  setCurrentLanguage('en');
   backend = installFakeHttp();
   await secureStorage.setItem('token', JSON.stringify('session-1'));
   jest.mocked(openExternalAddress).mockClear();
@@ -101,6 +100,7 @@ describe('TermsAndPolicyAcceptanceScreen', () => {
   });
 
   it('shows the backend\'s message, then the failure alert, and keeps the ticks for another try', async () => {
+    const log = captureFailureLog();
     backend.on('POST', '/userDocuments', { status: 422, body: { errors: { documents: ['Outdated version'] } } });
     const rendered = open({ useTerms: TERMS, privacyPolicy: POLICY });
     tick(TEXTS.termsBox);
@@ -123,5 +123,6 @@ describe('TermsAndPolicyAcceptanceScreen', () => {
     confirm();
     await waitFor(() => expect(rendered.currentRouteName()).toBe('EstablishmentList'));
     expect(backend.requests).toHaveLength(2);
+    expect(loggedTags(log)).toEqual(['UserDocumentsService/updateAcceptedDocuments']);
   });
 });

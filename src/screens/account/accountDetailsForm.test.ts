@@ -1,4 +1,3 @@
-import { setCurrentLanguage } from '../../i18n/catalogue';
 import type { AccountRecord } from '../../services/records/account';
 import { EMPTY_ACCOUNT_FORM, formFromAccount, missingFieldNames, withCountry, type AccountForm } from './accountDetailsForm';
 
@@ -24,8 +23,6 @@ const validForm: AccountForm = {
   cpf: '',
   phone: '(11) 98765-4321',
 };
-
-beforeEach(() => setCurrentLanguage('en'));
 
 describe('formFromAccount', () => {
   it.each([

@@ -1,4 +1,3 @@
-import { setCurrentLanguage } from '../../i18n/catalogue';
 import { birthDateForBackend, isEmailFormatValid, missingFieldNames } from './registrationRules';
 
 describe('e-mail format', () => {
@@ -27,8 +26,6 @@ describe('e-mail format', () => {
 });
 
 describe('missing fields', () => {
-  beforeEach(() => setCurrentLanguage('en'));
-
   const complete = { firstName: 'Ana', lastName: 'Lee', email: 'a@b.co', phone: '(11) 9876-5432', password: '12345678' };
 
   it.each([

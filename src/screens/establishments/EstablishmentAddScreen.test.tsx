@@ -7,6 +7,7 @@ import { fakeCamera } from '../../testing/fakeCamera';
 import { installFakeHttp, type FakeAnswer, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { EstablishmentAddScreen } from './EstablishmentAddScreen';
+import { captureFailureLog, loggedTags } from '../../testing/failureLog';
 
 jest.mock('../../platform/camera', () => jest.requireActual('../../testing/fakeCamera'));
 
@@ -102,6 +103,7 @@ describe('a refused or failed association', () => {
     ['a text refusal', { status: 404, body: 'No such store' }, 'No such store'],
     ['a failure without message', { status: 500 }, 'Something went wrong'],
   ])('after %s shows the backend message and returns to the favourites', async (_case, answer, message) => {
+    const log = captureFailureLog();
     backend.on('POST', ASSOCIATE, answer);
     const view = show();
 
@@ -111,6 +113,7 @@ describe('a refused or failed association', () => {
     expect(rendered.getByText('Oops')).toBeOnTheScreen();
     await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentList'));
     expect(view.navigation.navigate).toHaveBeenCalledWith('EstablishmentList', undefined);
+    expect(loggedTags(log)).toEqual(['EstablishmentService/associateEstablishment']);
   });
 
   it.each([

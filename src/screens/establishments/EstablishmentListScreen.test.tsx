@@ -9,6 +9,7 @@ import { installFakeHttp, type FakeAnswer, type FakeBackend } from '../../testin
 import { renderScreen } from '../../testing/renderScreen';
 import { currentAlerts } from '../../platform/alerts.web';
 import { EstablishmentListScreen } from './EstablishmentListScreen';
+import { captureFailureLog, loggedTags } from '../../testing/failureLog';
 
 jest.mock('../../platform/push', () => ({
   configureForegroundPresentation: jest.fn(),
@@ -95,6 +96,7 @@ describe('loading the favourites', () => {
     ['no connection', (b: FakeBackend) => b.noConnection('GET', LIST), 'Something went wrong'],
     ['a malformed answer', (b: FakeBackend) => b.on('GET', LIST, { status: 200, body: { stores: [] } }), 'Something went wrong'],
   ])('after %s shows the alert and keeps the loader until a later load succeeds', async (_case, fail, message) => {
+    const log = captureFailureLog();
     fail(backend);
     const view = show();
 
@@ -111,6 +113,7 @@ describe('loading the favourites', () => {
     expect(await rendered.findByText('Shop A')).toBeOnTheScreen();
     expect(rendered.queryByTestId('screen-loader')).toBeNull();
     expect(backend.requestsTo('GET', LIST)).toHaveLength(2);
+    expect(loggedTags(log)).toEqual(['EstablishmentService/getEstablishmentList']);
   });
 
   it('reloads on each return to the screen, keeping the old list on screen meanwhile', async () => {
@@ -196,6 +199,7 @@ describe('removing a store', () => {
   });
 
   it('keeps the list as it was when the removal fails', async () => {
+    const log = captureFailureLog();
     backend.on('GET', LIST, answerList(SHOP_A));
     backend.on('DELETE', LIST, { status: 400, body: { errors: { pointOfSale: ['Not one of yours'] } } });
     show();
@@ -208,6 +212,7 @@ describe('removing a store', () => {
     expect(rendered.queryByText('Success!')).toBeNull();
     expect(rendered.getByText('Shop A')).toBeOnTheScreen();
     expect(backend.requestsTo('GET', LIST)).toHaveLength(1);
+    expect(loggedTags(log)).toEqual(['EstablishmentService/deleteEstablishment']);
   });
 });
 
