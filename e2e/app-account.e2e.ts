@@ -14,14 +14,7 @@ import {
   waitForShownRole,
   waitForShownText,
 } from './app-steps';
-import { backendRequests, byRole, describeInBrowser, screenshot, type AppLocale } from './harness';
-
-interface Recorded {
-  method: string;
-  path: string;
-  body: Record<string, unknown> | null;
-  status: number;
-}
+import { byRole, describeInBrowser, requestsTo, screenshot, type AppLocale } from './harness';
 
 const TEXT = {
   'en-US': {
@@ -100,8 +93,7 @@ async function typeInto(page: Page, locale: AppLocale, name: Field, text: string
   await box.pressSequentially(text);
 }
 
-const accountUpdates = async () =>
-  (await backendRequests<Recorded[]>()).filter((request) => request.method === 'PUT' && request.path === '/api/mobile/account/registration');
+const accountUpdates = () => requestsTo('PUT', '/account/registration');
 
 describeInBrowser('app: account details', (session) => {
   it('moves a Brazilian customer to the United States: new phone rule at once, new date format after saving (pt-BR)', async () => {
@@ -239,7 +231,7 @@ describeInBrowser('app: account details', (session) => {
     await signIn(page, locale, email);
     await waitForFavourites(page, locale);
     await openAccount(page, locale);
-    const deletions = async () => (await backendRequests<Recorded[]>()).filter((request) => request.method === 'DELETE' && request.path === '/api/mobile/account/delete');
+    const deletions = () => requestsTo('DELETE', '/account/delete');
 
     // Cancel changes nothing.
     await (await waitForShownRole(page, 'button', caption(text.deleteLine))).click();

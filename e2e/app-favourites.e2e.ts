@@ -10,14 +10,7 @@ import {
   waitForShownRole,
   waitForShownText,
 } from './app-steps';
-import { backendFixtures, backendRequests, byRole, byText, describeInBrowser, screenshot, type AppLocale } from './harness';
-
-interface Recorded {
-  method: string;
-  path: string;
-  body: unknown;
-  status: number;
-}
+import { backendFixtures, byRole, byText, describeInBrowser, requestsTo, screenshot, type AppLocale } from './harness';
 
 interface Fixtures {
   stores: { brand: string; local: string; stickerCode: string }[];
@@ -51,10 +44,8 @@ const TEXT = {
   },
 } as const;
 
-const associations = async () =>
-  (await backendRequests<Recorded[]>()).filter((request) => request.method === 'POST' && request.path.startsWith('/api/mobile/pointOfSaleAssociations'));
-const removals = async () =>
-  (await backendRequests<Recorded[]>()).filter((request) => request.method === 'DELETE' && request.path.startsWith('/api/mobile/pointOfSaleAssociations'));
+const associations = () => requestsTo('POST', '/pointOfSaleAssociations/*');
+const removals = () => requestsTo('DELETE', '/pointOfSaleAssociations/*');
 
 /** The favourites rows, by their accessible names ("brand, place"), top to bottom. */
 async function favouriteRows(page: Page, names: string[]): Promise<string[]> {

@@ -1,20 +1,5 @@
-import type { Page } from 'playwright-core';
-
-import { alertBox, answerAlert, DEMO_PASSWORD, expectFavourites, expectLoginScreen, field, signInByForm, TEXTS, type RecordedRequest } from './auth-steps';
-import { backendRequests, byRole, byText, describeInBrowser, screenshot, waitForRole, waitForText, type AppLocale } from './harness';
-
-const calls = async (method: string, path: string) =>
-  (await backendRequests<RecordedRequest[]>()).filter((request) => request.method === method && request.path === `/api/mobile${path}`);
-
-/** Waits until the backend has answered this call `count` times (the app's work behind a screen). */
-async function waitForCalls(page: Page, method: string, path: string, count: number): Promise<RecordedRequest[]> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    const found = await calls(method, path);
-    if (found.length >= count) return found;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`The backend did not get ${count} × ${method} ${path}`);
-}
+import { alertBox, answerAlert, DEMO_PASSWORD, expectFavourites, expectLoginScreen, field, signInByForm, TEXTS } from './auth-steps';
+import { byRole, byText, describeInBrowser, requestsTo, screenshot, waitForRequests, waitForRole, waitForText, type AppLocale } from './harness';
 
 describeInBrowser('signing in', (session) => {
   it.each(['en-US', 'pt-BR'] as const)('first launch (%s) goes from the splash to the login screen', async (locale) => {
@@ -23,7 +8,7 @@ describeInBrowser('signing in', (session) => {
     await expectLoginScreen(page, locale);
     await screenshot(page, `auth-first-launch-login-${locale}`);
     // Nothing stored: no session to refresh, nobody signed in.
-    expect(await calls('POST', '/account/refreshV2')).toEqual([]);
+    expect(await requestsTo('POST', '/account/refreshV2')).toEqual([]);
     expect(await page.evaluate(() => [localStorage.getItem('loggedUser'), localStorage.getItem('token')])).toEqual([null, null]);
   });
 
@@ -41,7 +26,7 @@ describeInBrowser('signing in', (session) => {
     await expect((await field(page, TEXTS[locale].email)).inputValue()).resolves.toBe('ana@demo.yorvanta.test');
     await expect((await field(page, TEXTS[locale].password)).inputValue()).resolves.toBe('not-her-password');
     await screenshot(page, `auth-wrong-password-after-${locale}`);
-    expect((await calls('POST', '/account/login')).map((request) => request.status)).toEqual([400]);
+    expect((await requestsTo('POST', '/account/login')).map((request) => request.status)).toEqual([400]);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   });
 
@@ -59,9 +44,9 @@ describeInBrowser('signing in', (session) => {
     await expectFavourites(page, locale, ['Northern Pantry', 'Corner Fridge']);
     await screenshot(page, 'auth-session-favourites-after-reload');
     // The stored session was refreshed, not replaced by a new sign-in.
-    const refreshes = await waitForCalls(page, 'POST', '/account/refreshV2', 1);
+    const refreshes = await waitForRequests('POST', '/account/refreshV2', 1);
     expect(refreshes.map((request) => request.status)).toEqual([200]);
-    expect(await calls('POST', '/account/login')).toHaveLength(1);
+    expect(await requestsTo('POST', '/account/login')).toHaveLength(1);
     await expect(byRole(page, 'button', TEXTS[locale].signIn).count()).resolves.toBe(0);
   });
 
@@ -93,7 +78,7 @@ describeInBrowser('signing in', (session) => {
 
     await (await waitForRole(page, 'button', TEXTS[locale].confirm)).click();
     await answerAlert(page, { title: '', message: 'Você precisa aceitar os nossos Termos de Uso para usar nossos serviços' }, 'auth-terms-untick-alert-pt-BR');
-    expect(await calls('POST', '/userDocuments')).toEqual([]);
+    expect(await requestsTo('POST', '/userDocuments')).toEqual([]);
 
     await termsBox.click();
     await screenshot(page, 'auth-terms-ticked-pt-BR');
@@ -102,14 +87,14 @@ describeInBrowser('signing in', (session) => {
     await expectFavourites(page, locale, ['Mercearia Lusa', 'Mercadinho Sol']);
     await expect(byText(page, 'Atualizamos nossos Termos de Uso').count()).resolves.toBe(0);
     await screenshot(page, 'auth-terms-accepted-favourites-pt-BR');
-    const accepted = await calls('POST', '/userDocuments');
+    const accepted = await requestsTo('POST', '/userDocuments');
     expect(accepted.map(({ body, status }) => ({ body, status }))).toEqual([{ body: { useTerms: true, privacyPolicy: false }, status: 204 }]);
 
     // Accepted for good: the next start refreshes, checks the documents and asks nothing.
-    const documentQueries = (await calls('GET', '/userDocuments')).length;
+    const documentQueries = (await requestsTo('GET', '/userDocuments')).length;
     await page.reload({ waitUntil: 'load' });
     await expectFavourites(page, locale, ['Mercearia Lusa', 'Mercadinho Sol']);
-    await waitForCalls(page, 'GET', '/userDocuments', documentQueries + 1);
+    await waitForRequests('GET', '/userDocuments', documentQueries + 1);
     await page.waitForLoadState('networkidle');
     await expect(byText(page, 'Atualizamos nossos Termos de Uso').count()).resolves.toBe(0);
     await expect(alertBox(page).count()).resolves.toBe(0);

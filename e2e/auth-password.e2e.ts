@@ -1,5 +1,5 @@
-import { answerAlert, DEMO_PASSWORD, expectFavourites, expectLoginScreen, field, linkFor, signInByForm, TEXTS, type RecordedRequest } from './auth-steps';
-import { backendRequests, describeInBrowser, screenshot, WEB_URL, waitForRole, waitForText, type AppLocale } from './harness';
+import { answerAlert, DEMO_PASSWORD, expectFavourites, expectLoginScreen, field, linkFor, signInByForm, TEXTS } from './auth-steps';
+import { describeInBrowser, requestsTo, screenshot, WEB_URL, waitForRole, waitForText, type AppLocale } from './harness';
 
 describeInBrowser('forgotten password', (session) => {
   it('goes through the reset link to a new password, and signs in with it', async () => {
@@ -24,7 +24,7 @@ describeInBrowser('forgotten password', (session) => {
       'auth-forgot-password-sent-alert-pt-BR',
     );
     await expectLoginScreen(page, locale);
-    const [reset] = (await backendRequests<RecordedRequest[]>()).filter((request) => request.path === '/api/mobile/account/passwordReset');
+    const [reset] = await requestsTo('POST', '/account/passwordReset');
     expect(reset).toMatchObject({ status: 204, body: { email, inAppPasswordReset: true } });
 
     // The e-mail's link, opened as the page address.
@@ -40,7 +40,7 @@ describeInBrowser('forgotten password', (session) => {
 
     await answerAlert(page, { title: TEXTS[locale].success, message: 'Sua senha foi atualizada com sucesso' }, 'auth-change-password-done-alert-pt-BR');
     await expectLoginScreen(page, locale);
-    const [change] = (await backendRequests<RecordedRequest[]>()).filter((request) => request.path === '/api/mobile/account/newPassword');
+    const [change] = await requestsTo('POST', '/account/newPassword');
     expect(change).toMatchObject({ status: 204, body: { userId: link.params.userId } });
     // Nobody is signed in by the change.
     expect(await page.evaluate(() => [localStorage.getItem('loggedUser'), localStorage.getItem('token')])).toEqual([null, null]);

@@ -7,11 +7,10 @@ import {
   expectLoginScreen,
   linkFor,
   TEXTS,
-  type RecordedRequest,
 } from './auth-steps';
 import {
   backendFixtures,
-  backendRequests,
+  requestsTo,
   byLabel,
   byRole,
   describeInBrowser,
@@ -30,8 +29,6 @@ const NEW_ACCOUNT = {
   password: 'maple-syrup-42',
 };
 
-const requestsTo = async (path: string) =>
-  (await backendRequests<RecordedRequest[]>()).filter((request) => request.path === `/api/mobile${path}`);
 
 describeInBrowser('registration and the confirmation link', (session) => {
   it('registers by form, welcomes, and the confirmation link signs in to the favourites', async () => {
@@ -73,7 +70,7 @@ describeInBrowser('registration and the confirmation link', (session) => {
     await expectLoginScreen(page, locale);
     await screenshot(page, 'auth-register-back-on-login-en-US');
 
-    const [registration] = await requestsTo('/account/register');
+    const [registration] = await requestsTo('POST', '/account/register');
     expect(registration).toMatchObject({
       status: 200,
       body: {
@@ -88,7 +85,7 @@ describeInBrowser('registration and the confirmation link', (session) => {
         userAcceptedDocuments: { useTerms: true, privacyPolicy: true },
       },
     });
-    expect((await requestsTo('/account/sendEmailConfirmation')).map(({ body, status }) => ({ body, status }))).toEqual([
+    expect((await requestsTo('POST', '/account/sendEmailConfirmation')).map(({ body, status }) => ({ body, status }))).toEqual([
       { body: expect.objectContaining({ email: NEW_ACCOUNT.email }), status: 204 },
     ]);
 
@@ -100,9 +97,9 @@ describeInBrowser('registration and the confirmation link', (session) => {
     await expectFavourites(page, locale, []);
     await screenshot(page, 'auth-confirmation-link-favourites-en-US');
     // The code was exchanged for a session of its own, which the favourites were loaded with.
-    const [refresh] = await requestsTo('/account/refreshV2');
+    const [refresh] = await requestsTo('POST', '/account/refreshV2');
     expect(refresh).toMatchObject({ status: 200, headers: { Authorization: expect.stringMatching(/^<confirmation code #\d+>$/) } });
-    const favourites = (await backendRequests<RecordedRequest[]>()).filter((request) => request.path.startsWith('/api/mobile/pointOfSaleAssociations'));
+    const favourites = await requestsTo(undefined, '/pointOfSaleAssociations/*');
     expect(favourites.length).toBeGreaterThan(0);
     expect(favourites.every((request) => /^<session #\d+>$/.test(request.headers.Authorization ?? ''))).toBe(true);
     await expect(alertBox(page).count()).resolves.toBe(0);

@@ -54,13 +54,7 @@ export interface SentLink {
   params: Record<string, string>;
 }
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-  status: number;
-}
+export type { RecordedRequest } from './harness';
 
 /** The newest link of this kind the backend produced for the address (the last e-mail received). */
 export async function linkFor(kind: SentLink['kind'], email: string): Promise<SentLink> {

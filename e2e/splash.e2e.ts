@@ -1,5 +1,5 @@
 import { callBackend, expectFavourites, expectLoginScreen } from './auth-steps';
-import { describeInBrowser, isLocalAddress, screenshot, setBackendFaults, waitForLabel, waitForText, WEB_URL } from './harness';
+import { byText, describeInBrowser, isLocalAddress, screenshot, setBackendFaults, waitForLabel, waitForText, WEB_URL } from './harness';
 
 describeInBrowser('web build', (session) => {
   async function expectSplashFillsThePage() {
@@ -50,8 +50,15 @@ describeInBrowser('web build', (session) => {
 
     await waitForText(page, 'CHANGE PASSWORD');
     await screenshot(page, 'splash-change-password-link');
-    // A reload must not handle the link again.
+    // Handled once, the link leaves the address bar, so that a reload does not handle it again.
     await page.waitForURL(WEB_URL);
+
+    await page.reload({ waitUntil: 'load' });
+
+    await expectLoginScreen(page, 'en-US');
+    expect(page.url()).toBe(WEB_URL);
+    await expect(byText(page, 'CHANGE PASSWORD').count()).resolves.toBe(0);
+    await screenshot(page, 'splash-change-password-link-reloaded');
   });
 
   it('loads everything from this machine', async () => {

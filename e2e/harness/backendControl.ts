@@ -24,6 +24,45 @@ export function backendRequests<T = unknown>(): Promise<T> {
   return control<T>('GET', 'requests');
 }
 
+/** One request as the backend recorded it, with the status it answered. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+  status: number;
+}
+
+/** Where the app's API lives on the backend; request paths below are relative to it. */
+const API_ROOT = '/api/mobile';
+
+function matches(request: RecordedRequest, method: string | undefined, path: string): boolean {
+  if (method !== undefined && request.method !== method) return false;
+  // "/pointOfSaleAssociations/*" stands for that path and everything below it.
+  return path.endsWith('/*') ? request.path.startsWith(API_ROOT + path.slice(0, -2)) : request.path === API_ROOT + path;
+}
+
+/** The recorded requests to one API path (method undefined: any), oldest first. */
+export async function requestsTo(method: string | undefined, path: string): Promise<RecordedRequest[]> {
+  return (await backendRequests<RecordedRequest[]>()).filter((request) => matches(request, method, path));
+}
+
+/**
+ * Waits until the backend has answered `count` requests to the path (the app's work behind a
+ * screen) and gives them; fails with what it waited for after `timeoutMs`.
+ */
+export async function waitForRequests(method: string | undefined, path: string, count: number, timeoutMs = 10000): Promise<RecordedRequest[]> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = await requestsTo(method, path);
+    if (found.length >= count) return found;
+    if (Date.now() > deadline) {
+      throw new Error(`the backend got ${found.length} of ${count} × ${method ?? 'any'} ${path} within ${timeoutMs} ms`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** The links the backend "sent" (e-mail confirmation, password change) since the last reset. */
 export function sentLinks<T = unknown>(): Promise<T> {
   return control<T>('GET', 'links');

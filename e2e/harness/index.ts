@@ -1,6 +1,15 @@
 // What browser tests use. See e2e/README.md.
 export { describeInBrowser, isLocalAddress, type AppLocale, type BrowserSession } from './browserSession';
-export { backendFixtures, backendRequests, resetBackend, sentLinks, setBackendFaults } from './backendControl';
+export {
+  backendFixtures,
+  backendRequests,
+  requestsTo,
+  resetBackend,
+  sentLinks,
+  setBackendFaults,
+  waitForRequests,
+  type RecordedRequest,
+} from './backendControl';
 export { byLabel, byRole, byText, tapText, waitForGone, waitForLabel, waitForRole, waitForText, waitForVisible } from './find';
 export { BACKEND_URL, WEB_URL } from './paths';
 export { screenshot } from './screenshots';

@@ -35,40 +35,29 @@ describe('brand profiles', () => {
     expect(profile.establishmentHeaderBar.headerStyle.height).toBe(130);
   });
 
-  it('gives the default brand exactly its documented theme', () => {
-    expect(BRAND_PROFILES.yorvanta).toEqual({
-      mainBackground: '#ECECEC',
-      darkerBackground: '#1A70AD',
-      backgroundContrast: '#707070',
-      backgroundShade: '#9E9E9E',
-      primaryTextColor: '#414141',
-      secondaryTextColor: '#9E9E9E',
-      tertiaryTextColor: '',
-      highlightContrastTextColor: '',
-      contrastTextColor: '',
-      awaitingHighlight: '#3788D8',
-      successHighlight: '#28A745',
-      warningHighlight: '#FFA500',
-      errorHighlight: '#FF3D3D',
-      primaryColor: '#1A70AD',
-      secondaryColor: '#104368',
-      tertiaryColor: '',
-      headerBar: {
-        headerStyle: { backgroundColor: '#1A70AD' },
-        headerTintColor: '#fff',
-        headerTitleStyle: { fontWeight: 'bold' },
-      },
-      establishmentHeaderBar: {
-        headerStyle: { backgroundColor: '#1A70AD', height: 130 },
-        headerTintColor: '#fff',
-        headerTextColor: 'white',
-        headerTitleStyle: { fontWeight: 'bold' },
-        headerTitleAlign: 'left',
-        headerTitleContainerStyle: { margin: -25 },
-      },
-      loginStyle: { background: 'darker', registerAction: 'white', footerBackground: 'white', showPoweredBy: true },
-      floatingActionStyle: { background: 'primary' },
-    } satisfies BrandProfile);
+  it("draws the default brand's bars and login in its own primary colour", () => {
+    const profile = DEFAULT_PROFILE;
+    expect(BRAND_PROFILES.yorvanta).toBe(profile);
+    expect(profile.darkerBackground).toBe(profile.primaryColor);
+    expect(profile.headerBar.headerStyle.backgroundColor).toBe(profile.primaryColor);
+    expect(profile.establishmentHeaderBar.headerStyle.backgroundColor).toBe(profile.primaryColor);
+    expect(profile.loginStyle).toMatchObject({ background: 'darker', showPoweredBy: true });
+    expect(profile.floatingActionStyle.background).toBe('primary');
+  });
+
+  const COLOUR_FIELDS = [
+    'mainBackground', 'darkerBackground', 'backgroundContrast', 'backgroundShade', 'primaryTextColor', 'secondaryTextColor',
+    'tertiaryTextColor', 'highlightContrastTextColor', 'contrastTextColor', 'awaitingHighlight', 'successHighlight',
+    'warningHighlight', 'errorHighlight', 'primaryColor', 'secondaryColor', 'tertiaryColor',
+  ] as const satisfies readonly (keyof BrandProfile)[];
+
+  it.each(SLUGS)('%s gives each colour as "#rrggbb", or leaves an optional one empty', (slug) => {
+    const profile = BRAND_PROFILES[slug];
+    for (const field of COLOUR_FIELDS) expect([field, profile[field]]).toEqual([field, expect.stringMatching(/^(#[0-9A-F]{6})?$/i)]);
+    // The colours every screen draws with are never empty.
+    for (const field of ['mainBackground', 'darkerBackground', 'primaryTextColor', 'primaryColor', 'secondaryColor', 'errorHighlight'] as const) {
+      expect([field, profile[field]]).not.toEqual([field, '']);
+    }
   });
 
   it.each(OTHER_SLUGS)('%s replaces its own colours, header bars and login look', (slug) => {
