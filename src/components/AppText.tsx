@@ -13,15 +13,14 @@ import {
   type TextSizeToken,
   type TextTransformToken,
   type TextWeightToken,
-  type TokenOrText,
-} from './tokens';
+  type ColourTokenOrLiteral } from './tokens';
 
 export type AppTextProps = TextProps & {
-  size?: TokenOrText<TextSizeToken>;
-  color?: TokenOrText<FontColorToken>;
-  align?: TokenOrText<TextAlignToken>;
-  weight?: TokenOrText<TextWeightToken>;
-  textTransform?: TokenOrText<TextTransformToken>;
+  size?: TextSizeToken;
+  color?: ColourTokenOrLiteral<FontColorToken>;
+  align?: TextAlignToken;
+  weight?: TextWeightToken;
+  textTransform?: TextTransformToken;
 };
 
 export function AppText({
@@ -53,5 +52,4 @@ export function AppText({
 }
 
 const styles = StyleSheet.create({
-  text: { flexShrink: 1, flexWrap: 'wrap' },
-});
+  text: { flexShrink: 1, flexWrap: 'wrap' } });

@@ -4,17 +4,16 @@ import { useBrandProfile } from '../config/brands/BrandTheme';
 import { ActionTouchable } from './ActionTouchable';
 import { AppText } from './AppText';
 import { ButtonStyles } from './Button';
-import { borderColour, type BorderColorToken, type TokenOrText } from './tokens';
+import { borderColour, type BorderColorToken, type ColourTokenOrLiteral } from './tokens';
 
 export type BorderedButtonProps = TouchableOpacityProps & {
-  border?: TokenOrText<BorderColorToken>;
+  border?: ColourTokenOrLiteral<BorderColorToken>;
   /** A caption in the border's colour; children may be given instead. */
   title?: string;
 };
 
 export const BorderedButtonStyles = StyleSheet.create({
-  button: { ...ButtonStyles.button, borderWidth: 2, backgroundColor: 'transparent' },
-});
+  button: { ...ButtonStyles.button, borderWidth: 2, backgroundColor: 'transparent' } });
 
 /** A secondary action: outlined, no fill. */
 export function BorderedButton({ border = 'primary', title, children, ...rest }: BorderedButtonProps) {

@@ -3,10 +3,10 @@ import { StyleSheet, type TouchableOpacityProps } from 'react-native';
 import { useBrandProfile } from '../config/brands/BrandTheme';
 import { ActionTouchable } from './ActionTouchable';
 import { AppText } from './AppText';
-import { backgroundColour, type BackgroundColorToken, type TokenOrText } from './tokens';
+import { backgroundColour, type BackgroundColorToken, type ColourTokenOrLiteral } from './tokens';
 
 export type ButtonProps = TouchableOpacityProps & {
-  background?: TokenOrText<BackgroundColorToken>;
+  background?: ColourTokenOrLiteral<BackgroundColorToken>;
   /** A caption in white bold; children may be given instead. */
   title?: string;
 };
@@ -18,9 +18,7 @@ export const ButtonStyles = StyleSheet.create({
     borderRadius: 7,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 5,
-  },
-});
+    marginTop: 5 } });
 
 /** The main action of a form or screen. */
 export function Button({ background = 'secondary', title, children, ...rest }: ButtonProps) {

@@ -5,14 +5,12 @@ import {
   CONTAINER_CONTENT_ALIGN,
   pickToken,
   type ColumnSizeToken,
-  type ContentAlignToken,
-  type TokenOrText,
-} from './tokens';
+  type ContentAlignToken } from './tokens';
 
 export type ColumnProps = ViewProps & {
-  contentAlign?: TokenOrText<ContentAlignToken>;
+  contentAlign?: ContentAlignToken;
   /** Width in twelfths of the parent, "1" to "12". */
-  column?: TokenOrText<ColumnSizeToken>;
+  column?: ColumnSizeToken;
 };
 
 export function Column({ contentAlign = 'start', column = '12', style, ...rest }: ColumnProps) {
@@ -22,5 +20,4 @@ export function Column({ contentAlign = 'start', column = '12', style, ...rest }
 }
 
 const styles = StyleSheet.create({
-  column: { alignSelf: 'center', marginVertical: 5, padding: 5 },
-});
+  column: { alignSelf: 'center', marginVertical: 5, padding: 5 } });

@@ -1,9 +1,9 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useBrandProfile } from '../config/brands/BrandTheme';
-import { backgroundColour, type BackgroundColorToken, type TokenOrText } from './tokens';
+import { backgroundColour, type BackgroundColorToken, type ColourTokenOrLiteral } from './tokens';
 
-export type DividerProps = ViewProps & { background?: TokenOrText<BackgroundColorToken> };
+export type DividerProps = ViewProps & { background?: ColourTokenOrLiteral<BackgroundColorToken> };
 
 export function Divider({ background = 'white', style, ...rest }: DividerProps) {
   const profile = useBrandProfile();
@@ -12,5 +12,4 @@ export function Divider({ background = 'white', style, ...rest }: DividerProps) 
 }
 
 const styles = StyleSheet.create({
-  line: { width: '95%', height: 2, margin: 10, alignSelf: 'center' },
-});
+  line: { width: '95%', height: 2, margin: 10, alignSelf: 'center' } });

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 
 import { AppText } from './AppText';
 import { Box, type BoxProps } from './Box';
-import type { FontColorToken, TokenOrText } from './tokens';
+import type { ColourTokenOrLiteral, FontColorToken } from './tokens';
 
 export type FieldLabelProps = Omit<BoxProps, 'children'> & {
   required?: boolean;
-  color?: TokenOrText<FontColorToken>;
+  color?: ColourTokenOrLiteral<FontColorToken>;
   children?: ReactNode;
 };
 

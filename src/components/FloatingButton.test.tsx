@@ -33,7 +33,7 @@ describe.each([
     expect(screen.getByRole('button', { name: 'cart' })).toHaveStyle({ position: 'absolute', bottom: 10, right: 10, height: 70 });
   });
 
-  it.each([
+  it.each<['error' | '#00FF00', string | undefined]>([
     ['error', '#FF3D3D'],
     ['#00FF00', undefined],
   ])('with background %p is coloured %p', (background, expected) => {

@@ -2,11 +2,11 @@ import { StyleSheet, type TouchableOpacityProps } from 'react-native';
 
 import { ActionTouchable } from './ActionTouchable';
 import { useFloatingLook, type FloatingSide } from './floatingPlacement';
-import type { BackgroundColorToken, TokenOrText } from './tokens';
+import type { BackgroundColorToken, ColourTokenOrLiteral } from './tokens';
 
 export type FloatingButtonProps = TouchableOpacityProps & {
   /** Without one, the brand's floating-action background. */
-  background?: TokenOrText<BackgroundColorToken>;
+  background?: ColourTokenOrLiteral<BackgroundColorToken>;
   positionSide?: FloatingSide;
 };
 
@@ -16,5 +16,4 @@ export function FloatingButton({ background, positionSide = 'right', ...rest }: 
 }
 
 const styles = StyleSheet.create({
-  circle: { width: 70, height: 70, borderRadius: 35, alignItems: 'center', justifyContent: 'center' },
-});
+  circle: { width: 70, height: 70, borderRadius: 35, alignItems: 'center', justifyContent: 'center' } });

@@ -9,16 +9,15 @@ import {
   type BackgroundColorToken,
   type ContentAlignToken,
   type HorizontalPaddingToken,
-  type TokenOrText,
-  type VerticalPaddingToken,
-} from './tokens';
+  type ColourTokenOrLiteral,
+  type VerticalPaddingToken } from './tokens';
 
 export type FormPanelProps = ViewProps & {
-  verticalPadding?: TokenOrText<VerticalPaddingToken>;
-  horizontalPadding?: TokenOrText<HorizontalPaddingToken>;
-  contentAlign?: TokenOrText<ContentAlignToken>;
+  verticalPadding?: VerticalPaddingToken;
+  horizontalPadding?: HorizontalPaddingToken;
+  contentAlign?: ContentAlignToken;
   /** Optional panel colour; without one the panel shows what lies beneath. */
-  background?: TokenOrText<BackgroundColorToken>;
+  background?: ColourTokenOrLiteral<BackgroundColorToken>;
 };
 
 /** A form sheet with rounded top corners that stays above the keyboard. */
@@ -52,6 +51,4 @@ const styles = StyleSheet.create({
   panel: {
     width: '100%',
     borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
-});
+    borderTopRightRadius: 20 } });

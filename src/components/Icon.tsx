@@ -1,6 +1,6 @@
 import { useBrandProfile } from '../config/brands/BrandTheme';
 import { createGlyphFont } from '../platform/iconFont';
-import { fontColour, type FontColorToken, type TokenOrText } from './tokens';
+import { fontColour, type FontColorToken, type ColourTokenOrLiteral } from './tokens';
 
 // The icon fonts' full glyph maps are among the largest modules of the web bundle, for the dozen
 // glyphs the app shows; these sets draw those glyphs from the same fonts. To use another glyph, add
@@ -16,12 +16,10 @@ export const IONICON_GLYPHS = {
   menu: 0xf451,
   person: 0xf4a5,
   'star-outline': 0xf599,
-  storefront: 0xf5a7,
-} as const;
+  storefront: 0xf5a7 } as const;
 
 export const MATERIAL_GLYPHS = {
-  'package-variant-closed': 0xf03d7,
-} as const;
+  'package-variant-closed': 0xf03d7 } as const;
 
 // The family names of the full sets, so that both name the one loaded font.
 const Ionicons = createGlyphFont(
@@ -41,7 +39,7 @@ export type IconProps = (
 ) & {
   size?: number;
   /** A text colour token; without a usable one, the brand's primary colour. */
-  color?: TokenOrText<FontColorToken>;
+  color?: ColourTokenOrLiteral<FontColorToken>;
   /** A colour taken from the brand profile itself (header tints); wins over `color`. */
   tint?: string;
   testID?: string;

@@ -14,16 +14,15 @@ import {
   type DirectionToken,
   type PaddingToken,
   type SelfAlignToken,
-  type TokenOrText,
-} from './tokens';
+  type ColourTokenOrLiteral } from './tokens';
 
 export type ListCardProps = TouchableOpacityProps & {
-  padding?: TokenOrText<PaddingToken>;
-  background?: TokenOrText<BackgroundColorToken>;
-  contentAlign?: TokenOrText<ContentAlignToken>;
-  selfAlign?: TokenOrText<SelfAlignToken>;
+  padding?: PaddingToken;
+  background?: ColourTokenOrLiteral<BackgroundColorToken>;
+  contentAlign?: ContentAlignToken;
+  selfAlign?: SelfAlignToken;
   width?: ViewStyle['width'];
-  direction?: TokenOrText<DirectionToken>;
+  direction?: DirectionToken;
 };
 
 /** One entry of a list, touchable as a whole. */
@@ -55,5 +54,4 @@ export function ListCard({
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 15, borderRadius: 10, overflow: 'hidden' },
-});
+  card: { marginTop: 15, borderRadius: 10, overflow: 'hidden' } });

@@ -8,12 +8,11 @@ import {
   pickToken,
   type BackgroundColorToken,
   type ContentAlignToken,
-  type TokenOrText,
-} from './tokens';
+  type ColourTokenOrLiteral } from './tokens';
 
 export type ScreenContainerProps = ViewProps & {
-  background?: TokenOrText<BackgroundColorToken>;
-  contentAlign?: TokenOrText<ContentAlignToken>;
+  background?: ColourTokenOrLiteral<BackgroundColorToken>;
+  contentAlign?: ContentAlignToken;
 };
 
 /** The root of every screen; an unknown background token falls back to the brand's darker background. */
@@ -25,5 +24,4 @@ export function ScreenContainer({ background = 'main', contentAlign = 'stretch',
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, padding: 0 },
-});
+  screen: { flex: 1, padding: 0 } });

@@ -1,16 +1,15 @@
 import { ScrollView, StyleSheet, type ScrollViewProps, type ViewStyle } from 'react-native';
 
 import { useBrandProfile } from '../config/brands/BrandTheme';
-import { backgroundColour, type BackgroundColorToken, type TokenOrText } from './tokens';
+import { backgroundColour, type BackgroundColorToken, type ColourTokenOrLiteral } from './tokens';
 
 const PLACEMENT = {
   start: 'flex-start',
   center: 'center',
-  end: 'flex-end',
-} as const;
+  end: 'flex-end' } as const;
 
 export type ScrollAreaProps = ScrollViewProps & {
-  background?: TokenOrText<BackgroundColorToken>;
+  background?: ColourTokenOrLiteral<BackgroundColorToken>;
   /** Places the content both along and across. */
   align?: keyof typeof PLACEMENT;
 };
@@ -39,5 +38,4 @@ export function ScrollArea({
 
 const styles = StyleSheet.create({
   area: { flex: 1, paddingLeft: 20, paddingRight: 20, paddingTop: 15 },
-  content: { flexGrow: 1, flexDirection: 'column', flexWrap: 'wrap' },
-});
+  content: { flexGrow: 1, flexDirection: 'column', flexWrap: 'wrap' } });

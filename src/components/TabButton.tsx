@@ -2,10 +2,10 @@ import { StyleSheet, type TouchableOpacityProps } from 'react-native';
 
 import { useBrandProfile } from '../config/brands/BrandTheme';
 import { ActionTouchable } from './ActionTouchable';
-import { BUTTON_VARIANTS, pickToken, type ButtonVariantToken, type TokenOrText } from './tokens';
+import { BUTTON_VARIANTS, pickToken, type ButtonVariantToken } from './tokens';
 
 export type TabButtonProps = TouchableOpacityProps & {
-  variant?: TokenOrText<ButtonVariantToken>;
+  variant?: ButtonVariantToken;
 };
 
 /** A large tile of the store screens' tab bar (an icon over a caption). */
@@ -29,6 +29,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 5,
-    minHeight: 100,
-  },
-});
+    minHeight: 100 } });

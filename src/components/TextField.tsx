@@ -2,10 +2,10 @@ import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { useBrandProfile } from '../config/brands/BrandTheme';
-import { backgroundColour, TEXT_SIZE, type BackgroundColorToken, type TokenOrText } from './tokens';
+import { backgroundColour, TEXT_SIZE, type BackgroundColorToken, type ColourTokenOrLiteral } from './tokens';
 
 export type TextFieldProps = TextInputProps & {
-  background?: TokenOrText<BackgroundColorToken>;
+  background?: ColourTokenOrLiteral<BackgroundColorToken>;
   ref?: Ref<TextInput>;
 };
 
@@ -34,6 +34,4 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     marginTop: 5,
     borderWidth: 0,
-    fontSize: TEXT_SIZE.ssmall.fontSize,
-  },
-});
+    fontSize: TEXT_SIZE.ssmall.fontSize } });

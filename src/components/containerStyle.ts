@@ -13,18 +13,17 @@ import {
   type DirectionToken,
   type HorizontalPaddingToken,
   type SelfAlignToken,
-  type TokenOrText,
-  type VerticalPaddingToken,
-} from './tokens';
+  type ColourTokenOrLiteral,
+  type VerticalPaddingToken } from './tokens';
 
 /** The token properties shared by the plain layout views. */
 export interface ContainerTokens {
-  background?: TokenOrText<BackgroundColorToken>;
-  verticalPadding?: TokenOrText<VerticalPaddingToken>;
-  horizontalPadding?: TokenOrText<HorizontalPaddingToken>;
-  contentAlign?: TokenOrText<ContentAlignToken>;
-  selfAlign?: TokenOrText<SelfAlignToken>;
-  direction?: TokenOrText<DirectionToken>;
+  background?: ColourTokenOrLiteral<BackgroundColorToken>;
+  verticalPadding?: VerticalPaddingToken;
+  horizontalPadding?: HorizontalPaddingToken;
+  contentAlign?: ContentAlignToken;
+  selfAlign?: SelfAlignToken;
+  direction?: DirectionToken;
 }
 
 export function containerStyles(tokens: Required<ContainerTokens>, profile: BrandProfile): ViewStyle[] {

@@ -42,6 +42,7 @@ describe('AppText', () => {
     ['a background-only token', { color: 'darker' }],
     ['a colour the brand leaves unset', { color: 'contrast' }],
   ])('keeps the base colour for %s', (_case, props) => {
+    // @ts-expect-error The kit's types refuse a text that is no colour token; at run time it selects nothing.
     render(<AppText {...props}>Plain</AppText>);
     expect(StyleSheet.flatten(screen.getByText('Plain').props.style).color).toBeUndefined();
   });
@@ -77,6 +78,7 @@ describe('containers', () => {
     render(
       <>
         <Column testID="half" column="6" />
+        {/* @ts-expect-error The kit's types refuse an unknown size; at run time it selects nothing. */}
         <Column testID="odd" column="13" />
       </>,
     );
@@ -91,6 +93,7 @@ describe('containers', () => {
     [{ background: '#8E2C6B' }, DEFAULT_PROFILE.darkerBackground],
     [{ background: 'tertiary' }, DEFAULT_PROFILE.darkerBackground],
   ])('ScreenContainer %p has background %s', (props, expected) => {
+    // @ts-expect-error Some rows are texts the kit's types refuse; at run time they select nothing.
     render(<ScreenContainer testID="screen" {...props} />);
     expect(styleOf('screen')).toMatchObject({ flex: 1, backgroundColor: expected });
   });
@@ -119,6 +122,7 @@ describe('buttons and fields', () => {
     ['inactive', '#fff', DEFAULT_PROFILE.backgroundContrast],
     ['unknown', undefined, undefined],
   ])('colours a %s TabButton', (variant, backgroundColor, borderColor) => {
+    // @ts-expect-error The kit's types refuse an unknown variant; at run time it selects nothing.
     render(<TabButton variant={variant} testID="tab" />);
     expect(styleOf('tab')).toMatchObject({ minHeight: 100, borderRadius: 7 });
     expect(styleOf('tab').backgroundColor).toBe(backgroundColor);

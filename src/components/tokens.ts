@@ -1,9 +1,12 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { BrandColourField, BrandProfile } from '../config/brands/BrandProfile';
+import type { BrandColourField, BrandProfile, LiteralColour, LoginStyle } from '../config/brands/BrandProfile';
 
-/** A token name; any other text (a literal colour, say) is accepted and selects nothing. */
-export type TokenOrText<T extends string> = T | (string & {});
+/**
+ * A colour prop: one of the table's token names, or a literal "#rrggbb" (a brand's, say),
+ * which selects nothing. Any other text, a misspelt token among them, fails the type check.
+ */
+export type ColourTokenOrLiteral<T extends string> = T | LiteralColour;
 
 /** Reads one entry of a token table; a name the table does not hold selects nothing. */
 export function pickToken<T>(table: Readonly<Record<string, T>>, token: string | undefined): T | undefined {
@@ -112,6 +115,17 @@ export type FontColorToken = keyof typeof FONT_COLOR;
 export type BackgroundColorToken = keyof typeof BACKGROUND_COLOR;
 export type BorderColorToken = keyof typeof BORDER_COLOR;
 
+// The brands' login looks name tokens of these tables.
+({}) as {
+  background: LoginStyle['background'];
+  registerAction: LoginStyle['registerAction'];
+  footerBackground: LoginStyle['footerBackground'];
+} satisfies {
+  background: ColourTokenOrLiteral<BackgroundColorToken>;
+  registerAction: FontColorToken;
+  footerBackground: ColourTokenOrLiteral<BackgroundColorToken>;
+};
+
 /**
  * The colour a token names for this brand, or undefined when the table does not hold the
  * token or the brand leaves that colour unset (empty text).
@@ -181,6 +195,7 @@ export const CONTAINER_CONTENT_ALIGN = {
 
 export const CONTAINER_SELF_ALIGN = {
   start: { alignSelf: 'flex-start' },
+  center: { alignSelf: 'center' },
   // Pushed to the bottom of its parent.
   end: { alignSelf: 'flex-end', marginTop: 'auto', marginBottom: 0 },
 } as const satisfies Record<string, ViewStyle>;

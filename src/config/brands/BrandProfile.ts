@@ -18,14 +18,20 @@ export interface EstablishmentHeaderBarStyle {
   headerTitleContainerStyle?: { margin: number };
 }
 
-/** Looks of the sign-in screens. Values are UI kit colour tokens (a literal colour sets nothing). */
+/** A literal "#rrggbb" where the UI kit takes a colour token: it selects nothing (the kit's fallback shows). */
+export type LiteralColour = `#${string}`;
+
+/**
+ * Looks of the sign-in screens. Values are UI kit colour tokens (a literal colour sets nothing);
+ * the kit's token tables are checked to hold these names.
+ */
 export interface LoginStyle {
   /** Background token of the login, password-recovery and new-password screens. */
-  background: string;
+  background: 'darker' | 'white' | 'main' | LiteralColour;
   /** Text colour token of the login screen's links. */
-  registerAction: string;
+  registerAction: 'white' | 'primary' | 'themePrimary' | 'themeSecondary' | 'themeTertiary';
   /** Background token of the login screen's footer. */
-  footerBackground: string;
+  footerBackground: 'white' | 'tertiary' | LiteralColour;
   showPoweredBy: boolean;
 }
 
