@@ -9,6 +9,7 @@ export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { Column, type ColumnProps } from './Column';
 export { Divider, type DividerProps } from './Divider';
 export { FieldLabel, type FieldLabelProps } from './FieldLabel';
+export { LabelledField, LabelledTextField, type LabelledFieldProps, type LabelledTextFieldProps } from './LabelledField';
 export { FloatingButton, type FloatingButtonProps } from './FloatingButton';
 export { FloatingPill, type FloatingPillProps } from './FloatingPill';
 export { FormPanel, type FormPanelProps } from './FormPanel';

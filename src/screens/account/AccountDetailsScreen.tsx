@@ -8,14 +8,14 @@ import {
   Box,
   Button,
   Column,
-  FieldLabel,
   KeyboardView,
+  LabelledField,
+  LabelledTextField,
   ScreenContainer,
   ScreenLoader,
   ScrollArea,
   SectionHeader,
   SelectField,
-  TextField,
   UserIcon,
 } from '../../components';
 import { t } from '../../i18n/catalogue';
@@ -150,8 +150,7 @@ export function AccountDetailsScreen() {
               {t('accountDetails.formHeaderText')}
             </AppText>
           </SectionHeader>
-          <Column>
-            <FieldLabel required>{t('common.data.country')}</FieldLabel>
+          <LabelledField label={t('common.data.country')} required>
             <SelectField
               accessibilityLabel={t('common.data.country')}
               placeholder={t('common.data.country')}
@@ -159,93 +158,83 @@ export function AccountDetailsScreen() {
               value={form.country}
               onValueChange={changeCountry}
             />
-          </Column>
-          <Column>
-            <FieldLabel required>{t('common.data.name')}</FieldLabel>
-            <TextField
-              accessibilityLabel={t('common.data.name')}
-              value={form.firstName}
-              onChangeText={(firstName) => edit({ firstName })}
-              maxLength={50}
-              autoComplete="given-name"
-              textContentType="givenName"
-            />
-          </Column>
-          <Column>
-            <FieldLabel required>{t('common.data.lastName')}</FieldLabel>
-            <TextField
-              accessibilityLabel={t('common.data.lastName')}
-              value={form.lastName}
-              onChangeText={(lastName) => edit({ lastName })}
-              maxLength={50}
-              autoComplete="family-name"
-              textContentType="familyName"
-            />
-          </Column>
-          <Column>
-            <FieldLabel>{t('common.data.birthDate')}</FieldLabel>
-            <TextField
-              accessibilityLabel={t('common.data.birthDate')}
-              value={form.dateOfBirth}
-              onChangeText={(text) => edit({ dateOfBirth: dateMask(text, datePattern) ?? '' })}
-              keyboardType="numeric"
-              maxLength={10}
-            />
-          </Column>
-          <Column>
-            <FieldLabel>
-              {emailConfirmed ? ' Email ' : '  Email ❗'}
-              {emailConfirmed ? null : (
-                <AppText size="xsmall" color="error">{` ${t('accountDetails.emailConfirmationText')}`}</AppText>
-              )}
-            </FieldLabel>
-            <TextField
-              accessibilityLabel={t('common.data.email')}
-              value={form.email}
-              onChangeText={(email) => edit({ email })}
-              maxLength={50}
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => (documentShown ? documentField : phoneField).current?.focus()}
-            />
-          </Column>
+          </LabelledField>
+          <LabelledTextField
+            label={t('common.data.name')}
+            required
+            value={form.firstName}
+            onChangeText={(firstName) => edit({ firstName })}
+            maxLength={50}
+            autoComplete="given-name"
+            textContentType="givenName"
+          />
+          <LabelledTextField
+            label={t('common.data.lastName')}
+            required
+            value={form.lastName}
+            onChangeText={(lastName) => edit({ lastName })}
+            maxLength={50}
+            autoComplete="family-name"
+            textContentType="familyName"
+          />
+          <LabelledTextField
+            label={t('common.data.birthDate')}
+            value={form.dateOfBirth}
+            onChangeText={(text) => edit({ dateOfBirth: dateMask(text, datePattern) ?? '' })}
+            keyboardType="numeric"
+            maxLength={10}
+          />
+          <LabelledTextField
+            label={t('common.data.email')}
+            caption={
+              <>
+                {emailConfirmed ? ' Email ' : '  Email ❗'}
+                {emailConfirmed ? null : (
+                  <AppText size="xsmall" color="error">{` ${t('accountDetails.emailConfirmationText')}`}</AppText>
+                )}
+              </>
+            }
+            value={form.email}
+            onChangeText={(email) => edit({ email })}
+            maxLength={50}
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => (documentShown ? documentField : phoneField).current?.focus()}
+          />
           <Box direction="row" style={styles.fullWidth}>
             {documentShown ? (
-              <Column column="6">
-                <FieldLabel>{t('common.data.document')}</FieldLabel>
-                <TextField
-                  ref={documentField}
-                  accessibilityLabel={t('common.data.document')}
-                  value={form.cpf}
-                  onChangeText={(text) => edit({ cpf: cpfMask(text) ?? '' })}
-                  keyboardType="numeric"
-                  maxLength={14}
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => phoneField.current?.focus()}
-                />
-              </Column>
-            ) : null}
-            <Column column={documentShown ? '6' : '12'}>
-              <FieldLabel required>{t('common.data.phone')}</FieldLabel>
-              <TextField
-                ref={phoneField}
-                accessibilityLabel={t('common.data.phone')}
-                value={form.phone}
-                onChangeText={(text) => edit({ phone: phoneMask(text, phonePattern) ?? '' })}
+              <LabelledTextField
+                label={t('common.data.document')}
+                column="6"
+                ref={documentField}
+                value={form.cpf}
+                onChangeText={(text) => edit({ cpf: cpfMask(text) ?? '' })}
                 keyboardType="numeric"
-                maxLength={15}
-                returnKeyType="send"
-                onSubmitEditing={() => {
-                  if (!loading) void save();
-                }}
+                maxLength={14}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => phoneField.current?.focus()}
               />
-            </Column>
+            ) : null}
+            <LabelledTextField
+              label={t('common.data.phone')}
+              column={documentShown ? '6' : '12'}
+              required
+              ref={phoneField}
+              value={form.phone}
+              onChangeText={(text) => edit({ phone: phoneMask(text, phonePattern) ?? '' })}
+              keyboardType="numeric"
+              maxLength={15}
+              returnKeyType="send"
+              onSubmitEditing={() => {
+              if (!loading) void save();
+              }}
+            />
           </Box>
           <Column>
             {loading ? null : (

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { AppText, Button, Column, FieldLabel, KeyboardView, Row, ScreenContainer, ScreenLoader, ScrollArea, SectionHeader, TextField, UserIcon } from '../../components';
+import { AppText, Button, KeyboardView, LabelledTextField, Row, ScreenContainer, ScreenLoader, ScrollArea, SectionHeader, UserIcon } from '../../components';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
 import { getDeviceLocaleTag } from '../../platform/locale';
@@ -93,25 +93,23 @@ export function RegisterScreen() {
             emailRef={emailRef}
             afterEmail={() => emailConfirmationRef.current?.focus()}
           />
-          <Column>
-            <FieldLabel required>{t('common.data.emailConfirmation')}</FieldLabel>
-            <TextField
-              ref={emailConfirmationRef}
-              accessibilityLabel={t('common.data.emailConfirmation')}
-              value={account.emailConfirmation}
-              onChangeText={change('emailConfirmation')}
-              maxLength={50}
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-              autoCapitalize="none"
-              // The address is to be typed again, not pasted.
-              contextMenuHidden
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => birthDateRef.current?.focus()}
-            />
-          </Column>
+          <LabelledTextField
+            label={t('common.data.emailConfirmation')}
+            required
+            ref={emailConfirmationRef}
+            value={account.emailConfirmation}
+            onChangeText={change('emailConfirmation')}
+            maxLength={50}
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+            autoCapitalize="none"
+            // The address is to be typed again, not pasted.
+            contextMenuHidden
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => birthDateRef.current?.focus()}
+          />
           <BirthDocumentPhoneFields
             state={countryDetails}
             birthDateRef={birthDateRef}
@@ -120,39 +118,37 @@ export function RegisterScreen() {
             afterPhone={() => passwordRef.current?.focus()}
           />
           <Row verticalPadding="none" horizontalPadding="none">
-            <Column column="6">
-              <FieldLabel required>{t('common.data.password')}</FieldLabel>
-              <TextField
-                ref={passwordRef}
-                accessibilityLabel={t('common.data.password')}
-                value={account.password}
-                onChangeText={change('password')}
-                maxLength={50}
-                secureTextEntry
-                autoComplete="new-password"
-                textContentType="newPassword"
-                autoCapitalize="none"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => password2Ref.current?.focus()}
-              />
-            </Column>
-            <Column column="6">
-              <FieldLabel required>{t('register.passwordConfirmationInputLabel')}</FieldLabel>
-              <TextField
-                ref={password2Ref}
-                accessibilityLabel={t('register.passwordConfirmationInputLabel')}
-                value={account.password2}
-                onChangeText={change('password2')}
-                maxLength={50}
-                secureTextEntry
-                autoComplete="new-password"
-                textContentType="newPassword"
-                autoCapitalize="none"
-                returnKeyType="send"
-                onSubmitEditing={() => void submit()}
-              />
-            </Column>
+            <LabelledTextField
+              label={t('common.data.password')}
+              column="6"
+              required
+              ref={passwordRef}
+              value={account.password}
+              onChangeText={change('password')}
+              maxLength={50}
+              secureTextEntry
+              autoComplete="new-password"
+              textContentType="newPassword"
+              autoCapitalize="none"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => password2Ref.current?.focus()}
+            />
+            <LabelledTextField
+              label={t('register.passwordConfirmationInputLabel')}
+              column="6"
+              required
+              ref={password2Ref}
+              value={account.password2}
+              onChangeText={change('password2')}
+              maxLength={50}
+              secureTextEntry
+              autoComplete="new-password"
+              textContentType="newPassword"
+              autoCapitalize="none"
+              returnKeyType="send"
+              onSubmitEditing={() => void submit()}
+            />
           </Row>
           <AgreementFields
             links={links}

@@ -1,7 +1,7 @@
 import { useEffect, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
-import { AppText, Box, CheckBox, Column, FieldLabel, Row, SelectField, TextField } from '../../components';
+import { AppText, Box, CheckBox, LabelledField, LabelledTextField, Row, SelectField } from '../../components';
 import { getLanguage, t } from '../../i18n/catalogue';
 import {
   COUNTRIES_LIST,
@@ -63,15 +63,14 @@ export function useDocumentLinks(): DocumentLinks | undefined {
 
 export function CountryField({ state }: { state: CountryDetailsState }) {
   return (
-    <Column>
-      <FieldLabel required>{t('common.data.country')}</FieldLabel>
+    <LabelledField label={t('common.data.country')} required>
       <SelectField
         accessibilityLabel={t('common.data.country')}
         items={COUNTRIES_LIST()}
         value={state.details.country}
         onValueChange={state.setCountry}
       />
-    </Column>
+    </LabelledField>
   );
 }
 
@@ -91,51 +90,46 @@ export function BirthDocumentPhoneFields({ state, birthDateRef, documentRef, pho
   const birthDateLabel = `${t('common.data.birthDate')} (${getDateCaptionByCountry(details.country) ?? ''})`;
   return (
     <>
-      <Column>
-        <FieldLabel>{birthDateLabel}</FieldLabel>
-        <TextField
-          ref={birthDateRef}
-          accessibilityLabel={t('common.data.birthDate')}
-          value={details.dateOfBirth}
-          onChangeText={state.setDateOfBirth}
-          keyboardType="numeric"
-          maxLength={10}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => (showDocument ? documentRef : phoneRef).current?.focus()}
-        />
-      </Column>
+      <LabelledTextField
+        label={t('common.data.birthDate')}
+        caption={birthDateLabel}
+        ref={birthDateRef}
+        value={details.dateOfBirth}
+        onChangeText={state.setDateOfBirth}
+        keyboardType="numeric"
+        maxLength={10}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => (showDocument ? documentRef : phoneRef).current?.focus()}
+      />
       <Box direction="row">
         {showDocument ? (
-          <Column column="6">
-            <FieldLabel>{t('common.data.document')}</FieldLabel>
-            <TextField
-              ref={documentRef}
-              accessibilityLabel={t('common.data.document')}
-              value={details.cpf}
-              onChangeText={state.setCpf}
-              keyboardType="numeric"
-              maxLength={14}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => phoneRef.current?.focus()}
-            />
-          </Column>
-        ) : null}
-        <Column column={showDocument ? '6' : '12'}>
-          <FieldLabel required>{t('common.data.phone')}</FieldLabel>
-          <TextField
-            ref={phoneRef}
-            accessibilityLabel={t('common.data.phone')}
-            value={details.phone}
-            onChangeText={state.setPhone}
+          <LabelledTextField
+            label={t('common.data.document')}
+            column="6"
+            ref={documentRef}
+            value={details.cpf}
+            onChangeText={state.setCpf}
             keyboardType="numeric"
-            maxLength={15}
-            returnKeyType={afterPhone ? 'next' : 'send'}
-            submitBehavior={afterPhone ? 'submit' : 'blurAndSubmit'}
-            onSubmitEditing={afterPhone ?? onSubmit}
+            maxLength={14}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => phoneRef.current?.focus()}
           />
-        </Column>
+        ) : null}
+        <LabelledTextField
+          label={t('common.data.phone')}
+          column={showDocument ? '6' : '12'}
+          required
+          ref={phoneRef}
+          value={details.phone}
+          onChangeText={state.setPhone}
+          keyboardType="numeric"
+          maxLength={15}
+          returnKeyType={afterPhone ? 'next' : 'send'}
+          submitBehavior={afterPhone ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={afterPhone ?? onSubmit}
+        />
       </Box>
     </>
   );
@@ -195,50 +189,44 @@ export function NameAndEmailFields({
 }) {
   return (
     <>
-      <Column>
-        <FieldLabel required>{t('common.data.name')}</FieldLabel>
-        <TextField
-          accessibilityLabel={t('common.data.name')}
-          placeholder={placeholders.firstName}
-          value={values.firstName}
-          onChangeText={onChange('firstName')}
-          maxLength={50}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => lastNameRef.current?.focus()}
-        />
-      </Column>
-      <Column>
-        <FieldLabel required>{t('common.data.lastName')}</FieldLabel>
-        <TextField
-          ref={lastNameRef}
-          accessibilityLabel={t('common.data.lastName')}
-          placeholder={placeholders.lastName}
-          value={values.lastName}
-          onChangeText={onChange('lastName')}
-          maxLength={50}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => emailRef.current?.focus()}
-        />
-      </Column>
-      <Column>
-        <FieldLabel required>{t('common.data.email')}</FieldLabel>
-        <TextField
-          ref={emailRef}
-          accessibilityLabel={t('common.data.email')}
-          value={values.email}
-          onChangeText={onChange('email')}
-          maxLength={50}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          autoCapitalize="none"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={afterEmail}
-        />
-      </Column>
+      <LabelledTextField
+        label={t('common.data.name')}
+        required
+        placeholder={placeholders.firstName}
+        value={values.firstName}
+        onChangeText={onChange('firstName')}
+        maxLength={50}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => lastNameRef.current?.focus()}
+      />
+      <LabelledTextField
+        label={t('common.data.lastName')}
+        required
+        ref={lastNameRef}
+        placeholder={placeholders.lastName}
+        value={values.lastName}
+        onChangeText={onChange('lastName')}
+        maxLength={50}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => emailRef.current?.focus()}
+      />
+      <LabelledTextField
+        label={t('common.data.email')}
+        required
+        ref={emailRef}
+        value={values.email}
+        onChangeText={onChange('email')}
+        maxLength={50}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        autoCapitalize="none"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={afterEmail}
+      />
     </>
   );
 }
