@@ -18,6 +18,7 @@ import {
   SelectField,
   UserIcon,
 } from '../../components';
+import { EMAIL_ENTRY } from '../../components/textEntry';
 import { t } from '../../i18n/catalogue';
 import { COUNTRIES_LIST, getDateFormatByCountry, getPhoneFormatByCountry } from '../../i18n/countries';
 import { cpfMask, dateMask, phoneMask } from '../../i18n/masks';
@@ -197,11 +198,7 @@ export function AccountDetailsScreen() {
             value={form.email}
             onChangeText={(email) => edit({ email })}
             maxLength={50}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...EMAIL_ENTRY}
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => (documentShown ? documentField : phoneField).current?.focus()}

@@ -6,6 +6,7 @@ import type { ScreenRoute } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { FieldLabel, TextField } from '../../components';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
+import { NEW_PASSWORD_ENTRY } from '../../components/textEntry';
 import { t, type TranslationKey } from '../../i18n/catalogue';
 import { accountService } from '../../services/AccountService';
 import { okAlert } from '../../services/failureReporting';
@@ -72,12 +73,8 @@ export function ChangePasswordScreen() {
         value={password}
         onChangeText={setPassword}
         accessibilityLabel={t('common.data.password')}
-        secureTextEntry
+        {...NEW_PASSWORD_ENTRY}
         maxLength={MAXIMUM_PASSWORD_LENGTH}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        autoCapitalize="none"
-        autoCorrect={false}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => confirmationField.current?.focus()}
@@ -90,12 +87,8 @@ export function ChangePasswordScreen() {
         value={password2}
         onChangeText={setPassword2}
         accessibilityLabel={t('changePassword.passwordConfirmationInputLabel')}
-        secureTextEntry
+        {...NEW_PASSWORD_ENTRY}
         maxLength={MAXIMUM_PASSWORD_LENGTH}
-        autoComplete="new-password"
-        textContentType="newPassword"
-        autoCapitalize="none"
-        autoCorrect={false}
         returnKeyType="send"
         onSubmitEditing={() => void submit()}
       />

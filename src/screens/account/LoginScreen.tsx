@@ -20,6 +20,7 @@ import { ScrollArea } from '../../components/ScrollArea';
 import { ShowPasswordIcon } from '../../components/ShowPasswordIcon';
 import { TextField } from '../../components/TextField';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
+import { EMAIL_ENTRY } from '../../components/textEntry';
 import { t } from '../../i18n/catalogue';
 import { useGoogleSignIn } from '../../platform/googleSignIn';
 import { getDeviceLocaleTag } from '../../platform/locale';
@@ -106,11 +107,7 @@ export function LoginScreen() {
               placeholder={t('common.data.email')}
               value={email ?? ''}
               onChangeText={setEmail}
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-              autoCapitalize="none"
-              autoCorrect={false}
+              {...EMAIL_ENTRY}
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => passwordField.current?.focus()}

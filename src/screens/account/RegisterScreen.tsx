@@ -4,6 +4,7 @@ import type { TextInput } from 'react-native';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { AppText, Button, KeyboardView, LabelledTextField, Row, ScreenContainer, ScreenLoader, ScrollArea, SectionHeader, UserIcon } from '../../components';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
+import { EMAIL_ENTRY, NEW_PASSWORD_ENTRY } from '../../components/textEntry';
 import { t } from '../../i18n/catalogue';
 import { getDeviceLocaleTag } from '../../platform/locale';
 import { accountService } from '../../services/AccountService';
@@ -100,10 +101,7 @@ export function RegisterScreen() {
             value={account.emailConfirmation}
             onChangeText={change('emailConfirmation')}
             maxLength={50}
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
-            autoCapitalize="none"
+            {...EMAIL_ENTRY}
             // The address is to be typed again, not pasted.
             contextMenuHidden
             returnKeyType="next"
@@ -126,10 +124,7 @@ export function RegisterScreen() {
               value={account.password}
               onChangeText={change('password')}
               maxLength={50}
-              secureTextEntry
-              autoComplete="new-password"
-              textContentType="newPassword"
-              autoCapitalize="none"
+              {...NEW_PASSWORD_ENTRY}
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => password2Ref.current?.focus()}
@@ -142,10 +137,7 @@ export function RegisterScreen() {
               value={account.password2}
               onChangeText={change('password2')}
               maxLength={50}
-              secureTextEntry
-              autoComplete="new-password"
-              textContentType="newPassword"
-              autoCapitalize="none"
+              {...NEW_PASSWORD_ENTRY}
               returnKeyType="send"
               onSubmitEditing={() => void submit()}
             />

@@ -2,6 +2,7 @@ import { useEffect, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import { AppText, Box, CheckBox, LabelledField, LabelledTextField, Row, SelectField } from '../../components';
+import { EMAIL_ENTRY } from '../../components/textEntry';
 import { getLanguage, t } from '../../i18n/catalogue';
 import {
   COUNTRIES_LIST,
@@ -219,10 +220,7 @@ export function NameAndEmailFields({
         value={values.email}
         onChangeText={onChange('email')}
         maxLength={50}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-        autoCapitalize="none"
+        {...EMAIL_ENTRY}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={afterEmail}
