@@ -36,7 +36,7 @@ const ONLY_THE_REQUEST_LAYER = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/.build/*', 'e2e/screenshots/*', 'bench/.build/*', '.expo/*'],
+    ignores: ['dist/*', 'node_modules/*', 'tsconfig.web.json', 'e2e/.build/*', 'e2e/screenshots/*', 'bench/.build/*', '.expo/*'],
   },
   {
     // Screens take their looks from the UI kit's tokens only.

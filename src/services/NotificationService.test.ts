@@ -5,7 +5,7 @@ import { ensureDefaultChannel, obtainPushToken } from '../platform/push';
 import { secureStorage } from '../platform/secureStorage';
 import { installFakeHttp, type FakeBackend } from '../testing/fakeHttp';
 import { notificationService as service, registerForPushNotifications } from './NotificationService';
-import { captureFailureLog, loggedTags } from '../testing/failureLog';
+import { captureFailureLog } from '../testing/failureLog';
 
 jest.mock('../platform/push', () => ({
   obtainPushToken: jest.fn(),
