@@ -5,6 +5,7 @@ import { getDeviceLocaleTag } from '../platform/locale';
 import { secureStorage } from '../platform/secureStorage';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { installFakeHttp } from '../testing/fakeHttp';
+import { captureFailureLog, loggedTags } from '../testing/failureLog';
 import { ApiClient, HeaderMap, tenantHeader } from './ApiClient';
 import { handleError } from './failureReporting';
 import { RequestError } from './RequestError';
@@ -27,7 +28,6 @@ const client = new ApiClient(API_URL + '/orders');
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   jest.mocked(getDeviceLocaleTag).mockReturnValue('pt-BR');
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -141,6 +141,7 @@ describe('session step', () => {
   });
 
   it('still sends the request with the old token after a failed refresh, which alerts once', async () => {
+    const log = captureFailureLog();
     await storeSession('old', '2024-05-10 11:00:00');
     const backend = installFakeHttp()
       .on('POST', '/account/refreshV2', { status: 401, body: 'Session ended' })
@@ -151,6 +152,7 @@ describe('session step', () => {
     expect(backend.header(backend.requestsTo('DELETE', '/orders/x')[0], 'Authorization')).toBe('old');
     expect(await storedToken()).toBe('old');
     expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Session ended' })]);
+    expect(loggedTags(log)).toEqual(['SessionService/refreshToken']);
   });
 });
 
@@ -158,6 +160,7 @@ describe('failures', () => {
   it('ends a request without an answer within 20 s in the default alert', async () => {
     // The phone is Portuguese, and so are the app's texts.
     setCurrentLanguage('pt');
+    const log = captureFailureLog();
     installFakeHttp().noAnswer('GET', '/orders/slow');
     const outcome = client.get('/slow').catch((failure: unknown) => {
       handleError('OrderService/getOrderList', failure);
@@ -168,6 +171,7 @@ describe('failures', () => {
     expect(failure).toBeInstanceOf(RequestError);
     expect(failure).toMatchObject({ failure: 'timeout', answer: undefined });
     expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Algo deu errado', buttons: [{ text: 'OK' }] })]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[OrderService\/getOrderList\] RequestError \(timeout\)/));
   });
 
   it('fails with the answer outside 2xx and catches nothing', async () => {

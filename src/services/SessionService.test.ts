@@ -4,6 +4,7 @@ import { keyValueStorage } from '../platform/keyValueStorage';
 import { secureStorage } from '../platform/secureStorage';
 import { installFakeHttp } from '../testing/fakeHttp';
 import { SessionService, expiryTextFrom, hasExpired } from './SessionService';
+import { captureFailureLog, loggedTags } from '../testing/failureLog';
 
 jest.mock('../platform/locale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
 
@@ -11,10 +12,6 @@ async function stored() {
   const read = async (text: Promise<string | null>) => JSON.parse((await text) ?? 'null');
   return { token: await read(secureStorage.getItem('token')), expiry: await read(keyValueStorage.getItem('tokenExpiration')) };
 }
-
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
 
 afterEach(() => {
   jest.useRealTimers();
@@ -95,19 +92,23 @@ describe('refreshToken', () => {
     ['a success without a token', (backend: ReturnType<typeof installFakeHttp>) => backend.on('POST', '/account/refreshV2', { body: { userAcceptedDocuments: documents } }), 'Something went wrong'],
     ['a text answer', (backend: ReturnType<typeof installFakeHttp>) => backend.on('POST', '/account/refreshV2', { body: 'ok' }), 'Something went wrong'],
   ])('after %s yields false, alerts once and keeps the old session', async (_case, arrange, message) => {
+    const log = captureFailureLog();
     arrange(installFakeHttp());
     await expect(SessionService.refreshToken()).resolves.toBe(false);
     expect(await stored()).toEqual({ token: 'old token', expiry: '2024-05-10 11:00:00' });
     expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message })]);
+    expect(loggedTags(log)).toEqual(['SessionService/refreshToken']);
   });
 
   it('counts an answer later than 20 s as failed', async () => {
+    const log = captureFailureLog();
     installFakeHttp().noAnswer('POST', '/account/refreshV2');
     const result = SessionService.refreshToken();
     await jest.advanceTimersByTimeAsync(20000);
     await expect(result).resolves.toBe(false);
     expect(await stored()).toEqual({ token: 'old token', expiry: '2024-05-10 11:00:00' });
     expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Something went wrong' })]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[SessionService\/refreshToken\] RequestError \(timeout\)/));
   });
 
   it('lets the answer that arrives last win when two refreshes overlap', async () => {
@@ -128,9 +129,10 @@ describe('refreshToken', () => {
   });
 
   it('never writes the token to the log', async () => {
+    const log = captureFailureLog();
     installFakeHttp().on('POST', '/account/refreshV2', { status: 500, body: { errors: { Server: ['down'] } } });
     await SessionService.refreshToken();
-    const logged = jest.mocked(console.warn).mock.calls.flat().join(' ');
+    const logged = log.mock.calls.flat().join(' ');
     expect(logged).toContain('SessionService/refreshToken');
     expect(logged).not.toContain('old token');
   });
