@@ -14,9 +14,11 @@ export const IONICON_GLYPHS = {
   'eye-outline': 0xf2ea,
   'lock-open': 0xf3ca,
   menu: 0xf451,
+  notifications: 0xf475,
   person: 0xf4a5,
   'star-outline': 0xf599,
   storefront: 0xf5a7,
+  'trash-outline': 0xf5f6,
 } as const;
 
 export const MATERIAL_GLYPHS = {
