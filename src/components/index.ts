@@ -7,6 +7,7 @@ export { Button, ButtonStyles, type ButtonProps } from './Button';
 export { BuyIcon } from './BuyIcon';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { Column, type ColumnProps } from './Column';
+export { CountBadge, type CountBadgeProps } from './CountBadge';
 export { Divider, type DividerProps } from './Divider';
 export { FieldLabel, type FieldLabelProps } from './FieldLabel';
 export { FloatingButton, type FloatingButtonProps } from './FloatingButton';
