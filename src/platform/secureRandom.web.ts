@@ -1,6 +1,6 @@
-import type { SecureRandomBytes } from './secureRandomTypes';
+import type { SecureRandomBytes, SecureRandomUuid } from './secureRandomTypes';
 
-// The browser's own secure source; expo-crypto would only wrap the same call.
+// The browser's own secure source; expo-crypto would only wrap the same calls.
 // getRandomValues fills at most 65,536 bytes per call.
 export const secureRandomBytes: SecureRandomBytes = (count) => {
   const bytes = new Uint8Array(count);
@@ -9,3 +9,5 @@ export const secureRandomBytes: SecureRandomBytes = (count) => {
   }
   return bytes;
 };
+
+export const secureRandomUuid: SecureRandomUuid = () => globalThis.crypto.randomUUID();
