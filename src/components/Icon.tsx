@@ -20,6 +20,7 @@ export const IONICON_GLYPHS = {
   notifications: 0xf475,
   'open-outline': 0xf488,
   person: 0xf4a5,
+  remove: 0xf520,
   search: 0xf55f,
   'star-outline': 0xf599,
   storefront: 0xf5a7,
@@ -27,6 +28,7 @@ export const IONICON_GLYPHS = {
 } as const;
 
 export const MATERIAL_GLYPHS = {
+  'cart-plus': 0xf0112,
   'package-variant-closed': 0xf03d7,
 } as const;
 
