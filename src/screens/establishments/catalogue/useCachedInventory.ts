@@ -34,20 +34,21 @@ export function useCachedInventory(store: StoreKey | undefined, load: InventoryL
   const loading = useRef(false);
   const alive = useRef(true);
 
-  const fetchInventory = useCallback(async () => {
+  const fetchInventory = useCallback(() => {
     if (!store || loading.current) return;
     loading.current = true;
-    const inventory = await load(store.tenantId, store.pointOfSaleLocalId);
-    loading.current = false;
-    if (!alive.current) return;
-    if (inventory) dispatch(addToInventoryList({ ...inventory, ...store }));
-    else setFailed(true);
+    void load(store.tenantId, store.pointOfSaleLocalId).then((inventory) => {
+      loading.current = false;
+      if (!alive.current) return;
+      if (inventory) dispatch(addToInventoryList({ ...inventory, ...store }));
+      else setFailed(true);
+    });
   }, [dispatch, load, store]);
 
   const hasCached = cached !== undefined;
   useEffect(() => {
     alive.current = true;
-    if (!hasCached) void fetchInventory();
+    if (!hasCached) fetchInventory();
     return () => {
       alive.current = false;
     };
@@ -60,7 +61,7 @@ export function useCachedInventory(store: StoreKey | undefined, load: InventoryL
   if (failed) {
     const retry = () => {
       setFailed(false);
-      void fetchInventory();
+      fetchInventory();
     };
     return { status: 'failed', retry };
   }
