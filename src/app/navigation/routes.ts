@@ -12,7 +12,14 @@ export type CartType = 0 | 1;
  * them, routes carry them as the backend's objects.
  */
 export type PaymentItemParam = Record<string, unknown>;
-export type PaymentOutcomeParam = { feedbackType?: string; title?: string; subtitle?: string; action?: string; [field: string]: unknown };
+/** What the status screen shows after a payment; `action` is a link that runs `call`. */
+export type PaymentOutcomeParam = {
+  feedbackType?: 'success' | 'error' | 'warning' | string;
+  title?: string;
+  subtitle?: string;
+  action?: { text: string; call: () => void };
+  [field: string]: unknown;
+};
 export type OrderParam = Record<string, unknown>;
 export type PurchaseParam = Record<string, unknown>;
 

@@ -173,3 +173,21 @@ export const purchaseContent: Reader<PurchaseContent | null> = orEmpty(
   object({ items: absentAsEmpty(list(purchaseLine)), invoiceUrl: lenient(text), taxPrice: withDefault(number, 0) }),
 );
 
+
+/**
+ * A payment line as the cart or an order hands it over. Amounts must be numbers: a
+ * line that cannot be priced must not be paid at a made-up price.
+ */
+export const paymentItem: Reader<PaymentItem> = object({
+  productId: entityId,
+  quantity: number,
+  pricePerUnit: number,
+  discountedPrice: lenient(number),
+  barcode: lenient(text),
+  taxPerUnit: withDefault(number, 0),
+  OrderId: lenient(entityId),
+  discountPrice: lenient(number),
+  discountProductId: lenient(entityId),
+});
+
+export const paymentItems: Reader<PaymentItem[]> = list(paymentItem);
