@@ -12,20 +12,26 @@ export interface DialogFrameProps {
   /** Below the panel, over the dimmed screen. */
   footer?: ReactNode;
   onClose: () => void;
+  /** The system's back action; closes like the cross unless given. */
+  onBack?: () => void;
+  /** Shown while true (the default). */
+  visible?: boolean;
+  closeLabel?: string;
   testID?: string;
 }
 
 /**
  * A modal dialog: it fades in over the screen and takes every touch until it closes.
- * The cross at the panel's top right and the system's back action close it.
+ * The cross at the panel's top right and the system's back action close it (the back action
+ * may be told apart with `onBack`).
  */
-export function DialogFrame({ children, footer, onClose, testID }: DialogFrameProps) {
+export function DialogFrame({ children, footer, onClose, onBack, visible = true, closeLabel, testID }: DialogFrameProps) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack ?? onClose}>
       <View style={styles.overlay} testID={testID} accessibilityViewIsModal>
         <View style={styles.panel}>
           {children}
-          <TimesIcon accessibilityLabel={t('productDialogs.close')} onPress={onClose} style={styles.close}>
+          <TimesIcon accessibilityLabel={closeLabel ?? t('productDialogs.close')} onPress={onClose} style={styles.close}>
             <Icon name="close" size={26} color="grey" />
           </TimesIcon>
         </View>
