@@ -1,6 +1,149 @@
-// Placeholder: replaced by the screen's own work.
-import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-export function OrderDetailsScreen() {
-  return <PlaceholderScreen route="OrderDetails" />;
+import { useApplicationContext } from '../../app/ApplicationContext';
+import type { ScreenRoute } from '../../app/navigation/routes';
+import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { AppText, Box, Button, RemoteImage, ScreenContainer, ScreenLoader } from '../../components';
+import { t } from '../../i18n/catalogue';
+import { orderService } from '../../services/OrderService';
+import type { Establishment } from '../../services/records/establishment';
+import { order as readOrder, type Order, type OrderLine, type StoreSummary } from '../../services/records/order';
+import type { PaymentItem } from '../../services/records/payment';
+import { amountInCountry, historyDate, matchesSearch, unitsText } from './history';
+import { isPayableStatus, orderStatusLook } from './orderStatus';
+import { SearchField } from './SearchField';
+import { StatusLine } from './StatusLine';
+import { StoreEntry } from './StoreEntry';
+import './OrderDetailsScreen.texts';
+
+function orderOf(param: unknown): Order | undefined {
+  try {
+    return readOrder(param);
+  } catch {
+    return undefined;
+  }
 }
+
+/** The store, when the record names it well enough to ask for the order and to pay it. */
+export function storeOf(summary: StoreSummary | undefined): Establishment | undefined {
+  if (summary?.tenantId === undefined || summary.pointOfSaleLocalId === undefined) return undefined;
+  return { ...summary, tenantId: summary.tenantId, pointOfSaleLocalId: summary.pointOfSaleLocalId };
+}
+
+/** The order's lines as the payment screen takes them: every line, whatever the search shows. */
+export function paymentItemsOf(order: Order, lines: readonly OrderLine[]): PaymentItem[] {
+  return lines.map((line) => ({
+    productId: line.product.id,
+    quantity: line.quantity,
+    pricePerUnit: line.price,
+    barcode: line.product.barCode,
+    taxPerUnit: line.taxInfo?.totalValue ?? 0,
+    OrderId: order.uuid,
+  }));
+}
+
+/** One order's lines, searchable, and its payment once the store has it ready. */
+export function OrderDetailsScreen() {
+  const navigation = useAppNavigation();
+  const { originCountry } = useApplicationContext();
+  const { params } = useRoute<ScreenRoute<'OrderDetails'>>();
+  const order = useMemo(() => orderOf(params?.order), [params?.order]);
+  const store = storeOf(order?.pointOfSale);
+  const [lines, setLines] = useState<OrderLine[] | undefined>(undefined);
+  const [paid, setPaid] = useState<boolean | undefined>(undefined);
+  const [search, setSearch] = useState('');
+
+  const tenantId = store?.tenantId;
+  const uuid = order?.uuid;
+  useEffect(() => {
+    // An order without its store can be neither shown nor paid.
+    if (tenantId === undefined || uuid === undefined) {
+      navigation.goBack();
+      return;
+    }
+    let alive = true;
+    void orderService.getOrderDetails(tenantId, uuid).then((content) => {
+      if (!alive || !content) return;
+      setLines(content.items);
+      setPaid(content.paid);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [navigation, tenantId, uuid]);
+
+  if (!order || !store) return <ScreenContainer />;
+
+  const status = orderStatusLook(order.status);
+  const shown = lines?.filter((line) => matchesSearch(line.product.description, search));
+  const payable = lines !== undefined && lines.length > 0 && isPayableStatus(order.status) && paid !== true;
+
+  const pay = () => {
+    if (!lines) return;
+    navigation.navigate('AppStack', {
+      screen: 'EstablishmentPayment',
+      params: { establishment: store, items: paymentItemsOf(order, lines) },
+    });
+  };
+
+  return (
+    <ScreenContainer>
+      <View style={styles.content}>
+        <Box background="white" style={styles.card}>
+          <StoreEntry store={order.pointOfSale} date={historyDate(order.dateCreated, originCountry)}>
+            {status ? <StatusLine status={status} /> : null}
+            <AppText weight="bold">{amountInCountry(order.totalPrice, originCountry)}</AppText>
+          </StoreEntry>
+        </Box>
+        <AppText weight="bold">{t('common.msgAction.search')}</AppText>
+        <SearchField value={search} onChangeText={setSearch} />
+        {shown === undefined ? (
+          <View style={styles.loaderPlace}>
+            <ScreenLoader />
+          </View>
+        ) : (
+          <FlatList
+            data={shown}
+            keyExtractor={(line, index) => `${String(line.product.id)}/${index}`}
+            contentContainerStyle={styles.listContent}
+            renderItem={({ item: line }) => {
+              const price = amountInCountry(line.price, originCountry);
+              return (
+                <Box
+                  background="white"
+                  contentAlign="center"
+                  style={styles.line}
+                  accessible
+                  accessibilityLabel={[line.product.description, unitsText(line.quantity), price].filter(Boolean).join(', ')}
+                >
+                  <View style={styles.image}>
+                    <RemoteImage uri={line.product.imageUrl} height={50} />
+                  </View>
+                  <View style={styles.lineTexts}>
+                    <AppText weight="bold">{line.product.description ?? ''}</AppText>
+                    <AppText size="xsmall">{unitsText(line.quantity)}</AppText>
+                  </View>
+                  <AppText weight="bold">{price}</AppText>
+                </Box>
+              );
+            }}
+          />
+        )}
+        {payable ? <Button title={t('orderPayment.orderPayment')} onPress={pay} style={styles.pay} /> : null}
+      </View>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: 15, paddingTop: 15 },
+  card: { borderRadius: 10, padding: 12, marginBottom: 15 },
+  loaderPlace: { flex: 1 },
+  listContent: { paddingBottom: 20 },
+  line: { borderRadius: 10, padding: 10, marginTop: 10 },
+  image: { width: 50, marginRight: 12 },
+  lineTexts: { flex: 1, marginRight: 10 },
+  pay: { marginBottom: 15 },
+});

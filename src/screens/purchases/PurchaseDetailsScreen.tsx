@@ -1,6 +1,151 @@
-// Placeholder: replaced by the screen's own work.
-import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-export function PurchaseDetailsScreen() {
-  return <PlaceholderScreen route="PurchaseDetails" />;
+import { useApplicationContext } from '../../app/ApplicationContext';
+import type { ScreenRoute } from '../../app/navigation/routes';
+import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { AppText, Box, FloatingButton, fontColour, Icon, RemoteImage, ScreenContainer, ScreenLoader } from '../../components';
+import { darkenedForWhiteText } from '../../components/readableColour';
+import { useOneActionAtATime } from '../../components/useOneActionAtATime';
+import { useBrandProfile } from '../../config/brands/BrandTheme';
+import { t } from '../../i18n/catalogue';
+import { canOpen, openExternalAddress } from '../../platform/externalLinks';
+import { okAlert } from '../../services/failureReporting';
+import { paymentService } from '../../services/PaymentService';
+import { purchase as readPurchase, type Purchase, type PurchaseLine } from '../../services/records/payment';
+import { historyDate, matchesSearch, unitsText } from '../orders/history';
+import { storeOf } from '../orders/OrderDetailsScreen';
+import { SearchField } from '../orders/SearchField';
+import { StoreEntry } from '../orders/StoreEntry';
+import { purchaseAmount } from './purchaseAmount';
+import './PurchaseDetailsScreen.texts';
+
+function purchaseOf(param: unknown): Purchase | undefined {
+  try {
+    return readPurchase(param);
+  } catch {
+    return undefined;
+  }
 }
+
+/** The invoice opens in the phone's browser or viewer (a new tab on the web). */
+async function openInvoice(address: string): Promise<void> {
+  const opened = (await canOpen(address)) && (await openExternalAddress(address));
+  if (!opened) okAlert('Oops', t('purchaseDetails.linkingTextError'));
+}
+
+/** One purchase: its lines, tax and total, and its invoice. */
+export function PurchaseDetailsScreen() {
+  const navigation = useAppNavigation();
+  const { originCountry } = useApplicationContext();
+  const { params } = useRoute<ScreenRoute<'PurchaseDetails'>>();
+  const purchase = useMemo(() => purchaseOf(params?.purchase), [params?.purchase]);
+  const store = storeOf(purchase?.pointOfSale);
+  const [lines, setLines] = useState<PurchaseLine[] | undefined>(undefined);
+  const [invoice, setInvoice] = useState<string | undefined>(undefined);
+  const [tax, setTax] = useState(0);
+  const [search, setSearch] = useState('');
+  const opening = useOneActionAtATime();
+  // The small grey of the tax codes, dark enough to read on the white line.
+  const codeColour = darkenedForWhiteText(fontColour('grey', useBrandProfile()) ?? '');
+
+  const tenantId = store?.tenantId;
+  const uuid = purchase?.uuid;
+  useEffect(() => {
+    if (tenantId === undefined || uuid === undefined) {
+      navigation.goBack();
+      return;
+    }
+    let alive = true;
+    void paymentService.getPurchaseDetails(tenantId, uuid).then((content) => {
+      if (!alive || !content) return;
+      setLines(content.items);
+      setInvoice(content.invoiceUrl);
+      setTax(content.taxPrice);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [navigation, tenantId, uuid]);
+
+  if (!purchase || !store) return <ScreenContainer />;
+
+  const shown = lines?.filter((line) => matchesSearch(line.product?.description, search));
+  const withTax = tax > 0;
+  const amount = (value: number | undefined) => purchaseAmount(value, purchase.currency);
+
+  return (
+    <ScreenContainer>
+      <View style={styles.content}>
+        <Box background="white" style={styles.card}>
+          <StoreEntry store={purchase.pointOfSale} date={historyDate(purchase.dateCreated, originCountry)}>
+            {withTax ? <AppText>{`HST: ${amount(tax)}`}</AppText> : null}
+            <AppText weight="bold">{`${t('common.msgAction.total')}: ${amount(purchase.totalPrice)}`}</AppText>
+          </StoreEntry>
+        </Box>
+        <AppText weight="bold">{t('common.msgAction.search')}</AppText>
+        <SearchField value={search} onChangeText={setSearch} />
+        {shown === undefined ? (
+          <View style={styles.loaderPlace}>
+            <ScreenLoader />
+          </View>
+        ) : (
+          <FlatList
+            data={shown}
+            keyExtractor={(_, index) => String(index)}
+            contentContainerStyle={styles.listContent}
+            renderItem={({ item: line }) => {
+              const description = line.product?.description ?? '';
+              const code = withTax ? line.product?.taxInfo?.code : undefined;
+              const total = amount(line.totalPrice);
+              return (
+                <Box
+                  background="white"
+                  contentAlign="center"
+                  style={styles.line}
+                  accessible
+                  accessibilityLabel={[description, code, unitsText(line.quantity), total].filter(Boolean).join(', ')}
+                >
+                  {line.product?.imageUrl ? (
+                    <View style={styles.image}>
+                      <RemoteImage uri={line.product.imageUrl} height={50} />
+                    </View>
+                  ) : null}
+                  <View style={styles.lineTexts}>
+                    <AppText weight="bold">
+                      {description}
+                      {code ? (
+                        <AppText size="xsmall" color="grey" textTransform="uppercase" style={{ color: codeColour }}>
+                          {` (${code})`}
+                        </AppText>
+                      ) : null}
+                    </AppText>
+                    <AppText size="xsmall">{unitsText(line.quantity)}</AppText>
+                  </View>
+                  <AppText weight="bold">{total}</AppText>
+                </Box>
+              );
+            }}
+          />
+        )}
+      </View>
+      {invoice ? (
+        <FloatingButton accessibilityLabel={t('purchaseDetails.invoice')} onPress={() => void opening.run(() => openInvoice(invoice))}>
+          <Icon name="receipt" size={32} color="white" />
+        </FloatingButton>
+      ) : null}
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: 15, paddingTop: 15 },
+  card: { borderRadius: 10, padding: 12, marginBottom: 15 },
+  loaderPlace: { flex: 1 },
+  // Room below the last line for the receipt button.
+  listContent: { paddingBottom: 95 },
+  line: { borderRadius: 10, padding: 10, marginTop: 10 },
+  image: { width: 50, marginRight: 12 },
+  lineTexts: { flex: 1, marginRight: 10 },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText, SelectField } from '../../components';
+import { t } from '../../i18n/catalogue';
+import { periodOptions, type HistoryPeriod } from './history';
+import { SearchField } from './SearchField';
+
+export interface HistoryFilterBarProps {
+  period: HistoryPeriod;
+  onPeriodChange: (period: HistoryPeriod) => void;
+  search: string;
+  onSearchChange: (search: string) => void;
+}
+
+/** The period select and the store search above an order or purchase list. */
+export function HistoryFilterBar({ period, onPeriodChange, search, onSearchChange }: HistoryFilterBarProps) {
+  const options = periodOptions();
+  const chosen = options.find((option) => option.value === period)?.label ?? '';
+  return (
+    <View style={styles.bar}>
+      <View style={styles.part}>
+        <AppText weight="bold">{t('common.msgAction.show')}</AppText>
+        <SelectField
+          items={options}
+          value={period}
+          onValueChange={onPeriodChange}
+          accessibilityLabel={`${t('common.msgAction.show')}: ${chosen}`}
+        />
+      </View>
+      <View style={styles.part}>
+        <AppText weight="bold">{t('common.msgAction.search')}</AppText>
+        <SearchField value={search} onChangeText={onSearchChange} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', gap: 10 },
+  part: { flex: 1 },
+});

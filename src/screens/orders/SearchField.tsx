@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Icon, SearchIcon, TextField } from '../../components';
+import { t } from '../../i18n/catalogue';
+
+/** The histories' search box: at most 100 characters, with the search icon at its end. */
+export function SearchField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+  return (
+    <View>
+      <TextField
+        value={value}
+        onChangeText={onChangeText}
+        maxLength={100}
+        accessibilityLabel={t('common.msgAction.search')}
+        autoCorrect={false}
+        style={styles.field}
+      />
+      <SearchIcon pointerEvents="none">
+        <Icon name="search" size={22} color="grey" />
+      </SearchIcon>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Room for the icon at the field's end.
+  field: { paddingRight: 44 },
+});
