@@ -1,6 +1,7 @@
 // `npm run bench`: the app's web export against a one-screen baseline made by the same toolchain.
 //
-//   npm run bench                   sizes and load times, with their targets
+//   npm run bench                   the store visit's logic (bench/visitLogic.ts), then sizes and load
+//                                   times, with their targets
 //   npm run bench -- --why          also which packages make the app bigger than the baseline, and
 //                                   when each file of one more load of each arrived
 //   npm run bench -- --runs 25      more measured loads of each (at least 15)
@@ -16,6 +17,7 @@ import { growthOverBaseline, importersByPackage, packageShares, readBundlesWithM
 import { measureBundle, withoutSourceMapComments, type BundleSize } from './bundleSize';
 import { LoadFailure, timeLoads, type LoadResult } from './loadTiming';
 import { formatGrowth, formatProfile, formatSizes, formatTimes } from './report';
+import { formatVisitLogic, measureVisitLogic } from './visitLogic';
 import { exportApp, exportBaseline, stopRunningExports, type WebExport } from './webExports';
 
 /** The login screen's sign-in button in English: the app's first screen without a stored user. */
@@ -106,6 +108,8 @@ function describeFailure(failure: LoadFailure): string {
 async function main(): Promise<number> {
   const options = parseOptions(process.argv.slice(2));
   const executablePath = chromiumPath();
+  // The store visit's logic needs no build, and is measured while the machine is still quiet.
+  console.log(`${formatVisitLogic(measureVisitLogic())}\n`);
   const stops: (() => Promise<void>)[] = [];
   const stopAll = async () => {
     stopRunningExports();

@@ -13,9 +13,9 @@ interface PriceTemplate {
 
 /** What the look-up needs of one inventory, made once per inventory. */
 export interface BarcodeIndex {
-  /** Each plain code with the position of the first item (items only) that carries it. */
-  readonly firstItemByCode: ReadonlyMap<string, number>;
-  readonly items: readonly InventoryItem[];
+  /** Each plain code with the first item (items only) that carries it, and that item's position. */
+  readonly firstItemByCode: ReadonlyMap<string, InventoryItem>;
+  readonly positionByCode: ReadonlyMap<string, number>;
   /** Templates by the fixed text before their first "#", the last of each kept. */
   readonly templateByPrefix: ReadonlyMap<string, PriceTemplate>;
   readonly longestPrefix: number;
@@ -25,10 +25,14 @@ const indexOf = new WeakMap<EstablishmentInventory, BarcodeIndex>();
 
 export function buildBarcodeIndex(inventory: EstablishmentInventory): BarcodeIndex {
   const items = inventory.items ?? [];
-  const firstItemByCode = new Map<string, number>();
+  const firstItemByCode = new Map<string, InventoryItem>();
+  const positionByCode = new Map<string, number>();
   items.forEach((item, position) => {
     const code = item.barCode;
-    if (typeof code === 'string' && code !== '' && !firstItemByCode.has(code)) firstItemByCode.set(code, position);
+    if (typeof code === 'string' && code !== '' && !firstItemByCode.has(code)) {
+      firstItemByCode.set(code, item);
+      positionByCode.set(code, position);
+    }
   });
 
   const templateByPrefix = new Map<string, PriceTemplate>();
@@ -43,7 +47,7 @@ export function buildBarcodeIndex(inventory: EstablishmentInventory): BarcodeInd
     templateByPrefix.set(template.slice(0, position), { product, position, width, order });
     longestPrefix = Math.max(longestPrefix, position);
   });
-  return { firstItemByCode, items, templateByPrefix, longestPrefix };
+  return { firstItemByCode, positionByCode, templateByPrefix, longestPrefix };
 }
 
 /** The index of an inventory, built on its first look-up and kept with it. */
@@ -58,16 +62,15 @@ export function barcodeIndexOf(inventory: EstablishmentInventory): BarcodeIndex 
 
 /** Plain codes: a 12-digit code and its 13-digit form with a leading zero find each other. */
 function plainProduct(index: BarcodeIndex, code: string): InventoryItem | undefined {
-  let forms: string[];
-  if (code.length === 13 && code.startsWith('0')) forms = [code.slice(1), code];
-  else if (code.length === 12) forms = [code, `0${code}`];
-  else forms = [code];
-  let first: number | undefined;
-  for (const form of forms) {
-    const position = index.firstItemByCode.get(form);
-    if (position !== undefined && (first === undefined || position < first)) first = position;
-  }
-  return first === undefined ? undefined : index.items[first];
+  let other: string | undefined;
+  if (code.length === 13 && code.startsWith('0')) other = code.slice(1);
+  else if (code.length === 12) other = `0${code}`;
+  const whole = index.firstItemByCode.get(code);
+  if (other === undefined) return whole;
+  const alternative = index.firstItemByCode.get(other);
+  if (whole === undefined || alternative === undefined) return whole ?? alternative;
+  // Both forms are in the inventory: the first in its order is found.
+  return index.positionByCode.get(code)! < index.positionByCode.get(other)! ? whole : alternative;
 }
 
 /**

@@ -52,6 +52,21 @@ function positionsOf(list: readonly CartRecord[]): Map<string, number[]> {
   return positions;
 }
 
+/**
+ * What an update changed: the list it started from and the positions it replaced. A
+ * selector that last saw that very list patches its result at those positions alone.
+ */
+export interface ListStep {
+  readonly from: readonly CartRecord[];
+  readonly at: readonly number[];
+}
+
+const stepsByList = new WeakMap<readonly CartRecord[], ListStep>();
+
+export function stepOf(list: readonly CartRecord[]): ListStep | undefined {
+  return stepsByList.get(list);
+}
+
 function withList(state: EstablishmentCartsState, cartList: readonly CartRecord[]): EstablishmentCartsState {
   return cartList === state.cartList ? state : { ...state, cartList };
 }
@@ -72,6 +87,7 @@ export function establishmentCartsReducer(state: EstablishmentCartsState = initi
     const cartList = state.cartList.slice();
     for (const index of at) cartList[index] = record;
     positionsByList.set(cartList, positions);
+    stepsByList.set(cartList, { from: state.cartList, at });
     return withList(state, cartList);
   }
   if (cartActions.remove.match(action)) {

@@ -1,5 +1,6 @@
 import type { EntityId } from '../services/records/establishment';
 import { sameStore, storeKeyText, type CachedInventory, type CartRecord, type CartType, type StoreKey } from './cartRecord';
+import { stepOf } from './establishmentCarts';
 import type { RootState } from './store';
 
 export const getCartList = (state: RootState): readonly CartRecord[] => state.establishmentCarts.cartList;
@@ -23,16 +24,45 @@ function sameElements<T>(a: readonly T[], b: readonly T[]): boolean {
 /**
  * A filter of the cart list that gives the very same array while its own lines stay
  * the same ones: a change in another store's or the other cart's lines does not make
- * a new result, so a screen subscribed to it does not redraw.
+ * a new result, so a screen subscribed to it does not redraw. After an update of the
+ * list it last saw, it patches the replaced positions instead of filtering again (an
+ * update keeps every line's place and identity, so the same lines still belong).
  */
 function linesMemo(keep: (line: CartRecord) => boolean) {
   let source: readonly CartRecord[] | undefined;
   let result = NO_LINES;
+  // For each position of `source`, the line's place in `result`, or -1.
+  let placeInResult = new Int32Array(0);
+
+  const filterAgain = (list: readonly CartRecord[]) => {
+    const next: CartRecord[] = [];
+    placeInResult = new Int32Array(list.length).fill(-1);
+    for (let index = 0; index < list.length; index += 1) {
+      if (keep(list[index])) {
+        placeInResult[index] = next.length;
+        next.push(list[index]);
+      }
+    }
+    if (!sameElements(next, result)) result = next.length === 0 ? NO_LINES : next;
+  };
+
   return (list: readonly CartRecord[]): readonly CartRecord[] => {
     if (list === source) return result;
+    const step = stepOf(list);
+    if (step !== undefined && step.from === source) {
+      let patched: CartRecord[] | undefined;
+      for (const index of step.at) {
+        const place = placeInResult[index];
+        if (place >= 0 && result[place] !== list[index]) {
+          patched ??= result.slice();
+          patched[place] = list[index];
+        }
+      }
+      if (patched) result = patched;
+    } else {
+      filterAgain(list);
+    }
     source = list;
-    const next = list.filter(keep);
-    if (!sameElements(next, result)) result = next.length === 0 ? NO_LINES : next;
     return result;
   };
 }

@@ -253,6 +253,35 @@ describe('selectors', () => {
     expect(selectCartLineCount(store.getState(), T2_STORE1, 0)).toBe(0);
   });
 
+  it('stay equal to a fresh filter through any run of additions, updates and removals', () => {
+    const store = createAppStore();
+    const stores = [T1_STORE1, T2_STORE1, T1_STORE2];
+    let seed = 7;
+    const random = (below: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % below;
+    };
+    for (let step = 0; step < 400; step += 1) {
+      const record = line(stores[random(3)], random(6), random(2) as CartType, 1 + random(9));
+      const exists = store.getState().establishmentCarts.cartList.some((old) => old.id === record.id && old.cartType === record.cartType && old.tenantId === record.tenantId && old.pointOfSaleLocalId === record.pointOfSaleLocalId);
+      const choice = random(10);
+      if (choice < 6) store.dispatch(exists ? updateOnCartList(record) : addToCartList(record));
+      else if (choice < 8) store.dispatch(removeFromCartList(record));
+      else store.dispatch(updateOnCartList({ ...record, quantity: 99 }));
+      // Read only now and then, so that some reads follow several changes.
+      if (random(3) === 0) continue;
+      const list = store.getState().establishmentCarts.cartList;
+      for (const shop of stores) {
+        for (const cartType of [0, 1] as const) {
+          const expected = list.filter((old) => old.cartType === cartType && old.tenantId === shop.tenantId && old.pointOfSaleLocalId === shop.pointOfSaleLocalId);
+          const selected = selectCartLines(store.getState(), shop, cartType);
+          expect(selected).toEqual(expected);
+          selected.forEach((old, index) => expect(old).toBe(expected[index]));
+        }
+      }
+    }
+  });
+
   it("find a store's inventory by its pair, also one cached by the visitor catalogue", () => {
     const store = createAppStore();
     store.dispatch(addToInventoryList(invOtherTenant));
