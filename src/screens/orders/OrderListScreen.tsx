@@ -56,6 +56,7 @@ export function OrderListScreen() {
           </View>
         ) : (
           <FlatList
+            testID="order-list"
             data={shown}
             keyExtractor={(order, index) => `${String(order.uuid)}/${index}`}
             contentContainerStyle={styles.listContent}
