@@ -29,6 +29,7 @@ export interface GroupDialogProps<Child extends GroupDialogChild> {
   country?: string;
   /** The children whose quantity differs from when the dialog opened, in list order, with their new quantities. */
   onConfirm: (changed: Child[]) => void;
+  /** The dialog has closed: after the cross, and also right after a confirmation. */
   onClose: () => void;
 }
 

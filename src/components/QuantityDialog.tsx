@@ -18,6 +18,7 @@ export interface QuantityDialogProps {
   initialPrice?: number;
   /** The quantity and, with the price field, the price text as it stands (checked by the caller). */
   onConfirm: (quantity: number, priceText?: string) => void;
+  /** The dialog has closed: after the cross, and also right after a confirmation. */
   onClose: () => void;
 }
 
