@@ -98,7 +98,9 @@ export function StatusFeedbackScreen() {
   return (
     <ScreenContainer style={screenColour ? { backgroundColor: screenColour } : null}>
       <ScrollView contentContainerStyle={styles.panel}>
-        <Icon name={look.icon} size={120} color="white" testID={`outcome-${type}`} />
+        <View testID={`outcome-${type}`}>
+          <Icon name={look.icon} size={120} color="white" />
+        </View>
         <AppText size="medium" color="white" align="center" weight="bold" style={styles.title}>
           {outcome?.title ?? ''}
         </AppText>
@@ -107,7 +109,7 @@ export function StatusFeedbackScreen() {
         </AppText>
         {actionText !== undefined ? (
           <>
-            <Divider />
+            <Divider testID="outcome-divider" />
             <AppText size="small" color="white" align="center" accessibilityRole="link" onPress={() => action?.call()}>
               {actionText}
             </AppText>
