@@ -8,6 +8,7 @@ import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import {
   AppText,
   BorderedButton,
+  Box,
   Button,
   CardPicture,
   FieldLabel,
@@ -297,7 +298,7 @@ export function EstablishmentPaymentScreen() {
 
   return (
     <ScreenContainer>
-      <ScrollArea contentContainerStyle={styles.content} align="start">
+      <ScrollArea background="transparent" contentContainerStyle={styles.content} align="start">
         {cards.length === 0 && !reloadCards ? (
           <AppText color="secondary" style={styles.message}>
             {t('establishmentPayment.noCards')}
@@ -321,8 +322,8 @@ export function EstablishmentPaymentScreen() {
           ) : null}
           <FieldLabel style={styles.couponLabel}>{t('establishmentPayment.discountQuestion')}</FieldLabel>
           <View style={styles.couponRow}>
+            <View style={styles.couponField}>
             <TextField
-              style={styles.couponField}
               accessibilityLabel={t('establishmentPayment.couponField')}
               value={couponCode ?? ''}
               onChangeText={setCouponCode}
@@ -332,25 +333,27 @@ export function EstablishmentPaymentScreen() {
               returnKeyType="done"
               onSubmitEditing={applyCouponCode}
             />
+            </View>
+            <View style={styles.couponButton}>
             <BorderedButton
-              style={styles.couponButton}
               disabled={coupon.busy}
               accessibilityState={{ busy: coupon.busy, disabled: coupon.busy }}
               title={coupon.busy ? t('establishmentPayment.applyingDiscount') : t('establishmentPayment.discountButton')}
               onPress={applyCouponCode}
             />
+            </View>
           </View>
           <View style={styles.totalRow} accessible accessibilityLabel={`${t('common.msgAction.total')}: ${couponEverInEffect ? `${t('establishmentPayment.totalBeforeCoupon')} ${money(amounts.beforeCoupon)}, ` : ''}${money(amounts.due)}`}>
-            <AppText size="small" weight="bold" color="secondary">
+            <AppText size="small" weight="bold">
               {t('common.msgAction.total')}
             </AppText>
             <View style={styles.totalAmounts}>
               {couponEverInEffect ? (
-                <AppText color="secondary" style={styles.struck} testID="total-before-coupon">
+                <AppText style={styles.struck} testID="total-before-coupon">
                   {money(amounts.beforeCoupon)}
                 </AppText>
               ) : null}
-              <AppText size="small" weight="bold" color="secondary" testID="amount-due">
+              <AppText size="small" weight="bold" testID="amount-due">
                 {money(amounts.due)}
               </AppText>
             </View>
@@ -389,8 +392,8 @@ export function EstablishmentPaymentScreen() {
 function AmountRow({ label, amount }: { label: string; amount: string }) {
   return (
     <View style={styles.amountRow}>
-      <AppText color="secondary">{label}</AppText>
-      <AppText color="secondary">{amount}</AppText>
+      <AppText>{label}</AppText>
+      <AppText>{amount}</AppText>
     </View>
   );
 }
@@ -401,9 +404,10 @@ function CardRow({ card, selected, onSelect, onRemove }: { card: Card; selected:
   const expiry = expiryOf(card);
   const label = fill(t('establishmentPayment.cardRowLabel'), { holder: card.holderName ?? '', digits, expiry });
   return (
-    <View style={styles.cardRow}>
+    <Box background="white" direction="row" contentAlign="center" style={styles.cardRow}>
       <ListCard
-        width={undefined}
+        width="auto"
+        background="transparent"
         style={styles.cardSelect}
         accessibilityRole="radio"
         accessibilityState={{ selected, checked: selected }}
@@ -411,18 +415,16 @@ function CardRow({ card, selected, onSelect, onRemove }: { card: Card; selected:
         onPress={onSelect}
       >
         <View style={styles.cardTexts}>
-          <AppText weight="bold" color="secondary">
-            {card.holderName ?? ''}
-          </AppText>
-          <AppText color="secondary">{`**** **** **** ${digits}`}</AppText>
-          <AppText color="secondary">{expiry}</AppText>
+          <AppText weight="bold">{card.holderName ?? ''}</AppText>
+          <AppText>{`**** **** **** ${digits}`}</AppText>
+          <AppText>{expiry}</AppText>
         </View>
         {selected ? <Icon name="checkmark-circle" size={28} color="success" testID="card-selected" /> : null}
       </ListCard>
       <TrashIcon accessibilityLabel={fill(t('establishmentPayment.removeCard'), { digits })} onPress={onRemove} style={styles.remove}>
         <Icon name="trash-outline" size={26} color="error" />
       </TrashIcon>
-    </View>
+    </Box>
   );
 }
 
@@ -504,16 +506,16 @@ function AddCardForm({ form, onChange, busy, onAdd, onCancel }: { form: CardForm
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 110, alignItems: 'stretch' },
   message: { marginVertical: 16 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', width: '100%' },
-  cardSelect: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
+  cardRow: { width: '100%', marginTop: 12, borderRadius: 10, overflow: 'hidden' },
+  cardSelect: { flex: 1, marginTop: 0, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, paddingHorizontal: 14 },
   cardTexts: { flex: 1 },
-  remove: { padding: 12, marginTop: 15 },
+  remove: { padding: 14 },
   totals: { width: '100%', marginTop: 20 },
   amountRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
   couponLabel: { marginTop: 12 },
   couponRow: { flexDirection: 'row', alignItems: 'center' },
-  couponField: { flex: 1, width: undefined, marginRight: 8 },
-  couponButton: { width: undefined, paddingHorizontal: 12 },
+  couponField: { flex: 1, marginRight: 8 },
+  couponButton: { flexShrink: 0, minWidth: 150 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginVertical: 16 },
   totalAmounts: { flexDirection: 'row', alignItems: 'center' },
   struck: { textDecorationLine: 'line-through', marginRight: 8 },
