@@ -110,7 +110,9 @@ export function headerOptionsFor(route: ScreenName, params: Params, profile: Bra
           headerTintColor={bar.headerTintColor}
           headerTitleStyle={{ ...bar.headerTitleStyle, color: bar.headerTintColor }}
           headerTitleAlign={bar.headerTitleAlign}
-          headerTitleContainerStyle={bar.headerTitleContainerStyle}
+          // The brand's negative margins let the store header reach into the bar's edges, but not
+          // over the back button.
+          headerTitleContainerStyle={[bar.headerTitleContainerStyle, { marginStart: 0 }]}
           headerTitle={headerTitle}
           headerLeft={headerLeft}
           headerRight={headerRight}

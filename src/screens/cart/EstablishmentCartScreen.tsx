@@ -232,7 +232,7 @@ function CartLine({ line, withTax, symbol, amount, removeTitle, onOpen, onRemove
           <AppText weight="bold">
             {line.description}
             {taxCode ? (
-              <AppText size="xsmall" color="grey" textTransform="uppercase">
+              <AppText size="xsmall" color="primary" textTransform="uppercase">
                 {` (${taxCode})`}
               </AppText>
             ) : null}

@@ -31,7 +31,9 @@ export function NotificationDetailsScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         {data !== undefined && data !== null ? (
           imageUrl ? (
-            <RemoteImage uri={imageUrl} height={undefined} style={styles.square} testID="notification-picture" accessibilityIgnoresInvertColors />
+            <View style={styles.square} testID="notification-picture">
+              <RemoteImage uri={imageUrl} style={styles.fill} testID="notification-image" accessibilityIgnoresInvertColors />
+            </View>
           ) : (
             <View style={styles.square} testID="notification-picture" />
           )
@@ -50,4 +52,5 @@ export function NotificationDetailsScreen() {
 const styles = StyleSheet.create({
   content: { padding: 8 },
   square: { width: '100%', aspectRatio: 1 },
+  fill: { height: '100%' },
 });

@@ -103,9 +103,9 @@ describe('notification details', () => {
     backend.on('PUT', READ, { status: 204 });
     const rendered = showDetails(PROMO, SHOP);
 
-    const picture = screen.getByTestId('notification-picture');
-    expect(picture.props.source).toEqual({ uri: 'https://img/coffee.png' });
-    expect(picture).toHaveStyle({ width: '100%', aspectRatio: 1 });
+    const square = screen.getByTestId('notification-picture');
+    expect(square).toHaveStyle({ width: '100%', aspectRatio: 1 });
+    expect(within(square).getByTestId('notification-image').props.source).toEqual({ uri: 'https://img/coffee.png' });
     expect(screen.getByText('New coffee')).toHaveStyle({ fontWeight: 'bold' });
     expect(screen.getByText('Try the new blend today')).toBeOnTheScreen();
     await act(async () => {});
@@ -140,7 +140,10 @@ describe('notification details', () => {
     showDetails(notification);
     const square = screen.queryByTestId('notification-picture');
     if (expected === 'none') expect(square).toBeNull();
-    else expect(square?.props.source).toBeUndefined();
+    else {
+      expect(square).toHaveStyle({ aspectRatio: 1 });
+      expect(screen.queryByTestId('notification-image')).toBeNull();
+    }
   });
 
   it('shows the title alone when the body is empty', () => {

@@ -139,7 +139,7 @@ function useUnreadCount(establishment: Establishment): number {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', marginLeft: -20 },
+  header: { flexDirection: 'row', alignItems: 'center' },
   logo: {
     width: 70,
     height: 70,
