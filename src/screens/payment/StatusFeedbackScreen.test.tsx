@@ -27,11 +27,20 @@ beforeEach(async () => {
   await secureStorage.setItem('token', JSON.stringify('session-1'));
 });
 
-function show(feedback: Record<string, unknown> = PAID) {
+const FROM_CART = [
+  { name: 'EstablishmentDetails', params: { establishment: SHOP } },
+  { name: 'EstablishmentCart', params: { establishment: SHOP, cartType: 0 } },
+  { name: 'EstablishmentPayment', params: { establishment: SHOP } },
+] as const;
+
+// An order paid from the order list, reached through the side menu.
+const FROM_ORDERS = [{ name: 'OrderList' }, { name: 'OrderDetails', params: { order: {} } }, { name: 'EstablishmentPayment', params: { establishment: SHOP } }] as const;
+
+function show(feedback: Record<string, unknown> = PAID, below: readonly { name: string; params?: object }[] = FROM_CART) {
   return renderScreen(<StatusFeedbackScreen />, {
     routeName: 'StatusFeedback',
     params: { feedback, establishment: SHOP },
-    below: [{ name: 'EstablishmentDetails', params: { establishment: SHOP } }, { name: 'EstablishmentPayment', params: { establishment: SHOP } }],
+    below: below as Parameters<typeof renderScreen>[1]['below'],
   });
 }
 
@@ -66,6 +75,22 @@ describe('the payment outcome', () => {
     expect(screen.queryByText('HOW WAS YOUR VISIT?')).toBeNull();
   });
 
+  it.each([
+    ['success', 'SEND'],
+    ['error', undefined],
+  ])('after an order paid from the order list, a %p outcome opens the store of the order', async (feedbackType, send) => {
+    const rendered = show({ ...PAID, feedbackType }, FROM_ORDERS);
+    fireEvent.press(screen.getByText('OK, GO BACK'));
+    if (send) {
+      fireEvent.press(within(screen.getByTestId('rating-window')).getByLabelText('3 stars'));
+      fireEvent.press(screen.getByText(send));
+    }
+
+    expect(rendered.currentRouteName()).toBe('EstablishmentDetails');
+    expect(rendered.currentRoute()?.params).toEqual({ establishment: SHOP });
+    await waitFor(() => expect(backend.requests).toHaveLength(send ? 1 : 0));
+  });
+
   it('offers the chat action between two dividers, and one divider without it', () => {
     const call = jest.fn();
     show({ ...PAID, action: { text: 'Did you miss any product? CLICK HERE', call } });
@@ -90,6 +115,9 @@ describe('rating the visit', () => {
     fireEvent.press(within(window).getByText('SEND'));
 
     expect(rendered.currentRouteName()).toBe('EstablishmentDetails');
+    // Back to the catalogue below, which keeps its store; the routes above it are gone.
+    expect(rendered.navigation.navigate.mock.calls).toEqual([['EstablishmentDetails', undefined]]);
+    expect(rendered.navigationRef.current?.getCurrentRoute()?.params).toEqual({ establishment: SHOP });
     await waitFor(() => expect(sentBodies()).toHaveLength(1));
     expect(sentBodies()[0]).toEqual({ grade: 4, categories: [], pointOfSaleId: 1, appSlug: buildConfig.slug, tenantId: 'sol-br' });
     expect(backend.header(backend.requests[0], 'Yorvanta-Tenant')).toBe('sol-br');

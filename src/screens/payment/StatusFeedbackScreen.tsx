@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -66,11 +66,16 @@ export function StatusFeedbackScreen() {
   const screenColour = highlight ? darkenedForWhiteText(highlight) : undefined;
   const chosenTile = darkenedForWhiteText(profile.headerBar.headerStyle.backgroundColor);
 
-  const toCatalogue = () => navigation.navigate('EstablishmentDetails');
+  // The catalogue is returned to by name. An order paid from the order list has no catalogue
+  // below it to return to: a new one must be told which store it shows.
+  const catalogueBelow = useNavigationState((state) => state?.routes.some((route) => route.name === 'EstablishmentDetails') ?? false);
+  const catalogueParams = catalogueBelow || !store ? undefined : { establishment: store };
+
+  const toCatalogue = () => navigation.navigate('EstablishmentDetails', catalogueParams);
 
   const onOutcomeButton = () => {
     if (type === 'success') setWindowShown(true);
-    else navigation.navigate('AppStack', { screen: 'EstablishmentDetails' });
+    else navigation.navigate('AppStack', { screen: 'EstablishmentDetails', params: catalogueParams });
   };
 
   const toggle = (name: string) =>
