@@ -11,6 +11,7 @@ import { fakeCamera } from '../../testing/fakeCamera';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { CHEESE, GIFT, inventory, JUICE, product, SNACKS, STORE, WATER } from './catalogue/catalogueFixture';
+import { settled } from './catalogue/settledTest';
 import { EstablishmentDetailsScreen } from './EstablishmentDetailsScreen';
 
 jest.mock('../../platform/camera', () => jest.requireActual('../../testing/fakeCamera'));
@@ -62,14 +63,6 @@ beforeEach(async () => {
   jest.mocked(fetchUpdate).mockResolvedValue(false);
   await secureStorage.setItem('token', JSON.stringify('session-1'));
 });
-
-// The list builds its further rows in batches on a timer: each test lets those land inside act.
-function settled<Args extends unknown[]>(test: (...args: Args) => Promise<void>) {
-  return async (...args: Args) => {
-    await test(...args);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
-  };
-}
 
 describe('loading the store', () => {
   it('loads the inventory with the session and tenant, caches it with the store pair and shows the store list', settled(async () => {

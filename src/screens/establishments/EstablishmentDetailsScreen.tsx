@@ -35,9 +35,9 @@ import {
   type CartType,
 } from '../../store';
 import { Announcement } from './catalogue/Announcement';
-import { CatalogueFilters, searchFocusOffset } from './catalogue/CatalogueFilters';
+import { CatalogueHeaderBlock } from './catalogue/CatalogueHeaderBlock';
 import { CatalogueList, STORE_HEADER_ESTIMATE } from './catalogue/CatalogueList';
-import { CatalogueTabs, type CatalogueTab } from './catalogue/CatalogueTabs';
+import type { CatalogueTab } from './catalogue/CatalogueTabs';
 import { chatMessage } from './catalogue/chatMessage';
 import { ProductRow } from './catalogue/ProductRow';
 import { StoreActionButtons } from './catalogue/StoreActionButtons';
@@ -231,19 +231,7 @@ export function EstablishmentDetailsScreen() {
     [choose, listView, quantityIn, settings],
   );
 
-  const header = (
-    <>
-      <CatalogueTabs tabs={tabs} />
-      <CatalogueFilters
-        options={view.options}
-        category={view.category}
-        onCategory={view.chooseCategory}
-        search={view.search}
-        onSearch={view.setSearch}
-        onSearchFocus={(top, height) => listRef.current?.scrollToOffset({ offset: searchFocusOffset(top, height), animated: true })}
-      />
-    </>
-  );
+  const header = <CatalogueHeaderBlock tabs={tabs} view={view} listRef={listRef} />;
 
   const chat =
     settings.whatsAppNumber && establishment

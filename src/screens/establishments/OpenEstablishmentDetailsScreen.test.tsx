@@ -5,6 +5,7 @@ import { addToInventoryList, createAppStore } from '../../store';
 import { installFakeHttp, type FakeAnswer, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { CAKE, inventory, JUICE, STORE, WATER } from './catalogue/catalogueFixture';
+import { settled } from './catalogue/settledTest';
 import { OpenEstablishmentDetailsScreen } from './OpenEstablishmentDetailsScreen';
 
 const INVENTORY = '/pointOfSale/:id/inventory/anonymous';
@@ -28,7 +29,7 @@ beforeEach(() => {
 });
 
 describe('the visitor catalogue', () => {
-  it('loads the inventory without a session, caches it with the store pair and lists every item with its stock', async () => {
+  it('loads the inventory without a session, caches it with the store pair and lists every item with its stock', settled(async () => {
     // Stock hidden and prices shown by the store: a visitor sees stock and no prices.
     backend.on('GET', INVENTORY, { body: inventory({ stockDisplayDisabled: true, showPrices: true }) });
     const view = show();
@@ -51,18 +52,18 @@ describe('the visitor catalogue', () => {
     const cached = view.store.getState().establishmentInventories.inventoryList;
     expect(cached).toHaveLength(1);
     expect(cached[0]).toMatchObject({ pointOfSaleLocalId: 1, tenantId: 'sol-br' });
-  });
+  }));
 
-  it('uses a cached inventory without asking the backend', async () => {
+  it('uses a cached inventory without asking the backend', settled(async () => {
     const store = createAppStore();
     store.dispatch(addToInventoryList({ ...inventory({ items: [CAKE] }), pointOfSaleLocalId: 1, tenantId: 'sol-br' }));
     show(STORE, store);
 
     expect(await rendered.findByText('Bolo de cenoura')).toBeOnTheScreen();
     expect(backend.requests).toHaveLength(0);
-  });
+  }));
 
-  it('searches in any case without folding accents, and filters by category', async () => {
+  it('searches in any case without folding accents, and filters by category', settled(async () => {
     backend.on('GET', INVENTORY, { body: inventory() });
     show();
     await rendered.findByText('Água mineral');
@@ -77,9 +78,9 @@ describe('the visitor catalogue', () => {
     fireEvent.press(rendered.getByTestId('category-picker'));
     fireEvent.press(rendered.getByRole('menuitem', { name: 'Padaria' }));
     expect(rowLabels()).toEqual(['Suco de agua de coco, 10 unit(s)', 'Bolo de cenoura, 10 unit(s)']);
-  });
+  }));
 
-  it.each(['Products', 'Open door', 'Order', 'Legal age'])('the %s tab tells the visitor to sign in, in any country', async (tab) => {
+  it.each(['Products', 'Open door', 'Order', 'Legal age'])('the %s tab tells the visitor to sign in, in any country', settled(async (tab) => {
     backend.on('GET', INVENTORY, { body: inventory({ country: 'CA' }) });
     show();
     await rendered.findByText('Água mineral');
@@ -90,9 +91,9 @@ describe('the visitor catalogue', () => {
     expect(rendered.getByText('Oops')).toBeOnTheScreen();
     fireEvent.press(rendered.getByText('OK'));
     expect(backend.requests).toHaveLength(1);
-  });
+  }));
 
-  it('a tap on a product changes nothing', async () => {
+  it('a tap on a product changes nothing', settled(async () => {
     backend.on('GET', INVENTORY, { body: inventory({ items: [WATER, JUICE] }) });
     const view = show();
     await rendered.findByText('Água mineral');
@@ -102,20 +103,20 @@ describe('the visitor catalogue', () => {
     expect(rendered.getAllByTestId('product-row').every((row) => row.props.onClick === undefined && !row.props.accessibilityRole)).toBe(true);
     expect(view.store.getState().establishmentCarts.cartList).toEqual([]);
     expect(view.currentRouteName()).toBe('OpenEstablishmentDetails');
-  });
+  }));
 
-  it('without categories shows no picker, and keeps the search field', async () => {
+  it('without categories shows no picker, and keeps the search field', settled(async () => {
     backend.on('GET', INVENTORY, { body: inventory({ categories: undefined }) });
     show();
     await rendered.findByText('Água mineral');
 
     expect(rendered.queryByTestId('category-picker')).toBeNull();
     expect(rendered.getByLabelText('Search products')).toBeOnTheScreen();
-  });
+  }));
 });
 
 describe('a failed visitor load', () => {
-  it('after the alert says the products could not be loaded, and loads them on "Try again"', async () => {
+  it('after the alert says the products could not be loaded, and loads them on "Try again"', settled(async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     backend.on('GET', INVENTORY, { status: 500, body: 'Server down' });
     show();
@@ -131,9 +132,9 @@ describe('a failed visitor load', () => {
     expect(await rendered.findByText('Água mineral')).toBeOnTheScreen();
     expect(backend.requestsTo('GET', INVENTORY)).toHaveLength(2);
     expect(rendered.queryByText('The products could not be loaded.')).toBeNull();
-  });
+  }));
 
-  it('shows the loading view while the inventory is on its way', async () => {
+  it('shows the loading view while the inventory is on its way', settled(async () => {
     let answer = () => {};
     backend.on('GET', INVENTORY, () => new Promise<FakeAnswer>((resolve) => (answer = () => resolve({ body: inventory() }))));
     show();
@@ -143,11 +144,11 @@ describe('a failed visitor load', () => {
     act(answer);
     expect(await rendered.findByText('Água mineral')).toBeOnTheScreen();
     expect(rendered.queryByTestId('screen-loader')).toBeNull();
-  });
+  }));
 
-  it('goes back at once when the store lacks an identifier', async () => {
+  it('goes back at once when the store lacks an identifier', settled(async () => {
     const view = show({ tenantId: 'sol-br' } as Establishment);
     await waitFor(() => expect(view.currentRouteName()).toBe('OpenEstablishmentScan'));
     expect(backend.requests).toHaveLength(0);
-  });
+  }));
 });

@@ -9,9 +9,9 @@ import { t } from '../../i18n/catalogue';
 import { establishmentService } from '../../services/EstablishmentService';
 import { okAlert } from '../../services/failureReporting';
 import type { InventoryItem } from '../../services/records/establishment';
-import { CatalogueFilters, searchFocusOffset } from './catalogue/CatalogueFilters';
+import { CatalogueHeaderBlock } from './catalogue/CatalogueHeaderBlock';
 import { CatalogueList, VISITOR_HEADER_ESTIMATE } from './catalogue/CatalogueList';
-import { CatalogueTabs, type CatalogueTab } from './catalogue/CatalogueTabs';
+import type { CatalogueTab } from './catalogue/CatalogueTabs';
 import { ProductRow, VISITOR_SETTINGS } from './catalogue/ProductRow';
 import { storeKeyOf, useCachedInventory, type InventoryLoader } from './catalogue/useCachedInventory';
 import { useCatalogueView } from './catalogue/useCatalogueView';
@@ -47,19 +47,7 @@ export function OpenEstablishmentDetailsScreen() {
 
   const renderProduct = useCallback((product: InventoryItem) => <ProductRow product={product} list="visitor" settings={VISITOR_SETTINGS} />, []);
 
-  const header = (
-    <>
-      <CatalogueTabs tabs={VISITOR_TABS} />
-      <CatalogueFilters
-        options={view.options}
-        category={view.category}
-        onCategory={view.chooseCategory}
-        search={view.search}
-        onSearch={view.setSearch}
-        onSearchFocus={(top, height) => listRef.current?.scrollToOffset({ offset: searchFocusOffset(top, height), animated: true })}
-      />
-    </>
-  );
+  const header = <CatalogueHeaderBlock tabs={VISITOR_TABS} view={view} listRef={listRef} />;
 
   return (
     <ScreenContainer>
