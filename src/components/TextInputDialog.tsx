@@ -32,7 +32,7 @@ export function TextInputDialog({ title = '', label = '', initialText = '', maxL
   return (
     <DialogFrame onClose={onClose} testID={testID ?? 'text-input-dialog'}>
       {title !== '' ? (
-        <AppText size="small" weight="bold" color="secondary" style={styles.title}>
+        <AppText size="small" weight="bold" color="secondary" style={styles.title} testID="text-input-dialog-title">
           {title}
         </AppText>
       ) : null}
