@@ -1,7 +1,7 @@
-import { answerAlert, TEXTS, waitForAlert, waitForNotShown, waitForShownRole, waitForShownText } from './app-steps';
-import { byRole, describeInBrowser, screenshot, type AppLocale } from './harness';
+import { answerAlert, caption, TEXTS, waitForAlert, waitForNotShown, waitForShownRole, waitForShownText } from './app-steps';
+import { byRole, describeInBrowser, screenshot, setBackendFaults, type AppLocale } from './harness';
 import { addThroughDialog, CART, exactly, headerOf, isStruckThrough, money, openNorthern, requestsTo, waitForCartButton } from './visit-cart-steps';
-import { back, openAurora, VISIT, waitForCatalogue } from './visit-catalogue-steps';
+import { openAurora, VISIT, waitForCatalogue } from './visit-catalogue-steps';
 
 const COLA = 'Refrigerante de cola lata 350ml';
 const WATER = 'Água mineral sem gás 500ml';
@@ -103,5 +103,31 @@ describeInBrowser('visit: the cart', (session) => {
     expect(orders[0]).toMatchObject({ body: { pointOfSaleId: 1, items: [{ productId: 1003, quantity: 2 }] } });
     expect(orders[0].status).toBeLessThan(300);
     expect(headerOf(orders[0], 'Yorvanta-Tenant')).toBe('sol-br');
+  });
+
+  it('a slow calculation keeps the purchase button busy; a failed one is offered again (en-US)', async () => {
+    const locale: AppLocale = 'en-US';
+    const text = CART[locale];
+    const page = await session.open('/', { locale });
+    await openAurora(page, locale);
+
+    await setBackendFaults({ match: { path: '/Discounts/calculate/' }, kind: 'delay', ms: 3000 });
+    await addThroughDialog(page, locale, COLA, 3);
+    const busy = await waitForShownRole(page, 'button', 'Calculating discounts');
+    expect(await busy.isDisabled()).toBe(true);
+    await screenshot(page, 'visit-cart-calculating-en-US');
+    await waitForCartButton(page, text.confirmPurchase);
+
+    await setBackendFaults({ match: { path: '/Discounts/calculate/' }, kind: 'status', status: 500 });
+    await (await waitForCartButton(page, text.keepShopping)).click();
+    await waitForCatalogue(page, locale);
+    await addThroughDialog(page, locale, WATER, 1);
+    await answerAlert(page, 'Oops', 'OK');
+    const retry = await waitForCartButton(page, 'CALCULATE DISCOUNTS AGAIN');
+    await waitForNotShown(byRole(page, 'button', caption(text.confirmPurchase)), 'the purchase button');
+    await screenshot(page, 'visit-cart-calculate-again-en-US');
+    await retry.click();
+    await (await waitForCartButton(page, text.confirmPurchase)).click();
+    await waitForShownText(page, text.paymentTitle('Mercadinho Sol'));
   });
 });
