@@ -114,7 +114,11 @@ export async function typeSecurityCode(page: Page, locale: AppLocale, digits: st
   await (await waitForShownRole(page, 'radio', text.cardRow(digits))).click();
   await waitForShownText(page, text.selectCard);
   await (await waitForShownRole(page, 'textbox', 'CVC')).fill(code);
-  if (shot) await screenshot(page, `${shot}-security-code`);
+  if (shot) {
+    // The dialog fades in; the picture is taken once it stands.
+    await page.waitForTimeout(400);
+    await screenshot(page, `${shot}-security-code`);
+  }
   await (await waitForShownRole(page, 'button', caption(text.confirm))).click();
   await waitForNotShown(byRole(page, 'textbox', 'CVC'), 'the security-code dialog');
 }

@@ -261,6 +261,10 @@ export function EstablishmentPaymentScreen() {
     return () => void openChat(phone, message);
   };
 
+  const totalLabel = couponEverInEffect
+    ? `${t('common.msgAction.total')}: ${t('establishmentPayment.totalBeforeCoupon')} ${money(amounts.beforeCoupon)}, ${money(amounts.due)}`
+    : `${t('common.msgAction.total')}: ${money(amounts.due)}`;
+
   const finish = () => {
     if (amounts.needsCard && !selected?.securityCode) {
       if (cards.length > 0) okAlert('Oops', t('establishmentPayment.noCardValidationTextError'));
@@ -323,27 +327,28 @@ export function EstablishmentPaymentScreen() {
           <FieldLabel style={styles.couponLabel}>{t('establishmentPayment.discountQuestion')}</FieldLabel>
           <View style={styles.couponRow}>
             <View style={styles.couponField}>
-            <TextField
-              accessibilityLabel={t('establishmentPayment.couponField')}
-              value={couponCode ?? ''}
-              onChangeText={setCouponCode}
-              maxLength={6}
-              autoCorrect={false}
-              autoCapitalize="characters"
-              returnKeyType="done"
-              onSubmitEditing={applyCouponCode}
-            />
+              <TextField
+                background="white"
+                accessibilityLabel={t('establishmentPayment.couponField')}
+                value={couponCode ?? ''}
+                onChangeText={setCouponCode}
+                maxLength={6}
+                autoCorrect={false}
+                autoCapitalize="characters"
+                returnKeyType="done"
+                onSubmitEditing={applyCouponCode}
+              />
             </View>
             <View style={styles.couponButton}>
-            <BorderedButton
-              disabled={coupon.busy}
-              accessibilityState={{ busy: coupon.busy, disabled: coupon.busy }}
-              title={coupon.busy ? t('establishmentPayment.applyingDiscount') : t('establishmentPayment.discountButton')}
-              onPress={applyCouponCode}
-            />
+              <BorderedButton
+                disabled={coupon.busy}
+                accessibilityState={{ busy: coupon.busy, disabled: coupon.busy }}
+                title={coupon.busy ? t('establishmentPayment.applyingDiscount') : t('establishmentPayment.discountButton')}
+                onPress={applyCouponCode}
+              />
             </View>
           </View>
-          <View style={styles.totalRow} accessible accessibilityLabel={`${t('common.msgAction.total')}: ${couponEverInEffect ? `${t('establishmentPayment.totalBeforeCoupon')} ${money(amounts.beforeCoupon)}, ` : ''}${money(amounts.due)}`}>
+          <View style={styles.totalRow} accessible accessibilityLabel={totalLabel}>
             <AppText size="small" weight="bold">
               {t('common.msgAction.total')}
             </AppText>
@@ -419,8 +424,8 @@ function CardRow({ card, selected, onSelect, onRemove }: { card: Card; selected:
           <AppText>{`**** **** **** ${digits}`}</AppText>
           <AppText>{expiry}</AppText>
         </View>
-        {selected ? <Icon name="checkmark-circle" size={28} color="success" testID="card-selected" /> : null}
       </ListCard>
+      {selected ? <Icon name="checkmark-circle" size={28} color="success" testID="card-selected" /> : null}
       <TrashIcon accessibilityLabel={fill(t('establishmentPayment.removeCard'), { digits })} onPress={onRemove} style={styles.remove}>
         <Icon name="trash-outline" size={26} color="error" />
       </TrashIcon>
