@@ -98,5 +98,5 @@ interface Recorded {
 export const requestsTo = async (method: string, path: string) =>
   (await backendRequests<Recorded[]>()).filter((request) => request.method === method && request.path === `/api/mobile${path}`);
 
-export const headerOf = (request: Recorded, name: string) =>
+export const headerOf = (request: Pick<Recorded, 'headers'>, name: string) =>
   Object.entries(request.headers).find(([header]) => header.toLowerCase() === name.toLowerCase())?.[1];

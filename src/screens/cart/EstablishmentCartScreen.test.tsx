@@ -4,8 +4,9 @@ import { setCurrentLanguage } from '../../i18n/catalogue';
 import { getDeviceLocaleTag } from '../../platform/locale';
 import { secureStorage } from '../../platform/secureStorage';
 import type { DiscountedProduct } from '../../services/records/discount';
-import type { Establishment, InventoryItem } from '../../services/records/establishment';
+import type { Establishment } from '../../services/records/establishment';
 import { addToCartList, addToInventoryList, createAppStore, selectCartLines, type AppStore, type CartRecord, type CartType } from '../../store';
+import { cartLine } from '../../testing/cartLines';
 import { installFakeHttp, type FakeAnswer, type FakeBackend, type RecordedRequest } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { EstablishmentCartScreen } from './EstablishmentCartScreen';
@@ -23,19 +24,8 @@ const SHOP: Establishment = { tenantId: 'tenant-1', pointOfSaleLocalId: 11, bran
 const DISCOUNTS = '/Discounts/calculate/';
 const ORDERS = '/orders';
 
-const PRODUCT: InventoryItem = {
-  id: 0,
-  description: '',
-  price: 0,
-  quantity: 0,
-  availability: 'LocalAndOrder',
-  categoryId: 1,
-  hasVariablePrice: false,
-  barCode: '',
-};
-
-function line(id: number, description: string, quantity: number, price: number, extra: Partial<CartRecord> = {}, cartType: CartType = 0): CartRecord {
-  return { ...PRODUCT, id, description, quantity, price, barCode: `789${id}`, cartType, pointOfSaleLocalId: SHOP.pointOfSaleLocalId, tenantId: SHOP.tenantId, ...extra };
+function line(id: number, description: string, quantity: number, price: number, extra: Partial<CartRecord> = {}): CartRecord {
+  return cartLine(SHOP, { id, description, quantity, price, ...extra });
 }
 
 const WATER = line(1, 'Water', 3, 10);
@@ -109,6 +99,12 @@ function heldAnswers() {
       await act(async () => waiting[index]());
     },
   };
+}
+
+/** Taps a line and gives back the quantity dialog that opens for it. */
+async function openDialogOf(description: string) {
+  fireEvent.press(screen.getByLabelText(new RegExp(`^Change quantity: ${description}`)));
+  return screen.findByTestId('quantity-dialog');
 }
 
 const confirmPurchase = () => screen.getByRole('button', { name: 'CONFIRM PURCHASE' });
@@ -318,8 +314,7 @@ describe('changing the lines', () => {
     show(store);
     await screen.findByText('Total amout: R$ 4.50');
 
-    fireEvent.press(screen.getByLabelText(/^Change quantity: Juice/));
-    const dialog = await screen.findByTestId('quantity-dialog');
+    const dialog = await openDialogOf('Juice');
     expect(within(dialog).getByText('Juice')).toBeOnTheScreen();
     expect(within(dialog).getByLabelText('Quantity: Juice: 1')).toBeOnTheScreen();
     expect(within(dialog).queryByLabelText('Price')).toBeNull();
@@ -345,8 +340,7 @@ describe('changing the lines', () => {
     show(store);
     await screen.findByText('Total amout: R$ 4.50');
 
-    fireEvent.press(screen.getByLabelText(/^Change quantity: Juice/));
-    const dialog = await screen.findByTestId('quantity-dialog');
+    const dialog = await openDialogOf('Juice');
     fireEvent.press(within(dialog).getByLabelText('One less: Juice'));
     fireEvent.press(within(dialog).getByRole('button', { name: /CONFIRM/i }));
 

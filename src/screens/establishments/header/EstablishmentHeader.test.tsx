@@ -2,8 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setCurrentLanguage } from '../../../i18n/catalogue';
 import { secureStorage } from '../../../platform/secureStorage';
-import type { Establishment, InventoryItem } from '../../../services/records/establishment';
-import { addToCartList, createAppStore, removeFromCartList, type CartRecord, type CartType } from '../../../store';
+import type { Establishment } from '../../../services/records/establishment';
+import { addToCartList, createAppStore, removeFromCartList, type CartType } from '../../../store';
+import { cartLine } from '../../../testing/cartLines';
 import { installFakeHttp, type FakeBackend } from '../../../testing/fakeHttp';
 import { renderScreen } from '../../../testing/renderScreen';
 import { Text } from 'react-native';
@@ -14,20 +15,7 @@ const OTHER: Establishment = { tenantId: 'tenant-2', pointOfSaleLocalId: 11, bra
 
 const COUNT = '/userNotifications/quantity/11';
 
-const PRODUCT: InventoryItem = {
-  id: 1,
-  description: 'Water',
-  price: 2,
-  quantity: 40,
-  availability: 'LocalAndOrder',
-  categoryId: 1,
-  hasVariablePrice: false,
-  barCode: '7891000000001',
-};
-
-function line(store: Establishment, id: number, cartType: CartType, quantity = 1): CartRecord {
-  return { ...PRODUCT, id, quantity, cartType, pointOfSaleLocalId: store.pointOfSaleLocalId, tenantId: store.tenantId };
-}
+const line = (store: Establishment, id: number, cartType: CartType, quantity = 1) => cartLine(store, { id, quantity }, cartType);
 
 let backend: FakeBackend;
 
