@@ -42,6 +42,9 @@ export const VISIT = {
     signInFirst: 'You need to sign in to peform this operation',
     visitor: 'Continue without registration',
     storeScanner: 'Scan the QR Code of the store',
+    chat: 'Chat with the store',
+    chatMessage:
+      'Hello, my name is Ana, I am using the email ana@demo.yorvanta.test on the app. I am at  Edifício Aurora - São Paulo of Mercadinho Sol and I would like to talk with the Customer Service.',
   },
   'pt-BR': {
     products: 'Produtos',
@@ -65,6 +68,9 @@ export const VISIT = {
     signInFirst: 'Você precisa se cadastrar para efetuar essa ação',
     visitor: 'Navegar sem cadastro',
     storeScanner: 'Escaneie o QR Code do estabelecimento',
+    chat: 'Conversar com a loja',
+    chatMessage:
+      'Olá, me chamo Ana, uso o cadastro ana@demo.yorvanta.test no aplicativo. Estou na loja Edifício Aurora - São Paulo de Mercadinho Sol e gostaria de entrar em contato com o SAC da loja.',
   },
 } as const;
 

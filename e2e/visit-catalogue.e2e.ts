@@ -97,5 +97,17 @@ describeInBrowser('visit: browsing a store and opening its door', { camera: { ki
     await screenshot(page, `visit-catalogue-unknown-code-${locale}`);
     await dismissAlert(page, 'Oops');
     await waitForCatalogue(page, locale);
+
+    // The chat button: a browser has no chat app, so the chat service's page opens with the
+    // store's number and the prepared message (the request leaves this machine, and is stopped).
+    const opened = page.context().waitForEvent('page');
+    await (await waitForShownRole(page, 'button', text.chat)).click();
+    await opened;
+    await page.waitForTimeout(500);
+    const chat = session.takeOffsiteRequests().map((request) => new URL(request.replace(/^\S+ /, '')));
+    expect(chat).toHaveLength(1);
+    expect(`${chat[0].origin}${chat[0].pathname}`).toBe('https://api.whatsapp.com/send');
+    expect(chat[0].searchParams.get('phone')).toBe('5511987654321');
+    expect(chat[0].searchParams.get('text')).toBe(text.chatMessage);
   });
 });

@@ -179,7 +179,10 @@ describe('choosing products', () => {
     store.dispatch(addToCartList(line(JUICE, { cartType: 1, quantity: 3 })));
     const view = await shown(inventory(), { store });
 
+    // A screen reader hears what is in the list's own cart: the order cart here, nothing in the store list.
+    expect(rowLabels()[1]).toBe('Suco de agua de coco, 10 unit(s), R$ 7.25');
     fireEvent.press(rendered.getByRole('tab', { name: 'Order' }));
+    expect(rowLabels()[0]).toBe('Suco de agua de coco, R$ 7.25, 3 in the cart');
     tapRow('Suco de agua de coco');
     expect(rendered.getByLabelText('Quantity: Suco de agua de coco: 3')).toBeOnTheScreen();
     fireEvent.press(rendered.getByRole('button', { name: 'One more: Suco de agua de coco' }));
