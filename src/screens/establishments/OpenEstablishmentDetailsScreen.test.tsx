@@ -74,7 +74,12 @@ describe('the visitor catalogue', () => {
     fireEvent.changeText(rendered.getByLabelText('Search products'), 'água');
     expect(rowLabels()).toEqual(['Água mineral, 24 unit(s)']);
 
+    fireEvent.changeText(rendered.getByLabelText('Search products'), 'agua mineral');
+    expect(rowLabels()).toEqual([]);
+    expect(rendered.getByText('No products to show here.')).toBeOnTheScreen();
+
     fireEvent.changeText(rendered.getByLabelText('Search products'), '');
+    expect(rendered.queryByText('No products to show here.')).toBeNull();
     fireEvent.press(rendered.getByTestId('category-picker'));
     fireEvent.press(rendered.getByRole('menuitem', { name: 'Padaria' }));
     expect(rowLabels()).toEqual(['Suco de agua de coco, 10 unit(s)', 'Bolo de cenoura, 10 unit(s)']);

@@ -37,6 +37,16 @@ export function CatalogueList({ header, headerEstimate, products, renderProduct,
   const rowsInView = Math.max(1, Math.ceil(Math.max(0, height - headerEstimate) / PRODUCT_ROW_ESTIMATE));
   const fullWindowRows = Math.max(1, Math.ceil(height / PRODUCT_ROW_ESTIMATE));
   const footer = useMemo(() => (footerHeight > 0 ? <View style={{ height: footerHeight }} /> : null), [footerHeight]);
+  // A search or category that leaves nothing says so, rather than an empty page.
+  const empty = useMemo(
+    () =>
+      products ? (
+        <View style={styles.empty}>
+          <AppText align="center">{t('catalogue.noProducts')}</AppText>
+        </View>
+      ) : null,
+    [products],
+  );
 
   return (
     <View style={styles.fill}>
@@ -47,6 +57,7 @@ export function CatalogueList({ header, headerEstimate, products, renderProduct,
         renderItem={({ item }) => renderProduct(item)}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
+        ListEmptyComponent={empty}
         initialNumToRender={rowsInView}
         maxToRenderPerBatch={fullWindowRows}
         // Half a window above and below the one in view.
@@ -77,6 +88,7 @@ export function CatalogueList({ header, headerEstimate, products, renderProduct,
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: 10 },
+  empty: { paddingVertical: 30 },
   loader: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   failed: { position: 'absolute', left: 20, right: 20, top: '45%', alignItems: 'center', gap: 12 },
 });

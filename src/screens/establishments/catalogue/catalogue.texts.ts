@@ -5,6 +5,7 @@ export const catalogueTexts = defineSection('catalogue', {
   en: {
     loadFailed: 'The products could not be loaded.',
     tryAgain: 'Try again',
+    noProducts: 'No products to show here.',
     products: 'products',
     notAvailable: 'not available',
     categoryPicker: 'Category',
@@ -20,6 +21,7 @@ export const catalogueTexts = defineSection('catalogue', {
   pt: {
     loadFailed: 'Não foi possível carregar os produtos.',
     tryAgain: 'Tentar novamente',
+    noProducts: 'Nenhum produto para mostrar aqui.',
     products: 'produtos',
     notAvailable: 'indisponível',
     categoryPicker: 'Categoria',
