@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, SelectField } from '../../components';
+import { AppText, Box, SelectField } from '../../components';
 import { t } from '../../i18n/catalogue';
 import { periodOptions, type HistoryPeriod } from './history';
 import { SearchField } from './SearchField';
@@ -17,7 +17,7 @@ export function HistoryFilterBar({ period, onPeriodChange, search, onSearchChang
   const options = periodOptions();
   const chosen = options.find((option) => option.value === period)?.label ?? '';
   return (
-    <View style={styles.bar}>
+    <Box background="white" style={styles.bar}>
       <View style={styles.part}>
         <AppText weight="bold">{t('common.msgAction.show')}</AppText>
         <SelectField
@@ -31,11 +31,12 @@ export function HistoryFilterBar({ period, onPeriodChange, search, onSearchChang
         <AppText weight="bold">{t('common.msgAction.search')}</AppText>
         <SearchField value={search} onChangeText={onSearchChange} />
       </View>
-    </View>
+    </Box>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', gap: 10 },
+  // A white panel, so that the fields' own grey stands out from the screen's.
+  bar: { width: '100%', gap: 10, padding: 12, borderRadius: 10 },
   part: { flex: 1 },
 });

@@ -98,7 +98,7 @@ export function OrderDetailsScreen() {
           </StoreEntry>
         </Box>
         <AppText weight="bold">{t('common.msgAction.search')}</AppText>
-        <SearchField value={search} onChangeText={setSearch} />
+        <SearchField value={search} onChangeText={setSearch} background="white" />
         {shown === undefined ? (
           <View style={styles.loaderPlace}>
             <ScreenLoader />
@@ -139,10 +139,10 @@ export function OrderDetailsScreen() {
 
 const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 15, paddingTop: 15 },
-  card: { borderRadius: 10, padding: 12, marginBottom: 15 },
+  card: { width: '100%', borderRadius: 10, padding: 12, marginBottom: 15 },
   loaderPlace: { flex: 1 },
   listContent: { paddingBottom: 20 },
-  line: { borderRadius: 10, padding: 10, marginTop: 10 },
+  line: { width: '100%', borderRadius: 10, padding: 10, marginTop: 10 },
   image: { width: 50, marginRight: 12 },
   lineTexts: { flex: 1, marginRight: 10 },
   pay: { marginBottom: 15 },

@@ -4,10 +4,11 @@ import { Icon, SearchIcon, TextField } from '../../components';
 import { t } from '../../i18n/catalogue';
 
 /** The histories' search box: at most 100 characters, with the search icon at its end. */
-export function SearchField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+export function SearchField({ value, onChangeText, background = 'main' }: { value: string; onChangeText: (text: string) => void; background?: 'main' | 'white' }) {
   return (
     <View>
       <TextField
+        background={background}
         value={value}
         onChangeText={onChangeText}
         maxLength={100}

@@ -88,6 +88,8 @@ describe('the payment outcome', () => {
 
     expect(rendered.currentRouteName()).toBe('EstablishmentDetails');
     expect(rendered.currentRoute()?.params).toEqual({ establishment: SHOP });
+    // The outcome stays below the new catalogue, with its window shut.
+    expect(screen.queryByTestId('rating-window')).toBeNull();
     await waitFor(() => expect(backend.requests).toHaveLength(send ? 1 : 0));
   });
 

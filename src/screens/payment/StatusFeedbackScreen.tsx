@@ -71,7 +71,11 @@ export function StatusFeedbackScreen() {
   const catalogueBelow = useNavigationState((state) => state?.routes.some((route) => route.name === 'EstablishmentDetails') ?? false);
   const catalogueParams = catalogueBelow || !store ? undefined : { establishment: store };
 
-  const toCatalogue = () => navigation.navigate('EstablishmentDetails', catalogueParams);
+  const toCatalogue = () => {
+    // A catalogue opened on top leaves this screen below it: its window must not stay over the store.
+    setWindowShown(false);
+    navigation.navigate('EstablishmentDetails', catalogueParams);
+  };
 
   const onOutcomeButton = () => {
     if (type === 'success') setWindowShown(true);
@@ -142,7 +146,7 @@ export function StatusFeedbackScreen() {
               <TouchableOpacity
                 key={value}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: value === rating }}
+                aria-checked={value === rating}
                 accessibilityLabel={`${value} ${value === 1 ? t('statusFeedback.star') : t('statusFeedback.stars')}`}
                 onPress={() => setRating(value)}
                 style={styles.star}
@@ -161,7 +165,7 @@ export function StatusFeedbackScreen() {
                 <TouchableOpacity
                   key={name}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   accessibilityLabel={name}
                   onPress={() => toggle(name)}
                   style={[styles.tile, { backgroundColor: chosen ? chosenTile : profile.mainBackground }]}

@@ -85,7 +85,7 @@ export function PurchaseDetailsScreen() {
           </StoreEntry>
         </Box>
         <AppText weight="bold">{t('common.msgAction.search')}</AppText>
-        <SearchField value={search} onChangeText={setSearch} />
+        <SearchField value={search} onChangeText={setSearch} background="white" />
         {shown === undefined ? (
           <View style={styles.loaderPlace}>
             <ScreenLoader />
@@ -141,11 +141,11 @@ export function PurchaseDetailsScreen() {
 
 const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 15, paddingTop: 15 },
-  card: { borderRadius: 10, padding: 12, marginBottom: 15 },
+  card: { width: '100%', borderRadius: 10, padding: 12, marginBottom: 15 },
   loaderPlace: { flex: 1 },
   // Room below the last line for the receipt button.
   listContent: { paddingBottom: 95 },
-  line: { borderRadius: 10, padding: 10, marginTop: 10 },
+  line: { width: '100%', borderRadius: 10, padding: 10, marginTop: 10 },
   image: { width: 50, marginRight: 12 },
   lineTexts: { flex: 1, marginRight: 10 },
 });
