@@ -32,7 +32,7 @@ export function DialogFrame({ children, footer, onClose, onBack, visible = true,
         <View style={styles.panel}>
           {children}
           <TimesIcon accessibilityLabel={closeLabel ?? t('productDialogs.close')} onPress={onClose} style={styles.close}>
-            <Icon name="close" size={26} color="grey" />
+            <Icon name="close" size={26} color="black" />
           </TimesIcon>
         </View>
         {footer}

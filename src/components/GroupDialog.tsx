@@ -67,11 +67,11 @@ export function GroupDialog<Child extends GroupDialogChild>({
               <RemoteImage uri={child.imageUrl} height={70} />
             </View>
             <View style={styles.details}>
-              <AppText weight="bold" color="secondary">
+              <AppText weight="bold" color="black">
                 {child.description ?? ''}
               </AppText>
               {showPrices ? (
-                <AppText size="xsmall" color="secondary">
+                <AppText size="xsmall" color="black">
                   {child.hasVariablePrice ? t('common.domain.variablePrice') : formatMoney(child.price, symbol)}
                 </AppText>
               ) : null}

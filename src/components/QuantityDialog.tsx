@@ -40,19 +40,20 @@ export function QuantityDialog({ title, initialQuantity = 0, priceField = false,
   return (
     <DialogFrame onClose={onClose} testID="quantity-dialog">
       {title ? (
-        <AppText size="small" weight="bold" color="secondary" style={styles.title}>
+        <AppText size="small" weight="bold" color="black" style={styles.title}>
           {title}
         </AppText>
       ) : null}
       {priceField ? (
         <View>
-          <FieldLabel>{t('common.domain.price')}</FieldLabel>
+          <FieldLabel color="black">{t('common.domain.price')}</FieldLabel>
           <TextField
             accessibilityLabel={t('common.domain.price')}
             value={priceText}
             onChangeText={setPriceText}
             maxLength={6}
             keyboardType="numeric"
+            style={styles.priceText}
           />
         </View>
       ) : null}
@@ -67,4 +68,6 @@ export function QuantityDialog({ title, initialQuantity = 0, priceField = false,
 const styles = StyleSheet.create({
   title: { marginBottom: 10, paddingRight: 30 },
   confirm: { marginTop: 15 },
+  // Dark on the field's light grey: the kit's grey field text is too faint on the white panel.
+  priceText: { color: '#000' },
 });

@@ -31,7 +31,7 @@ export function QuantityStepper({ quantity, onChange, label }: QuantityStepperPr
         accessible
         accessibilityLabel={`${t('productDialogs.quantity')}${about}: ${quantity}`}
       >
-        <AppText size="small" weight="bold" align="center" color="secondary">
+        <AppText size="small" weight="bold" align="center" color="black">
           {String(quantity)}
         </AppText>
       </View>
