@@ -1,7 +1,7 @@
 import { answerAlert, caption, TEXTS, waitForAlert, waitForNotShown, waitForShownRole, waitForShownText } from './app-steps';
 import { byRole, describeInBrowser, screenshot, setBackendFaults, type AppLocale } from './harness';
 import { addThroughDialog, CART, exactly, headerOf, isStruckThrough, money, openNorthern, requestsTo, waitForCartButton } from './visit-cart-steps';
-import { openAurora, VISIT, waitForCatalogue } from './visit-catalogue-steps';
+import { back, openAurora, VISIT, waitForCatalogue } from './visit-catalogue-steps';
 
 const COLA = 'Refrigerante de cola lata 350ml';
 const WATER = 'Água mineral sem gás 500ml';
@@ -83,6 +83,13 @@ describeInBrowser('visit: the cart', (session) => {
     const text = CART[locale];
     const page = await session.open('/', { locale });
     await openAurora(page, locale);
+
+    // The header's order-cart icon: nothing in it yet.
+    await (await waitForShownRole(page, 'button', text.orderCartIcon(0))).click();
+    await waitForShownText(page, text.emptyOrder);
+    await screenshot(page, `visit-cart-order-empty-${locale}`);
+    await back(page);
+    await waitForCatalogue(page, locale);
 
     await (await waitForShownRole(page, 'tab', VISIT[locale].order)).click();
     await addThroughDialog(page, locale, JUICE, 2);
