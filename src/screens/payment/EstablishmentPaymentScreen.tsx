@@ -419,13 +419,14 @@ function CardRow({ card, selected, onSelect, onRemove }: { card: Card; selected:
         accessibilityLabel={selected ? `${label}, ${t('establishmentPayment.cardSelected')}` : label}
         onPress={onSelect}
       >
+        {/* The mark leads the row: the kit's bin sits over the row's right edge. */}
+        <View style={styles.cardMark}>{selected ? <Icon name="checkmark-circle" size={28} color="success" testID="card-selected" /> : null}</View>
         <View style={styles.cardTexts}>
           <AppText weight="bold">{card.holderName ?? ''}</AppText>
           <AppText>{`**** **** **** ${digits}`}</AppText>
           <AppText>{expiry}</AppText>
         </View>
       </ListCard>
-      {selected ? <Icon name="checkmark-circle" size={28} color="success" testID="card-selected" /> : null}
       <TrashIcon accessibilityLabel={fill(t('establishmentPayment.removeCard'), { digits })} onPress={onRemove} style={styles.remove}>
         <Icon name="trash-outline" size={26} color="error" />
       </TrashIcon>
@@ -512,7 +513,8 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 110, alignItems: 'stretch' },
   message: { marginVertical: 16 },
   cardRow: { width: '100%', marginTop: 12, borderRadius: 10, overflow: 'hidden' },
-  cardSelect: { flex: 1, marginTop: 0, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, paddingHorizontal: 14 },
+  cardSelect: { flex: 1, marginTop: 0, alignItems: 'center', paddingVertical: 12, paddingLeft: 8, paddingRight: 56 },
+  cardMark: { width: 34, alignItems: 'center' },
   cardTexts: { flex: 1 },
   remove: { padding: 14 },
   totals: { width: '100%', marginTop: 20 },
