@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { chooseInSideMenu, openSideMenu, signIn, waitForFavourites, waitForNotShown, waitForShownRole, waitForShownText } from './app-steps';
+import { chooseInSideMenu, openSideMenu, signIn, waitForFavourites, waitForNotShown, waitForShownLabel, waitForShownRole, waitForShownText } from './app-steps';
 import { backendRequests, byRole, describeInBrowser, screenshot, type AppLocale } from './harness';
 import { STEP_TIMEOUT } from './harness/find';
 import { headerOf } from './visit-cart-steps';
@@ -136,5 +136,27 @@ describeInBrowser('purchases: three pages, filters, details and invoice', (sessi
     await screenshot(invoice, `${shot}-invoice`);
     // The app stays where it was, in its own tab.
     await waitForShownRole(page, 'button', text.invoice);
+  });
+});
+
+describeInBrowser('purchases: a Canadian purchase with HST', (session) => {
+  it('shows the tax line and the tax code of the taxed product (en-US)', async () => {
+    const locale = 'en-US';
+    const page = await session.open('/', { locale });
+    await signIn(page, locale, 'liam@demo.yorvanta.test');
+    await waitForFavourites(page, locale);
+    await openSideMenu(page);
+    await chooseInSideMenu(page, TEXT[locale].myPurchases);
+
+    const rows = await waitForPurchaseRows(page, 3);
+    expect(rows[0]).toMatch(/^Northern Pantry, King Street Lofts - Toronto, \d{4}-\d\d-\d\d \d\d:\d\d, \$ \d+\.\d\d$/);
+    await (await waitForShownRole(page, 'button', rows[0])).click();
+
+    await waitForShownText(page, /^HST: \$ \d+\.\d\d$/);
+    await waitForShownText(page, /^Total: \$ \d+\.\d\d$/);
+    // The sparkling water is taxed; the milk is not.
+    await waitForShownLabel(page, /^Sparkling water 355ml, hst, 2 unit\(s\), \$ \d+\.\d\d$/);
+    await waitForShownLabel(page, /^Whole milk 1L, 1 unit\(s\), \$ \d+\.\d\d$/);
+    await screenshot(page, 'history-purchases-hst-details');
   });
 });

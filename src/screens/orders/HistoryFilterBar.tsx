@@ -2,34 +2,33 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText, Box, SelectField } from '../../components';
 import { t } from '../../i18n/catalogue';
-import { periodOptions, type HistoryPeriod } from './history';
+import { periodOptions, type HistoryFilter, type HistoryPeriod } from './history';
 import { SearchField } from './SearchField';
 
 export interface HistoryFilterBarProps {
-  period: HistoryPeriod;
-  onPeriodChange: (period: HistoryPeriod) => void;
-  search: string;
-  onSearchChange: (search: string) => void;
+  filter: HistoryFilter;
+  /** Called with the whole filter whenever the period changes to another one or the search text changes. */
+  onChange: (filter: HistoryFilter) => void;
 }
 
 /** The period select and the store search above an order or purchase list. */
-export function HistoryFilterBar({ period, onPeriodChange, search, onSearchChange }: HistoryFilterBarProps) {
+export function HistoryFilterBar({ filter, onChange }: HistoryFilterBarProps) {
   const options = periodOptions();
-  const chosen = options.find((option) => option.value === period)?.label ?? '';
+  const chosen = options.find((option) => option.value === filter.period)?.label ?? '';
   return (
     <Box background="white" style={styles.bar}>
       <View style={styles.part}>
         <AppText weight="bold">{t('common.msgAction.show')}</AppText>
         <SelectField
           items={options}
-          value={period}
-          onValueChange={onPeriodChange}
+          value={filter.period}
+          onValueChange={(period: HistoryPeriod) => onChange({ ...filter, period })}
           accessibilityLabel={`${t('common.msgAction.show')}: ${chosen}`}
         />
       </View>
       <View style={styles.part}>
         <AppText weight="bold">{t('common.msgAction.search')}</AppText>
-        <SearchField value={search} onChangeText={onSearchChange} />
+        <SearchField value={filter.search ?? ''} onChangeText={(search) => onChange({ ...filter, search })} />
       </View>
     </Box>
   );

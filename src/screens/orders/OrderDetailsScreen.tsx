@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useApplicationContext } from '../../app/ApplicationContext';
@@ -8,29 +8,18 @@ import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { AppText, Box, Button, RemoteImage, ScreenContainer, ScreenLoader } from '../../components';
 import { t } from '../../i18n/catalogue';
 import { orderService } from '../../services/OrderService';
-import type { Establishment } from '../../services/records/establishment';
-import { order as readOrder, type Order, type OrderLine, type StoreSummary } from '../../services/records/order';
+import type { EntityId } from '../../services/records/establishment';
+import { order as readOrder, type Order, type OrderLine } from '../../services/records/order';
 import type { PaymentItem } from '../../services/records/payment';
 import { amountInCountry, historyDate, matchesSearch, unitsText } from './history';
 import { isPayableStatus, orderStatusLook } from './orderStatus';
 import { SearchField } from './SearchField';
 import { StatusLine } from './StatusLine';
+import { readOrUndefined, storeOf, useStoreRecordDetails } from './storeRecord';
 import { StoreEntry } from './StoreEntry';
 import './OrderDetailsScreen.texts';
 
-function orderOf(param: unknown): Order | undefined {
-  try {
-    return readOrder(param);
-  } catch {
-    return undefined;
-  }
-}
-
-/** The store, when the record names it well enough to ask for the order and to pay it. */
-export function storeOf(summary: StoreSummary | undefined): Establishment | undefined {
-  if (summary?.tenantId === undefined || summary.pointOfSaleLocalId === undefined) return undefined;
-  return { ...summary, tenantId: summary.tenantId, pointOfSaleLocalId: summary.pointOfSaleLocalId };
-}
+const loadDetails = (tenantId: EntityId, uuid: EntityId) => orderService.getOrderDetails(tenantId, uuid);
 
 /** The order's lines as the payment screen takes them: every line, whatever the search shows. */
 export function paymentItemsOf(order: Order, lines: readonly OrderLine[]): PaymentItem[] {
@@ -49,36 +38,17 @@ export function OrderDetailsScreen() {
   const navigation = useAppNavigation();
   const { originCountry } = useApplicationContext();
   const { params } = useRoute<ScreenRoute<'OrderDetails'>>();
-  const order = useMemo(() => orderOf(params?.order), [params?.order]);
+  const order = useMemo(() => readOrUndefined(readOrder, params?.order), [params?.order]);
   const store = storeOf(order?.pointOfSale);
-  const [lines, setLines] = useState<OrderLine[] | undefined>(undefined);
-  const [paid, setPaid] = useState<boolean | undefined>(undefined);
+  const content = useStoreRecordDetails(store, order?.uuid, loadDetails);
   const [search, setSearch] = useState('');
-
-  const tenantId = store?.tenantId;
-  const uuid = order?.uuid;
-  useEffect(() => {
-    // An order without its store can be neither shown nor paid.
-    if (tenantId === undefined || uuid === undefined) {
-      navigation.goBack();
-      return;
-    }
-    let alive = true;
-    void orderService.getOrderDetails(tenantId, uuid).then((content) => {
-      if (!alive || !content) return;
-      setLines(content.items);
-      setPaid(content.paid);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [navigation, tenantId, uuid]);
+  const lines = content?.items;
 
   if (!order || !store) return <ScreenContainer />;
 
   const status = orderStatusLook(order.status);
   const shown = lines?.filter((line) => matchesSearch(line.product.description, search));
-  const payable = lines !== undefined && lines.length > 0 && isPayableStatus(order.status) && paid !== true;
+  const payable = lines !== undefined && lines.length > 0 && isPayableStatus(order.status) && content?.paid !== true;
 
   const pay = () => {
     if (!lines) return;

@@ -64,7 +64,7 @@ describe('the order list', () => {
     expect(rows()[0]).toMatch(/^Mercadinho Sol, Aurora, \d\d\/\d\d\/\d{4} \d\d:\d\d, Aberto$/);
     // A status not in the table shows an empty label; a record without store or date still lists.
     expect(rows()[3]).toMatch(/^Empório Bom Dia, Centro, [\d/: ]+$/);
-    expect(rows()[4]).toBe('');
+    expect(rows()[4]).toBe('Order');
     const [request] = backend.requestsTo('GET', '/orders');
     expect(backend.header(request, 'Yorvanta-Tenant')).toBeUndefined();
     expect(screen.queryByText('You did not order anything yet!')).toBeNull();

@@ -8,7 +8,7 @@ import { t } from '../../i18n/catalogue';
 import { orderService } from '../../services/OrderService';
 import type { Order } from '../../services/records/order';
 import { HistoryFilterBar } from './HistoryFilterBar';
-import { historyDate, passesFilter, type HistoryFilter, type HistoryPeriod } from './history';
+import { filterHistory, historyDate, type HistoryFilter } from './history';
 import { orderStatusLook } from './orderStatus';
 import { StatusLine } from './StatusLine';
 import { StoreEntry } from './StoreEntry';
@@ -38,18 +38,13 @@ export function OrderListScreen() {
 
   function applyFilter(next: HistoryFilter): void {
     setFilter(next);
-    setShown((all ?? []).filter((order) => passesFilter(order.dateCreated, order.pointOfSale?.brand, next)));
+    setShown(filterHistory(all ?? [], (order) => order.dateCreated, next));
   }
 
   return (
     <ScreenContainer>
       <View style={styles.content}>
-        <HistoryFilterBar
-          period={filter.period}
-          onPeriodChange={(period: HistoryPeriod) => applyFilter({ ...filter, period })}
-          search={filter.search ?? ''}
-          onSearchChange={(search) => applyFilter({ ...filter, search })}
-        />
+        <HistoryFilterBar filter={filter} onChange={applyFilter} />
         {all === undefined ? (
           <View style={styles.loaderPlace}>
             <ScreenLoader />
@@ -72,7 +67,8 @@ export function OrderListScreen() {
               const date = historyDate(order.dateCreated, originCountry);
               return (
                 <ListCard
-                  accessibilityLabel={[order.pointOfSale?.brand, order.pointOfSale?.local, date, status?.label].filter(Boolean).join(', ')}
+                  // An order that names neither its store nor a readable date is still called something.
+                  accessibilityLabel={[order.pointOfSale?.brand, order.pointOfSale?.local, date, status?.label].filter(Boolean).join(', ') || t('common.domain.order2')}
                   onPress={() => navigation.navigate('AppStack', { screen: 'OrderDetails', params: { order } })}
                 >
                   <StoreEntry store={order.pointOfSale} date={date}>

@@ -5,6 +5,7 @@ import { t } from '../../i18n/catalogue';
 import { getCurrencySymbolByCountry, getDateFormatByCountry } from '../../i18n/countries';
 import { formatDateTime } from '../../i18n/dates';
 import { formatMoney } from '../../i18n/money';
+import type { StoreSummary } from '../../services/records/order';
 
 // Shared by the order and purchase histories: the period and store filter, dates and amounts.
 
@@ -39,6 +40,11 @@ export function passesFilter(date: string | undefined, brand: string | undefined
   }
   if (!filter.search) return true;
   return (brand ?? '').toLowerCase().includes(filter.search.toLowerCase());
+}
+
+/** The entries that pass the filter, in their order. */
+export function filterHistory<T extends { pointOfSale?: StoreSummary }>(entries: readonly T[], dateOf: (entry: T) => string | undefined, filter: HistoryFilter): T[] {
+  return entries.filter((entry) => passesFilter(dateOf(entry), entry.pointOfSale?.brand, filter));
 }
 
 /** A lines search: the product descriptions that hold the text, case folded as above. */

@@ -1,10 +1,9 @@
 import { useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useApplicationContext } from '../../app/ApplicationContext';
 import type { ScreenRoute } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { AppText, Box, FloatingButton, fontColour, Icon, RemoteImage, ScreenContainer, ScreenLoader } from '../../components';
 import { darkenedForWhiteText } from '../../components/readableColour';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
@@ -13,21 +12,16 @@ import { t } from '../../i18n/catalogue';
 import { canOpen, openExternalAddress } from '../../platform/externalLinks';
 import { okAlert } from '../../services/failureReporting';
 import { paymentService } from '../../services/PaymentService';
-import { purchase as readPurchase, type Purchase, type PurchaseLine } from '../../services/records/payment';
+import type { EntityId } from '../../services/records/establishment';
+import { purchase as readPurchase } from '../../services/records/payment';
 import { historyDate, matchesSearch, unitsText } from '../orders/history';
-import { storeOf } from '../orders/OrderDetailsScreen';
 import { SearchField } from '../orders/SearchField';
 import { StoreEntry } from '../orders/StoreEntry';
+import { readOrUndefined, storeOf, useStoreRecordDetails } from '../orders/storeRecord';
 import { purchaseAmount } from './purchaseAmount';
 import './PurchaseDetailsScreen.texts';
 
-function purchaseOf(param: unknown): Purchase | undefined {
-  try {
-    return readPurchase(param);
-  } catch {
-    return undefined;
-  }
-}
+const loadDetails = (tenantId: EntityId, uuid: EntityId) => paymentService.getPurchaseDetails(tenantId, uuid);
 
 /** The invoice opens in the phone's browser or viewer (a new tab on the web). */
 async function openInvoice(address: string): Promise<void> {
@@ -37,37 +31,18 @@ async function openInvoice(address: string): Promise<void> {
 
 /** One purchase: its lines, tax and total, and its invoice. */
 export function PurchaseDetailsScreen() {
-  const navigation = useAppNavigation();
   const { originCountry } = useApplicationContext();
   const { params } = useRoute<ScreenRoute<'PurchaseDetails'>>();
-  const purchase = useMemo(() => purchaseOf(params?.purchase), [params?.purchase]);
+  const purchase = useMemo(() => readOrUndefined(readPurchase, params?.purchase), [params?.purchase]);
   const store = storeOf(purchase?.pointOfSale);
-  const [lines, setLines] = useState<PurchaseLine[] | undefined>(undefined);
-  const [invoice, setInvoice] = useState<string | undefined>(undefined);
-  const [tax, setTax] = useState(0);
+  const content = useStoreRecordDetails(store, purchase?.uuid, loadDetails);
   const [search, setSearch] = useState('');
   const opening = useOneActionAtATime();
   // The small grey of the tax codes, dark enough to read on the white line.
   const codeColour = darkenedForWhiteText(fontColour('grey', useBrandProfile()) ?? '');
-
-  const tenantId = store?.tenantId;
-  const uuid = purchase?.uuid;
-  useEffect(() => {
-    if (tenantId === undefined || uuid === undefined) {
-      navigation.goBack();
-      return;
-    }
-    let alive = true;
-    void paymentService.getPurchaseDetails(tenantId, uuid).then((content) => {
-      if (!alive || !content) return;
-      setLines(content.items);
-      setInvoice(content.invoiceUrl);
-      setTax(content.taxPrice);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [navigation, tenantId, uuid]);
+  const lines = content?.items;
+  const invoice = content?.invoiceUrl;
+  const tax = content?.taxPrice ?? 0;
 
   if (!purchase || !store) return <ScreenContainer />;
 

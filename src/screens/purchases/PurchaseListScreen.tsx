@@ -8,7 +8,7 @@ import { t } from '../../i18n/catalogue';
 import { paymentService } from '../../services/PaymentService';
 import type { Purchase } from '../../services/records/payment';
 import { HistoryFilterBar } from '../orders/HistoryFilterBar';
-import { historyDate, passesFilter, type HistoryFilter, type HistoryPeriod } from '../orders/history';
+import { filterHistory, historyDate, type HistoryFilter } from '../orders/history';
 import { StoreEntry } from '../orders/StoreEntry';
 import { purchaseAmount } from './purchaseAmount';
 import './PurchaseListScreen.texts';
@@ -86,19 +86,14 @@ export function PurchaseListScreen() {
     setFilter(next);
     setPages((current) => ({
       ...current,
-      shown: current.all.filter((entry) => passesFilter(entry.date, entry.pointOfSale?.brand, next)),
+      shown: filterHistory(current.all, (entry) => entry.date, next),
     }));
   }
 
   return (
     <ScreenContainer>
       <View style={styles.content}>
-        <HistoryFilterBar
-          period={filter.period}
-          onPeriodChange={(period: HistoryPeriod) => applyFilter({ ...filter, period })}
-          search={filter.search ?? ''}
-          onSearchChange={(search) => applyFilter({ ...filter, search })}
-        />
+        <HistoryFilterBar filter={filter} onChange={applyFilter} />
         <FlatList
           testID="purchase-list"
           data={pages.shown}
@@ -118,7 +113,7 @@ export function PurchaseListScreen() {
             const amount = purchaseAmount(entry.totalPrice, entry.currency);
             return (
               <ListCard
-                accessibilityLabel={[entry.pointOfSale?.brand, entry.pointOfSale?.local, date, amount].filter(Boolean).join(', ')}
+                accessibilityLabel={[entry.pointOfSale?.brand, entry.pointOfSale?.local, date, amount].filter(Boolean).join(', ') || t('common.domain.purchase2')}
                 onPress={() => navigation.navigate('AppStack', { screen: 'PurchaseDetails', params: { purchase: entry } })}
               >
                 <StoreEntry store={entry.pointOfSale} date={date}>
