@@ -324,7 +324,7 @@ export function EstablishmentPaymentScreen() {
               <AmountRow label="HST" amount={money(amounts.hst)} />
             </>
           ) : null}
-          <FieldLabel style={styles.couponLabel}>{t('establishmentPayment.discountQuestion')}</FieldLabel>
+          <FieldLabel color="primary" style={styles.couponLabel}>{t('establishmentPayment.discountQuestion')}</FieldLabel>
           <View style={styles.couponRow}>
             <View style={styles.couponField}>
               <TextField
@@ -483,18 +483,18 @@ function AddCardForm({ form, onChange, busy, onAdd, onCancel }: { form: CardForm
     <View style={styles.form}>
       <CardPicture {...form} accessibilityLabel={t('establishmentPayment.cardPicture')} />
       <View style={styles.formHeader}>
-        <Icon name="card" size={26} color="secondary" />
-        <AppText size="small" weight="bold" color="secondary">
+        <Icon name="card" size={26} color="primary" />
+        <AppText size="small" weight="bold">
           {' ' + t('establishmentPayment.cardFormHeaderText')}
         </AppText>
       </View>
-      <FieldLabel>{t('common.data.cardNumber')}</FieldLabel>
+      <FieldLabel color="primary">{t('common.data.cardNumber')}</FieldLabel>
       <CardInput {...shared} field="number" label={t('common.data.cardNumber')} inputRef={numberRef} next={nameRef} keyboardType="numeric" />
-      <FieldLabel style={styles.fieldGap}>{t('common.data.nameInCard')}</FieldLabel>
+      <FieldLabel color="primary" style={styles.fieldGap}>{t('common.data.nameInCard')}</FieldLabel>
       <CardInput {...shared} field="name" label={t('common.data.nameInCard')} inputRef={nameRef} next={expiryRef} autoCapitalize="characters" />
-      <FieldLabel style={styles.fieldGap}>{t('common.data.expirationDate')}</FieldLabel>
+      <FieldLabel color="primary" style={styles.fieldGap}>{t('common.data.expirationDate')}</FieldLabel>
       <CardInput {...shared} field="expiry" label={t('common.data.expirationDate')} inputRef={expiryRef} next={cvcRef} keyboardType="numeric" placeholder="MM/YY" />
-      <FieldLabel style={styles.fieldGap}>CVC</FieldLabel>
+      <FieldLabel color="primary" style={styles.fieldGap}>CVC</FieldLabel>
       <CardInput {...shared} field="cvc" label="CVC" inputRef={cvcRef} keyboardType="numeric" />
       <View style={styles.formButtons}>
         <Button
