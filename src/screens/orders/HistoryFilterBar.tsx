@@ -27,7 +27,6 @@ export function HistoryFilterBar({ filter, onChange }: HistoryFilterBarProps) {
         />
       </View>
       <View style={styles.part}>
-        <AppText weight="bold">{t('common.msgAction.search')}</AppText>
         <SearchField value={filter.search ?? ''} onChangeText={(search) => onChange({ ...filter, search })} />
       </View>
     </Box>

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useApplicationContext } from '../../app/ApplicationContext';
 import type { ScreenRoute } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { AppText, Box, Button, RemoteImage, ScreenContainer, ScreenLoader } from '../../components';
+import { AppText, Box, Button, ScreenContainer, ScreenLoader } from '../../components';
 import { t } from '../../i18n/catalogue';
 import { orderService } from '../../services/OrderService';
 import type { EntityId } from '../../services/records/establishment';
@@ -14,6 +14,7 @@ import type { PaymentItem } from '../../services/records/payment';
 import { amountInCountry, historyDate, matchesSearch, unitsText } from './history';
 import { isPayableStatus, orderStatusLook } from './orderStatus';
 import { SearchField } from './SearchField';
+import { LineRow } from './LineRow';
 import { StatusLine } from './StatusLine';
 import { readOrUndefined, storeOf, useStoreRecordDetails } from './storeRecord';
 import { StoreEntry } from './StoreEntry';
@@ -67,7 +68,6 @@ export function OrderDetailsScreen() {
             <AppText weight="bold">{amountInCountry(order.totalPrice, originCountry)}</AppText>
           </StoreEntry>
         </Box>
-        <AppText weight="bold">{t('common.msgAction.search')}</AppText>
         <SearchField value={search} onChangeText={setSearch} background="white" />
         {shown === undefined ? (
           <View style={styles.loaderPlace}>
@@ -81,22 +81,13 @@ export function OrderDetailsScreen() {
             renderItem={({ item: line }) => {
               const price = amountInCountry(line.price, originCountry);
               return (
-                <Box
-                  background="white"
-                  contentAlign="center"
-                  style={styles.line}
-                  accessible
+                <LineRow
+                  imageUrl={line.product.imageUrl}
+                  title={line.product.description ?? ''}
+                  quantity={line.quantity}
+                  amount={price}
                   accessibilityLabel={[line.product.description, unitsText(line.quantity), price].filter(Boolean).join(', ')}
-                >
-                  <View style={styles.image}>
-                    <RemoteImage uri={line.product.imageUrl} height={50} />
-                  </View>
-                  <View style={styles.lineTexts}>
-                    <AppText weight="bold">{line.product.description ?? ''}</AppText>
-                    <AppText size="xsmall">{unitsText(line.quantity)}</AppText>
-                  </View>
-                  <AppText weight="bold">{price}</AppText>
-                </Box>
+                />
               );
             }}
           />
@@ -112,8 +103,5 @@ const styles = StyleSheet.create({
   card: { width: '100%', borderRadius: 10, padding: 12, marginBottom: 15 },
   loaderPlace: { flex: 1 },
   listContent: { paddingBottom: 20 },
-  line: { width: '100%', borderRadius: 10, padding: 10, marginTop: 10 },
-  image: { width: 50, marginRight: 12 },
-  lineTexts: { flex: 1, marginRight: 10 },
   pay: { marginBottom: 15 },
 });

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useApplicationContext } from '../../app/ApplicationContext';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { AppText, ListCard, ScreenContainer, ScreenLoader } from '../../components';
+import { AppText, ScreenContainer, ScreenLoader } from '../../components';
 import { t } from '../../i18n/catalogue';
 import { orderService } from '../../services/OrderService';
 import type { Order } from '../../services/records/order';
@@ -11,7 +11,7 @@ import { HistoryFilterBar } from './HistoryFilterBar';
 import { filterHistory, historyDate, type HistoryFilter } from './history';
 import { orderStatusLook } from './orderStatus';
 import { StatusLine } from './StatusLine';
-import { StoreEntry } from './StoreEntry';
+import { StoreEntryRow } from './StoreEntry';
 import './OrderListScreen.texts';
 
 /** The customer's orders in every store, filtered by period and store. */
@@ -66,15 +66,15 @@ export function OrderListScreen() {
               const status = orderStatusLook(order.status);
               const date = historyDate(order.dateCreated, originCountry);
               return (
-                <ListCard
-                  // An order that names neither its store nor a readable date is still called something.
-                  accessibilityLabel={[order.pointOfSale?.brand, order.pointOfSale?.local, date, status?.label].filter(Boolean).join(', ') || t('common.domain.order2')}
+                <StoreEntryRow
+                  store={order.pointOfSale}
+                  date={date}
+                  extraLabel={status?.label}
+                  fallbackLabel={t('common.domain.order2')}
                   onPress={() => navigation.navigate('AppStack', { screen: 'OrderDetails', params: { order } })}
                 >
-                  <StoreEntry store={order.pointOfSale} date={date}>
-                    {status ? <StatusLine status={status} /> : null}
-                  </StoreEntry>
-                </ListCard>
+                  {status ? <StatusLine status={status} /> : null}
+                </StoreEntryRow>
               );
             }}
           />

@@ -1,24 +1,28 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Icon, SearchIcon, TextField } from '../../components';
+import { AppText, Icon, SearchIcon, TextField } from '../../components';
 import { t } from '../../i18n/catalogue';
 
-/** The histories' search box: at most 100 characters, with the search icon at its end. */
+/** The histories' search box under its label: at most 100 characters, with the search icon at its end. */
 export function SearchField({ value, onChangeText, background = 'main' }: { value: string; onChangeText: (text: string) => void; background?: 'main' | 'white' }) {
   return (
     <View>
-      <TextField
-        background={background}
-        value={value}
-        onChangeText={onChangeText}
-        maxLength={100}
-        accessibilityLabel={t('common.msgAction.search')}
-        autoCorrect={false}
-        style={styles.field}
-      />
-      <SearchIcon pointerEvents="none">
-        <Icon name="search" size={22} color="grey" />
-      </SearchIcon>
+      <AppText weight="bold">{t('common.msgAction.search')}</AppText>
+      {/* The icon sits halfway down the field alone, not the label. */}
+      <View>
+        <TextField
+          background={background}
+          value={value}
+          onChangeText={onChangeText}
+          maxLength={100}
+          accessibilityLabel={t('common.msgAction.search')}
+          autoCorrect={false}
+          style={styles.field}
+        />
+        <SearchIcon pointerEvents="none">
+          <Icon name="search" size={22} color="themePrimary" />
+        </SearchIcon>
+      </View>
     </View>
   );
 }

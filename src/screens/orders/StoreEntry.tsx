@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, RemoteImage } from '../../components';
+import { AppText, ListCard, RemoteImage } from '../../components';
 import type { StoreSummary } from '../../services/records/order';
 
 export interface StoreEntryProps {
@@ -35,3 +35,21 @@ const styles = StyleSheet.create({
   logo: { width: 60, marginRight: 15 },
   texts: { flex: 1 },
 });
+
+export interface StoreEntryRowProps extends StoreEntryProps {
+  /** What the row says after the store and the date (a status, an amount). */
+  extraLabel?: string;
+  /** The row's name when the record names neither its store nor a readable date. */
+  fallbackLabel: string;
+  onPress: () => void;
+}
+
+/** A list row of the histories: the whole entry is one control, named by what it shows. */
+export function StoreEntryRow({ extraLabel, fallbackLabel, onPress, ...entry }: StoreEntryRowProps) {
+  const label = [entry.store?.brand, entry.store?.local, entry.date, extraLabel].filter(Boolean).join(', ') || fallbackLabel;
+  return (
+    <ListCard accessibilityLabel={label} onPress={onPress}>
+      <StoreEntry {...entry} />
+    </ListCard>
+  );
+}

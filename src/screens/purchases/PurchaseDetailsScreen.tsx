@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useApplicationContext } from '../../app/ApplicationContext';
 import type { ScreenRoute } from '../../app/navigation/routes';
-import { AppText, Box, FloatingButton, fontColour, Icon, RemoteImage, ScreenContainer, ScreenLoader } from '../../components';
+import { AppText, Box, FloatingButton, fontColour, Icon, ScreenContainer, ScreenLoader } from '../../components';
 import { darkenedForWhiteText } from '../../components/readableColour';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
@@ -16,6 +16,7 @@ import type { EntityId } from '../../services/records/establishment';
 import { purchase as readPurchase } from '../../services/records/payment';
 import { historyDate, matchesSearch, unitsText } from '../orders/history';
 import { SearchField } from '../orders/SearchField';
+import { LineRow } from '../orders/LineRow';
 import { StoreEntry } from '../orders/StoreEntry';
 import { readOrUndefined, storeOf, useStoreRecordDetails } from '../orders/storeRecord';
 import { purchaseAmount } from './purchaseAmount';
@@ -59,7 +60,6 @@ export function PurchaseDetailsScreen() {
             <AppText weight="bold">{`${t('common.msgAction.total')}: ${amount(purchase.totalPrice)}`}</AppText>
           </StoreEntry>
         </Box>
-        <AppText weight="bold">{t('common.msgAction.search')}</AppText>
         <SearchField value={search} onChangeText={setSearch} background="white" />
         {shown === undefined ? (
           <View style={styles.loaderPlace}>
@@ -75,31 +75,23 @@ export function PurchaseDetailsScreen() {
               const code = withTax ? line.product?.taxInfo?.code : undefined;
               const total = amount(line.totalPrice);
               return (
-                <Box
-                  background="white"
-                  contentAlign="center"
-                  style={styles.line}
-                  accessible
-                  accessibilityLabel={[description, code, unitsText(line.quantity), total].filter(Boolean).join(', ')}
-                >
-                  {line.product?.imageUrl ? (
-                    <View style={styles.image}>
-                      <RemoteImage uri={line.product.imageUrl} height={50} />
-                    </View>
-                  ) : null}
-                  <View style={styles.lineTexts}>
-                    <AppText weight="bold">
+                <LineRow
+                  imageUrl={line.product?.imageUrl}
+                  showImage={Boolean(line.product?.imageUrl)}
+                  title={
+                    <>
                       {description}
                       {code ? (
                         <AppText size="xsmall" color="grey" textTransform="uppercase" style={{ color: codeColour }}>
                           {` (${code})`}
                         </AppText>
                       ) : null}
-                    </AppText>
-                    <AppText size="xsmall">{unitsText(line.quantity)}</AppText>
-                  </View>
-                  <AppText weight="bold">{total}</AppText>
-                </Box>
+                    </>
+                  }
+                  quantity={line.quantity}
+                  amount={total}
+                  accessibilityLabel={[description, code, unitsText(line.quantity), total].filter(Boolean).join(', ')}
+                />
               );
             }}
           />
@@ -120,7 +112,4 @@ const styles = StyleSheet.create({
   loaderPlace: { flex: 1 },
   // Room below the last line for the receipt button.
   listContent: { paddingBottom: 95 },
-  line: { width: '100%', borderRadius: 10, padding: 10, marginTop: 10 },
-  image: { width: 50, marginRight: 12 },
-  lineTexts: { flex: 1, marginRight: 10 },
 });

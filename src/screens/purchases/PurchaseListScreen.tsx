@@ -3,13 +3,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useApplicationContext } from '../../app/ApplicationContext';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { AppText, ListCard, ScreenContainer } from '../../components';
+import { AppText, ScreenContainer } from '../../components';
 import { t } from '../../i18n/catalogue';
 import { paymentService } from '../../services/PaymentService';
 import type { Purchase } from '../../services/records/payment';
 import { HistoryFilterBar } from '../orders/HistoryFilterBar';
 import { filterHistory, historyDate, type HistoryFilter } from '../orders/history';
-import { StoreEntry } from '../orders/StoreEntry';
+import { StoreEntryRow } from '../orders/StoreEntry';
 import { purchaseAmount } from './purchaseAmount';
 import './PurchaseListScreen.texts';
 
@@ -112,14 +112,15 @@ export function PurchaseListScreen() {
             const date = historyDate(entry.date, originCountry);
             const amount = purchaseAmount(entry.totalPrice, entry.currency);
             return (
-              <ListCard
-                accessibilityLabel={[entry.pointOfSale?.brand, entry.pointOfSale?.local, date, amount].filter(Boolean).join(', ') || t('common.domain.purchase2')}
+              <StoreEntryRow
+                store={entry.pointOfSale}
+                date={date}
+                extraLabel={amount}
+                fallbackLabel={t('common.domain.purchase2')}
                 onPress={() => navigation.navigate('AppStack', { screen: 'PurchaseDetails', params: { purchase: entry } })}
               >
-                <StoreEntry store={entry.pointOfSale} date={date}>
-                  <AppText weight="bold">{amount}</AppText>
-                </StoreEntry>
-              </ListCard>
+                <AppText weight="bold">{amount}</AppText>
+              </StoreEntryRow>
             );
           }}
         />
