@@ -3,7 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 
-// Imports run downwards only: app shell -> screens -> store -> services -> components, i18n -> config -> platform.
+// Imports run downwards only: app shell -> screens -> catalogue rules -> store -> services -> components, i18n -> config -> platform.
 // A lower layer that reached up would pull the shell or a screen into every test and bundle of it.
 function layer(files, forbidden, extra = []) {
   return {
@@ -67,7 +67,9 @@ module.exports = defineConfig([
   layer(['src/config/**'], ['app', 'screens', 'store', 'services', 'components', 'i18n']),
   layer(['src/i18n/**'], ['app', 'screens', 'store', 'services', 'components']),
   layer(['src/components/**'], ['app', 'screens', 'store', 'services']),
-  layer(['src/services/**'], ['app', 'screens', 'store', 'components']),
-  layer(['src/store/**'], ['app', 'screens', 'components'], ONLY_THE_REQUEST_LAYER),
+  layer(['src/services/**'], ['app', 'screens', 'store', 'catalogue', 'components']),
+  layer(['src/store/**'], ['app', 'screens', 'catalogue', 'components'], ONLY_THE_REQUEST_LAYER),
+  // The catalogue's choosing rules sit between the screens and the store: pure, no HTTP.
+  layer(['src/catalogue/**'], ['app', 'screens', 'components'], ONLY_THE_REQUEST_LAYER),
   layer(['src/screens/**'], [], ONLY_THE_REQUEST_LAYER),
 ]);

@@ -1,6 +1,8 @@
 // `npm run bench`: the app's web export against a one-screen baseline made by the same toolchain.
 //
-//   npm run bench                   sizes and load times, with their targets
+//   npm run bench                   the store visit's logic (bench/visitLogic.ts), then sizes and load
+//                                   times, then the store catalogue in chromium (bench/catalogueBench.ts),
+//                                   with their targets
 //   npm run bench -- --why          also which packages make the app bigger than the baseline, and
 //                                   when each file of one more load of each arrived
 //   npm run bench -- --runs 25      more measured loads of each (at least 15)
@@ -16,6 +18,8 @@ import { growthOverBaseline, importersByPackage, packageShares, readBundlesWithM
 import { measureBundle, withoutSourceMapComments, type BundleSize } from './bundleSize';
 import { LoadFailure, timeLoads, type LoadResult } from './loadTiming';
 import { formatGrowth, formatProfile, formatSizes, formatTimes } from './report';
+import { formatCatalogue, measureCatalogue } from './catalogueBench';
+import { formatVisitLogic, measureVisitLogic } from './visitLogic';
 import { exportApp, exportBaseline, stopRunningExports, type WebExport } from './webExports';
 
 /** The login screen's sign-in button in English: the app's first screen without a stored user. */
@@ -106,6 +110,8 @@ function describeFailure(failure: LoadFailure): string {
 async function main(): Promise<number> {
   const options = parseOptions(process.argv.slice(2));
   const executablePath = chromiumPath();
+  // The store visit's logic needs no build, and is measured while the machine is still quiet.
+  console.log(`${formatVisitLogic(measureVisitLogic())}\n`);
   const stops: (() => Promise<void>)[] = [];
   const stopAll = async () => {
     stopRunningExports();
@@ -177,6 +183,11 @@ async function main(): Promise<number> {
     }
 
     console.log(['', sizes, '', times].join('\n'));
+    // The catalogue in the same export, against the same backend (bench/catalogueBench.ts).
+    console.log('\nOpening the 10,000- and the 100,000-product stores ...');
+    const catalogue = await measureCatalogue({ appUrl: `${servers[0].url}/`, executablePath, onStep: (line) => console.log(line) });
+    offsite.push(...catalogue.offsite);
+    console.log(`\n${formatCatalogue(catalogue)}`);
     const blocked = [...new Set(offsite)];
     if (blocked.length > 0) {
       console.log(`\nBlocked ${offsite.length} request(s) that would have left this machine:`);

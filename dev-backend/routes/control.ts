@@ -18,12 +18,15 @@ import type { FaultEffect } from '../state/faultPlan';
 // The test and developer side door: reset, recorded requests, produced links, the seed's facts, faults.
 
 function sampleBarcodes(store: StoreRecord) {
-  const plain = store.inventory.items
+  // A store made on demand is not built just to list its fixtures: its first products tell the same.
+  const inventory = store.seed.onDemand ? store.seed.onDemand.preview() : store.inventory;
+  const plain = inventory.items
     .filter((product) => !product.hasVariablePrice && product.barCode !== '')
     .slice(0, 5)
     .map((product) => ({ productId: product.id, description: product.description, code: product.barCode }));
-  const priceEmbedded = [...store.inventory.items, ...store.inventory.groups]
+  const priceEmbedded = [...inventory.items, ...inventory.groups]
     .filter((product) => product.hasVariablePrice && product.barCode.includes('#'))
+    .slice(0, 5)
     .map((product) => ({ productId: product.id, description: product.description, template: product.barCode, code: priceEmbeddedCode(product.barCode, 12.34), price: 12.34 }));
   return { plain, priceEmbedded };
 }
@@ -67,7 +70,7 @@ function fixtures(state: BackendState) {
       stickerCode: store.seed.stickerCode,
       doors: store.seed.doors,
       terminalCodes: store.seed.terminalCodes,
-      productCount: store.products.size,
+      productCount: store.seed.onDemand?.productCount ?? store.products.size,
       automaticDiscounts: store.seed.automaticDiscounts,
       sampleBarcodes: sampleBarcodes(store),
       note: store.seed.note,

@@ -22,8 +22,7 @@ export class Catalogue {
     this.stores = stores.map((seed) => {
       const tenant = tenants.find((candidate) => sameId(candidate.tenantId, seed.tenantId));
       if (!tenant) throw new Error(`Store ${seed.brand} names unknown tenant ${seed.tenantId}`);
-      const inventory = seed.inventory();
-      return { seed, tenant, inventory, products: indexProducts(inventory) };
+      return seed.onDemand ? builtOnFirstUse(seed, tenant) : { seed, tenant, ...built(seed) };
     });
   }
 
@@ -39,6 +38,28 @@ export class Catalogue {
   anyWithLocalId(pointOfSaleId: Identifier): StoreRecord | undefined {
     return this.stores.find((store) => sameId(store.seed.pointOfSaleLocalId, pointOfSaleId));
   }
+}
+
+function built(seed: StoreSeed): Pick<StoreRecord, 'inventory' | 'products'> {
+  const inventory = seed.inventory();
+  return { inventory, products: indexProducts(inventory) };
+}
+
+/** A store whose inventory is made when something first reads it. */
+function builtOnFirstUse(seed: StoreSeed, tenant: TenantSeed): StoreRecord {
+  let made: Pick<StoreRecord, 'inventory' | 'products'> | undefined;
+  return {
+    seed,
+    tenant,
+    get inventory() {
+      made ??= built(seed);
+      return made.inventory;
+    },
+    get products() {
+      made ??= built(seed);
+      return made.products;
+    },
+  };
 }
 
 function indexProducts(inventory: InventorySeed): Map<string, ProductSeed> {

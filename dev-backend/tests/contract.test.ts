@@ -49,6 +49,11 @@ const routes: Route[] = [
   ['large store', 'GET', '/pointOfSale/2/inventory', { tenant: 'bomdia-br' }, 200, (body) => {
     expect(body.items).toHaveLength(10_000);
   }],
+  ['store of 100,000 products, made on demand', 'GET', '/pointOfSale/3/inventory', { tenant: 'bomdia-br' }, 200, (body) => {
+    expect(body.items).toHaveLength(100_000);
+    expect(body.items[499]).toMatchObject({ id: 1_000_500, hasVariablePrice: true, barCode: '2000001#####' });
+    expect(body.items[0]).toMatchObject({ id: 1_000_001, hasVariablePrice: false, barCode: expect.stringMatching(/^78931\d{8}$/) });
+  }],
   ['door with an answer', 'POST', '/pointOfSale/1/unlock', { tenant: 'sol-br', body: { code: 'YV-DOOR-SOL-AURORA-MAIN' } }, 200, (body) => {
     expect(body.unlocked).toBe(true);
   }],

@@ -119,6 +119,9 @@ it('gives the facts tests need: accounts, stores with their codes, cards, coupon
   const aurora = fixtures.stores.find((store: { stickerCode: string }) => store.stickerCode === 'YV-STORE-SOL-AURORA');
   expect(aurora).toMatchObject({ tenantId: 'sol-br', pointOfSaleLocalId: 1, paymentProcessor: 'PagSeguro', terminalCodes: ['YV-TERMINAL-SOL-AURORA-01'] });
   expect(aurora.sampleBarcodes.priceEmbedded[0]).toMatchObject({ template: '2000010#####', code: '2000010012343', price: 12.34 });
+  const mega = fixtures.stores.find((store: { stickerCode: string }) => store.stickerCode === 'YV-STORE-BOMDIA-MEGA');
+  expect(mega).toMatchObject({ tenantId: 'bomdia-br', pointOfSaleLocalId: 3, productCount: 100_000 });
+  expect(mega.sampleBarcodes.priceEmbedded[0]).toMatchObject({ template: '2000001#####', code: '2000001012345', price: 12.34 });
   expect(fixtures.coupons.map((coupon: { code: string }) => coupon.code)).toEqual(['FIX5', '10%OFF', 'BIG50', 'OLD20']);
 });
 

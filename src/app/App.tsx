@@ -4,6 +4,9 @@ import { GoogleSignInHost } from '../platform/googleSignIn';
 import { startCrashReporting } from '../services/failureReporting';
 import { ApplicationContextProvider } from './ApplicationContext';
 import { BrandThemeProvider } from '../config/brands/BrandTheme';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../store/store';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import { APP_SCREENS } from './navigation/appScreens';
 import { createNavigationGraph } from './navigation/NavigationGraph';
@@ -13,8 +16,9 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 // sections; the catalogue has fixed the language from the device locale.
 // 2: crash reporting with the brand's key.
 startCrashReporting();
-// 3: the cart and inventory store is created here once it exists (later work), and
-// its provider goes between the navigation container and the context below.
+// 3: the cart and inventory store, empty; its provider goes between the navigation
+// container and the context below.
+const appStore = createAppStore();
 
 const RootNavigator = createNavigationGraph(APP_SCREENS);
 
@@ -24,11 +28,13 @@ export default function App() {
     <GestureRoot>
       <RootErrorBoundary>
         <AppNavigationContainer>
-          <ApplicationContextProvider>
-            <BrandThemeProvider>
-              <RootNavigator />
-            </BrandThemeProvider>
-          </ApplicationContextProvider>
+          <Provider store={appStore}>
+            <ApplicationContextProvider>
+              <BrandThemeProvider>
+                <RootNavigator />
+              </BrandThemeProvider>
+            </ApplicationContextProvider>
+          </Provider>
         </AppNavigationContainer>
       </RootErrorBoundary>
       <AlertHost />

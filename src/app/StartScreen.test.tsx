@@ -11,6 +11,8 @@ import { installFakeHttp, type FakeBackend } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
 import { useApplicationContext } from './ApplicationContext';
 import { buildConfig } from '../config/buildConfig';
+import { addToCartList } from '../store/actions';
+import type { CartRecord } from '../store/cartRecord';
 import { StartScreen } from './StartScreen';
 import { captureFailureLog, loggedTags } from '../testing/failureLog';
 
@@ -173,6 +175,41 @@ describe('routing decision', () => {
     fireEvent.press(screen.getByText('log out', { includeHiddenElements: true }));
     await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
     expect(view.navigation.navigate).toHaveBeenLastCalledWith('AuthStack', { screen: 'Login' });
+  });
+});
+
+describe('carts and the account that signs in', () => {
+  const LINE: CartRecord = {
+    id: 5, description: 'Water', price: 2, quantity: 1, availability: 'Local', categoryId: 1, hasVariablePrice: false, barCode: '7891',
+    pointOfSaleLocalId: 3, tenantId: 't1', cartType: 0,
+  };
+
+  it.each([
+    ['the same account signs in again: its carts are there', { firstName: 'Ana', email: 'ana@example.com' }, [LINE]],
+    ['another account signs in: the carts are emptied first', { firstName: 'Bruno', email: 'bruno@example.com' }, []],
+  ])('%s', async (_case, nextUser, expected) => {
+    let setters: ReturnType<typeof useApplicationContext> | undefined;
+    function Setter() {
+      setters = useApplicationContext();
+      return null;
+    }
+    const view = renderScreen(
+      <>
+        <StartScreen />
+        <Setter />
+      </>,
+      { routeName: 'Start', context: { loggedUser: STORED_USER } },
+    );
+    await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentList'));
+    act(() => void view.store.dispatch(addToCartList(LINE)));
+
+    await act(async () => setters?.setLoggedUser(undefined));
+    await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
+    expect(view.store.getState().establishmentCarts.cartList).toEqual([LINE]);
+
+    await act(async () => setters?.setLoggedUser(nextUser));
+    await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentList'));
+    expect(view.store.getState().establishmentCarts.cartList).toEqual(expected);
   });
 });
 

@@ -13,6 +13,8 @@ import { accountService } from '../services/AccountService';
 import { readLoggedUser, type LoggedUser } from '../services/records/account';
 import { SessionService } from '../services/SessionService';
 import { StorageService } from '../services/StorageService';
+import { signedInAs } from '../store/actions';
+import { useAppDispatch } from '../store/hooks';
 import { confirmationLinkParams, passwordLinkParams, readAppLink } from './appLinks';
 import { useApplicationContext, useApplicationContextChanges } from './ApplicationContext';
 import { completeSignIn, type SignInSetters } from './completeSignIn';
@@ -96,6 +98,7 @@ export function StartScreen() {
   const navigation = useAppNavigation();
   const { setLoggedUser, setOriginCountry } = useApplicationContext();
   const contextChanges = useApplicationContextChanges();
+  const dispatch = useAppDispatch();
 
   // The listeners read these through a ref: they are set up once, the values change.
   const latest = useRef({ navigation, setters: { setLoggedUser, setOriginCountry } });
@@ -114,8 +117,11 @@ export function StartScreen() {
   }, []);
 
   useEffect(() => {
-    const decide = ({ loggedUser }: { loggedUser?: LoggedUser }) =>
-      decideRoute(latest.current.navigation, loggedUser, latest.current.setters);
+    const decide = ({ loggedUser }: { loggedUser?: LoggedUser }) => {
+      // Before any screen of the signed-in user shows: carts of another account go.
+      if (loggedUser) dispatch(signedInAs(loggedUser));
+      return decideRoute(latest.current.navigation, loggedUser, latest.current.setters);
+    };
     const firstDecision = decide(contextChanges.current());
     // Again after every real change of the user or the country, and only then.
     const stopDecisions = contextChanges.subscribe((fields) => void decide(fields));
@@ -136,7 +142,7 @@ export function StartScreen() {
       void firstDecision.then(handleLaunch, handleLaunch);
     }
     return stopDecisions;
-  }, [contextChanges]);
+  }, [contextChanges, dispatch]);
 
   return (
     <SplashContainer source={BUILD_SPLASH} accessibilityLabel="splash" style={styles.splash}>

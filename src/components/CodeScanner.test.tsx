@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { buildConfig } from '../config/buildConfig';
 import { fakeCamera } from '../testing/fakeCamera';
-import { CodeScanner } from './CodeScanner';
+import { CodeScanner, TYPED_CODE } from './CodeScanner';
 import { codeScannerTexts } from './CodeScanner.texts';
 
 jest.mock('../platform/camera', () => jest.requireActual('../testing/fakeCamera'));
@@ -77,11 +77,61 @@ describe('CodeScanner reading', () => {
     const onClose = jest.fn();
     const { rerender } = render(<CodeScanner instructionText={INSTRUCTION} onScan={jest.fn()} />);
     await screen.findByTestId('camera-picture');
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
 
     rerender(<CodeScanner instructionText={INSTRUCTION} onScan={jest.fn()} onClose={onClose} />);
-    fireEvent.press(screen.getByRole('button'));
+    // The close icon's font settles after it first shows.
+    fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+    await act(async () => {});
 
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CodeScanner typing a code', () => {
+  async function openTyping(onScan = jest.fn()) {
+    render(<CodeScanner instructionText={INSTRUCTION} onScan={onScan} onClose={jest.fn()} />);
+    await screen.findByTestId('camera-picture');
+    fireEvent.press(screen.getByRole('button', { name: 'Type the code' }));
+    return onScan;
+  }
+
+  it.each([
+    ['a store sticker with blanks and query characters', ' sol jardins #2 & code=A7 '],
+    ['a long barcode', '0'.repeat(64)],
+    ['a short code', '7'],
+  ])('reports %s exactly as typed, as a typed code, and stops the camera', async (_case, text) => {
+    const onScan = await openTyping();
+
+    fireEvent.changeText(screen.getByLabelText('Code'), text);
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fakeCamera.scan('LATER');
+
+    expect(onScan.mock.calls).toEqual([[TYPED_CODE, text]]);
+    expect(fakeCamera.readingCameras).toBe(0);
+    expect(screen.queryByLabelText('Code')).toBeNull();
+  });
+
+  it('sends nothing while the field is empty, and the camera still reads after going back to it', async () => {
+    const onScan = await openTyping();
+
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    fireEvent(screen.getByLabelText('Code'), 'submitEditing');
+    expect(onScan).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back to the camera' }));
+    expect(screen.queryByLabelText('Code')).toBeNull();
+    fakeCamera.scan('7891234567895', 'ean13');
+    expect(onScan.mock.calls).toEqual([['ean13', '7891234567895']]);
+  });
+
+  it('takes the camera\'s code only once when a code is read while typing', async () => {
+    const onScan = await openTyping();
+    fireEvent.changeText(screen.getByLabelText('Code'), 'TYPED');
+
+    fakeCamera.scan('FILMED');
+
+    expect(onScan.mock.calls).toEqual([['qr', 'FILMED']]);
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
   });
 });

@@ -5,10 +5,18 @@ export const codeScannerTexts = defineSection('codeScanner', {
   en: {
     permissionRequestText: ' is requesting access to the camera.',
     noPermissionText: '  is without permission to access the camera :(',
+    typeCodeButton: 'Type the code',
+    typedCodeLabel: 'Code',
+    sendTypedCode: 'Send',
+    cancelTyping: 'Back to the camera',
   },
   pt: {
     permissionRequestText: '  está solicitando acesso à câmera do dispositivo.',
     noPermissionText: '  está sem permissão para acessar a câmera do dispositivo :(',
+    typeCodeButton: 'Digitar o código',
+    typedCodeLabel: 'Código',
+    sendTypedCode: 'Enviar',
+    cancelTyping: 'Voltar à câmera',
   },
 });
 

@@ -6,11 +6,20 @@ import { buildConfig } from '../config/buildConfig';
 import { t } from '../i18n/catalogue';
 import { BarcodeCamera, useCameraPermission, type ScannedCode } from '../platform/camera';
 import { AppText } from './AppText';
+import { BorderedButton } from './BorderedButton';
+import { Button } from './Button';
 import { Icon } from './Icon';
+import { TextField } from './TextField';
 import './CodeScanner.texts';
 
+/** The type reported for a code the user typed in instead of showing it to the camera. */
+export const TYPED_CODE = 'typed';
+
 export interface CodeScannerProps {
-  /** Called once, for the first code read, with its type and its text unchanged. */
+  /**
+   * Called once, for the first code read, with its type and its text unchanged. A code typed
+   * in ("type the code", for a label that will not scan) comes the same way, as `TYPED_CODE`.
+   */
   onScan: (type: string, data: string) => void;
   /** Shown at the top of the camera picture. */
   instructionText: string;
@@ -34,6 +43,8 @@ export function CodeScanner({ onScan, instructionText, onClose }: CodeScannerPro
   // A ref as well as state: several codes can arrive before the next render.
   const scannedRef = useRef(false);
   const [scanned, setScanned] = useState(false);
+  // Null while the camera is shown; the text typed so far while the typing panel is open.
+  const [typed, setTyped] = useState<string | null>(null);
 
   const handleCode = useCallback(
     ({ type, data }: ScannedCode) => {
@@ -44,6 +55,11 @@ export function CodeScanner({ onScan, instructionText, onClose }: CodeScannerPro
     },
     [onScan],
   );
+
+  // Sent exactly as typed: blanks and any characters are part of a code.
+  const sendTyped = () => {
+    if (typed) handleCode({ type: TYPED_CODE, data: typed });
+  };
 
   if (permission !== 'granted') {
     const text = permission === 'undetermined' ? t('codeScanner.permissionRequestText') : t('codeScanner.noPermissionText');
@@ -69,6 +85,19 @@ export function CodeScanner({ onScan, instructionText, onClose }: CodeScannerPro
           <View style={[styles.veil, styles.side]} />
         </View>
         <View style={[styles.veil, styles.bottom]}>
+          {scanned ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('codeScanner.typeCodeButton')}
+              onPress={() => setTyped('')}
+              hitSlop={8}
+              style={styles.typeLink}
+            >
+              <AppText color="white" weight="bold" align="center" textTransform="uppercase">
+                {t('codeScanner.typeCodeButton')}
+              </AppText>
+            </Pressable>
+          )}
           {onClose ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={12}>
               <Icon name="close" size={42} color="white" />
@@ -76,6 +105,31 @@ export function CodeScanner({ onScan, instructionText, onClose }: CodeScannerPro
           ) : null}
         </View>
       </View>
+      {typed !== null && !scanned ? (
+        <View style={styles.typingVeil}>
+          <View style={[styles.typingPanel, { backgroundColor: profile.mainBackground }]}>
+            <AppText weight="bold">{instructionText}</AppText>
+            <TextField
+              background="white"
+              value={typed}
+              onChangeText={setTyped}
+              onSubmitEditing={sendTyped}
+              placeholder={t('codeScanner.typedCodeLabel')}
+              accessibilityLabel={t('codeScanner.typedCodeLabel')}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoFocus
+            />
+            <Button
+              title={t('codeScanner.sendTypedCode')}
+              onPress={sendTyped}
+              disabled={typed === ''}
+              accessibilityState={{ disabled: typed === '' }}
+            />
+            <BorderedButton title={t('codeScanner.cancelTyping')} onPress={() => setTyped(null)} />
+          </View>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -89,5 +143,8 @@ const styles = StyleSheet.create({
   middle: { flexDirection: 'row', aspectRatio: (SIDE_SHARE * 2 + WINDOW_SHARE) / WINDOW_SHARE },
   side: { flex: SIDE_SHARE },
   window: { flex: WINDOW_SHARE, borderWidth: WINDOW_BORDER_WIDTH },
-  bottom: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bottom: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
+  typeLink: { paddingHorizontal: 16, paddingVertical: 10 },
+  typingVeil: { ...StyleSheet.absoluteFill, backgroundColor: VEIL, justifyContent: 'center', padding: 20 },
+  typingPanel: { borderRadius: 10, padding: 20, gap: 10 },
 });

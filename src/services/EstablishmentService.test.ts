@@ -3,7 +3,7 @@ import { currentAlerts } from '../platform/alerts.web';
 import { secureStorage } from '../platform/secureStorage';
 import { installFakeHttp, type FakeBackend } from '../testing/fakeHttp';
 import { establishmentService as service } from './EstablishmentService';
-import { captureFailureLog, loggedTags } from '../testing/failureLog';
+import type { EstablishmentInventory } from './records/establishment';
 
 const TOKEN = 'session-1';
 const store = { tenantId: 'tenant-7', pointOfSaleLocalId: 41 };
@@ -126,12 +126,12 @@ describe('results', () => {
   });
 
   it('a favourites body without a list is reported and gives false', async () => {
-    const log = captureFailureLog();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     backend.on('GET', '/pointOfSaleAssociations', { body: { total: 3 } });
 
     await expect(service.getEstablishmentList('s')).resolves.toBe(false);
     expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops' })]);
-    expect(loggedTags(log)).toEqual(['EstablishmentService/getEstablishmentList']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[EstablishmentService/getEstablishmentList] MalformedAnswerError: malformed answer: items: not a list'));
   });
 
   it.each([
@@ -180,6 +180,11 @@ describe('results', () => {
 });
 
 describe('failures', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
   it.each([
     ['getEstablishmentList', () => service.getEstablishmentList('s')],
     ['associateEstablishment', () => service.associateEstablishment('c', 's')],
@@ -189,8 +194,7 @@ describe('failures', () => {
     ['useAgeVerification', () => service.useAgeVerification('t', 1, 'C')],
     ['anonymousAssociateEstablishment', () => service.anonymousAssociateEstablishment('c')],
     ['getAnonymousEstablishmentInventory', () => service.getAnonymousEstablishmentInventory('t', 1)],
-  ])("%s shows the backend's text and gives false", async (_name, call) => {
-    const log = captureFailureLog();
+  ])("%s shows the backend's text and gives false", async (name, call) => {
     // The fake backend's 404 names the request; give every address a refusal instead.
     for (const method of ['GET', 'POST', 'DELETE'] as const) {
       for (const path of ['/pointOfSaleAssociations', '/pointOfSaleAssociations/anonymous', '/pointOfSale/:id/:action', '/pointOfSale/:id/inventory/anonymous', '/ageVerification']) {
@@ -200,7 +204,7 @@ describe('failures', () => {
 
     await expect(call()).resolves.toBe(false);
     expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Store not found' })]);
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[EstablishmentService\//));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`[EstablishmentService/${name}] `));
   });
 
   it('no connection gives the general alert and false', async () => {
@@ -209,6 +213,104 @@ describe('failures', () => {
 
     await expect(service.unlockDoor('t', 1, { code: 'D' })).resolves.toBe(false);
     expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Something went wrong' })]);
-    expect(loggedTags(log)).toEqual(['EstablishmentService/unlockDoor']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[EstablishmentService/unlockDoor] '));
+  });
+});
+
+describe('malformed answers', () => {
+  const PRODUCT = { id: 1, description: 'Water', price: 2.5, quantity: 3, availability: 'Local', categoryId: 1, hasVariablePrice: false, barCode: '789' };
+
+  it.each<[string, unknown, (inventory: EstablishmentInventory) => void]>([
+    ['no items nor groups', { country: 'BR' }, (read) => expect([read.items, read.groups]).toEqual([[], []])],
+    ['items that are no list', { items: 'many', groups: { a: 1 } }, (read) => expect([read.items, read.groups]).toEqual([[], []])],
+    ['a product without barCode', { items: [{ ...PRODUCT, barCode: undefined }] }, (read) => expect(read.items[0].barCode).toBe('')],
+    ['a barCode as a number', { items: [{ ...PRODUCT, barCode: 7891000 }] }, (read) => expect(read.items[0].barCode).toBe('7891000')],
+    ['price as text', { items: [{ ...PRODUCT, price: '12.50' }] }, (read) => expect(read.items[0].price).toBe(12.5)],
+    ['quantity as text, and absent', { items: [{ ...PRODUCT, quantity: '4' }, { ...PRODUCT, id: 2, quantity: undefined }] }, (read) =>
+      expect(read.items.map(({ quantity }) => quantity)).toEqual([4, 0])],
+    [
+      'a fixed price that cannot be read leaves that product out, not the others',
+      { items: [{ ...PRODUCT, price: 'ask us' }, { ...PRODUCT, id: 2 }, { ...PRODUCT, id: 3, price: null }] },
+      (read) => expect(read.items.map(({ id }) => id)).toEqual([2]),
+    ],
+    [
+      'a variable price or an address needs no price',
+      { items: [{ ...PRODUCT, price: undefined, hasVariablePrice: true }, { ...PRODUCT, id: 2, price: 'x', externalUrl: 'https://shop.example' }] },
+      (read) => expect(read.items.map(({ id, price }) => [id, price])).toEqual([[1, 0], [2, 0]]),
+    ],
+    [
+      'rows that are no product, or have no identifier',
+      { items: [null, 'water', 7, { ...PRODUCT, id: undefined }, { ...PRODUCT, id: { x: 1 } }, PRODUCT] },
+      (read) => expect(read.items).toEqual([PRODUCT]),
+    ],
+    [
+      'members of the wrong type read as absent or neutral',
+      { items: [{ ...PRODUCT, description: 42, imageUrl: 5, hasVariablePrice: 'yes', categoryId: true, availability: 1, taxInfo: 'HST' }] },
+      (read) => {
+        const [item] = read.items;
+        expect(item).toEqual({ id: 1, description: '', price: 2.5, quantity: 3, availability: '', hasVariablePrice: false, barCode: '789' });
+      },
+    ],
+    ['a tax with its value as text', { items: [{ ...PRODUCT, taxInfo: { code: 'hst', totalValue: '0.33' } }] }, (read) =>
+      expect(read.items[0].taxInfo).toEqual({ code: 'hst', totalValue: 0.33 })],
+    ['categories absent', { items: [PRODUCT] }, (read) => expect(read).not.toHaveProperty('categories')],
+    ['categories that are no list', { items: [PRODUCT], categories: 'all' }, (read) => expect(read).not.toHaveProperty('categories')],
+    ['a category without identifier is left out', { categories: [{ name: 'x' }, { id: 2 }] }, (read) => expect(read.categories).toEqual([{ id: 2 }])],
+    [
+      'an empty children list stays a group without products',
+      { groups: [{ ...PRODUCT, id: 'g', children: [] }] },
+      (read) => expect(read.groups[0].children).toEqual([]),
+    ],
+    [
+      "a group's bad child is left out, the others are read",
+      { groups: [{ ...PRODUCT, id: 'g', children: [{ ...PRODUCT, price: '3' }, 'x', { ...PRODUCT, id: 2, barCode: null }] }] },
+      (read) => expect(read.groups[0].children?.map(({ id, price, barCode }) => [id, price, barCode])).toEqual([[1, 3, '789'], [2, 2.5, '']]),
+    ],
+    ['children null stays null; children of a wrong type make a plain product', { items: [{ ...PRODUCT, children: null }, { ...PRODUCT, id: 2, children: 'x' }] }, (read) => {
+      expect(read.items[0].children).toBeNull();
+      expect(read.items[1]).not.toHaveProperty('children');
+    }],
+    ['settings of the wrong type read as absent', { showPrices: 'yes', country: 55, whatsAppNumber: 5511999, contactUrl: {} }, (read) => {
+      expect(read).toEqual({ items: [], groups: [], whatsAppNumber: '5511999' });
+    }],
+  ])('an inventory with %s shows what can be shown', async (_case, body, check) => {
+    backend.on('GET', '/pointOfSale/:id/inventory', { body });
+
+    const read = await service.getEstablishmentInventory('t', 1);
+
+    expect(currentAlerts()).toEqual([]);
+    expect(read).not.toBe(false);
+    check(read as EstablishmentInventory);
+  });
+
+  it.each([
+    ['a list', [PRODUCT]],
+    ['a text', 'maintenance'],
+    ['a number', 3],
+  ])('an inventory answer that is %s is reported and gives false', async (_case, body) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.on('GET', '/pointOfSale/:id/inventory', { body });
+
+    await expect(service.getEstablishmentInventory('t', 1)).resolves.toBe(false);
+    expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops' })]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[EstablishmentService/getEstablishmentInventory] '));
+  });
+
+  it('the favourites leave out rows that are no store', async () => {
+    backend.on('GET', '/pointOfSaleAssociations', {
+      body: { items: [store, null, { tenantId: 't' }, { tenantId: {}, pointOfSaleLocalId: 1 }, { ...store, pointOfSaleLocalId: 42, brand: 7 }] },
+    });
+
+    await expect(service.getEstablishmentList('s')).resolves.toEqual([store, { ...store, pointOfSaleLocalId: 42 }]);
+  });
+
+  it.each([
+    ['no store', { tenantId: 't' }],
+    ['a text', 'ok'],
+  ])('a visitor look-up that names %s gives no result', async (_case, body) => {
+    backend.on('GET', '/pointOfSaleAssociations/anonymous', { body });
+
+    await expect(service.anonymousAssociateEstablishment('c')).resolves.toBeNull();
+    expect(currentAlerts()).toEqual([]);
   });
 });

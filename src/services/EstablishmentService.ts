@@ -1,29 +1,17 @@
 import { API_URL } from '../config/buildConfig';
 import { ApiClient, tenantHeader } from './ApiClient';
-import { handleError } from './failureReporting';
-import { isEmptyBody, isJsonObject, MalformedAnswerError } from './records/answerShape';
-import type {
-  DoorUnlockRequest,
-  EntityId,
-  Establishment,
-  EstablishmentAssociation,
-  EstablishmentInventory,
+import { isEmptyBody } from './records/read';
+import {
+  readAnonymousEstablishment,
+  readAssociation,
+  readEstablishmentList,
+  readInventory,
+  type DoorUnlockRequest,
+  type EntityId,
+  type Establishment,
+  type EstablishmentAssociation,
+  type EstablishmentInventory,
 } from './records/establishment';
-
-function isEstablishment(value: unknown): value is Establishment {
-  return isJsonObject(value) && value.tenantId != null && value.pointOfSaleLocalId != null;
-}
-
-/** Screens iterate `items` and `groups` freely, so both are lists here; absent means empty. */
-function readInventory(body: unknown): EstablishmentInventory | null {
-  if (isEmptyBody(body)) return null;
-  if (!isJsonObject(body)) throw new MalformedAnswerError('not an inventory');
-  return {
-    ...body,
-    items: Array.isArray(body.items) ? body.items : [],
-    groups: Array.isArray(body.groups) ? body.groups : [],
-  } as EstablishmentInventory;
-}
 
 /** Identifiers go into paths and queries exactly as received. */
 function storePath(pointOfSaleId: EntityId, rest: string): string {
@@ -36,97 +24,64 @@ export class EstablishmentService extends ApiClient {
   }
 
   /** The stores associated in this brand's app; null when the answer has no body. */
-  async getEstablishmentList(slug: string): Promise<Establishment[] | null | false> {
-    try {
+  getEstablishmentList(slug: string): Promise<Establishment[] | null | false> {
+    return this.attempt('EstablishmentService/getEstablishmentList', async () => {
       const { body } = await this.getAuthenticated(`/pointOfSaleAssociations?slug=${slug}`);
-      if (isEmptyBody(body)) return null;
-      if (!isJsonObject(body) || !Array.isArray(body.items)) throw new MalformedAnswerError('no store list');
-      return body.items.filter(isEstablishment);
-    } catch (failure) {
-      handleError('EstablishmentService/getEstablishmentList', failure);
-      return false;
-    }
+      return readEstablishmentList(body);
+    });
   }
 
   /** Null when the answer names no store: for the caller that is no result, like false. */
-  async associateEstablishment(code: string, appSlug: string): Promise<EstablishmentAssociation | null | false> {
-    try {
+  associateEstablishment(code: string, appSlug: string): Promise<EstablishmentAssociation | null | false> {
+    return this.attempt('EstablishmentService/associateEstablishment', async () => {
       const { body } = await this.postAuthenticated('/pointOfSaleAssociations', { code, appSlug });
-      return isJsonObject(body) && isEstablishment(body.pointOfSale) ? (body as EstablishmentAssociation) : null;
-    } catch (failure) {
-      handleError('EstablishmentService/associateEstablishment', failure);
-      return false;
-    }
+      return readAssociation(body);
+    });
   }
 
-  async deleteEstablishment(tenantId: EntityId, pointOfSaleId: EntityId): Promise<boolean> {
-    try {
+  deleteEstablishment(tenantId: EntityId, pointOfSaleId: EntityId): Promise<boolean> {
+    return this.attempt('EstablishmentService/deleteEstablishment', async () => {
       await this.deleteAuthenticated(`/pointOfSaleAssociations?tenantId=${tenantId}&pointOfSaleId=${pointOfSaleId}`);
       return true;
-    } catch (failure) {
-      handleError('EstablishmentService/deleteEstablishment', failure);
-      return false;
-    }
+    });
   }
 
-  async getEstablishmentInventory(tenantId: EntityId, pointOfSaleId: EntityId): Promise<EstablishmentInventory | null | false> {
-    try {
+  getEstablishmentInventory(tenantId: EntityId, pointOfSaleId: EntityId): Promise<EstablishmentInventory | null | false> {
+    return this.attempt('EstablishmentService/getEstablishmentInventory', async () => {
       const { body } = await this.getAuthenticated(storePath(pointOfSaleId, '/inventory'), tenantHeader(tenantId));
       return readInventory(body);
-    } catch (failure) {
-      handleError('EstablishmentService/getEstablishmentInventory', failure);
-      return false;
-    }
+    });
   }
 
   /** Null for a success without body: the caller then shows nothing. */
-  async unlockDoor(tenantId: EntityId, pointOfSaleId: EntityId, request: DoorUnlockRequest): Promise<unknown> {
-    try {
-      const { body } = await this.postAuthenticated(
-        storePath(pointOfSaleId, '/unlock'),
-        { code: request.code },
-        tenantHeader(tenantId),
-      );
+  unlockDoor(tenantId: EntityId, pointOfSaleId: EntityId, request: DoorUnlockRequest): Promise<unknown> {
+    return this.attempt('EstablishmentService/unlockDoor', async () => {
+      const { body } = await this.postAuthenticated(storePath(pointOfSaleId, '/unlock'), { code: request.code }, tenantHeader(tenantId));
       return isEmptyBody(body) ? null : body;
-    } catch (failure) {
-      handleError('EstablishmentService/unlockDoor', failure);
-      return false;
-    }
+    });
   }
 
   /** True for every successful answer, with or without a body. */
-  async useAgeVerification(tenantId: EntityId, pointOfSaleId: EntityId, code: string): Promise<boolean> {
-    try {
+  useAgeVerification(tenantId: EntityId, pointOfSaleId: EntityId, code: string): Promise<boolean> {
+    return this.attempt('EstablishmentService/useAgeVerification', async () => {
       await this.postAuthenticated('/ageVerification', { pointOfSaleId, code }, tenantHeader(tenantId));
       return true;
-    } catch (failure) {
-      handleError('EstablishmentService/useAgeVerification', failure);
-      return false;
-    }
+    });
   }
 
   /** The scanned code is percent-encoded so that "&", "#" or blanks reach the backend whole. */
-  async anonymousAssociateEstablishment(code: string): Promise<Establishment | null | false> {
-    try {
+  anonymousAssociateEstablishment(code: string): Promise<Establishment | null | false> {
+    return this.attempt('EstablishmentService/anonymousAssociateEstablishment', async () => {
       const { body } = await this.get(`/pointOfSaleAssociations/anonymous?code=${encodeURIComponent(code)}`);
-      return isEstablishment(body) ? body : null;
-    } catch (failure) {
-      handleError('EstablishmentService/anonymousAssociateEstablishment', failure);
-      return false;
-    }
+      return readAnonymousEstablishment(body);
+    });
   }
 
-  async getAnonymousEstablishmentInventory(
-    tenantId: EntityId,
-    pointOfSaleId: EntityId,
-  ): Promise<EstablishmentInventory | null | false> {
-    try {
+  getAnonymousEstablishmentInventory(tenantId: EntityId, pointOfSaleId: EntityId): Promise<EstablishmentInventory | null | false> {
+    return this.attempt('EstablishmentService/getAnonymousEstablishmentInventory', async () => {
       const { body } = await this.get(storePath(pointOfSaleId, '/inventory/anonymous'), tenantHeader(tenantId));
       return readInventory(body);
-    } catch (failure) {
-      handleError('EstablishmentService/getAnonymousEstablishmentInventory', failure);
-      return false;
-    }
+    });
   }
 }
 

@@ -25,6 +25,8 @@
  * - `below`: routes of the same stack under the screen (oldest first), e.g.
  *   `[{ name: 'EstablishmentList' }]`, so that going back has somewhere to go.
  * - `context`: `loggedUser` / `originCountry` the context starts with.
+ * - `store`: the cart and inventory store (src/store), e.g. `createAppStore()` with
+ *   lines dispatched beforehand; a fresh empty one otherwise. Given back as `store`.
  * - `headers`: draw the routes' headers (off by default, so that header titles do
  *   not match a screen's own texts); `sideMenu`: draw the real side menu in the
  *   drawer (off by default, an empty drawer otherwise).
@@ -58,6 +60,8 @@ import {
 import { NavigationCallObserverContext, type AppNavigation } from '../app/navigation/useAppNavigation';
 import type { LoggedUser } from '../services/records/account';
 import { AlertHost } from '../platform/alerts';
+import { Provider } from 'react-redux';
+import { createAppStore, type AppStore } from '../store/store';
 
 // The drawer's animation and gesture libraries have no native side under jest: their
 // own test doubles stand in. babel-jest lifts these above the imports.
@@ -79,6 +83,7 @@ export interface RenderScreenOptions<Name extends ScreenName | 'Start'> {
   params?: Name extends ScreenName ? ScreenParamList[Name] : undefined;
   below?: RouteSpec[];
   context?: { loggedUser?: LoggedUser; originCountry?: string | null };
+  store?: AppStore;
   headers?: boolean;
   sideMenu?: boolean;
 }
@@ -94,6 +99,8 @@ export interface RenderedScreen extends RenderResult {
   /** The names of the root stack's routes, bottom first ("Start", "AppStack", ...). */
   rootRouteNames(): string[];
   context(): ApplicationContextValue;
+  /** The cart and inventory store the screen was shown with. */
+  store: AppStore;
   navigationRef: React.RefObject<NavigationContainerRef<ParamListBase> | null>;
 }
 
@@ -127,6 +134,7 @@ function initialStateFor(routes: RouteSpec[], name: string): InitialState {
 
 export function renderScreen<Name extends ScreenName | 'Start'>(ui: ReactElement, options: RenderScreenOptions<Name>): RenderedScreen {
   const { routeName, params, below = [], context = {}, headers = false, sideMenu = false } = options;
+  const store = options.store ?? createAppStore();
 
   const screens = Object.fromEntries(ALL_SCREENS.map((name) => [name, stubFor(name)])) as ScreenComponents & { Start: ComponentType };
   const UnderTest = () => ui;
@@ -150,10 +158,12 @@ export function renderScreen<Name extends ScreenName | 'Start'>(ui: ReactElement
   const result = render(
     <NavigationCallObserverContext.Provider value={navigation}>
       <AppNavigationContainer navigationRef={navigationRef} initialState={initialStateFor(routes, routeName)}>
-        <ApplicationContextProvider initialLoggedUser={context.loggedUser} initialOriginCountry={context.originCountry}>
-          <ContextProbe />
-          <RootNavigator />
-        </ApplicationContextProvider>
+        <Provider store={store}>
+          <ApplicationContextProvider initialLoggedUser={context.loggedUser} initialOriginCountry={context.originCountry}>
+            <ContextProbe />
+            <RootNavigator />
+          </ApplicationContextProvider>
+        </Provider>
       </AppNavigationContainer>
       <AlertHost />
     </NavigationCallObserverContext.Provider>,
@@ -166,6 +176,7 @@ export function renderScreen<Name extends ScreenName | 'Start'>(ui: ReactElement
     currentRouteName: () => navigationRef.current?.getCurrentRoute()?.name,
     rootRouteNames: () => navigationRef.current?.getRootState()?.routes.map(({ name }) => name) ?? [],
     context: () => latest.value as ApplicationContextValue,
+    store,
     navigationRef,
   };
 }

@@ -1,4 +1,5 @@
-import { Header } from '@react-navigation/elements';
+import { Header, HeaderTitle } from '@react-navigation/elements';
+import { Suspense } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { t } from '../../i18n/catalogue';
@@ -9,6 +10,7 @@ import type { Establishment } from '../../services/records/establishment';
 import type { BrandProfile } from '../../config/brands/BrandProfile';
 import { BackButton } from './BackButton';
 import { MenuButton } from './MenuButton';
+import { StoreHeader } from './storeHeader';
 import type { ScreenName } from './routes';
 
 type Params = Readonly<Record<string, unknown>> | undefined;
@@ -36,7 +38,6 @@ export const HEADERS: Partial<Record<ScreenName, HeaderSpec>> = {
   RegisterGoogle: { title: fixedTitle('registerGoogle.navigationHeaderTextGoogle'), left: 'back', right: 'empty', bar: 'standard' },
   EstablishmentList: { title: fixedTitle('common.domain.establishments'), left: 'empty', right: 'menu', bar: 'standard' },
   EstablishmentAdd: { title: fixedTitle('common.msgAction.addNew'), left: 'back', right: 'menu', bar: 'standard' },
-  // The store's own header (logo, name, cart and bell icons) comes with the catalogue.
   EstablishmentDetails: { title: brandOf, left: 'back', right: 'menu', bar: 'store' },
   EstablishmentCart: {
     title: (params) =>
@@ -67,6 +68,14 @@ export function headerTitleFor(route: ScreenName, params: Params): string | unde
   return HEADERS[route]?.title(params);
 }
 
+function storeOf(params: Params): Establishment | undefined {
+  const establishment = params?.establishment as Establishment | undefined;
+  return establishment && typeof establishment === 'object' ? establishment : undefined;
+}
+
+// The visitor's store screen shows the store header without carts and bell.
+const VISITOR_STORE_ROUTES: readonly ScreenName[] = ['OpenEstablishmentDetails'];
+
 const renderLeft = (left: HeaderSpec['left']) =>
   left === 'empty' ? () => null : () => <BackButton isOpen={left === 'backToLogin'} />;
 const renderRight = (right: HeaderSpec['right']) => (right === 'menu' ? () => <MenuButton /> : () => null);
@@ -81,6 +90,15 @@ export function headerOptionsFor(route: ScreenName, params: Params, profile: Bra
 
   if (header.bar === 'store') {
     const bar = profile.establishmentHeaderBar;
+    const store = storeOf(params);
+    const headerTitle = store
+      ? ({ children }: { children: string }) => (
+          // The store's name stands in while the store header's code loads.
+          <Suspense fallback={<HeaderTitle style={{ color: bar.headerTintColor }}>{children}</HeaderTitle>}>
+            <StoreHeader establishment={store} showCarts={!VISITOR_STORE_ROUTES.includes(route)} />
+          </Suspense>
+        )
+      : undefined;
     // The native bar cannot take the store bar's height, so this bar is drawn here.
     return {
       headerShown: true,
@@ -92,6 +110,10 @@ export function headerOptionsFor(route: ScreenName, params: Params, profile: Bra
           headerTintColor={bar.headerTintColor}
           headerTitleStyle={{ ...bar.headerTitleStyle, color: bar.headerTintColor }}
           headerTitleAlign={bar.headerTitleAlign}
+          // The brand's negative margins let the store header reach into the bar's edges, but not
+          // over the back button.
+          headerTitleContainerStyle={[bar.headerTitleContainerStyle, { marginStart: 0 }]}
+          headerTitle={headerTitle}
           headerLeft={headerLeft}
           headerRight={headerRight}
         />

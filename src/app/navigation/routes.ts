@@ -3,6 +3,7 @@ import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native'
 import type { Establishment } from '../../services/records/establishment';
 import type { GoogleProfile } from '../../services/records/account';
 import type { NotificationRecord } from '../../services/records/notification';
+import type { PaymentItem } from '../../services/records/payment';
 
 /** 0: the purchase cart, paid in the app; 1: the order cart, sent as an order. */
 export type CartType = 0 | 1;
@@ -11,8 +12,14 @@ export type CartType = 0 | 1;
  * Records of later work that travel through routes. Until their own modules name
  * them, routes carry them as the backend's objects.
  */
-export type PaymentItemParam = Record<string, unknown>;
-export type PaymentOutcomeParam = { feedbackType?: string; title?: string; subtitle?: string; action?: string; [field: string]: unknown };
+/** What the status screen shows after a payment; `action` is a link that runs `call`. */
+export type PaymentOutcomeParam = {
+  feedbackType?: 'success' | 'error' | 'warning' | string;
+  title?: string;
+  subtitle?: string;
+  action?: { text: string; call: () => void };
+  [field: string]: unknown;
+};
 export type OrderParam = Record<string, unknown>;
 export type PurchaseParam = Record<string, unknown>;
 
@@ -32,7 +39,7 @@ export type AppStackParamList = {
   EstablishmentCart: { establishment: Establishment; cartType: CartType };
   EstablishmentPayment: {
     establishment: Establishment;
-    items?: PaymentItemParam[];
+    items?: PaymentItem[];
     totalPriceCart?: number;
     discountIds?: unknown[];
     cartUuid?: string;

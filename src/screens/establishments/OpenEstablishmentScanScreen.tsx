@@ -1,6 +1,34 @@
-// Placeholder: replaced by the screen's own work.
-import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useCallback, useState } from 'react';
 
+import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { CodeScanner, ScreenContainer, ScreenLoader } from '../../components';
+import { t } from '../../i18n/catalogue';
+import { establishmentService } from '../../services/EstablishmentService';
+import './OpenEstablishmentScanScreen.texts';
+
+/** A visitor without an account scans a store's sticker to look into its catalogue. */
 export function OpenEstablishmentScanScreen() {
-  return <PlaceholderScreen route="OpenEstablishmentScan" />;
+  const navigation = useAppNavigation();
+  const [looking, setLooking] = useState(false);
+
+  const toLogin = useCallback(() => navigation.navigate('AuthStack', { screen: 'Login' }), [navigation]);
+
+  // The code goes to the backend as read (or typed), whatever its type.
+  const lookUp = useCallback(
+    async (_type: string, code: string) => {
+      setLooking(true);
+      const store = await establishmentService.anonymousAssociateEstablishment(code);
+      setLooking(false);
+      if (store) navigation.navigate('OpenEstablishmentDetails', { establishment: store });
+      else toLogin();
+    },
+    [navigation, toLogin],
+  );
+
+  return (
+    <ScreenContainer>
+      <CodeScanner instructionText={t('openEstablishmentScan.codeScannerText')} onScan={lookUp} onClose={toLogin} />
+      {looking ? <ScreenLoader /> : null}
+    </ScreenContainer>
+  );
 }

@@ -1,6 +1,56 @@
-// Placeholder: replaced by the screen's own work.
-import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { ScreenRoute } from '../../app/navigation/routes';
+import { AppText, RemoteImage, SafeArea } from '../../components';
+import { notificationService } from '../../services/NotificationService';
+import { isRead } from './NotificationListScreen';
+
+/**
+ * One notification with its picture and full text. Opened from a store's list it is marked as
+ * read, once; opened by a push or as the store's default notification (no store) nothing is marked.
+ */
 export function NotificationDetailsScreen() {
-  return <PlaceholderScreen route="NotificationDetails" />;
+  const { params } = useRoute<ScreenRoute<'NotificationDetails'>>();
+  const [{ notification, establishment }] = useState(() => params);
+  const marked = useRef(false);
+
+  useEffect(() => {
+    if (marked.current) return;
+    marked.current = true;
+    // A push carries no id: there is nothing to mark.
+    if (!establishment || isRead(notification) || notification.id === undefined || notification.id === null) return;
+    notificationService.setReadNotification(notification, establishment.tenantId);
+  }, [notification, establishment]);
+
+  const { data, title, body } = notification;
+  const imageUrl = data && typeof data.imageUrl === 'string' ? data.imageUrl : undefined;
+  return (
+    <SafeArea>
+      <ScrollView contentContainerStyle={styles.content}>
+        {data !== undefined && data !== null ? (
+          imageUrl ? (
+            <View style={styles.square} testID="notification-picture">
+              <RemoteImage uri={imageUrl} style={styles.fill} testID="notification-image" accessibilityIgnoresInvertColors />
+            </View>
+          ) : (
+            <View style={styles.square} testID="notification-picture" />
+          )
+        ) : null}
+        {title ? (
+          <AppText size="small" color="themePrimary" weight="bold" accessibilityRole="header">
+            {title}
+          </AppText>
+        ) : null}
+        {body !== '' && body !== undefined && body !== null ? <AppText size="small">{body}</AppText> : null}
+      </ScrollView>
+    </SafeArea>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 8 },
+  square: { width: '100%', aspectRatio: 1 },
+  fill: { height: '100%' },
+});

@@ -1,6 +1,92 @@
-// Placeholder: replaced by the screen's own work.
-import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useApplicationContext } from '../../app/ApplicationContext';
+import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { AppText, ScreenContainer, ScreenLoader } from '../../components';
+import { t } from '../../i18n/catalogue';
+import { orderService } from '../../services/OrderService';
+import type { Order } from '../../services/records/order';
+import { HistoryFilterBar } from './HistoryFilterBar';
+import { filterHistory, historyDate, type HistoryFilter } from './history';
+import { orderStatusLook } from './orderStatus';
+import { StatusLine } from './StatusLine';
+import { StoreEntryRow } from './StoreEntry';
+import './OrderListScreen.texts';
+
+/** The customer's orders in every store, filtered by period and store. */
 export function OrderListScreen() {
-  return <PlaceholderScreen route="OrderList" />;
+  const navigation = useAppNavigation();
+  const { originCountry } = useApplicationContext();
+  // Undefined after a failed load (or an answer without body): the loader stays.
+  const [all, setAll] = useState<Order[] | undefined>([]);
+  const [shown, setShown] = useState<Order[]>([]);
+  const [filter, setFilter] = useState<HistoryFilter>({ period: 0, search: '' });
+
+  // Loaded once per screen: coming back to it does not reload.
+  useEffect(() => {
+    let alive = true;
+    void orderService.getOrderList().then((result) => {
+      if (!alive) return;
+      setAll(result || undefined);
+      setShown(result || []);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  function applyFilter(next: HistoryFilter): void {
+    setFilter(next);
+    setShown(filterHistory(all ?? [], (order) => order.dateCreated, next));
+  }
+
+  return (
+    <ScreenContainer>
+      <View style={styles.content}>
+        <HistoryFilterBar filter={filter} onChange={applyFilter} />
+        {all === undefined ? (
+          <View style={styles.loaderPlace}>
+            <ScreenLoader />
+          </View>
+        ) : (
+          <FlatList
+            testID="order-list"
+            data={shown}
+            keyExtractor={(order, index) => `${String(order.uuid)}/${index}`}
+            contentContainerStyle={styles.listContent}
+            ListEmptyComponent={
+              all.length === 0 ? (
+                <AppText align="center" style={styles.emptyLine}>
+                  {t('orderList.emptyListText')}
+                </AppText>
+              ) : null
+            }
+            renderItem={({ item: order }) => {
+              const status = orderStatusLook(order.status);
+              const date = historyDate(order.dateCreated, originCountry);
+              return (
+                <StoreEntryRow
+                  store={order.pointOfSale}
+                  date={date}
+                  extraLabel={status?.label}
+                  fallbackLabel={t('common.domain.order2')}
+                  onPress={() => navigation.navigate('AppStack', { screen: 'OrderDetails', params: { order } })}
+                >
+                  {status ? <StatusLine status={status} /> : null}
+                </StoreEntryRow>
+              );
+            }}
+          />
+        )}
+      </View>
+    </ScreenContainer>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: 15, paddingTop: 15 },
+  loaderPlace: { flex: 1 },
+  listContent: { paddingBottom: 30 },
+  emptyLine: { marginTop: 30, alignSelf: 'center' },
+});

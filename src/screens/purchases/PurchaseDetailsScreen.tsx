@@ -1,6 +1,115 @@
-// Placeholder: replaced by the screen's own work.
-import { PlaceholderScreen } from '../../app/navigation/PlaceholderScreen';
+import { useRoute } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-export function PurchaseDetailsScreen() {
-  return <PlaceholderScreen route="PurchaseDetails" />;
+import { useApplicationContext } from '../../app/ApplicationContext';
+import type { ScreenRoute } from '../../app/navigation/routes';
+import { AppText, Box, FloatingButton, fontColour, Icon, ScreenContainer, ScreenLoader } from '../../components';
+import { darkenedForWhiteText } from '../../components/readableColour';
+import { useOneActionAtATime } from '../../components/useOneActionAtATime';
+import { useBrandProfile } from '../../config/brands/BrandTheme';
+import { t } from '../../i18n/catalogue';
+import { canOpen, openExternalAddress } from '../../platform/externalLinks';
+import { okAlert } from '../../services/failureReporting';
+import { paymentService } from '../../services/PaymentService';
+import type { EntityId } from '../../services/records/establishment';
+import { purchase as readPurchase } from '../../services/records/payment';
+import { historyDate, matchesSearch, unitsText } from '../orders/history';
+import { SearchField } from '../orders/SearchField';
+import { LineRow } from '../orders/LineRow';
+import { StoreEntry } from '../orders/StoreEntry';
+import { readOrUndefined, storeOf, useStoreRecordDetails } from '../orders/storeRecord';
+import { purchaseAmount } from './purchaseAmount';
+import './PurchaseDetailsScreen.texts';
+
+const loadDetails = (tenantId: EntityId, uuid: EntityId) => paymentService.getPurchaseDetails(tenantId, uuid);
+
+/** The invoice opens in the phone's browser or viewer (a new tab on the web). */
+async function openInvoice(address: string): Promise<void> {
+  const opened = (await canOpen(address)) && (await openExternalAddress(address));
+  if (!opened) okAlert('Oops', t('purchaseDetails.linkingTextError'));
 }
+
+/** One purchase: its lines, tax and total, and its invoice. */
+export function PurchaseDetailsScreen() {
+  const { originCountry } = useApplicationContext();
+  const { params } = useRoute<ScreenRoute<'PurchaseDetails'>>();
+  const purchase = useMemo(() => readOrUndefined(readPurchase, params?.purchase), [params?.purchase]);
+  const store = storeOf(purchase?.pointOfSale);
+  const content = useStoreRecordDetails(store, purchase?.uuid, loadDetails);
+  const [search, setSearch] = useState('');
+  const opening = useOneActionAtATime();
+  // The small grey of the tax codes, dark enough to read on the white line.
+  const codeColour = darkenedForWhiteText(fontColour('grey', useBrandProfile()) ?? '');
+  const lines = content?.items;
+  const invoice = content?.invoiceUrl;
+  const tax = content?.taxPrice ?? 0;
+
+  if (!purchase || !store) return <ScreenContainer />;
+
+  const shown = lines?.filter((line) => matchesSearch(line.product?.description, search));
+  const withTax = tax > 0;
+  const amount = (value: number | undefined) => purchaseAmount(value, purchase.currency);
+
+  return (
+    <ScreenContainer>
+      <View style={styles.content}>
+        <Box background="white" style={styles.card}>
+          <StoreEntry store={purchase.pointOfSale} date={historyDate(purchase.dateCreated, originCountry)}>
+            {withTax ? <AppText>{`HST: ${amount(tax)}`}</AppText> : null}
+            <AppText weight="bold">{`${t('common.msgAction.total')}: ${amount(purchase.totalPrice)}`}</AppText>
+          </StoreEntry>
+        </Box>
+        <SearchField value={search} onChangeText={setSearch} background="white" />
+        {shown === undefined ? (
+          <View style={styles.loaderPlace}>
+            <ScreenLoader />
+          </View>
+        ) : (
+          <FlatList
+            data={shown}
+            keyExtractor={(_, index) => String(index)}
+            contentContainerStyle={styles.listContent}
+            renderItem={({ item: line }) => {
+              const description = line.product?.description ?? '';
+              const code = withTax ? line.product?.taxInfo?.code : undefined;
+              const total = amount(line.totalPrice);
+              return (
+                <LineRow
+                  imageUrl={line.product?.imageUrl}
+                  showImage={Boolean(line.product?.imageUrl)}
+                  title={
+                    <>
+                      {description}
+                      {code ? (
+                        <AppText size="xsmall" color="grey" textTransform="uppercase" style={{ color: codeColour }}>
+                          {` (${code})`}
+                        </AppText>
+                      ) : null}
+                    </>
+                  }
+                  quantity={line.quantity}
+                  amount={total}
+                  accessibilityLabel={[description, code, unitsText(line.quantity), total].filter(Boolean).join(', ')}
+                />
+              );
+            }}
+          />
+        )}
+      </View>
+      {invoice ? (
+        <FloatingButton accessibilityLabel={t('purchaseDetails.invoice')} onPress={() => void opening.run(() => openInvoice(invoice))}>
+          <Icon name="receipt" size={32} color="white" />
+        </FloatingButton>
+      ) : null}
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: 15, paddingTop: 15 },
+  card: { width: '100%', borderRadius: 10, padding: 12, marginBottom: 15 },
+  loaderPlace: { flex: 1 },
+  // Room below the last line for the receipt button.
+  listContent: { paddingBottom: 95 },
+});

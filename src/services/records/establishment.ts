@@ -1,3 +1,18 @@
+import {
+  boolean,
+  entityId,
+  isObject,
+  lenient,
+  listSkippingBad,
+  MalformedAnswerError,
+  number,
+  object,
+  orEmpty,
+  text,
+  withDefault,
+  type Reader,
+} from './read';
+
 /** Store and tenant identifiers are opaque: compared for equality and passed on as received. */
 export type EntityId = string | number;
 
@@ -28,7 +43,8 @@ export interface InventoryItem {
   price: number;
   quantity: number;
   availability: ItemAvailability | string;
-  categoryId: EntityId;
+  /** Absent when the answer gave none: the product then shows under every category only. */
+  categoryId?: EntityId;
   hasVariablePrice: boolean;
   /** For a variable-price product, "#" marks the price digits. */
   barCode: string;
@@ -68,3 +84,91 @@ export interface EstablishmentAssociation {
 export interface DoorUnlockRequest {
   code: string;
 }
+
+// ---- Readers ----
+
+/** A money amount or a count: a finite number, or a text that is nothing but a decimal number ("12.5"). */
+export const amount: Reader<number> = (value, at) => {
+  if (typeof value === 'string' && /^\s*-?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return Number(value);
+  return number(value, at);
+};
+
+/** A code compared as text: a number is taken as the digits it prints. */
+const codeText: Reader<string> = (value, at) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value, at));
+
+export const readEstablishment: Reader<Establishment> = object({
+  tenantId: entityId,
+  pointOfSaleLocalId: entityId,
+  brand: lenient(text),
+  local: lenient(text),
+  logoUrl: lenient(text),
+});
+
+export const readTaxInfo: Reader<TaxInfo> = object({ code: withDefault(text, ''), totalValue: withDefault(amount, 0) });
+
+export const readCategory: Reader<InventoryCategory> = object({ id: entityId, name: lenient(text) });
+
+const itemMembers = {
+  id: entityId,
+  description: withDefault(text, ''),
+  imageUrl: lenient(text),
+  quantity: withDefault(amount, 0),
+  availability: withDefault(text, ''),
+  categoryId: lenient(entityId),
+  hasVariablePrice: withDefault(boolean, false),
+  barCode: withDefault(codeText, ''),
+  externalUrl: lenient(text),
+  taxInfo: lenient(readTaxInfo),
+};
+const itemShape = object(itemMembers);
+
+/**
+ * One product or group. A member of the wrong type reads as absent (or its neutral
+ * value), so that the product still shows; only a product without identifier, or one
+ * sold at a fixed price that cannot be read, cannot be offered and is left out.
+ */
+export const readInventoryItem: Reader<InventoryItem> = (value, at) => {
+  const item = itemShape(value, at) as Record<string, unknown> & { hasVariablePrice: boolean; externalUrl?: string };
+  const price = lenient(amount)((value as Record<string, unknown>).price, at);
+  // A price set per sale, or a product that only opens an address, needs no catalogue price.
+  if (price === undefined && !item.hasVariablePrice && item.externalUrl === undefined) throw new MalformedAnswerError(`${at ?? ''}.price: not a price`);
+  const { children } = value as Record<string, unknown>;
+  const read: Record<string, unknown> = { ...item, price: price ?? 0 };
+  // A group's products, read like the others; null stays null, anything else is a plain product.
+  if (Array.isArray(children)) read.children = listSkippingBad(readInventoryItem)(children, `${at ?? ''}.children`);
+  else if (children !== null) delete read.children;
+  return read as InventoryItem;
+};
+
+const productList = withDefault(listSkippingBad(readInventoryItem), []);
+
+const inventoryShape = object({
+  items: productList,
+  groups: productList,
+  categories: lenient(listSkippingBad(readCategory)),
+  showPrices: lenient(boolean),
+  stockDisplayDisabled: lenient(boolean),
+  barcodeCheckoutEnabled: lenient(boolean),
+  manualCheckoutEnabled: lenient(boolean),
+  whatsAppNumber: lenient(codeText),
+  contactUrl: lenient(text),
+  country: lenient(text),
+});
+
+/** A store's inventory, or null for an answer without body; an answer that is no object at all is refused. */
+export const readInventory: Reader<EstablishmentInventory | null> = orEmpty((value, at) => inventoryShape(value, at) as EstablishmentInventory);
+
+/** The favourites: the stores in the body's `items` (a row that is no store is left out); null without body. */
+export const readEstablishmentList: Reader<Establishment[] | null> = orEmpty(
+  (value, at) => object({ items: listSkippingBad(readEstablishment) })(value, at).items,
+);
+
+/** An association names its store in `pointOfSale`; an answer that names none is no result (null). */
+export const readAssociation: Reader<EstablishmentAssociation | null> = (value, at) => {
+  if (!isObject(value)) return null;
+  const pointOfSale = lenient(readEstablishment)(value.pointOfSale, at ? `${at}.pointOfSale` : 'pointOfSale');
+  return pointOfSale ? { ...value, pointOfSale } : null;
+};
+
+/** The visitor's look-up: the store itself, or null when the answer names none. */
+export const readAnonymousEstablishment: Reader<Establishment | null> = (value, at) => lenient(readEstablishment)(value, at) ?? null;

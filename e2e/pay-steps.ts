@@ -1,0 +1,166 @@
+// Steps of the payment browser tests: filling a cart, the payment screen, its cards and coupons.
+import type { Page } from 'playwright-core';
+
+import { answerAlert, caption, signIn, waitForAlert, waitForFavourites, waitForNotShown, waitForShownRole, waitForShownText } from './app-steps';
+import { byRole, screenshot, type AppLocale } from './harness';
+import { addThroughDialog, requestsTo } from './visit-cart-steps';
+import { back, waitForCatalogue } from './visit-catalogue-steps';
+
+export interface StoreToOpen {
+  account: string;
+  brand: string;
+  local: string;
+  /** Title of the store's default notification, opened on top on entry. */
+  notification?: string;
+}
+
+export const AURORA: StoreToOpen = { account: 'ana@demo.yorvanta.test', brand: 'Mercadinho Sol', local: 'Edifício Aurora - São Paulo', notification: 'Bem-vindo ao Mercadinho Sol!' };
+export const BOMDIA: StoreToOpen = { account: 'ana@demo.yorvanta.test', brand: 'Empório Bom Dia', local: 'Coworking Centro - Rio de Janeiro' };
+export const NORTHERN: StoreToOpen = { account: 'liam@demo.yorvanta.test', brand: 'Northern Pantry', local: 'King Street Lofts - Toronto', notification: 'Holiday hours' };
+
+export const PAY = {
+  'en-US': {
+    purchaseCart: /^Purchase cart/,
+    confirmPurchase: 'CONFIRM PURCHASE',
+    finish: 'FINISH PURCHASE',
+    addCard: 'ADD CARD',
+    selectCard: 'Select the card',
+    confirm: 'CONFIRM',
+    cardRow: (digits: string) => new RegExp(`ending in ${digits}`),
+    cardNumber: 'Card number',
+    nameInCard: 'Name in card',
+    expiry: 'Expiration date',
+    verificationTitle: 'Charge verification',
+    added: 'Your card has been successfully added',
+    success: 'Success!',
+    coupon: 'Discount coupon',
+    applyCoupon: 'APPLY DISCOUNT',
+    notApplied: 'Discount not applied',
+    belowThreshold: 'Discount minimum valaue not reached',
+    notValid: 'Coupon is not valid anymore',
+    paid: 'PAYMENT RECEIVED :)',
+    failed: 'PAYMENT FAILED :(',
+    oops: 'OOPS :(',
+    goBack: 'OK, GO BACK',
+    closeRating: 'Close without rating',
+    money: (amount: string) => `R$ ${amount}`,
+  },
+  'pt-BR': {
+    purchaseCart: /^Carrinho de compra/,
+    confirmPurchase: 'FINALIZAR CARRINHO',
+    finish: 'FINALIZAR COMPRA',
+    addCard: 'ADICIONAR CARTÃO',
+    selectCard: 'Selecionar cartão',
+    confirm: 'CONFIRMAR',
+    cardRow: (digits: string) => new RegExp(`final ${digits}`),
+    cardNumber: 'Número do cartão',
+    nameInCard: 'Nome no cartão',
+    expiry: 'Data de expiração',
+    verificationTitle: 'Verificação do cartão',
+    added: 'Seu cartão foi adicionado com sucesso',
+    success: 'Tudo certo!',
+    coupon: 'Cupom de desconto',
+    applyCoupon: 'APLICAR',
+    notApplied: 'Desconto não inserido',
+    belowThreshold: 'Valor mínimo para usar o desconto não atingido',
+    notValid: 'Cupom não é mais válido',
+    paid: 'PAGAMENTO RECEBIDO :)',
+    failed: 'PAGAMENTO FALHOU :(',
+    oops: 'OOPS :(',
+    goBack: 'OK, VOLTAR',
+    closeRating: 'Fechar sem avaliar',
+    money: (amount: string) => `R$ ${amount}`,
+  },
+} as const satisfies Record<AppLocale, Record<string, unknown>>;
+
+/** Signs the store's customer in and opens the store from the favourites, past its default notification. */
+export async function openStore(page: Page, locale: AppLocale, store: StoreToOpen): Promise<void> {
+  await signIn(page, locale, store.account);
+  await waitForFavourites(page, locale);
+  await (await waitForShownRole(page, 'button', `${store.brand}, ${store.local}`)).click();
+  if (store.notification) {
+    await waitForShownText(page, store.notification);
+    await back(page);
+  }
+  await waitForCatalogue(page, locale);
+}
+
+/**
+ * Adds products to the purchase cart, each through the quantity dialog; every confirmation
+ * opens the cart, so the next product is taken from the catalogue again. Ends on the cart.
+ */
+export async function fillCart(page: Page, locale: AppLocale, products: [name: string, units: number][]): Promise<void> {
+  for (const [index, [name, units]] of products.entries()) {
+    if (index > 0) {
+      await back(page);
+      await waitForCatalogue(page, locale);
+    }
+    await addThroughDialog(page, locale, name, units);
+    await waitForShownRole(page, 'button', caption(PAY[locale].confirmPurchase));
+  }
+}
+
+/** From the cart: its purchase button, to the payment screen. */
+export async function goToPayment(page: Page, locale: AppLocale, shot: string): Promise<void> {
+  const text = PAY[locale];
+  await screenshot(page, `${shot}-cart`);
+  await (await waitForShownRole(page, 'button', caption(text.confirmPurchase))).click();
+  await waitForShownRole(page, 'button', caption(text.finish));
+  await screenshot(page, `${shot}-payment`);
+}
+
+export async function typeSecurityCode(page: Page, locale: AppLocale, digits: string, code: string, shot?: string): Promise<void> {
+  const text = PAY[locale];
+  await (await waitForShownRole(page, 'radio', text.cardRow(digits))).click();
+  await waitForShownText(page, text.selectCard);
+  await (await waitForShownRole(page, 'textbox', 'CVC')).fill(code);
+  if (shot) {
+    // The dialog fades in; the picture is taken once it stands.
+    await page.waitForTimeout(400);
+    await screenshot(page, `${shot}-security-code`);
+  }
+  await (await waitForShownRole(page, 'button', caption(text.confirm))).click();
+  await waitForNotShown(byRole(page, 'textbox', 'CVC'), 'the security-code dialog');
+}
+
+export async function finishPurchase(page: Page, locale: AppLocale): Promise<void> {
+  await (await waitForShownRole(page, 'button', caption(PAY[locale].finish))).click();
+}
+
+/** Opens the add-card form (past the verification alert of an encrypting store) and adds the card. */
+export async function addCard(page: Page, locale: AppLocale, card: { number: string; name: string; expiry: string; cvc: string }, encrypting: boolean, shot: string): Promise<void> {
+  const text = PAY[locale];
+  await (await waitForShownRole(page, 'button', text.addCard)).click();
+  if (encrypting) {
+    await waitForAlert(page, text.verificationTitle);
+    await screenshot(page, `${shot}-verification`);
+    await answerAlert(page, text.verificationTitle, 'OK');
+  }
+  await (await waitForShownRole(page, 'textbox', text.cardNumber)).fill(card.number);
+  await (await waitForShownRole(page, 'textbox', text.nameInCard)).fill(card.name);
+  await (await waitForShownRole(page, 'textbox', text.expiry)).fill(card.expiry);
+  await screenshot(page, `${shot}-card-front`);
+  const cvc = await waitForShownRole(page, 'textbox', 'CVC');
+  await cvc.click();
+  await cvc.fill(card.cvc);
+  await screenshot(page, `${shot}-card-back`);
+  await (await waitForShownRole(page, 'button', caption(text.addCard))).click();
+  await waitForAlert(page, text.success);
+  await waitForShownText(page, text.added);
+  await answerAlert(page, text.success, 'OK');
+}
+
+/** The total row: the amount before the coupon (struck) when one took effect, and the amount due. */
+export async function totalTexts(page: Page): Promise<{ before?: string; due: string }> {
+  const due = await page.getByTestId('amount-due').filter({ visible: true }).innerText();
+  const struck = page.getByTestId('total-before-coupon').filter({ visible: true });
+  return { before: (await struck.count()) > 0 ? await struck.innerText() : undefined, due };
+}
+
+/** On the status screen after a failed payment: back to the store, whose cart still holds its lines. */
+export async function backFromOutcome(page: Page, locale: AppLocale): Promise<void> {
+  await (await waitForShownRole(page, 'button', caption(PAY[locale].goBack))).click();
+  await waitForCatalogue(page, locale);
+}
+
+export { answerAlert, caption, requestsTo, waitForAlert, waitForShownRole, waitForShownText };

@@ -1,0 +1,5 @@
+export * from './barcodeLookup';
+export * from './filterProducts';
+export * from './productRules';
+export * from './products';
+export * from './typedPrice';

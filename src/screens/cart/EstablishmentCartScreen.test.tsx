@@ -1,0 +1,436 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { setCurrentLanguage } from '../../i18n/catalogue';
+import { getDeviceLocaleTag } from '../../platform/locale';
+import { secureStorage } from '../../platform/secureStorage';
+import type { DiscountedProduct } from '../../services/records/discount';
+import type { Establishment } from '../../services/records/establishment';
+import { addToCartList, addToInventoryList, createAppStore, selectCartLines, type AppStore, type CartRecord, type CartType } from '../../store';
+import { cartLine } from '../../testing/cartLines';
+import { installFakeHttp, type FakeAnswer, type FakeBackend, type RecordedRequest } from '../../testing/fakeHttp';
+import { renderScreen } from '../../testing/renderScreen';
+import { EstablishmentCartScreen } from './EstablishmentCartScreen';
+
+jest.mock('../../platform/secureRandom', () => jest.requireActual('../../platform/secureRandom.web'));
+jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: jest.fn() }));
+
+/** The app's language and the money separators both follow the device locale. */
+function speak(tag: 'en-US' | 'pt-BR') {
+  jest.mocked(getDeviceLocaleTag).mockReturnValue(tag);
+  setCurrentLanguage(tag === 'pt-BR' ? 'pt' : 'en');
+}
+
+const SHOP: Establishment = { tenantId: 'tenant-1', pointOfSaleLocalId: 11, brand: 'Corner Fridge', local: 'Lobby' };
+const DISCOUNTS = '/Discounts/calculate/';
+const ORDERS = '/orders';
+
+function line(id: number, description: string, quantity: number, price: number, extra: Partial<CartRecord> = {}): CartRecord {
+  return cartLine(SHOP, { id, description, quantity, price, ...extra });
+}
+
+const WATER = line(1, 'Water', 3, 10);
+const JUICE = line(2, 'Juice', 1, 4.5);
+const CHIPS = line(3, 'Chips', 2, 6);
+
+/** What the backend answers for these lines: each at full price, except the given discounted totals. */
+function calculation(lines: CartRecord[], discounted: Record<number, number> = {}, used: unknown = ['d-3for2']): FakeAnswer {
+  const products: DiscountedProduct[] = lines.map((cartLine) => {
+    const totalPrice = cartLine.quantity * cartLine.price;
+    const discountedPrice = discounted[Number(cartLine.id)] ?? totalPrice;
+    return {
+      productId: cartLine.id,
+      quantity: cartLine.quantity,
+      priceUnit: cartLine.price,
+      totalPrice,
+      discountPrice: totalPrice - discountedPrice,
+      discountedPrice,
+      discountId: discountedPrice === totalPrice ? null : 'd-3for2',
+    } as DiscountedProduct;
+  });
+  return { body: { products, usedDiscountProducts: used } };
+}
+
+/** Answers the calculation from the products of the request itself, at full price. */
+const echoCalculation = (request: RecordedRequest): FakeAnswer => {
+  const { products } = request.body as { products: { productId: number; quantity: number; priceUnit: number }[] };
+  return {
+    body: {
+      products: products.map((p) => ({ ...p, totalPrice: p.quantity * p.priceUnit, discountPrice: 0, discountedPrice: p.quantity * p.priceUnit })),
+      usedDiscountProducts: [],
+    },
+  };
+};
+
+let backend: FakeBackend;
+
+beforeEach(async () => {
+  speak('en-US');
+  backend = installFakeHttp();
+  await secureStorage.setItem('token', JSON.stringify('session-1'));
+});
+
+/** A store holding the lines and, unless the country is null, the store's inventory. */
+function storeWith(lines: CartRecord[], country: string | null = 'BR'): AppStore {
+  const store = createAppStore();
+  if (country !== null) store.dispatch(addToInventoryList({ items: [], groups: [], country, pointOfSaleLocalId: SHOP.pointOfSaleLocalId, tenantId: SHOP.tenantId }));
+  for (const record of lines) store.dispatch(addToCartList(record));
+  return store;
+}
+
+function show(store: AppStore, cartType: CartType = 0) {
+  return renderScreen(<EstablishmentCartScreen />, {
+    routeName: 'EstablishmentCart',
+    params: { establishment: SHOP, cartType },
+    below: [{ name: 'EstablishmentDetails', params: { establishment: SHOP } }],
+    store,
+    context: { loggedUser: { firstName: 'Ana' } },
+  });
+}
+
+/** Answers that wait until the test lets each one go, in any order. */
+function heldAnswers() {
+  const waiting: (() => void)[] = [];
+  return {
+    respond(answer: (request: RecordedRequest) => FakeAnswer) {
+      backend.on('POST', DISCOUNTS, (request) => new Promise<FakeAnswer>((resolve) => waiting.push(() => resolve(answer(request)))));
+    },
+    release: async (index: number) => {
+      await waitFor(() => expect(waiting[index]).toBeDefined());
+      await act(async () => waiting[index]());
+    },
+  };
+}
+
+/** Taps a line and gives back the quantity dialog that opens for it. */
+async function openDialogOf(description: string) {
+  fireEvent.press(screen.getByLabelText(new RegExp(`^Change quantity: ${description}`)));
+  return screen.findByTestId('quantity-dialog');
+}
+
+const confirmPurchase = () => screen.getByRole('button', { name: 'CONFIRM PURCHASE' });
+const lineOf = (id: number) => screen.getByTestId(`cart-line-${id}`);
+
+describe('a purchase cart', () => {
+  it('asks for the discounts of its lines and shows the 3-for-2 struck through', async () => {
+    backend.on('POST', DISCOUNTS, calculation([WATER, JUICE], { 1: 20 }));
+    show(storeWith([WATER, JUICE]));
+
+    expect(await screen.findByText('Total amount with discount: R$ 20.00')).toBeOnTheScreen();
+    expect(within(lineOf(1)).getByText('Water')).toBeOnTheScreen();
+    expect(within(lineOf(1)).getByText('3 unit(s)')).toBeOnTheScreen();
+    expect(within(lineOf(2)).getByText('Total amout: R$ 4.50')).toBeOnTheScreen();
+    const total = screen.getByText('R$ 34.50');
+    expect(total).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(screen.getByText('R$ 24.50')).toBeOnTheScreen();
+    expect(screen.queryByText('Subtotal')).toBeNull();
+    expect(screen.queryByText('HST')).toBeNull();
+
+    const [request] = backend.requestsTo('POST', DISCOUNTS);
+    expect(request.body).toEqual({
+      pointOfSaleId: 11,
+      products: [
+        { productId: 1, quantity: 3, priceUnit: 10 },
+        { productId: 2, quantity: 1, priceUnit: 4.5 },
+      ],
+    });
+    expect(backend.header(request, 'Yorvanta-Tenant')).toBe('tenant-1');
+    expect(backend.header(request, 'Authorization')).toBe('session-1');
+  });
+
+  it('shows Subtotal, HST and Total in a Canadian store, with the tax code beside the product', async () => {
+    const taxed = line(5, 'Sandwich', 2, 10, { taxInfo: { code: 'hst', totalValue: 1.3 } });
+    backend.on('POST', DISCOUNTS, calculation([taxed]));
+    show(storeWith([taxed], 'CA'));
+
+    expect(await screen.findByText('Total amout: $ 20.00')).toBeOnTheScreen();
+    expect(screen.getByText('Subtotal')).toBeOnTheScreen();
+    expect(screen.getByText('$ 20.00')).toBeOnTheScreen();
+    expect(screen.getByText('HST')).toBeOnTheScreen();
+    expect(screen.getByText('$ 2.60')).toBeOnTheScreen();
+    expect(screen.getByText('$ 22.60')).not.toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(within(lineOf(5)).getByText(' (hst)')).toHaveStyle({ textTransform: 'uppercase' });
+  });
+
+  it('shows no symbol and no tax while the store inventory is not cached, and 0 for a line the answer leaves out', async () => {
+    const taxed = line(5, 'Sandwich', 2, 10, { taxInfo: { code: 'HST', totalValue: 1.3 } });
+    backend.on('POST', DISCOUNTS, calculation([WATER]));
+    show(storeWith([WATER, taxed], null));
+
+    expect(await screen.findByText('Total amout: 30.00')).toBeOnTheScreen();
+    expect(within(lineOf(5)).getByText('Total amout: 0.00')).toBeOnTheScreen();
+    expect(screen.queryByText('HST')).toBeNull();
+    expect(screen.queryByText(' (HST)')).toBeNull();
+    expect(screen.getByText('50.00')).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(screen.getByText('30.00')).toBeOnTheScreen();
+  });
+
+  it('hands payment the discounted lines with barcode and tax, the total, the discounts used and a new UUID each time', async () => {
+    const labelled = line(7, 'Cheese', 1, 12.34, { barCode: '2001234012344', hasVariablePrice: true, taxInfo: { code: 'HST', totalValue: 0.5 } });
+    backend.on('POST', DISCOUNTS, calculation([WATER, labelled], { 1: 20 }, [{ id: 'd-3for2' }]));
+    const rendered = show(storeWith([WATER, labelled], 'CA'));
+
+    fireEvent.press(await screen.findByRole('button', { name: 'CONFIRM PURCHASE' }));
+
+    expect(rendered.currentRouteName()).toBe('EstablishmentPayment');
+    const params = rendered.currentRoute()?.params as Record<string, unknown>;
+    expect(params).toEqual({
+      establishment: SHOP,
+      items: [
+        { productId: 1, quantity: 3, pricePerUnit: 10, barcode: '7891', taxPerUnit: 0, discountPrice: 10, discountedPrice: 20, discountProductId: 'd-3for2' },
+        { productId: 7, quantity: 1, pricePerUnit: 12.34, barcode: '2001234012344', taxPerUnit: 0.5, discountPrice: 0, discountedPrice: 12.34, discountProductId: undefined },
+      ],
+      totalPriceCart: 42.84,
+      discountIds: [{ id: 'd-3for2' }],
+      cartUuid: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+    });
+
+    act(() => rendered.navigationRef.current?.goBack());
+    fireEvent.press(await screen.findByRole('button', { name: 'CONFIRM PURCHASE' }));
+    const again = rendered.currentRoute()?.params as Record<string, unknown>;
+    expect(again.cartUuid).toEqual(expect.any(String));
+    expect(again.cartUuid).not.toBe(params.cartUuid);
+  });
+});
+
+describe('discount answers and the purchase button', () => {
+  it('keeps the purchase button busy until the answer has arrived', async () => {
+    const held = heldAnswers();
+    held.respond(() => calculation([WATER]));
+    const rendered = show(storeWith([WATER]));
+
+    const busy = await screen.findByRole('button', { name: 'Calculating discounts' });
+    expect(busy).toBeDisabled();
+    expect(within(busy).getByTestId('button-busy')).toBeOnTheScreen();
+    expect(screen.getByText('Total amout: R$ ')).toBeOnTheScreen();
+    expect(rendered.currentRouteName()).toBe('EstablishmentCart');
+
+    await held.release(0);
+    expect(confirmPurchase()).toBeEnabled();
+  });
+
+  it('applies only the answer to the latest request, whatever order the answers arrive in', async () => {
+    const held = heldAnswers();
+    held.respond(echoCalculation);
+    const store = storeWith([WATER, JUICE, CHIPS]);
+    const rendered = show(store);
+    await screen.findByRole('button', { name: 'Calculating discounts' });
+
+    // Two removals one after the other, each with its own calculation.
+    for (const description of ['Juice', 'Chips']) {
+      fireEvent.press(screen.getByLabelText(`Remove from cart: ${description}`));
+      fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    }
+    await waitFor(() => expect(backend.requestsTo('POST', DISCOUNTS)).toHaveLength(3));
+    const requests = backend.requestsTo('POST', DISCOUNTS).map((request) => (request.body as { products: { productId: number }[] }).products.map((p) => p.productId));
+    expect(requests).toEqual([[1, 2, 3], [1, 3], [1]]);
+
+    await held.release(2);
+    expect(screen.getByText('Total amout: R$ 30.00')).toBeOnTheScreen();
+    // The older answers arrive late: they hold removed products and are dropped.
+    await held.release(0);
+    await held.release(1);
+    expect(screen.getByText('R$ 30.00')).toBeOnTheScreen();
+    expect(screen.queryByText('R$ 46.50')).toBeNull();
+
+    fireEvent.press(confirmPurchase());
+    const { items } = rendered.currentRoute()?.params as { items: { productId: number }[] };
+    expect(items.map((item) => item.productId)).toEqual([1]);
+  });
+
+  it('asks again when the lines change from another screen, and waits for that answer to pay', async () => {
+    const held = heldAnswers();
+    held.respond(echoCalculation);
+    const store = storeWith([WATER]);
+    const rendered = show(store);
+    await held.release(0);
+    expect(confirmPurchase()).toBeEnabled();
+
+    act(() => store.dispatch(addToCartList(JUICE)));
+
+    expect(screen.getByRole('button', { name: 'Calculating discounts' })).toBeDisabled();
+    await waitFor(() => expect(backend.requestsTo('POST', DISCOUNTS)).toHaveLength(2));
+    await held.release(1);
+    fireEvent.press(confirmPurchase());
+    const { items } = rendered.currentRoute()?.params as { items: { productId: number }[] };
+    expect(items.map((item) => item.productId)).toEqual([1, 2]);
+  });
+
+  it('after a failed calculation offers it again, and pays once it succeeds', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.on('POST', DISCOUNTS, { status: 500, body: 'down' });
+    const rendered = show(storeWith([WATER]));
+
+    expect(await screen.findByText('Oops')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('DiscountsService/getDiscounts'));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('button', { name: 'CONFIRM PURCHASE' })).toBeNull();
+
+    backend.on('POST', DISCOUNTS, calculation([WATER], { 1: 20 }));
+    fireEvent.press(screen.getByRole('button', { name: 'CALCULATE DISCOUNTS AGAIN' }));
+    expect(await screen.findByText('Total amount with discount: R$ 20.00')).toBeOnTheScreen();
+    fireEvent.press(confirmPurchase());
+    expect(rendered.currentRouteName()).toBe('EstablishmentPayment');
+    expect(backend.requestsTo('POST', DISCOUNTS)).toHaveLength(2);
+  });
+
+  it('keeps the discounts it had when a later calculation fails, but no longer pays with them', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.on('POST', DISCOUNTS, calculation([WATER, JUICE], { 1: 20 }));
+    show(storeWith([WATER, JUICE]));
+    await screen.findByText('Total amount with discount: R$ 20.00');
+
+    backend.on('POST', DISCOUNTS, { status: 503, body: 'busy' });
+    fireEvent.press(screen.getByLabelText('Remove from cart: Juice'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+
+    expect(await screen.findByText('Oops')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalled();
+    expect(screen.getByText('Total amount with discount: R$ 20.00')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'CALCULATE DISCOUNTS AGAIN' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'CONFIRM PURCHASE' })).toBeNull();
+  });
+});
+
+describe('changing the lines', () => {
+  it('asks before removing a line; "No" keeps it', async () => {
+    backend.on('POST', DISCOUNTS, echoCalculation);
+    const store = storeWith([WATER, JUICE]);
+    show(store);
+    await screen.findByText('Total amout: R$ 4.50');
+
+    fireEvent.press(screen.getByLabelText('Remove from cart: Juice'));
+    expect(await screen.findByText('Remove from cart')).toBeOnTheScreen();
+    expect(screen.getByText('Are you sure do you want to delete Juice?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+
+    expect(screen.getByText('Juice')).toBeOnTheScreen();
+    expect(selectCartLines(store.getState(), SHOP, 0)).toHaveLength(2);
+    expect(backend.requestsTo('POST', DISCOUNTS)).toHaveLength(1);
+  });
+
+  it('changes a quantity through the dialog and asks for the discounts again', async () => {
+    backend.on('POST', DISCOUNTS, echoCalculation);
+    const store = storeWith([WATER, JUICE]);
+    show(store);
+    await screen.findByText('Total amout: R$ 4.50');
+
+    const dialog = await openDialogOf('Juice');
+    expect(within(dialog).getByText('Juice')).toBeOnTheScreen();
+    expect(within(dialog).getByLabelText('Quantity: Juice: 1')).toBeOnTheScreen();
+    expect(within(dialog).queryByLabelText('Price')).toBeNull();
+    fireEvent.press(within(dialog).getByLabelText('One more: Juice'));
+    fireEvent.press(within(dialog).getByLabelText('One more: Juice'));
+    fireEvent.press(within(dialog).getByRole('button', { name: /CONFIRM/i }));
+
+    expect(await screen.findByText('Total amout: R$ 13.50')).toBeOnTheScreen();
+    expect(within(lineOf(2)).getByText('3 unit(s)')).toBeOnTheScreen();
+    expect(selectCartLines(store.getState(), SHOP, 0).map((cartLine) => [cartLine.id, cartLine.quantity, cartLine.price])).toEqual([
+      [1, 3, 10],
+      [2, 3, 4.5],
+    ]);
+    const sent = backend.requestsTo('POST', DISCOUNTS).map((request) => request.body);
+    // On opening, on opening the dialog, on its closing.
+    expect(sent).toHaveLength(3);
+    expect(sent[2]).toEqual({ pointOfSaleId: 11, products: [{ productId: 1, quantity: 3, priceUnit: 10 }, { productId: 2, quantity: 3, priceUnit: 4.5 }] });
+  });
+
+  it('removes a line confirmed at 0 in the dialog without asking', async () => {
+    backend.on('POST', DISCOUNTS, echoCalculation);
+    const store = storeWith([WATER, JUICE]);
+    show(store);
+    await screen.findByText('Total amout: R$ 4.50');
+
+    const dialog = await openDialogOf('Juice');
+    fireEvent.press(within(dialog).getByLabelText('One less: Juice'));
+    fireEvent.press(within(dialog).getByRole('button', { name: /CONFIRM/i }));
+
+    expect(await screen.findByText('R$ 30.00')).toBeOnTheScreen();
+    expect(screen.queryByText('Juice')).toBeNull();
+    expect(screen.queryByText('Remove from cart')).toBeNull();
+    expect(selectCartLines(store.getState(), SHOP, 0).map((cartLine) => cartLine.id)).toEqual([1]);
+  });
+
+  it.each([
+    [0 as CartType, 'You did not add any item yet in the cart.'],
+    [1 as CartType, 'You did not add any item yet in the order.'],
+  ])('an empty cart of type %s says so and offers no buttons', async (cartType, text) => {
+    backend.on('POST', DISCOUNTS, { body: { products: [], usedDiscountProducts: [] } });
+    show(storeWith([]), cartType);
+
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    // The side menu's closed drawer keeps its own button.
+    expect(screen.queryAllByRole('button').filter((button) => button.props.accessibilityLabel !== 'Close drawer')).toHaveLength(0);
+    await act(async () => {});
+    expect(backend.requestsTo('POST', DISCOUNTS)[0].body).toEqual({ pointOfSaleId: 11, products: [] });
+  });
+});
+
+describe('an order cart', () => {
+  const ORDER_WATER = { ...WATER, cartType: 1 as CartType };
+  const ORDER_JUICE = { ...JUICE, cartType: 1 as CartType };
+
+  it('sends the order once however often it is pressed, then empties the order cart and shows the orders', async () => {
+    backend.on('POST', DISCOUNTS, echoCalculation);
+    let release = () => {};
+    backend.on('POST', ORDERS, () => new Promise<FakeAnswer>((resolve) => (release = () => resolve({ status: 201 }))));
+    const store = storeWith([ORDER_WATER, WATER, ORDER_JUICE]);
+    const rendered = show(store, 1);
+
+    await screen.findByRole('button', { name: 'CONFIRM ORDER' });
+    // Two taps within one frame, before the button can show that it is busy.
+    const { onPress } = screen.UNSAFE_getByProps({ accessibilityLabel: 'CONFIRM ORDER' }).props as { onPress: () => void };
+    await act(async () => {
+      onPress();
+      onPress();
+    });
+    expect(screen.getByRole('button', { name: 'Sending the order' })).toBeDisabled();
+    await act(async () => release());
+
+    const orders = backend.requestsTo('POST', ORDERS);
+    expect(orders).toHaveLength(1);
+    expect(orders[0].body).toEqual({ pointOfSaleId: 11, items: [{ productId: 1, quantity: 3 }, { productId: 2, quantity: 1 }] });
+    expect(backend.header(orders[0], 'Yorvanta-Tenant')).toBe('tenant-1');
+    expect(await screen.findByText('Success!')).toBeOnTheScreen();
+    expect(screen.getByText('Your order was successfully finished')).toBeOnTheScreen();
+    expect(rendered.currentRouteName()).toBe('OrderList');
+    expect(selectCartLines(store.getState(), SHOP, 1)).toHaveLength(0);
+    expect(selectCartLines(store.getState(), SHOP, 0)).toEqual([WATER]);
+  });
+
+  it('keeps the cart and the screen when the order fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.on('POST', DISCOUNTS, echoCalculation);
+    backend.on('POST', ORDERS, { status: 400, body: { errors: { items: ['Product out of stock'] } } });
+    const store = storeWith([ORDER_WATER]);
+    const rendered = show(store, 1);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'CONFIRM ORDER' }));
+
+    expect(await screen.findByText('Product out of stock')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('OrderService/createOrder'));
+    expect(rendered.currentRouteName()).toBe('EstablishmentCart');
+    expect(selectCartLines(store.getState(), SHOP, 1)).toEqual([ORDER_WATER]);
+    expect(screen.getByRole('button', { name: 'CONFIRM ORDER' })).toBeEnabled();
+  });
+
+  it('speaks Portuguese and asks before removing from the order', async () => {
+    speak('pt-BR');
+    backend.on('POST', DISCOUNTS, echoCalculation);
+    show(storeWith([ORDER_WATER]), 1);
+
+    expect(await screen.findByText('Valor total: R$ 30,00')).toBeOnTheScreen();
+    expect(screen.getByText('3 unidade(s)')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'FINALIZAR COMPRA' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'CONTINUAR COMPRANDO' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Removendo da Encomenda: Water'));
+    expect(await screen.findByText('Você tem certeza de que quer remover Water?')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sim' })).toBeOnTheScreen();
+  });
+});
+
+it('keep shopping goes back to the store', async () => {
+  backend.on('POST', DISCOUNTS, echoCalculation);
+  const rendered = show(storeWith([WATER]));
+  fireEvent.press(await screen.findByRole('button', { name: 'KEEP SHOPPING' }));
+  expect(rendered.currentRouteName()).toBe('EstablishmentDetails');
+});

@@ -1,0 +1,450 @@
+import { act, fireEvent, screen as rendered, waitFor } from '@testing-library/react-native';
+
+import { openChat } from '../../platform/chat';
+import { openExternalAddress } from '../../platform/externalLinks';
+import { secureStorage } from '../../platform/secureStorage';
+import { checkForUpdate, fetchUpdate, reloadApp } from '../../platform/updates';
+import type { LoggedUser } from '../../services/records/account';
+import type { Establishment, EstablishmentInventory } from '../../services/records/establishment';
+import { addToCartList, createAppStore, type CartRecord } from '../../store';
+import { fakeCamera } from '../../testing/fakeCamera';
+import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
+import { renderScreen } from '../../testing/renderScreen';
+import { CHEESE, GIFT, inventory, JUICE, product, SNACKS, STORE, WATER } from './catalogue/catalogueFixture';
+import { settled } from './catalogue/settledTest';
+import { EstablishmentDetailsScreen } from './EstablishmentDetailsScreen';
+
+jest.mock('../../platform/camera', () => jest.requireActual('../../testing/fakeCamera'));
+jest.mock('../../platform/chat', () => ({ openChat: jest.fn() }));
+jest.mock('../../platform/externalLinks', () => ({ openExternalAddress: jest.fn(), openAppLink: jest.fn(), canOpen: jest.fn() }));
+jest.mock('../../platform/updates', () => ({ getUpdateChannel: () => undefined, checkForUpdate: jest.fn(), fetchUpdate: jest.fn(), reloadApp: jest.fn() }));
+
+const INVENTORY = '/pointOfSale/:id/inventory';
+const UNLOCK = '/pointOfSale/:id/unlock';
+const AGE = '/ageVerification';
+const DEFAULT_NOTIFICATION = '/userNotifications/default/:id';
+const ANA: LoggedUser = { firstName: 'Ana', email: 'ana@demo.yorvanta.test' };
+const SOL_STORE = { pointOfSaleLocalId: 1, tenantId: 'sol-br' };
+
+let backend: FakeBackend;
+
+function show(options: { body?: EstablishmentInventory; store?: ReturnType<typeof createAppStore>; user?: LoggedUser; establishment?: Establishment } = {}) {
+  if (options.body) backend.on('GET', INVENTORY, { body: options.body });
+  return renderScreen(<EstablishmentDetailsScreen />, {
+    routeName: 'EstablishmentDetails',
+    params: { establishment: options.establishment ?? STORE },
+    below: [{ name: 'EstablishmentList' }],
+    context: { loggedUser: options.user ?? ANA },
+    store: options.store,
+  });
+}
+
+async function shown(body: EstablishmentInventory = inventory(), more: Omit<Parameters<typeof show>[0], 'body'> = {}) {
+  const view = show({ body, ...more });
+  await rendered.findAllByTestId('product-row');
+  return view;
+}
+
+const rowLabels = () => rendered.queryAllByTestId('product-row').map((row) => row.props.accessibilityLabel as string);
+const lines = (view: ReturnType<typeof show>) =>
+  view.store.getState().establishmentCarts.cartList.map(({ id, cartType, quantity, price, barCode }) => ({ id, cartType, quantity, price, barCode }));
+const tapRow = (name: string) => fireEvent.press(rendered.getByRole('button', { name: new RegExp(`^${name}`) }));
+const confirmDialog = () => fireEvent.press(rendered.getByRole('button', { name: 'Confirm' }));
+const line = (item: typeof WATER, extra: Partial<CartRecord> = {}): CartRecord => ({ ...item, ...SOL_STORE, cartType: 0, ...extra });
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  fakeCamera.reset();
+  backend = installFakeHttp();
+  backend.on('GET', DEFAULT_NOTIFICATION, { status: 200 });
+  jest.mocked(openChat).mockResolvedValue(true);
+  jest.mocked(openExternalAddress).mockResolvedValue(true);
+  jest.mocked(checkForUpdate).mockResolvedValue(false);
+  jest.mocked(fetchUpdate).mockResolvedValue(false);
+  await secureStorage.setItem('token', JSON.stringify('session-1'));
+});
+
+describe('loading the store', () => {
+  it('loads the inventory with the session and tenant, caches it with the store pair and shows the store list', settled(async () => {
+    const view = await shown();
+
+    const [request] = backend.requestsTo('GET', INVENTORY);
+    expect(request.path).toBe('/pointOfSale/1/inventory');
+    expect(backend.header(request, 'Yorvanta-Tenant')).toBe('sol-br');
+    expect(backend.header(request, 'Authorization')).toBe('session-1');
+    // Items then groups, those taken from the shelves; stock and prices as the store shows them.
+    expect(rowLabels()).toEqual([
+      'Água mineral, 24 unit(s), R$ 3.50',
+      'Suco de agua de coco, 10 unit(s), R$ 7.25',
+      'Queijo minas, 10 unit(s), Variable price',
+      'Kit lanche, 10 unit(s), R$ 5.00',
+    ]);
+    expect(view.store.getState().establishmentInventories.inventoryList[0]).toMatchObject(SOL_STORE);
+  }));
+
+  it.each([
+    ['hidden stock', { stockDisplayDisabled: true }, 'Água mineral, R$ 3.50'],
+    ['hidden prices', { showPrices: false }, 'Água mineral, 24 unit(s)'],
+  ])('follows the store settings: %s', settled(async (_case, settings, first) => {
+    await shown(inventory(settings));
+    expect(rowLabels()[0]).toBe(first);
+  }));
+
+  it('a failed load ends the loading view: after the alert the screen says so and loads again on request', settled(async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.on('GET', INVENTORY, { status: 503, body: 'Try later' });
+    show();
+
+    expect(await rendered.findByText('Try later')).toBeOnTheScreen();
+    fireEvent.press(rendered.getByText('OK'));
+    expect(rendered.getByText('The products could not be loaded.')).toBeOnTheScreen();
+    expect(rendered.queryByTestId('screen-loader')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[EstablishmentService/getEstablishmentInventory] answer 503'));
+
+    backend.on('GET', INVENTORY, { body: inventory() });
+    fireEvent.press(rendered.getByRole('button', { name: 'Try again' }));
+    expect(await rendered.findByText('Água mineral')).toBeOnTheScreen();
+    expect(backend.requestsTo('GET', INVENTORY)).toHaveLength(2);
+  }));
+
+  it('goes back at once when the store lacks an identifier', settled(async () => {
+    const view = show({ establishment: { pointOfSaleLocalId: 1 } as Establishment });
+    await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentList'));
+    expect(backend.requestsTo('GET', INVENTORY)).toHaveLength(0);
+  }));
+});
+
+describe('tabs, search and categories', () => {
+  it('shows Legal age only in Brazil', settled(async () => {
+    await shown(inventory({ country: 'CA' }));
+    expect(rendered.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Products', 'Open door', 'Order']);
+  }));
+
+  it('greys the Order tab when nothing can be ordered, and a tap on it does nothing', settled(async () => {
+    await shown(inventory({ items: [WATER], groups: [] }));
+    const order = rendered.getByRole('tab', { name: 'Order, not available' });
+    expect(order).toBeDisabled();
+    expect(order).not.toBeSelected();
+    expect(rowLabels()).toEqual(['Água mineral, 24 unit(s), R$ 3.50']);
+  }));
+
+  it('the order list shows what can be ordered, with prices and signs, without stock or the SCAN pill', settled(async () => {
+    await shown();
+    expect(rendered.getByRole('button', { name: 'Scan a product barcode' })).toBeOnTheScreen();
+
+    fireEvent.press(rendered.getByRole('tab', { name: 'Order' }));
+
+    expect(rendered.getByRole('tab', { name: 'Order' })).toBeSelected();
+    expect(rowLabels()).toEqual(['Suco de agua de coco, R$ 7.25', 'Bolo de cenoura, R$ 30.00', 'Cesta presente']);
+    expect(rendered.queryByRole('button', { name: 'Scan a product barcode' })).toBeNull();
+    fireEvent.press(rendered.getByRole('tab', { name: 'Products' }));
+    expect(rowLabels()).toHaveLength(4);
+  }));
+
+  it('searches in capitals without folding accents, keeps the search across the category and the tabs', settled(async () => {
+    await shown();
+    const search = rendered.getByLabelText('Search products');
+
+    fireEvent.changeText(search, 'AGUA');
+    expect(rowLabels()).toEqual(['Suco de agua de coco, 10 unit(s), R$ 7.25']);
+    fireEvent.press(rendered.getByRole('tab', { name: 'Order' }));
+    expect(rowLabels()).toEqual(['Suco de agua de coco, R$ 7.25']);
+
+    fireEvent.changeText(search, '');
+    fireEvent.press(rendered.getByTestId('category-picker'));
+    expect(rendered.getAllByRole('menuitem')).toHaveLength(4);
+    ['All', 'Bebidas', 'Padaria', '-'].forEach((name) => expect(rendered.getByRole('menuitem', { name })).toBeOnTheScreen());
+    fireEvent.press(rendered.getByRole('menuitem', { name: 'Padaria' }));
+    expect(rowLabels()).toEqual(['Suco de agua de coco, R$ 7.25', 'Bolo de cenoura, R$ 30.00']);
+  }));
+});
+
+describe('choosing products', () => {
+  it('a tap opens the quantity dialog at 1; confirming adds the line and opens the purchase cart', settled(async () => {
+    const view = await shown();
+
+    tapRow('Água mineral');
+    expect(rendered.getByLabelText('Quantity: Água mineral: 1')).toBeOnTheScreen();
+    fireEvent.press(rendered.getByRole('button', { name: 'One more: Água mineral' }));
+    confirmDialog();
+
+    expect(lines(view)).toEqual([{ id: 1, cartType: 0, quantity: 2, price: 3.5, barCode: WATER.barCode }]);
+    expect(view.store.getState().establishmentCarts.cartList[0]).toMatchObject(SOL_STORE);
+    await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentCart'));
+    expect(view.currentRoute()?.params).toEqual({ establishment: STORE, cartType: 0 });
+  }));
+
+  it('a product in both lists goes to the order cart from the order list, starting from its line there', settled(async () => {
+    const store = createAppStore();
+    store.dispatch(addToCartList(line(JUICE, { cartType: 1, quantity: 3 })));
+    const view = await shown(inventory(), { store });
+
+    // A screen reader hears what is in the list's own cart: the order cart here, nothing in the store list.
+    expect(rowLabels()[1]).toBe('Suco de agua de coco, 10 unit(s), R$ 7.25');
+    fireEvent.press(rendered.getByRole('tab', { name: 'Order' }));
+    expect(rowLabels()[0]).toBe('Suco de agua de coco, R$ 7.25, 3 in the cart');
+    tapRow('Suco de agua de coco');
+    expect(rendered.getByLabelText('Quantity: Suco de agua de coco: 3')).toBeOnTheScreen();
+    fireEvent.press(rendered.getByRole('button', { name: 'One more: Suco de agua de coco' }));
+    confirmDialog();
+
+    expect(lines(view)).toEqual([{ id: 2, cartType: 1, quantity: 4, price: 7.25, barCode: JUICE.barCode }]);
+    await waitFor(() => expect(view.currentRoute()?.params).toEqual({ establishment: STORE, cartType: 1 }));
+  }));
+
+  it('confirming 0 for a product in the cart removes its line and the catalogue stays', settled(async () => {
+    const store = createAppStore();
+    store.dispatch(addToCartList(line(WATER, { quantity: 1 })));
+    const view = await shown(inventory(), { store });
+
+    tapRow('Água mineral');
+    fireEvent.press(rendered.getByRole('button', { name: 'One less: Água mineral' }));
+    confirmDialog();
+
+    expect(lines(view)).toEqual([]);
+    expect(view.currentRouteName()).toBe('EstablishmentDetails');
+  }));
+
+  it.each([
+    ['12,50', 12.5],
+    ['7abc', 7],
+  ])('a variable-price product takes the typed price %s', settled(async (typed, price) => {
+    const view = await shown();
+    tapRow('Queijo minas');
+    fireEvent.changeText(rendered.getByLabelText('Price'), typed);
+    confirmDialog();
+    expect(lines(view)).toEqual([{ id: 4, cartType: 0, quantity: 1, price, barCode: CHEESE.barCode }]);
+  }));
+
+  it.each([',50', '', '-5', '1e999'])('refuses the typed price "%s": alert, dialog closed, cart unchanged', settled(async (typed) => {
+    const view = await shown();
+    tapRow('Queijo minas');
+    fireEvent.changeText(rendered.getByLabelText('Price'), typed);
+    confirmDialog();
+
+    expect(await rendered.findByText('The inserted price is invalid')).toBeOnTheScreen();
+    expect(rendered.queryByTestId('quantity-dialog')).toBeNull();
+    expect(lines(view)).toEqual([]);
+    expect(view.currentRouteName()).toBe('EstablishmentDetails');
+  }));
+
+  it('without manual checkout a plain product does nothing, and a group still opens its dialog', settled(async () => {
+    const store = createAppStore();
+    store.dispatch(addToCartList(line(product(12, 'Castanhas', { price: 8.5 }), { quantity: 2 })));
+    const view = await shown(inventory({ manualCheckoutEnabled: false }), { store });
+
+    tapRow('Água mineral');
+    expect(rendered.queryByTestId('quantity-dialog')).toBeNull();
+
+    tapRow('Kit lanche');
+    expect(rendered.getByLabelText('Quantity: Biscoito: 0')).toBeOnTheScreen();
+    expect(rendered.getByLabelText('Quantity: Castanhas: 2')).toBeOnTheScreen();
+    fireEvent.press(rendered.getByRole('button', { name: 'One more: Biscoito' }));
+    fireEvent.press(rendered.getByRole('button', { name: 'One less: Castanhas' }));
+    fireEvent.press(rendered.getByRole('button', { name: 'One less: Castanhas' }));
+    confirmDialog();
+
+    expect(lines(view)).toEqual([{ id: 11, cartType: 0, quantity: 1, price: 2, barCode: '7890000000011' }]);
+    await waitFor(() => expect(view.currentRoute()?.params).toEqual({ establishment: STORE, cartType: 0 }));
+  }));
+
+  it('a group confirmed without changes opens the purchase cart; a variable-price child is refused alone', settled(async () => {
+    const group = { ...SNACKS, children: [product(11, 'Biscoito'), product(13, 'Queijo ralado', { hasVariablePrice: true })] };
+    const view = await shown(inventory({ groups: [group] }));
+
+    tapRow('Kit lanche');
+    fireEvent.press(rendered.getByRole('button', { name: 'One more: Biscoito' }));
+    fireEvent.press(rendered.getByRole('button', { name: 'One more: Queijo ralado' }));
+    confirmDialog();
+
+    expect(await rendered.findByText('The inserted price is invalid')).toBeOnTheScreen();
+    expect(lines(view)).toEqual([{ id: 11, cartType: 0, quantity: 1, price: 5, barCode: '7890000000011' }]);
+    await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentCart'));
+  }));
+
+  it('in the order list a group is chosen like a plain product and becomes one order line', settled(async () => {
+    const view = await shown(inventory({ groups: [{ ...SNACKS, availability: 'Order' }] }));
+    fireEvent.press(rendered.getByRole('tab', { name: 'Order' }));
+    tapRow('Kit lanche');
+    confirmDialog();
+    expect(lines(view)).toEqual([{ id: 10, cartType: 1, quantity: 1, price: 5, barCode: SNACKS.barCode }]);
+  }));
+
+  it('a product with an address opens it from either list and never reaches a cart', settled(async () => {
+    const view = await shown(inventory({ items: [{ ...WATER, externalUrl: 'https://example.test/agua' }, GIFT] }));
+    tapRow('Água mineral');
+    fireEvent.press(rendered.getByRole('tab', { name: 'Order' }));
+    tapRow('Cesta presente');
+
+    expect(jest.mocked(openExternalAddress).mock.calls).toEqual([['https://example.test/agua'], ['https://example.test/cesta']]);
+    expect(rendered.queryByTestId('quantity-dialog')).toBeNull();
+    expect(lines(view)).toEqual([]);
+  }));
+});
+
+describe('door, age release and barcodes', () => {
+  async function scanWith(tab: 'Open door' | 'Legal age' | 'SCAN', code: string, how: 'camera' | 'typed' = 'camera') {
+    if (tab === 'SCAN') fireEvent.press(rendered.getByRole('button', { name: 'Scan a product barcode' }));
+    else fireEvent.press(rendered.getByRole('tab', { name: tab }));
+    await rendered.findByTestId('camera-picture');
+    if (how === 'camera') {
+      fakeCamera.scan(code, 'ean13');
+    } else {
+      fireEvent.press(rendered.getByRole('button', { name: 'Type the code' }));
+      fireEvent.changeText(rendered.getByLabelText('Code'), code);
+      fireEvent.press(rendered.getByRole('button', { name: 'Send' }));
+    }
+  }
+
+  it.each(['camera', 'typed'] as const)('opens the door with the code (%s) and says so', settled(async (how) => {
+    backend.on('POST', UNLOCK, { body: { opened: true } });
+    await shown();
+
+    await scanWith('Open door', ' YV-DOOR #1&x ', how);
+
+    expect(await rendered.findByText('Open the door gently')).toBeOnTheScreen();
+    expect(rendered.getByText('Success!')).toBeOnTheScreen();
+    const [request] = backend.requestsTo('POST', UNLOCK);
+    expect(request.path).toBe('/pointOfSale/1/unlock');
+    expect(request.body).toEqual({ code: ' YV-DOOR #1&x ' });
+    expect(backend.header(request, 'Yorvanta-Tenant')).toBe('sol-br');
+    expect(rendered.getAllByTestId('product-row')).toHaveLength(4);
+    expect(rendered.getByTestId('announcement')).toHaveTextContent('The door is open');
+  }));
+
+  it('a door answer without body shows nothing; a refusal shows the backend message', settled(async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.on('POST', UNLOCK, { status: 200 });
+    await shown();
+    await scanWith('Open door', 'YV-DOOR-SOL-AURORA-FRIDGE');
+    await waitFor(() => expect(backend.requestsTo('POST', UNLOCK)).toHaveLength(1));
+    await act(async () => {});
+    expect(rendered.queryByText('Success!')).toBeNull();
+
+    backend.on('POST', UNLOCK, { status: 400, body: 'Unknown door' });
+    await scanWith('Open door', 'OTHER');
+    expect(await rendered.findByText('Unknown door')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('EstablishmentService/unlockDoor'));
+  }));
+
+  it('releases the age-restricted products with the terminal code', settled(async () => {
+    backend.on('POST', AGE, { status: 200 });
+    await shown();
+
+    await scanWith('Legal age', 'YV-TERMINAL-SOL-AURORA-01');
+
+    expect(await rendered.findByText('The restricted produts are now released at the payment terminal')).toBeOnTheScreen();
+    const [request] = backend.requestsTo('POST', AGE);
+    expect(request.body).toEqual({ pointOfSaleId: 1, code: 'YV-TERMINAL-SOL-AURORA-01' });
+    expect(backend.header(request, 'Yorvanta-Tenant')).toBe('sol-br');
+  }));
+
+  it('the close icon brings the list back without a request', settled(async () => {
+    await shown();
+    fireEvent.press(rendered.getByRole('tab', { name: 'Open door' }));
+    expect(await rendered.findByText('Scan the QR Code of the door')).toBeOnTheScreen();
+    fireEvent.press(rendered.getByRole('button', { name: 'Close' }));
+    expect(rendered.getAllByTestId('product-row')).toHaveLength(4);
+    expect(backend.requestsTo('POST', UNLOCK)).toHaveLength(0);
+  }));
+
+  it('a scanned product goes into the purchase cart, one unit more when it is there already', settled(async () => {
+    const view = await shown();
+
+    await scanWith('SCAN', '7891000315507');
+    await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentCart'));
+    expect(lines(view)).toEqual([{ id: 1, cartType: 0, quantity: 1, price: 3.5, barCode: '7891000315507' }]);
+
+    await act(async () => view.navigationRef.current?.goBack());
+    await scanWith('SCAN', '7891000315507', 'typed');
+    await waitFor(() => expect(lines(view)[0].quantity).toBe(2));
+    expect(view.currentRoute()?.params).toEqual({ establishment: STORE, cartType: 0 });
+  }));
+
+  it('two price-embedded labels of one product give one line at the second label price', settled(async () => {
+    const view = await shown();
+
+    await scanWith('SCAN', '2000010012343');
+    await waitFor(() => expect(lines(view)).toEqual([{ id: 4, cartType: 0, quantity: 1, price: 12.34, barCode: '2000010012343' }]));
+    await act(async () => view.navigationRef.current?.goBack());
+    await scanWith('SCAN', '2000010005007');
+
+    await waitFor(() => expect(lines(view)).toEqual([{ id: 4, cartType: 0, quantity: 2, price: 5, barCode: '2000010005007' }]));
+  }));
+
+  it.each(['0000', 'not a barcode at all & #', ''.padEnd(40, '9')])('an unknown code "%s" gives the alert with the code; the cart is unchanged', settled(async (code) => {
+    const view = await shown();
+    await scanWith('SCAN', code, 'typed');
+    expect(await rendered.findByText(`Product not found (${code})`)).toBeOnTheScreen();
+    expect(lines(view)).toEqual([]);
+    expect(view.currentRouteName()).toBe('EstablishmentDetails');
+  }));
+
+  it('offers no SCAN pill in a store without barcode checkout', settled(async () => {
+    await shown(inventory({ barcodeCheckoutEnabled: false }));
+    expect(rendered.queryByRole('button', { name: 'Scan a product barcode' })).toBeNull();
+  }));
+});
+
+describe('contacting the store', () => {
+  const NAME = 'Hello, my name is Ana';
+  const PLACE = '. I am at  Aurora of Mercadinho Sol and I would like to talk with the Customer Service.';
+
+  it.each([
+    ['with an e-mail address', ANA, `${NAME}, I am using the email ana@demo.yorvanta.test on the app${PLACE}`],
+    ['without an e-mail address', { firstName: 'Ana' }, `${NAME}${PLACE}`],
+  ])('the chat button opens the prepared message %s', settled(async (_case, user, message) => {
+    await shown(inventory({ whatsAppNumber: '5511987654321', contactUrl: 'https://example.test/contact' }), { user });
+    expect(rendered.queryByRole('button', { name: "The store's contact page" })).toBeNull();
+
+    fireEvent.press(rendered.getByRole('button', { name: 'Chat with the store' }));
+
+    expect(openChat).toHaveBeenCalledWith('5511987654321', message);
+    expect(openExternalAddress).not.toHaveBeenCalled();
+  }));
+
+  it('without a chat number the contact page opens; without either there is no button', settled(async () => {
+    const view = await shown(inventory({ contactUrl: 'https://example.test/contact' }));
+    fireEvent.press(rendered.getByRole('button', { name: "The store's contact page" }));
+    expect(openExternalAddress).toHaveBeenCalledWith('https://example.test/contact');
+    view.unmount();
+
+    await shown(inventory());
+    expect(rendered.queryByRole('button', { name: 'Chat with the store' })).toBeNull();
+    expect(rendered.queryByRole('button', { name: "The store's contact page" })).toBeNull();
+  }));
+});
+
+describe('on entry', () => {
+  it("opens the store's default notification once, without the store", settled(async () => {
+    const notification = { id: 7, title: 'Bem-vindo', body: 'Ofertas da semana' };
+    backend.on('GET', DEFAULT_NOTIFICATION, { body: notification });
+    const view = show({ body: inventory() });
+
+    await waitFor(() => expect(view.currentRouteName()).toBe('NotificationDetails'));
+    expect(view.currentRoute()?.params).toEqual({ notification });
+    const [request] = backend.requestsTo('GET', DEFAULT_NOTIFICATION);
+    expect(request.path).toBe('/userNotifications/default/1');
+    expect(backend.header(request, 'Yorvanta-Tenant')).toBe('sol-br');
+  }));
+
+  it('offers a new version when one is available, downloads it either way and restarts on OK', settled(async () => {
+    jest.mocked(checkForUpdate).mockResolvedValue(true);
+    await shown();
+
+    expect(await rendered.findByText('New version available')).toBeOnTheScreen();
+    expect(fetchUpdate).toHaveBeenCalledTimes(1);
+    fireEvent.press(rendered.getByText('OK'));
+    expect(reloadApp).toHaveBeenCalledTimes(1);
+  }));
+
+  it('says nothing when no version is available, and still downloads', settled(async () => {
+    let answered = () => {};
+    jest.mocked(fetchUpdate).mockImplementation(() => new Promise((resolve) => (answered = () => resolve(false))));
+    await shown();
+    await act(async () => answered());
+    expect(checkForUpdate).toHaveBeenCalledTimes(1);
+    expect(rendered.queryByText('New version available')).toBeNull();
+  }));
+});
+

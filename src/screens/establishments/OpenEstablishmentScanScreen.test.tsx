@@ -1,0 +1,90 @@
+import { fireEvent, screen as rendered, waitFor } from '@testing-library/react-native';
+
+import { buildConfig } from '../../config/buildConfig';
+import { fakeCamera } from '../../testing/fakeCamera';
+import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
+import { renderScreen } from '../../testing/renderScreen';
+import { STORE } from './catalogue/catalogueFixture';
+import { OpenEstablishmentScanScreen } from './OpenEstablishmentScanScreen';
+
+jest.mock('../../platform/camera', () => jest.requireActual('../../testing/fakeCamera'));
+
+const LOOK_UP = '/pointOfSaleAssociations/anonymous';
+const INSTRUCTION = 'Scan the QR Code of the store';
+
+let backend: FakeBackend;
+
+function show() {
+  return renderScreen(<OpenEstablishmentScanScreen />, { routeName: 'OpenEstablishmentScan' });
+}
+
+beforeEach(() => {
+  fakeCamera.reset();
+  backend = installFakeHttp();
+});
+
+describe('a visitor scanning a store', () => {
+  it.each([
+    ['a filmed sticker', (code: string) => fakeCamera.scan(code)],
+    [
+      'a typed sticker',
+      (code: string) => {
+        fireEvent.press(rendered.getByRole('button', { name: 'Type the code' }));
+        fireEvent.changeText(rendered.getByLabelText('Code'), code);
+        fireEvent.press(rendered.getByRole('button', { name: 'Send' }));
+      },
+    ],
+  ])('sends %s unchanged, without a session, and opens the store', async (_case, read) => {
+    backend.on('GET', LOOK_UP, { body: STORE });
+    const view = show();
+    await rendered.findByText(INSTRUCTION);
+
+    read('sol jardins #2 & code=A7');
+
+    await waitFor(() => expect(view.currentRouteName()).toBe('OpenEstablishmentDetails'));
+    expect(view.currentRoute()?.params).toEqual({ establishment: STORE });
+    const [request] = backend.requestsTo('GET', LOOK_UP);
+    expect(new URLSearchParams(request.query).get('code')).toBe('sol jardins #2 & code=A7');
+    expect(backend.header(request, 'Authorization')).toBeUndefined();
+  });
+
+  it.each([
+    ['a refused code', { status: 404, body: 'This QR code does not belong to any store.' }, 'This QR code does not belong to any store.'],
+    ['a failure', { status: 500 }, 'Something went wrong'],
+  ])('after %s shows the alert and returns to the login screen', async (_case, answer, message) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.on('GET', LOOK_UP, answer);
+    const view = show();
+    await rendered.findByText(INSTRUCTION);
+
+    fakeCamera.scan('UNKNOWN');
+
+    expect(await rendered.findByText(message)).toBeOnTheScreen();
+    await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('EstablishmentService/anonymousAssociateEstablishment'));
+  });
+
+  it('an answer that names no store returns to the login screen', async () => {
+    backend.on('GET', LOOK_UP, { body: { id: 3 } });
+    const view = show();
+    await rendered.findByText(INSTRUCTION);
+
+    fakeCamera.scan('CODE');
+
+    await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
+  });
+
+  it('the close icon leads to the login screen', async () => {
+    const view = show();
+    fireEvent.press(await rendered.findByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('without the camera permission shows only the refusal text', async () => {
+    fakeCamera.answerPermission('denied');
+    show();
+    expect(await rendered.findByText(buildConfig.displayName + '  is without permission to access the camera :(')).toBeOnTheScreen();
+    expect(rendered.queryByRole('button', { name: 'Close' })).toBeNull();
+  });
+});

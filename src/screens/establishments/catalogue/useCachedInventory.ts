@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { EntityId, Establishment, EstablishmentInventory } from '../../../services/records/establishment';
+import { addToInventoryList, useAppDispatch, useStoreInventory, type CachedInventory, type StoreKey } from '../../../store';
+
+export type InventoryLoader = (tenantId: EntityId, pointOfSaleId: EntityId) => Promise<EstablishmentInventory | null | false>;
+
+export type InventoryState =
+  | { status: 'missingStore' }
+  | { status: 'loading' }
+  | { status: 'failed'; retry: () => void }
+  | { status: 'ready'; inventory: CachedInventory };
+
+const hasId = (value: unknown): value is EntityId => (typeof value === 'string' && value !== '') || typeof value === 'number';
+
+/** The store's pair, when the establishment carries both identifiers. */
+export function storeKeyOf(establishment: Establishment | undefined): StoreKey | undefined {
+  if (!establishment || !hasId(establishment.tenantId) || !hasId(establishment.pointOfSaleLocalId)) return undefined;
+  return { pointOfSaleLocalId: establishment.pointOfSaleLocalId, tenantId: establishment.tenantId };
+}
+
+const NO_STORE: StoreKey = { pointOfSaleLocalId: '', tenantId: '' };
+
+/**
+ * The store's inventory, loaded once per run into the shared cache: a cached one is used
+ * unchanged, otherwise `load` asks the backend. A failed load (its alert already shown)
+ * ends the loading state so the screen can say so and offer another attempt; nothing is
+ * tried again on its own.
+ */
+export function useCachedInventory(store: StoreKey | undefined, load: InventoryLoader): InventoryState {
+  const dispatch = useAppDispatch();
+  const cached = useStoreInventory(store ?? NO_STORE);
+  const [failed, setFailed] = useState(false);
+  const loading = useRef(false);
+  const alive = useRef(true);
+
+  const fetchInventory = useCallback(() => {
+    if (!store || loading.current) return;
+    loading.current = true;
+    void load(store.tenantId, store.pointOfSaleLocalId).then((inventory) => {
+      loading.current = false;
+      if (!alive.current) return;
+      if (inventory) dispatch(addToInventoryList({ ...inventory, ...store }));
+      else setFailed(true);
+    });
+  }, [dispatch, load, store]);
+
+  const hasCached = cached !== undefined;
+  useEffect(() => {
+    alive.current = true;
+    if (!hasCached) fetchInventory();
+    return () => {
+      alive.current = false;
+    };
+    // Once per opening: a later change of the cache is taken as it comes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!store) return { status: 'missingStore' };
+  if (cached) return { status: 'ready', inventory: cached };
+  if (failed) {
+    const retry = () => {
+      setFailed(false);
+      fetchInventory();
+    };
+    return { status: 'failed', retry };
+  }
+  return { status: 'loading' };
+}

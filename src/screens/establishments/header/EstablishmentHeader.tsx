@@ -1,0 +1,154 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useApplicationContext } from '../../../app/ApplicationContext';
+import { useAppNavigation } from '../../../app/navigation/useAppNavigation';
+import { AppText, backgroundColour, CountBadge, Icon, RemoteImage } from '../../../components';
+import { useBrandProfile } from '../../../config/brands/BrandTheme';
+import { establishmentHeaderTextColor } from '../../../config/brands/profiles';
+import { t } from '../../../i18n/catalogue';
+import { notificationService } from '../../../services/NotificationService';
+import type { Establishment } from '../../../services/records/establishment';
+import { ORDER_CART, PURCHASE_CART, selectCartLineCount, useAppSelector } from '../../../store';
+import './EstablishmentHeader.texts';
+
+export interface EstablishmentHeaderProps {
+  establishment: Establishment;
+  /** False for a visitor: logo, name and place only. */
+  showCarts?: boolean;
+}
+
+/** The title of a store's screens: its logo and name and, signed in, its carts and bell with their counts. */
+export function EstablishmentHeader({ establishment, showCarts = true }: EstablishmentHeaderProps) {
+  const profile = useBrandProfile();
+  const textColour = establishmentHeaderTextColor(profile);
+  return (
+    <View style={styles.header} testID="establishment-header">
+      <View style={[styles.logo, { backgroundColor: backgroundColour('white', profile) }]}>
+        <RemoteImage
+          uri={establishment.logoUrl}
+          height={70}
+          accessibilityLabel={`${t('establishmentHeader.logoOf')} ${establishment.brand ?? ''}`.trim()}
+        />
+      </View>
+      <View style={styles.names}>
+        <AppText size="small" weight="bold" numberOfLines={1} style={{ color: textColour }}>
+          {establishment.brand}
+        </AppText>
+        <AppText size="xsmall" numberOfLines={1} style={{ color: textColour }}>
+          {establishment.local}
+        </AppText>
+        {showCarts ? <HeaderIcons establishment={establishment} /> : null}
+      </View>
+    </View>
+  );
+}
+
+function HeaderIcons({ establishment }: { establishment: Establishment }) {
+  const navigation = useAppNavigation();
+  const purchaseLines = useAppSelector((state) => selectCartLineCount(state, establishment, PURCHASE_CART));
+  const orderLines = useAppSelector((state) => selectCartLineCount(state, establishment, ORDER_CART));
+  const unread = useUnreadCount(establishment);
+  const tint = useBrandProfile().establishmentHeaderBar.headerTintColor;
+
+  return (
+    <View style={styles.icons}>
+      <HeaderIcon
+        label={t('establishmentHeader.purchaseCart')}
+        countLabel={`${purchaseLines} ${t('establishmentHeader.lines')}`}
+        count={purchaseLines}
+        onPress={() => navigation.navigate('EstablishmentCart', { establishment, cartType: PURCHASE_CART })}
+      >
+        <Icon name="cart" size={24} tint={tint} />
+      </HeaderIcon>
+      <HeaderIcon
+        label={t('establishmentHeader.orderCart')}
+        countLabel={`${orderLines} ${t('establishmentHeader.lines')}`}
+        count={orderLines}
+        onPress={() => navigation.navigate('EstablishmentCart', { establishment, cartType: ORDER_CART })}
+      >
+        <Icon name="package-variant-closed" family="material" size={21} tint={tint} />
+      </HeaderIcon>
+      <HeaderIcon
+        label={t('establishmentHeader.notifications')}
+        countLabel={`${unread} ${t('establishmentHeader.unread')}`}
+        count={unread}
+        onPress={() => navigation.navigate('NotificationList', { establishment })}
+      >
+        <Icon name="notifications" size={21} tint={tint} />
+      </HeaderIcon>
+    </View>
+  );
+}
+
+interface HeaderIconProps {
+  label: string;
+  countLabel: string;
+  count: number;
+  onPress: () => void;
+  children: ReactNode;
+}
+
+function HeaderIcon({ label, countLabel, count, onPress, children }: HeaderIconProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}, ${countLabel}`}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      {children}
+      <CountBadge number={count} accessibilityLabel={`${label}: ${countLabel}`} />
+    </Pressable>
+  );
+}
+
+/**
+ * The store's unread notifications, asked for each time the screen comes into view, but only
+ * when someone was signed in as the header first showed. A failed request shows no badge; an
+ * answer overtaken by a newer request, or for a store no longer shown, is dropped.
+ */
+function useUnreadCount(establishment: Establishment): number {
+  const { loggedUser } = useApplicationContext();
+  const [signedIn] = useState(() => Boolean(loggedUser));
+  const [unread, setUnread] = useState(0);
+  const latest = useRef(0);
+  const { pointOfSaleLocalId, tenantId } = establishment;
+
+  useEffect(
+    () => () => {
+      latest.current += 1;
+    },
+    [],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!signedIn) return;
+      const request = ++latest.current;
+      void notificationService.getNotificationsCount({ pointOfSaleLocalId, tenantId }).then((answer) => {
+        if (request !== latest.current) return;
+        setUnread(answer === false ? 0 : answer.body);
+      });
+    }, [signedIn, pointOfSaleLocalId, tenantId]),
+  );
+
+  return unread;
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  logo: {
+    width: 70,
+    height: 70,
+    margin: 10,
+    borderRadius: 35,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  names: { flexShrink: 1, justifyContent: 'center' },
+  icons: { flexDirection: 'row', marginTop: 10 },
+  iconButton: { marginRight: 15 },
+});

@@ -1,0 +1,166 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { AppText } from '../../components';
+import { setCurrentLanguage } from '../../i18n/catalogue';
+import { secureStorage } from '../../platform/secureStorage';
+import type { Establishment } from '../../services/records/establishment';
+import type { NotificationRecord } from '../../services/records/notification';
+import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
+import { renderScreen } from '../../testing/renderScreen';
+import { NotificationDetailsScreen } from './NotificationDetailsScreen';
+import { NotificationListScreen } from './NotificationListScreen';
+
+const SHOP: Establishment = { tenantId: 'tenant-1', pointOfSaleLocalId: 'pos-11', brand: 'Corner Fridge', local: 'Lobby' };
+const LIST = '/userNotifications/pos-11';
+
+const PROMO: NotificationRecord = { id: 5, title: 'New coffee', body: 'Try the new blend today', status: 'Unread', data: { imageUrl: 'https://img/coffee.png' } };
+const OLD: NotificationRecord = { id: 6, title: 'Closed on Sunday', body: 'See you Monday', status: 'Read' };
+
+let backend: FakeBackend;
+
+beforeEach(async () => {
+  setCurrentLanguage('en');
+  backend = installFakeHttp();
+  await secureStorage.setItem('token', JSON.stringify('session-1'));
+});
+
+describe('notification list', () => {
+  const showList = () =>
+    renderScreen(<NotificationListScreen />, {
+      routeName: 'NotificationList',
+      params: { establishment: SHOP },
+      below: [{ name: 'EstablishmentDetails', params: { establishment: SHOP } }],
+      context: { loggedUser: { firstName: 'Ana' } },
+    });
+
+  it('lists the store notifications in the order received, a dot on the unread ones', async () => {
+    backend.on('GET', LIST, { body: [PROMO, OLD, { id: 7, title: 'No status' }] });
+    showList();
+
+    const promo = await screen.findByLabelText('New coffee, unread');
+    expect(within(promo).getByText('New coffee').props.children).toBe(' New coffee ');
+    expect(within(promo).getByText('Try the new blend today').props.numberOfLines).toBe(2);
+    expect(within(promo).getByTestId('unread-dot')).toBeOnTheScreen();
+    expect(within(screen.getByLabelText('Closed on Sunday, read')).queryByTestId('unread-dot')).toBeNull();
+    expect(within(screen.getByLabelText('No status, unread')).getByTestId('unread-dot')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText(/, (un)?read$/).map((card) => card.props.accessibilityLabel)).toEqual([
+      'New coffee, unread',
+      'Closed on Sunday, read',
+      'No status, unread',
+    ]);
+
+    const [request] = backend.requestsTo('GET', LIST);
+    expect(backend.header(request, 'Yorvanta-Tenant')).toBe('tenant-1');
+    expect(backend.header(request, 'Authorization')).toBe('session-1');
+  });
+
+  it('opens a notification with its store and reloads on the way back', async () => {
+    let answer = [PROMO];
+    backend.on('GET', LIST, () => ({ body: answer }));
+    const rendered = showList();
+
+    fireEvent.press(await screen.findByLabelText('New coffee, unread'));
+    expect(rendered.navigation.navigate).toHaveBeenCalledWith('NotificationDetails', { notification: PROMO, establishment: SHOP });
+    expect(rendered.currentRouteName()).toBe('NotificationDetails');
+
+    answer = [{ ...PROMO, status: 'Read' }];
+    act(() => rendered.navigationRef.current?.goBack());
+
+    expect(await screen.findByLabelText('New coffee, read')).toBeOnTheScreen();
+    expect(backend.requestsTo('GET', LIST)).toHaveLength(2);
+  });
+
+  it('after a failed load shows the alert and lists nothing', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.on('GET', LIST, { status: 500, body: 'down' });
+    showList();
+
+    expect(await screen.findByText('Oops')).toBeOnTheScreen();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('NotificationService/getNotifications'));
+    expect(screen.queryByLabelText(/, (un)?read$/)).toBeNull();
+  });
+
+  it('speaks Portuguese to screen readers', async () => {
+    setCurrentLanguage('pt');
+    backend.on('GET', LIST, { body: [PROMO, OLD] });
+    showList();
+    expect(await screen.findByLabelText('New coffee, não lida')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Closed on Sunday, lida')).toBeOnTheScreen();
+  });
+});
+
+describe('notification details', () => {
+  const READ = '/userNotifications/:id/read';
+  const showDetails = (notification: NotificationRecord, establishment?: Establishment) =>
+    renderScreen(<NotificationDetailsScreen />, {
+      routeName: 'NotificationDetails',
+      params: { notification, establishment },
+      context: { loggedUser: { firstName: 'Ana' } },
+    });
+
+  it('shows the square picture, the title and the body, and marks an unread one as read once', async () => {
+    backend.on('PUT', READ, { status: 204 });
+    const rendered = showDetails(PROMO, SHOP);
+
+    const square = screen.getByTestId('notification-picture');
+    expect(square).toHaveStyle({ width: '100%', aspectRatio: 1 });
+    expect(within(square).getByTestId('notification-image').props.source).toEqual({ uri: 'https://img/coffee.png' });
+    expect(screen.getByText('New coffee')).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText('Try the new blend today')).toBeOnTheScreen();
+    await act(async () => {});
+
+    // Drawn again with the same notification: no second marking.
+    act(() => rendered.navigationRef.current?.dispatch(CommonActions.setParams({ notification: { ...PROMO } })));
+    await act(async () => {});
+    const marks = backend.requestsTo('PUT', READ);
+    expect(marks).toHaveLength(1);
+    expect(marks[0].path).toBe('/userNotifications/5/read');
+    expect(marks[0].body).toEqual({});
+    expect(backend.header(marks[0], 'Yorvanta-Tenant')).toBe('tenant-1');
+  });
+
+  it.each([
+    ['one already read', OLD, SHOP],
+    ['a push opened without a store', { title: 'Flash sale', body: 'Half price', data: { imageUrl: 'https://img/sale.png' } }, undefined],
+    ['the default notification of a store, opened without its store', { ...PROMO }, undefined],
+  ])('marks nothing for %s', async (_case, notification, establishment) => {
+    backend.on('PUT', READ, { status: 204 });
+    showDetails(notification, establishment);
+
+    expect(screen.getByText(notification.title as string)).toBeOnTheScreen();
+    await act(async () => {});
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['data without a picture address: an empty square', { title: 'T', body: 'B', data: {} }, 'square'],
+    ['no data: no square', { title: 'T', body: 'B', data: null }, 'none'],
+  ])('%s', (_case, notification, expected) => {
+    showDetails(notification);
+    const square = screen.queryByTestId('notification-picture');
+    if (expected === 'none') expect(square).toBeNull();
+    else {
+      expect(square).toHaveStyle({ aspectRatio: 1 });
+      expect(screen.queryByTestId('notification-image')).toBeNull();
+    }
+  });
+
+  it('shows the title alone when the body is empty', () => {
+    showDetails({ title: 'Only a title', body: '' });
+    expect(screen.getByText('Only a title')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getAllByType(AppText).map((text) => text.props.children)).toEqual(['Only a title']);
+  });
+
+  it('a failed marking is not told to the customer', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.on('PUT', READ, { status: 500, body: 'down' });
+    showDetails(PROMO, SHOP);
+    await act(async () => {});
+    await act(async () => {});
+
+    expect(backend.requestsTo('PUT', READ)).toHaveLength(1);
+    expect(screen.queryByText('Oops')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('NotificationService/setReadNotifications'));
+  });
+});

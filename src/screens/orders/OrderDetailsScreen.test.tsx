@@ -1,0 +1,140 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setCurrentLanguage } from '../../i18n/catalogue';
+import { getDeviceLocaleTag } from '../../platform/locale';
+import { secureStorage } from '../../platform/secureStorage';
+import { installFakeHttp, type FakeAnswer, type FakeBackend } from '../../testing/fakeHttp';
+import { renderScreen } from '../../testing/renderScreen';
+import { OrderDetailsScreen } from './OrderDetailsScreen';
+
+jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: jest.fn() }));
+
+function speak(tag: 'en-US' | 'pt-BR') {
+  jest.mocked(getDeviceLocaleTag).mockReturnValue(tag);
+  setCurrentLanguage(tag === 'pt-BR' ? 'pt' : 'en');
+}
+
+const SOL = { tenantId: 'sol-br', pointOfSaleLocalId: 1, brand: 'Mercadinho Sol', local: 'Aurora', logoUrl: 'https://img/sol.png' };
+const ORDER = { uuid: 'order-7', dateCreated: '2026-03-10T12:00:00.000Z', status: 'AVAILABLE', totalPrice: 31.4, pointOfSale: SOL };
+
+const LINES = [
+  { product: { id: 1003, description: 'Café torrado 500 g', barCode: '7891000100103', imageUrl: 'https://img/cafe.png' }, quantity: 2, price: 12.5 },
+  { product: { id: 'np-7', description: 'Leite integral', barCode: '7891000200207' }, quantity: 1, price: 6.4, taxInfo: { code: 'HST', totalValue: 0.83 } },
+];
+
+let backend: FakeBackend;
+
+beforeEach(async () => {
+  speak('en-US');
+  backend = installFakeHttp();
+  await secureStorage.setItem('token', JSON.stringify('session-1'));
+});
+
+function show(order: Record<string, unknown> = ORDER, answer: FakeAnswer = { body: { items: LINES, paid: false } }) {
+  backend.on('GET', '/orders/:uuid', answer);
+  return renderScreen(<OrderDetailsScreen />, {
+    routeName: 'OrderDetails',
+    params: { order },
+    below: [{ name: 'OrderList' }],
+    context: { loggedUser: { firstName: 'Ana' }, originCountry: 'BR' },
+  });
+}
+
+describe('the order details', () => {
+  it('asks for the order under its store and shows its header and lines', async () => {
+    show();
+
+    expect(await screen.findByText('Café torrado 500 g')).toBeOnTheScreen();
+    expect(screen.getByText('Mercadinho Sol')).toBeOnTheScreen();
+    expect(screen.getByText('Disponível')).toBeOnTheScreen();
+    expect(screen.getByText('R$ 31.40')).toBeOnTheScreen();
+    expect(screen.getByText('2 unit(s)')).toBeOnTheScreen();
+    expect(screen.getByText('R$ 12.50')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Leite integral, 1 unit(s), R$ 6.40')).toBeOnTheScreen();
+    const [request] = backend.requestsTo('GET', '/orders/:uuid');
+    expect(request.path).toBe('/orders/order-7');
+    expect(backend.header(request, 'Yorvanta-Tenant')).toBe('sol-br');
+  });
+
+  it('reads in Portuguese with the Brazilian money format', async () => {
+    speak('pt-BR');
+    show();
+    expect(await screen.findByText('2 unidade(s)')).toBeOnTheScreen();
+    expect(screen.getByText('R$ 12,50')).toBeOnTheScreen();
+    expect(screen.getByText('PAGAR ENCOMENDA')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['AVAILABLE', false, true],
+    ['Available', true, false],
+    ['Confirmed', false, true],
+    ['Opened', false, false],
+    ['Cancelled', false, false],
+  ])('with status %p and paid %p offers the payment: %p', async (status, paid, offered) => {
+    show({ ...ORDER, status }, { body: { items: LINES, paid } });
+    await screen.findByText('Café torrado 500 g');
+    expect(screen.queryByText('PAY ORDER') !== null).toBe(offered);
+  });
+
+  it('pays every line of the order after a search, with tax 0 where a line has none', async () => {
+    const rendered = show();
+    await screen.findByText('Café torrado 500 g');
+
+    fireEvent.changeText(screen.getByLabelText('Search'), 'LEITE');
+    expect(screen.queryByText('Café torrado 500 g')).toBeNull();
+    expect(screen.getByText('Leite integral')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('PAY ORDER'));
+
+    expect(rendered.navigation.navigate).toHaveBeenCalledWith('AppStack', {
+      screen: 'EstablishmentPayment',
+      params: {
+        establishment: SOL,
+        items: [
+          { productId: 1003, quantity: 2, pricePerUnit: 12.5, barcode: '7891000100103', taxPerUnit: 0, OrderId: 'order-7' },
+          { productId: 'np-7', quantity: 1, pricePerUnit: 6.4, barcode: '7891000200207', taxPerUnit: 0.83, OrderId: 'order-7' },
+        ],
+      },
+    });
+    expect(rendered.currentRouteName()).toBe('EstablishmentPayment');
+  });
+
+  it('keeps the loader and offers no payment when the details fail', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    show(ORDER, { status: 404, body: 'Order not found' });
+
+    expect(await screen.findByText('Order not found')).toBeOnTheScreen();
+    expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
+    expect(screen.queryByText('PAY ORDER')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[OrderService/getOrderDetails]'));
+    warn.mockRestore();
+  });
+
+  it('shows an order without lines with no payment to make', async () => {
+    show(ORDER, { body: { items: [], paid: false } });
+    await waitFor(() => expect(backend.requests).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('screen-loader')).toBeNull());
+    expect(screen.queryByText('PAY ORDER')).toBeNull();
+  });
+
+  it('refuses a line it cannot price rather than pay a wrong amount', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    show(ORDER, { body: { items: [...LINES, { product: { id: 9 }, quantity: 1, price: 'free' }], paid: false } });
+
+    expect(await screen.findByText('Oops')).toBeOnTheScreen();
+    expect(screen.getByTestId('screen-loader')).toBeOnTheScreen();
+    expect(screen.queryByText('PAY ORDER')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[OrderService/getOrderDetails]'));
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['without store', { uuid: 'order-8', status: 'Available' }],
+    ['whose store has no operator', { uuid: 'order-8', status: 'Available', pointOfSale: { brand: 'Shop' } }],
+    ['that is not an order', { status: 'Available', pointOfSale: SOL }],
+  ])('closes at once for an order %s, asking nothing', async (_, order) => {
+    const rendered = show(order);
+    await waitFor(() => expect(rendered.currentRouteName()).toBe('OrderList'));
+    expect(rendered.navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(backend.requests).toEqual([]);
+  });
+});

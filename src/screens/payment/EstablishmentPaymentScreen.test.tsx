@@ -1,0 +1,578 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto';
+
+import { setCurrentLanguage } from '../../i18n/catalogue';
+import { openChat } from '../../platform/chat';
+import { currentAlerts } from '../../platform/alerts.web';
+import { getDeviceLocaleTag } from '../../platform/locale';
+import { secureStorage } from '../../platform/secureStorage';
+import type { Establishment, InventoryItem } from '../../services/records/establishment';
+import type { PaymentItem } from '../../services/records/payment';
+import { addToCartList, addToInventoryList, createAppStore, selectCartLines, type AppStore, type CartRecord } from '../../store';
+import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
+import { renderScreen } from '../../testing/renderScreen';
+import { chatMessage, EstablishmentPaymentScreen } from './EstablishmentPaymentScreen';
+
+jest.mock('../../platform/secureRandom', () => jest.requireActual('../../platform/secureRandom.web'));
+jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: jest.fn() }));
+jest.mock('../../platform/chat', () => ({ openChat: jest.fn(async () => true) }));
+
+function speak(tag: 'en-US' | 'pt-BR') {
+  jest.mocked(getDeviceLocaleTag).mockReturnValue(tag);
+  setCurrentLanguage(tag === 'pt-BR' ? 'pt' : 'en');
+}
+
+const SHOP: Establishment = { tenantId: 'tenant-1', pointOfSaleLocalId: 11, brand: 'Corner Fridge', local: 'Lobby' };
+const CARD_NUMBER = '4111111111111111';
+const SAVED = { uuid: 'card-1', holderName: 'ANA SOUZA', lastDigits: '1111', expirationDate: '2029-05-01T00:00:00.000Z' };
+const OTHER = { uuid: 'card-2', holderName: 'ANA SOUZA', lastDigits: '0002', expirationDate: '2028-11-30T23:30:00-03:00' };
+const CART_UUID = '9b2f4b1e-8c1d-4a55-9d43-2a3c1f0e7b61';
+
+const WATER: PaymentItem = { productId: 1, quantity: 3, pricePerUnit: 10, discountedPrice: 20, barcode: '7891', taxPerUnit: 0, discountPrice: 10, discountProductId: 'd-3for2' };
+const JUICE: PaymentItem = { productId: 2, quantity: 1, pricePerUnit: 4.5, discountedPrice: 4.5, barcode: '7892', taxPerUnit: 0 };
+
+let backend: FakeBackend;
+
+beforeEach(async () => {
+  speak('en-US');
+  backend = installFakeHttp();
+  await secureStorage.setItem('token', JSON.stringify('session-1'));
+});
+
+function storeWith(country: string | undefined, extra: Record<string, unknown> = {}): AppStore {
+  const store = createAppStore();
+  if (country !== 'none') {
+    store.dispatch(addToInventoryList({ items: [], groups: [], country, ...extra, tenantId: SHOP.tenantId, pointOfSaleLocalId: SHOP.pointOfSaleLocalId }));
+  }
+  const product: InventoryItem = { id: 1, description: 'Water', price: 10, quantity: 3, availability: 'Local', categoryId: 1, hasVariablePrice: false, barCode: '7891' };
+  const line: CartRecord = { ...product, cartType: 0, tenantId: SHOP.tenantId, pointOfSaleLocalId: SHOP.pointOfSaleLocalId };
+  store.dispatch(addToCartList(line));
+  store.dispatch(addToCartList({ ...line, cartType: 1 }));
+  return store;
+}
+
+interface OpenOptions {
+  items?: PaymentItem[];
+  order?: boolean;
+  country?: string;
+  inventory?: Record<string, unknown>;
+  cards?: unknown;
+  loggedUser?: { firstName?: string; email?: string };
+}
+
+function open({ items = [WATER, JUICE], order = false, country = 'BR', inventory, cards = { items: [SAVED], paymentProcessor: 'Cielo' }, loggedUser = { firstName: 'Ana' } }: OpenOptions = {}) {
+  // null: the test sets the card list answer itself.
+  if (cards !== null) backend.on('GET', '/cards', { body: cards });
+  const params = order
+    ? { establishment: SHOP, items }
+    : { establishment: SHOP, items, totalPriceCart: 34.5, discountIds: ['d-3for2'], cartUuid: CART_UUID };
+  return renderScreen(<EstablishmentPaymentScreen />, {
+    routeName: 'EstablishmentPayment',
+    params,
+    below: [{ name: 'EstablishmentList' }, { name: 'EstablishmentCart', params: { establishment: SHOP, cartType: 0 } }],
+    store: storeWith(country, inventory),
+    context: { loggedUser },
+  });
+}
+
+const purchaseBody = () => backend.requestsTo('POST', '/purchases')[0]?.body as Record<string, unknown> | undefined;
+
+async function typeSecurityCode(code: string, row = /ending in 1111/) {
+  fireEvent.press(await screen.findByRole('radio', { name: row }));
+  const dialog = await screen.findByTestId('security-code-dialog');
+  fireEvent.changeText(within(dialog).getByLabelText('CVC'), code);
+  fireEvent.press(within(dialog).getByText('CONFIRM'));
+}
+
+describe('saved cards', () => {
+  it("lists the store's cards with holder, last digits and the UTC expiry", async () => {
+    open({ cards: { items: [SAVED, OTHER], paymentProcessor: 'Cielo' } });
+
+    expect(await screen.findByText('**** **** **** 1111')).toBeTruthy();
+    expect(screen.getByText('05/2029')).toBeTruthy();
+    // 23:30 at -03:00 is already the first of December in UTC.
+    expect(screen.getByText('12/2028')).toBeTruthy();
+    const [request] = backend.requestsTo('GET', '/cards');
+    expect(request.query).toBe('pointOfSaleId=11');
+    expect(backend.header(request, 'Yorvanta-Tenant')).toBe('tenant-1');
+  });
+
+  it('asks for the code of a tapped card, refuses a short one and takes a cleaned one', async () => {
+    open();
+
+    await typeSecurityCode('12');
+    expect(await screen.findByText('CVC is invalid')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByTestId('card-selected')).toBeNull();
+
+    await typeSecurityCode('12-3');
+    await waitFor(() => expect(screen.queryByTestId('security-code-dialog')).toBeNull());
+    expect(screen.getByRole('radio', { name: /ending in 1111.*, selected$/ })).toBeTruthy();
+  });
+
+  it('closing the code dialog leaves no card selected', async () => {
+    open();
+    fireEvent.press(await screen.findByRole('radio', { name: /ending in 1111/ }));
+    fireEvent.press(within(await screen.findByTestId('security-code-dialog')).getByLabelText('Close'));
+
+    await waitFor(() => expect(screen.queryByTestId('security-code-dialog')).toBeNull());
+    expect(screen.queryByTestId('card-selected')).toBeNull();
+  });
+
+  it('removes a card after Yes and reloads the list', async () => {
+    open();
+    backend.on('DELETE', '/cards/:uuid', { status: 204 });
+    fireEvent.press(await screen.findByLabelText('Remove the card ending in 1111'));
+    expect(currentAlerts().at(-1)?.buttons.map((button) => button.text)).toEqual(['Yes', 'No']);
+    backend.on('GET', '/cards', { body: { items: [], paymentProcessor: 'Cielo' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+
+    expect(await screen.findByText('The card was removed from your payment methods')).toBeTruthy();
+    expect(screen.getByText('Success!')).toBeTruthy();
+    const [removal] = backend.requestsTo('DELETE', '/cards/:uuid');
+    expect(removal.path).toBe('/cards/card-1');
+    expect(backend.header(removal, 'Yorvanta-Tenant')).toBe('tenant-1');
+    await waitFor(() => expect(backend.requestsTo('GET', '/cards')).toHaveLength(2));
+    expect(await screen.findByText('No saved cards for this store yet.')).toBeTruthy();
+  });
+
+  it('goes back when the card list fails, after its alert', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.on('GET', '/cards', { status: 500, body: 'Down' });
+    const rendered = open({ cards: null });
+
+    await waitFor(() => expect(rendered.currentRouteName()).toBe('EstablishmentCart'));
+    expect(currentAlerts()).toEqual([expect.objectContaining({ message: 'Down' })]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('PaymentService/getCardList'));
+  });
+
+  it('stays without cards when the list has no body, and finishing opens the form', async () => {
+    backend.on('GET', '/cards', { status: 200 });
+    const rendered = open({ cards: null });
+
+    expect(await screen.findByText('No saved cards for this store yet.')).toBeTruthy();
+    fireEvent.press(screen.getByText('FINISH PURCHASE'));
+
+    expect(await screen.findByText('NEW CARD')).toBeTruthy();
+    expect(rendered.currentRouteName()).toBe('EstablishmentPayment');
+    expect(currentAlerts()).toHaveLength(0);
+  });
+
+  it('tells to select a card when there are cards but none has a code', async () => {
+    open();
+    await screen.findByText('**** **** **** 1111');
+    fireEvent.press(screen.getByText('FINISH PURCHASE'));
+
+    expect(await screen.findByText('To confirm you need to select a card above')).toBeTruthy();
+    expect(backend.requestsTo('POST', '/purchases')).toHaveLength(0);
+  });
+});
+
+describe('purchase', () => {
+  it('pays a cart with the saved card: the request field by field, the cart emptied, the outcome shown', async () => {
+    backend.on('POST', '/purchases', { body: { status: 'Ok', errorMessage: null, errorCode: null } });
+    const rendered = open();
+
+    await typeSecurityCode('123');
+    fireEvent.press(screen.getByText('FINISH PURCHASE'));
+
+    await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));
+    expect(JSON.stringify(purchaseBody())).toBe(
+      JSON.stringify({
+        cardUuid: 'card-1',
+        cardSecurityCode: '123',
+        pointOfSaleId: 11,
+        taxPrice: 0,
+        totalPrice: 34.5,
+        paymentAmount: 24.5,
+        discountsProductIds: ['d-3for2'],
+        discountCode: null,
+        discountCouponId: null,
+        discountCouponValue: 0,
+        currency: 'BRL',
+        items: [
+          { productId: 1, quantity: 3, pricePerUnit: 10, discountedPrice: 20, barcode: '7891' },
+          { productId: 2, quantity: 1, pricePerUnit: 4.5, discountedPrice: 4.5, barcode: '7892' },
+        ],
+        cartUuid: CART_UUID,
+      }),
+    );
+    expect(backend.header(backend.requestsTo('POST', '/purchases')[0], 'Yorvanta-Tenant')).toBe('tenant-1');
+    expect(rendered.navigation.navigate).toHaveBeenCalledWith('StatusFeedback', {
+      feedback: { feedbackType: 'success', title: 'PAYMENT RECEIVED :)', subtitle: 'Purchase of R$ 24.50 at Corner Fridge Lobby', action: undefined },
+      establishment: SHOP,
+    });
+    // The purchase cart is emptied; the order cart stays.
+    expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(0);
+    expect(selectCartLines(rendered.store.getState(), SHOP, 1)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', { status: 'PaymentError', errorMessage: 'Card declined', errorCode: '05' }, { feedbackType: 'error', title: 'PAYMENT FAILED :(', subtitle: 'Card declined (05)' }],
+    ['another failure', { status: 'ProcessorUnavailable', errorMessage: 'Processor down', errorCode: '96' }, { feedbackType: 'warning', title: 'OOPS :(', subtitle: 'Processor down (96)' }],
+  ])('shows %s and keeps the cart', async (_case, body, feedback) => {
+    backend.on('POST', '/purchases', { body });
+    const rendered = open();
+
+    await typeSecurityCode('123');
+    fireEvent.press(screen.getByText('FINISH PURCHASE'));
+
+    await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));
+    expect(rendered.navigation.navigate).toHaveBeenCalledWith('StatusFeedback', { feedback, establishment: SHOP });
+    expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(1);
+  });
+
+  it('stays with its state after a failed request, and a second press sends again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.on('POST', '/purchases', { status: 500, body: 'Try later' });
+    const rendered = open();
+    await typeSecurityCode('123');
+    fireEvent.press(screen.getByText('FINISH PURCHASE'));
+
+    expect(await screen.findByText('Try later')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(await screen.findByText('FINISH PURCHASE'));
+
+    await waitFor(() => expect(backend.requestsTo('POST', '/purchases')).toHaveLength(2));
+    expect(rendered.currentRouteName()).toBe('EstablishmentPayment');
+    const logged = warn.mock.calls.flat().join(' ');
+    expect(logged).not.toContain('"123"');
+    expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(1);
+  });
+
+  it('sends one purchase for a double press, showing the busy text meanwhile', async () => {
+    let answer: (value: { body: unknown }) => void = () => undefined;
+    backend.on('POST', '/purchases', () => new Promise((resolve) => (answer = resolve)));
+    open();
+    await typeSecurityCode('123');
+    fireEvent.press(screen.getByText('FINISH PURCHASE'));
+
+    expect(await screen.findByText('Processing payment')).toBeTruthy();
+    expect(screen.queryByText('FINISH PURCHASE')).toBeNull();
+    answer({ body: { status: 'PaymentError', errorMessage: 'No', errorCode: '05' } });
+    await waitFor(() => expect(backend.requestsTo('POST', '/purchases')).toHaveLength(1));
+  });
+
+  it("pays an order at its lines' unit prices, with OrderId and without the cart's members", async () => {
+    backend.on('POST', '/purchases', { body: { status: 'Ok' } });
+    const orderLines: PaymentItem[] = [
+      { productId: 'p-1', quantity: 2, pricePerUnit: 3.5, barcode: '111', taxPerUnit: 0.455, OrderId: 'order-5' },
+      { productId: 'p-2', quantity: 1, pricePerUnit: 1.25, barcode: '222', taxPerUnit: 0, OrderId: 'order-5' },
+    ];
+    const rendered = open({ items: orderLines, order: true, country: 'CA' });
+
+    expect(await screen.findByText('$ 8.25')).toBeTruthy();
+    expect(screen.getByText('$ 0.91')).toBeTruthy();
+    expect(within(screen.getByTestId('amount-due')).getByText('$ 9.16')).toBeTruthy();
+    await typeSecurityCode('321');
+    fireEvent.press(screen.getByText('FINISH PURCHASE'));
+
+    await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));
+    expect(JSON.stringify(purchaseBody())).toBe(
+      JSON.stringify({
+        cardUuid: 'card-1',
+        cardSecurityCode: '321',
+        pointOfSaleId: 11,
+        taxPrice: 0.91,
+        paymentAmount: 9.16,
+        discountCode: null,
+        discountCouponId: null,
+        discountCouponValue: 0,
+        currency: 'CAD',
+        items: [
+          { productId: 'p-1', quantity: 2, pricePerUnit: 3.5, barcode: '111' },
+          { productId: 'p-2', quantity: 1, pricePerUnit: 1.25, barcode: '222' },
+        ],
+        OrderId: 'order-5',
+      }),
+    );
+    expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(0);
+  });
+
+  it('offers the chat after a payment in a store with a chat number, with the message of the Part', async () => {
+    backend.on('POST', '/purchases', { body: { status: 'Ok' } });
+    const rendered = open({ inventory: { whatsAppNumber: '5511999990000' }, loggedUser: { firstName: 'Ana', email: 'ana@example.com' } });
+    await typeSecurityCode('123');
+    fireEvent.press(screen.getByText('FINISH PURCHASE'));
+    await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));
+
+    const [, params] = rendered.navigation.navigate.mock.calls.at(-1) as [string, { feedback: { action: { text: string; call: () => void } } }];
+    expect(params.feedback.action.text).toBe('Did you miss any product? Do you want to report anything? CLICK HERE');
+    params.feedback.action.call();
+    expect(openChat).toHaveBeenCalledWith(
+      '5511999990000',
+      'Hello, my name is Ana, I am using the email ana@example.com on the app. I am at  Lobby of Corner Fridge and I would like to leave a comment.',
+    );
+  });
+
+  it.each([
+    ['en-US', 'Hello, my name is Ana. I am at  Centro of Shop and I would like to leave a comment.'],
+    ['pt-BR', 'Olá, me chamo Ana. Estou na loja Centro de Shop e gostaria de deixar um comentário.'],
+  ] as const)('the chat message without e-mail in %s', (tag, text) => {
+    speak(tag);
+    expect(chatMessage({ firstName: 'Ana' }, { tenantId: 1, pointOfSaleLocalId: 2, brand: 'Shop', local: 'Centro' })).toBe(text);
+  });
+
+  it('goes back without a store', async () => {
+    const rendered = renderScreen(<EstablishmentPaymentScreen />, {
+      routeName: 'EstablishmentPayment',
+      params: undefined as never,
+      below: [{ name: 'EstablishmentList' }],
+    });
+
+    await waitFor(() => expect(rendered.currentRouteName()).toBe('EstablishmentList'));
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it('refuses lines it cannot price', async () => {
+    open({ items: [{ ...WATER, pricePerUnit: 'ten' as never }] });
+
+    expect(await screen.findByText(/The items to pay could not be read/)).toBeTruthy();
+    expect(screen.queryByText('FINISH PURCHASE')).toBeNull();
+  });
+});
+
+describe('totals and coupons', () => {
+  it('shows Subtotal and HST in Canada, even at 0, and neither in Brazil', async () => {
+    open({ country: 'CA' });
+    expect(await screen.findByText('Subtotal')).toBeTruthy();
+    expect(screen.getByText('HST')).toBeTruthy();
+    expect(screen.getByText('$ 0.00')).toBeTruthy();
+    screen.unmount();
+
+    open({ country: 'BR' });
+    await screen.findByText('**** **** **** 1111');
+    expect(screen.queryByText('Subtotal')).toBeNull();
+    expect(screen.queryByText('HST')).toBeNull();
+  });
+
+  it('shows amounts without symbol and sends a null currency when the inventory is not cached', async () => {
+    backend.on('POST', '/purchases', { body: { status: 'Ok' } });
+    open({ country: 'none' });
+    expect(within(await screen.findByTestId('amount-due')).getByText('24.50')).toBeTruthy();
+    expect(screen.queryByText('HST')).toBeNull();
+    await typeSecurityCode('123');
+    fireEvent.press(screen.getByText('FINISH PURCHASE'));
+
+    await waitFor(() => expect(purchaseBody()).toMatchObject({ currency: null, taxPrice: 0 }));
+  });
+
+  it('applies a fixed coupon: struck total, then the amount due, and the coupon sent', async () => {
+    backend.on('PUT', '/discounts/code/:code', { body: { discountId: 'coupon-fix5', isValid: true, discountType: 'Fixed', discountValue: 5, discountMinThreshold: 0 } });
+    backend.on('POST', '/purchases', { body: { status: 'Ok' } });
+    open();
+    fireEvent.changeText(await screen.findByLabelText('Discount coupon'), 'FIX5');
+    fireEvent.press(screen.getByText('APPLY DISCOUNT'));
+
+    expect(await screen.findByTestId('total-before-coupon')).toHaveTextContent('R$ 24.50');
+    expect(screen.getByTestId('total-before-coupon')).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(screen.getByTestId('amount-due')).toHaveTextContent('R$ 19.50');
+    expect(currentAlerts()).toHaveLength(0);
+    const [check] = backend.requestsTo('PUT', '/discounts/code/:code');
+    expect([check.path, check.body, backend.header(check, 'Yorvanta-Tenant')]).toEqual(['/discounts/code/FIX5', { posId: 11 }, 'tenant-1']);
+
+    await typeSecurityCode('123');
+    fireEvent.press(screen.getByText('FINISH PURCHASE'));
+    await waitFor(() =>
+      expect(purchaseBody()).toMatchObject({ paymentAmount: 19.5, discountCode: 'FIX5', discountCouponId: 'coupon-fix5', discountCouponValue: 5 }),
+    );
+  });
+
+  it('a 100 % coupon needs no card: the purchase goes without one', async () => {
+    backend.on('PUT', '/discounts/code/:code', { body: { discountId: 'c-all', isValid: true, discountType: 'Percentage', discountValue: 100, discountMinThreshold: 0 } });
+    backend.on('POST', '/purchases', { body: { status: 'Ok' } });
+    open();
+    fireEvent.changeText(await screen.findByLabelText('Discount coupon'), 'ALL');
+    fireEvent.press(screen.getByText('APPLY DISCOUNT'));
+    await waitFor(() => expect(screen.getByTestId('amount-due')).toHaveTextContent('R$ 0.00'));
+    fireEvent.press(screen.getByText('FINISH PURCHASE'));
+
+    await waitFor(() => expect(purchaseBody()).toMatchObject({ cardUuid: null, cardSecurityCode: null, paymentAmount: 0, discountCouponValue: 24.5 }));
+  });
+
+  it.each([
+    ['below its threshold', { discountId: 'c-big', isValid: true, discountType: 'Fixed', discountValue: 50, discountMinThreshold: 200 }, 'Discount minimum valaue not reached'],
+    ['no longer valid', { discountId: 'c-old', isValid: false, discountType: 'Percentage', discountValue: 20, discountMinThreshold: 0 }, 'Coupon is not valid anymore'],
+    ['of an unknown kind', { discountId: 'c-odd', isValid: true, discountType: 'Gift', discountValue: 20, discountMinThreshold: 0 }, 'Coupon is not valid anymore'],
+    ['without a kind', { discountId: 'c-none', isValid: true, discountValue: 20 }, 'Coupon is not valid anymore'],
+  ])('a coupon %s says why and leaves the amount, still naming the coupon', async (_case, body, message) => {
+    backend.on('PUT', '/discounts/code/:code', { body });
+    backend.on('POST', '/purchases', { body: { status: 'Ok' } });
+    open();
+    fireEvent.changeText(await screen.findByLabelText('Discount coupon'), 'CODE');
+    fireEvent.press(screen.getByText('APPLY DISCOUNT'));
+
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.getByText('Discount not applied')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByTestId('total-before-coupon')).toBeNull();
+    expect(screen.getByTestId('amount-due')).toHaveTextContent('R$ 24.50');
+
+    await typeSecurityCode('123');
+    fireEvent.press(screen.getByText('FINISH PURCHASE'));
+    await waitFor(() => expect(purchaseBody()).toMatchObject({ paymentAmount: 24.5, discountCouponId: body.discountId, discountCouponValue: 0 }));
+  });
+
+  it('after a coupon took effect and a later check fails, shows the amount twice, the first struck', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.on('PUT', '/discounts/code/:code', { body: { discountId: 'c', isValid: true, discountType: 'Percentage', discountValue: 10, discountMinThreshold: 0 } });
+    open();
+    fireEvent.changeText(await screen.findByLabelText('Discount coupon'), '10%OFF');
+    fireEvent.press(screen.getByText('APPLY DISCOUNT'));
+    await waitFor(() => expect(screen.getByTestId('amount-due')).toHaveTextContent('R$ 22.05'));
+    expect(backend.requestsTo('PUT', '/discounts/code/:code')[0].path).toBe('/discounts/code/10%25OFF');
+
+    backend.on('PUT', '/discounts/code/:code', { status: 404, body: 'Unknown coupon' });
+    fireEvent.press(screen.getByText('APPLY DISCOUNT'));
+    expect(await screen.findByText('Unknown coupon')).toBeTruthy();
+
+    expect(screen.getByTestId('total-before-coupon')).toHaveTextContent('R$ 24.50');
+    expect(screen.getByTestId('amount-due')).toHaveTextContent('R$ 24.50');
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('sends a coupon typed but never applied, and no check for an empty field', async () => {
+    backend.on('POST', '/purchases', { body: { status: 'Ok' } });
+    open();
+    fireEvent.press(await screen.findByText('APPLY DISCOUNT'));
+    expect(backend.requestsTo('PUT', '/discounts/code/:code')).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByLabelText('Discount coupon'), 'LATER');
+    await typeSecurityCode('123');
+    fireEvent.press(screen.getByText('FINISH PURCHASE'));
+
+    await waitFor(() => expect(purchaseBody()).toMatchObject({ discountCode: 'LATER', discountCouponId: null, discountCouponValue: 0 }));
+  });
+});
+
+describe('adding a card', () => {
+  const keyPair = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  const publicKey = keyPair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
+
+  async function fillForm(number = CARD_NUMBER, name = 'ana souza', expiry = '1230', cvc = '123') {
+    fireEvent.changeText(screen.getByLabelText('Card number'), number);
+    fireEvent.changeText(screen.getByLabelText('Name in card'), name);
+    fireEvent.changeText(screen.getByLabelText('Expiration date'), expiry);
+    fireEvent(screen.getByLabelText('CVC'), 'focus');
+    fireEvent.changeText(screen.getByLabelText('CVC'), cvc);
+  }
+
+  it('a tokenising store: the plain card, selected with its code after saving, then paid without a dialog', async () => {
+    backend.on('POST', '/cards/tokenization', { body: { uuid: 'card-new', holderName: 'ANA SOUZA', lastDigits: '1111' } });
+    backend.on('POST', '/purchases', { body: { status: 'Ok' } });
+    const rendered = open({ cards: { items: [], paymentProcessor: 'Cielo' } });
+    fireEvent.press(await screen.findByLabelText('ADD CARD'));
+    expect(currentAlerts()).toHaveLength(0);
+
+    await fillForm();
+    expect(screen.getByTestId('card-picture-back')).toBeTruthy();
+    expect(screen.getByTestId('card-picture-cvc')).toHaveTextContent('123');
+    backend.on('GET', '/cards', { body: { items: [{ ...SAVED, uuid: 'card-new' }], paymentProcessor: 'Cielo' } });
+    fireEvent(screen.getByLabelText('CVC'), 'submitEditing');
+
+    expect(await screen.findByText('Your card has been successfully added')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(JSON.stringify(backend.requestsTo('POST', '/cards/tokenization')[0].body)).toBe(
+      JSON.stringify({ securityCode: '123', pointOfSaleId: 11, cardNumber: CARD_NUMBER, cardHolder: 'ANA SOUZA', cardBrand: 'Visa', cardExpirationDate: '2030-12-01' }),
+    );
+    expect(await screen.findByRole('radio', { name: /ending in 1111.*, selected$/ })).toBeTruthy();
+
+    fireEvent.press(screen.getByText('FINISH PURCHASE'));
+    await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));
+    expect(purchaseBody()).toMatchObject({ cardUuid: 'card-new', cardSecurityCode: '123' });
+    // Nothing of the card travels in the navigation.
+    expect(JSON.stringify(rendered.navigation.navigate.mock.calls)).not.toMatch(/4111111111111111|"123"|ANA SOUZA/);
+  });
+
+  it('an encrypting store: the verification alert first, then the card with its encrypted text, which decrypts to the payload', async () => {
+    backend.on('POST', '/cards', { body: { uuid: 'card-new' } });
+    open({ cards: { items: [], paymentProcessor: 'PagSeguro', additionalInformation: publicKey } });
+    fireEvent.press(await screen.findByLabelText('ADD CARD'));
+    expect(await screen.findByText('Charge verification')).toBeTruthy();
+    expect(screen.queryByText('NEW CARD')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+
+    await fillForm('5555 5555 5555 4444', 'joão conceição', '05/27', '1234');
+    fireEvent.press(screen.getByRole('button', { name: 'ADD CARD' }));
+
+    expect(await screen.findByText('Your card has been successfully added')).toBeTruthy();
+    const body = backend.requestsTo('POST', '/cards')[0].body as Record<string, string>;
+    expect(Object.keys(body)).toEqual(['securityCode', 'pointOfSaleId', 'cardNumber', 'cardHolder', 'cardBrand', 'cardExpirationDate', 'encryptedCard']);
+    expect(body).toMatchObject({ cardNumber: '5555555555554444', cardHolder: 'JOÃO CONCEIÇÃO', cardBrand: 'Master', cardExpirationDate: '2027-05-01' });
+    const block = privateDecrypt({ key: keyPair.privateKey, padding: constants.RSA_NO_PADDING }, Buffer.from(body.encryptedCard, 'base64'));
+    const payload = block.subarray(block.indexOf(0, 2) + 1).toString('utf8');
+    expect(payload).toMatch(/^5555555555554444;1234;05;2027;JOÃO CONCEIÇÃO;\d{13}$/);
+  });
+
+  it('an encrypting store without a usable key: the Error alert, then the card goes without encrypted text', async () => {
+    backend.on('POST', '/cards', { body: { uuid: 'card-new' } });
+    open({ cards: { items: [], paymentProcessor: 'PagSeguro', additionalInformation: 'not a key' } });
+    fireEvent.press(await screen.findByLabelText('ADD CARD'));
+    fireEvent.press(await screen.findByText('OK'));
+    await fillForm();
+    fireEvent.press(screen.getByRole('button', { name: 'ADD CARD' }));
+
+    expect(await screen.findByText('Could not encrypt card data')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    await waitFor(() => expect(backend.requestsTo('POST', '/cards')).toHaveLength(1));
+    expect(backend.requestsTo('POST', '/cards')[0].body).not.toHaveProperty('encryptedCard');
+  });
+
+  it('lists the missing fields in order, sends nothing and keeps what was typed', async () => {
+    open({ cards: { items: [], paymentProcessor: 'Cielo' } });
+    fireEvent.press(await screen.findByLabelText('ADD CARD'));
+    fireEvent.changeText(screen.getByLabelText('Name in card'), 'joão');
+    fireEvent.changeText(screen.getByLabelText('Expiration date'), '1230');
+    fireEvent.changeText(screen.getByLabelText('CVC'), '123');
+    fireEvent.press(screen.getByRole('button', { name: 'ADD CARD' }));
+
+    expect(await screen.findByText('Required fields')).toBeTruthy();
+    expect(currentAlerts()[0].message).toBe('Card number\nName in card');
+    expect(backend.requestsTo('POST', '/cards/tokenization')).toHaveLength(0);
+    expect(screen.getByLabelText('Name in card').props.value).toBe('JOÃO');
+  });
+
+  it.each([{ items: [] }, { items: [], paymentProcessor: 'cielo' }])('a store whose processor is %j sends nothing', async (cards) => {
+    open({ cards });
+    fireEvent.press(await screen.findByLabelText('ADD CARD'));
+    await fillForm();
+    fireEvent.press(screen.getByRole('button', { name: 'ADD CARD' }));
+
+    expect(await screen.findByText('No payment processor configured.')).toBeTruthy();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(backend.requests.filter((request) => request.method === 'POST')).toHaveLength(0);
+  });
+
+  it('a refused card keeps the form and logs none of it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.on('POST', '/cards/tokenization', { status: 400, body: { errors: { cardNumber: ['Invalid card number'] } } });
+    open({ cards: { items: [], paymentProcessor: 'Cielo' } });
+    fireEvent.press(await screen.findByLabelText('ADD CARD'));
+    await fillForm('4111111111111112');
+    fireEvent.press(screen.getByRole('button', { name: 'ADD CARD' }));
+
+    expect(await screen.findByText('Invalid card number')).toBeTruthy();
+    expect(screen.getByLabelText('Card number').props.value).toBe('4111111111111112');
+    expect(warn.mock.calls.flat().join(' ')).not.toMatch(/4111111111111112|ANA SOUZA/);
+  });
+
+  it('Cancel hides the form and keeps what was typed', async () => {
+    open({ cards: { items: [], paymentProcessor: 'Cielo' } });
+    fireEvent.press(await screen.findByLabelText('ADD CARD'));
+    fireEvent.changeText(screen.getByLabelText('Card number'), '4111');
+    expect(screen.getByTestId('card-picture-number')).toHaveTextContent('4111 •••• •••• ••••');
+    fireEvent.press(screen.getByText('CANCEL'));
+    expect(await screen.findByText('FINISH PURCHASE')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('ADD CARD'));
+    expect(screen.getByLabelText('Card number').props.value).toBe('4111');
+  });
+
+  it('speaks Portuguese', async () => {
+    speak('pt-BR');
+    open({ cards: { items: [], paymentProcessor: 'Cielo' } });
+    expect(await screen.findByText('FINALIZAR COMPRA')).toBeTruthy();
+    expect(screen.getByText('Tem algum cupom de desconto?')).toBeTruthy();
+    expect(screen.getByTestId('amount-due')).toHaveTextContent('R$ 24,50');
+  });
+});

@@ -1,0 +1,36 @@
+import { defineSection } from '../../i18n/catalogue';
+
+export const statusFeedbackTexts = defineSection('statusFeedback', {
+  en: {
+    actionButtonText: 'OK, GO BACK',
+    titleUserFeedback: 'HOW WAS YOUR VISIT?',
+    questionNegative: 'What can we improve?',
+    questionPositive: 'What did you think was excellent?',
+    placeholderInput: 'Describe your on-site experience. (optional)',
+    subTitleFeedback: 'Help improve your experience',
+    buttonSend: 'SEND',
+    chooseRating: 'Choose a rating',
+    star: 'star',
+    stars: 'stars',
+    close: 'Close without rating',
+  },
+  pt: {
+    actionButtonText: 'OK, VOLTAR',
+    titleUserFeedback: 'COMO FOI SUA VISITA?',
+    questionNegative: 'O que podemos melhorar?',
+    questionPositive: 'O que achou excelente?',
+    placeholderInput: 'Descreva sua experiência. (opcional)',
+    subTitleFeedback: 'Ajude-nos a melhorar sua experiência',
+    buttonSend: 'ENVIAR',
+    chooseRating: 'Escolha uma classificação',
+    star: 'estrela',
+    stars: 'estrelas',
+    close: 'Fechar sem avaliar',
+  },
+});
+
+declare module '../../i18n/catalogue' {
+  interface SectionRegistry {
+    statusFeedback: typeof statusFeedbackTexts.en;
+  }
+}

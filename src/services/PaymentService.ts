@@ -1,0 +1,140 @@
+import { API_URL } from '../config/buildConfig';
+import { ApiClient, tenantHeader } from './ApiClient';
+import type { EntityId } from './records/establishment';
+import {
+  cardList,
+  purchaseContent,
+  purchasePage,
+  purchaseResult,
+  savedCard,
+  type CardList,
+  type NewCard,
+  type PurchaseContent,
+  type PurchasePage,
+  type PurchaseRequest,
+  type PurchaseResult,
+  type SavedCard,
+} from './records/payment';
+import { discountCoupon, type DiscountCoupon } from './records/discount';
+
+/** The body written in its documented order; a member left undefined is left out. */
+function newCardBody(card: NewCard, withEncryption: boolean): NewCard {
+  return {
+    securityCode: card.securityCode,
+    pointOfSaleId: card.pointOfSaleId,
+    cardNumber: card.cardNumber,
+    cardHolder: card.cardHolder,
+    cardBrand: card.cardBrand,
+    cardExpirationDate: card.cardExpirationDate,
+    encryptedCard: withEncryption ? card.encryptedCard : undefined,
+  };
+}
+
+function purchaseBody(request: PurchaseRequest): PurchaseRequest {
+  return {
+    cardUuid: request.cardUuid,
+    cardSecurityCode: request.cardSecurityCode,
+    pointOfSaleId: request.pointOfSaleId,
+    taxPrice: request.taxPrice,
+    totalPrice: request.totalPrice,
+    paymentAmount: request.paymentAmount,
+    discountsProductIds: request.discountsProductIds,
+    discountCode: request.discountCode,
+    discountCouponId: request.discountCouponId,
+    discountCouponValue: request.discountCouponValue,
+    currency: request.currency,
+    items: request.items.map((item) => ({
+      productId: item.productId,
+      quantity: item.quantity,
+      pricePerUnit: item.pricePerUnit,
+      discountedPrice: item.discountedPrice,
+      barcode: item.barcode,
+    })),
+    OrderId: request.OrderId,
+    cartUuid: request.cartUuid,
+  };
+}
+
+/**
+ * Saved cards, purchases and discount coupons. Card data goes only into request
+ * bodies, which the request layer never logs, not even when the request fails.
+ */
+export class PaymentService extends ApiClient {
+  constructor() {
+    super(API_URL);
+  }
+
+  /** The store's cards and processor data; null when the answer has no body. */
+  getCardList(tenantId: EntityId, pointOfSaleId: EntityId): Promise<CardList | null | false> {
+    return this.attempt('PaymentService/getCardList', async () => {
+      const { body } = await this.getAuthenticated(`/cards?pointOfSaleId=${pointOfSaleId}`, tenantHeader(tenantId));
+      return cardList(body);
+    });
+  }
+
+  /** Sends the encrypted card text too, when there is one. Null for an answer without body. */
+  createCardPagSeguro(tenantId: EntityId, card: NewCard): Promise<SavedCard | null | false> {
+    return this.attempt('PaymentService/createCardPagSeguro', async () => {
+      const { body } = await this.postAuthenticated('/cards', newCardBody(card, true), tenantHeader(tenantId));
+      return savedCard(body);
+    });
+  }
+
+  /** The backend tokenizes the plain card, so no encrypted text is ever sent here. */
+  createCardCielo(tenantId: EntityId, card: NewCard): Promise<SavedCard | null | false> {
+    return this.attempt('PaymentService/createCardCielo', async () => {
+      const { body } = await this.postAuthenticated('/cards/tokenization', newCardBody(card, false), tenantHeader(tenantId));
+      return savedCard(body);
+    });
+  }
+
+  /** True for every successful answer, with or without a body. */
+  deleteCard(tenantId: EntityId, cardUuid: EntityId): Promise<boolean> {
+    return this.attempt('PaymentService/deleteCard', async () => {
+      await this.deleteAuthenticated(`/cards/${cardUuid}`, tenantHeader(tenantId));
+      return true;
+    });
+  }
+
+  /** The purchase's outcome; null for an answer without body. */
+  createPurchase(tenantId: EntityId, request: PurchaseRequest): Promise<PurchaseResult | null | false> {
+    return this.attempt('PaymentService/createPurchase', async () => {
+      const { body } = await this.postAuthenticated('/purchases', purchaseBody(request), tenantHeader(tenantId));
+      return purchaseResult(body);
+    });
+  }
+
+  /** One page of the customer's purchases in every store (first page 1). */
+  getPurchaseList(page: number): Promise<PurchasePage | null | false> {
+    return this.attempt('PaymentService/getPurchaseList', async () => {
+      const { body } = await this.getAuthenticated(`/purchases?page=${page}`);
+      return purchasePage(body);
+    });
+  }
+
+  getPurchaseDetails(tenantId: EntityId, purchaseUuid: EntityId): Promise<PurchaseContent | null | false> {
+    return this.attempt('PaymentService/getPurchaseDetails', async () => {
+      const { body } = await this.getAuthenticated(`/purchases/${purchaseUuid}`, tenantHeader(tenantId));
+      return purchaseContent(body);
+    });
+  }
+
+  /**
+   * The code is typed by the customer, so it is percent-encoded into exactly one path
+   * segment. "." and ".." (encoded or not) would still climb the address, so they are
+   * never sent: no coupon is named that way.
+   */
+  checkDiscount(code: string, pointOfSaleId: EntityId, tenantId: EntityId): Promise<DiscountCoupon | null | false> {
+    return this.attempt('PaymentService/checkDiscount', async () => {
+      if (/^\.{1,2}$/.test(code)) throw new Error('a coupon code cannot be a dot segment');
+      const { body } = await this.putAuthenticated(
+        `/discounts/code/${encodeURIComponent(code)}`,
+        { posId: pointOfSaleId },
+        tenantHeader(tenantId),
+      );
+      return discountCoupon(body);
+    });
+  }
+}
+
+export const paymentService = new PaymentService();

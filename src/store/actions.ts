@@ -1,0 +1,72 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import type { LoggedUser } from '../services/records/account';
+import type { EntityId } from '../services/records/establishment';
+import { sameLine, type CachedInventory, type CartRecord, type CartType } from './cartRecord';
+import { cartActions } from './establishmentCarts';
+import { inventoryActions } from './establishmentInventories';
+import type { AppThunk } from './store';
+
+// Every creator brackets its action with the slice's request flag; all three take
+// effect before the creator returns.
+function inCarts(action: UnknownAction): AppThunk {
+  return (dispatch) => {
+    dispatch(cartActions.request(true));
+    dispatch(action);
+    dispatch(cartActions.request(false));
+  };
+}
+
+function inInventories(action: UnknownAction): AppThunk {
+  return (dispatch) => {
+    dispatch(inventoryActions.request(true));
+    dispatch(action);
+    dispatch(inventoryActions.request(false));
+  };
+}
+
+export const addToCartList = (record: CartRecord): AppThunk => inCarts(cartActions.add(record));
+export const updateOnCartList = (record: CartRecord): AppThunk => inCarts(cartActions.update(record));
+export const removeFromCartList = (record: CartRecord): AppThunk => inCarts(cartActions.remove(record));
+export const emptyCartList = (): AppThunk => inCarts(cartActions.empty());
+export const removePointOfSaleOfCartList = (pointOfSaleLocalId: EntityId, tenantId: EntityId, cartType: CartType): AppThunk =>
+  inCarts(cartActions.removePoint({ pointOfSaleLocalId, tenantId, cartType }));
+
+export const addToInventoryList = (inventory: CachedInventory): AppThunk => inInventories(inventoryActions.add(inventory));
+export const emptyInventoryList = (): AppThunk => inInventories(inventoryActions.empty());
+export const removePointOfSaleInventory = (pointOfSaleLocalId: EntityId): AppThunk =>
+  inInventories(inventoryActions.removePoint(pointOfSaleLocalId));
+
+/**
+ * How every screen puts a product into a cart: above 0 units the line is updated when
+ * one of the same identity exists and added otherwise; at 0 it is removed.
+ */
+export const putOnCartList = (record: CartRecord): AppThunk => (dispatch, getState) => {
+  if (record.quantity > 0) {
+    const exists = getState().establishmentCarts.cartList.some((line) => sameLine(line, record));
+    dispatch(exists ? updateOnCartList(record) : addToCartList(record));
+  } else {
+    dispatch(removeFromCartList(record));
+  }
+};
+
+/** Which account a signed-in user is: the e-mail address as the backend spells it in any case, else the id. */
+export function accountKeyOf(user: LoggedUser): string | undefined {
+  if (typeof user.email === 'string' && user.email.trim() !== '') return `email:${user.email.trim().toLowerCase()}`;
+  const { id } = user;
+  if (typeof id === 'string' || typeof id === 'number') return `id:${typeof id}:${id}`;
+  return undefined;
+}
+
+/**
+ * Carts outlive a sign-out, for the same person coming back. When a different account
+ * signs in (or one that cannot be told apart), the carts of before belong to someone
+ * else and are emptied first, so nobody sees or pays for another person's cart.
+ */
+export const signedInAs = (user: LoggedUser): AppThunk => (dispatch, getState, { cartOwner }) => {
+  const account = accountKeyOf(user);
+  const sameAccount = cartOwner.claimed && account !== undefined && account === cartOwner.account;
+  cartOwner.claimed = true;
+  cartOwner.account = account;
+  if (!sameAccount && getState().establishmentCarts.cartList.length > 0) dispatch(emptyCartList());
+};

@@ -1,0 +1,8 @@
+export * from './actionTypes';
+export * from './actions';
+export * from './cartRecord';
+export { cartActions, type EstablishmentCartsState, type StoreCartPayload } from './establishmentCarts';
+export { inventoryActions, type EstablishmentInventoriesState } from './establishmentInventories';
+export * from './hooks';
+export * from './selectors';
+export { createAppStore, type AppDispatch, type AppStore, type AppThunk, type RootState } from './store';
