@@ -15,7 +15,8 @@ function layer(files, forbidden, extra = []) {
         {
           patterns: [
             ...forbidden.map((folder) => ({
-              group: [`**/${folder}`, `**/${folder}/**`],
+              // Relative forms only, so that src/i18n/catalogue is not taken for src/catalogue/.
+              group: [`../${folder}`, `../../${folder}`, `../../../${folder}`, `**/${folder}/**`],
               message: `A lower layer does not import from src/${folder}/.`,
             })),
             ...extra,

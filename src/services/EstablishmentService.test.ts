@@ -208,7 +208,6 @@ describe('failures', () => {
   });
 
   it('no connection gives the general alert and false', async () => {
-    const log = captureFailureLog();
     backend.noConnection('POST', '/pointOfSale/:id/unlock');
 
     await expect(service.unlockDoor('t', 1, { code: 'D' })).resolves.toBe(false);
