@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setCurrentLanguage } from '../../i18n/catalogue';
@@ -41,9 +41,11 @@ describe.each([
   ['en', 'OpenEstablishmentScan', undefined, "Store's QRCode", 'back', 'none'],
   ['en', 'OpenEstablishmentDetails', { establishment: SHOP }, 'Corner Fridge', 'back', 'none'],
 ] as const)('%s header of %s', (language, routeName, params, title, left, right) => {
-  it(`reads "${title}", ${left} on the left, ${right} on the right`, () => {
+  it(`reads "${title}", ${left} on the left, ${right} on the right`, async () => {
     setCurrentLanguage(language);
     showWithHeader(routeName, params);
+    // The store bar's header is loaded on first use.
+    await act(async () => undefined);
 
     expect(headerTitles()).toContain(title);
     expect(screen.queryAllByLabelText('back')).toHaveLength(left === 'back' ? 1 : 0);
@@ -58,8 +60,9 @@ it.each(['Login', 'ForgotPassword', 'ChangePassword', 'StatusFeedback'] as const
   expect(screen.queryByLabelText('back')).toBeNull();
 });
 
-it('draws the store screens on the store bar of the brand, with its height', () => {
+it('draws the store screens on the store bar of the brand, with its height', async () => {
   showWithHeader('EstablishmentDetails', { establishment: SHOP });
+  await act(async () => undefined);
 
   const [bar] = screen.UNSAFE_root.findAll((node) => node.props?.title === 'Corner Fridge' && node.props.headerStyle !== undefined);
   expect(bar.props.headerStyle).toEqual(BUILD_PROFILE.establishmentHeaderBar.headerStyle);
