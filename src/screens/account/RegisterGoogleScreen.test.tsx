@@ -7,7 +7,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { RegisterGoogleScreen } from './RegisterGoogleScreen';
 
 jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: () => 'en-CA' }));
-jest.mock('../../platform/externalLinks', () => ({ openExternalAddress: jest.fn() }));
+jest.mock('../../platform/externalLinks', () => ({ openExternalAddress: jest.fn(async () => true) }));
 
 const secureStorage = (jest.requireMock('../../platform/secureStorage') as { secureStorage: { getItem(key: string): Promise<string | null> } })
   .secureStorage;

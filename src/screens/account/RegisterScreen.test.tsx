@@ -23,7 +23,7 @@ function useDevice(locale: string) {
 
 beforeEach(() => {
   useDevice('en-CA');
-  mockOpenAddress.mockReset();
+  mockOpenAddress.mockReset().mockResolvedValue(true);
   backend = installFakeHttp();
   backend.on('GET', '/userDocuments', { body: LINKS });
   backend.on('POST', '/account/register', { body: '' });
@@ -258,6 +258,13 @@ describe('document links', () => {
     fireEvent.press(screen.getByText('Click here to read our Terms of Use'));
     fireEvent.press(screen.getByText('Click here to read our Privacy Policy'));
     expect(mockOpenAddress.mock.calls).toEqual([[LINKS.useTermsLink], [LINKS.privacyPolicyLink]]);
+  });
+
+  it('shows the general error alert when an address cannot be opened', async () => {
+    await showBrazilForm();
+    mockOpenAddress.mockResolvedValue(false);
+    fireEvent.press(screen.getByText('Click here to read our Terms of Use'));
+    await waitFor(() => expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Something went wrong' })]));
   });
 
   it('does nothing without fetched addresses, after the fetch alert', async () => {

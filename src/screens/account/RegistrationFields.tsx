@@ -13,6 +13,7 @@ import {
 import { cpfMask, dateMask, phoneMask } from '../../i18n/masks';
 import { openExternalAddress } from '../../platform/externalLinks';
 import type { DocumentLinks } from '../../services/records/account';
+import { okAlert } from '../../services/failureReporting';
 import { userDocumentsService } from '../../services/UserDocumentsService';
 import { showsDocumentField, startCountryFor, type CountryDetails } from './registrationRules';
 import './RegisterScreen.texts';
@@ -142,7 +143,10 @@ export function BirthDocumentPhoneFields({ state, birthDateRef, documentRef, pho
 }
 
 function openIfGiven(address: string | undefined): void {
-  if (typeof address === 'string' && address !== '') void openExternalAddress(address);
+  if (typeof address !== 'string' || address === '') return;
+  void openExternalAddress(address).then((opened) => {
+    if (!opened) okAlert();
+  });
 }
 
 interface AgreementFieldsProps {

@@ -66,6 +66,13 @@ describe('TermsAndPolicyAcceptanceScreen', () => {
     expect(jest.mocked(openExternalAddress).mock.calls).toEqual([[TERMS], [POLICY]]);
   });
 
+  it('shows the general error alert when a document cannot be opened', async () => {
+    jest.mocked(openExternalAddress).mockResolvedValueOnce(false);
+    open({ useTerms: 'javascript:alert(1)' });
+    fireEvent.press(screen.getByText(TEXTS.termsLink));
+    await waitFor(() => expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Something went wrong' })]));
+  });
+
   it.each([
     ['both pending, only the terms ticked', { useTerms: TERMS, privacyPolicy: POLICY }, [TEXTS.termsBox], 'You must accept our Terms of Use and Privacy Policy in order to use our services'],
     ['both pending, none ticked', { useTerms: TERMS, privacyPolicy: POLICY }, [], 'You must accept our Terms of Use and Privacy Policy in order to use our services'],
