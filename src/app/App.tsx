@@ -1,4 +1,6 @@
+import { getLanguage } from '../i18n/catalogue';
 import { AlertHost } from '../platform/alerts';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { GestureRoot } from '../platform/gestureRoot';
 import { GoogleSignInHost } from '../platform/googleSignIn';
 import { startCrashReporting } from '../services/failureReporting';
@@ -12,6 +14,7 @@ import { createNavigationGraph } from './navigation/NavigationGraph';
 // sections; the catalogue has fixed the language from the device locale.
 // 2: crash reporting with the brand's key.
 startCrashReporting();
+setDocumentLanguage(getLanguage());
 // 3: the cart and inventory store is created here once it exists (later work), and
 // its provider goes between the navigation container and the context below.
 

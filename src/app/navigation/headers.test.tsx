@@ -46,7 +46,7 @@ describe.each([
     showWithHeader(routeName, params);
 
     expect(headerTitles()).toContain(title);
-    expect(screen.queryAllByLabelText('back')).toHaveLength(left === 'back' ? 1 : 0);
+    expect(screen.queryAllByLabelText(language === 'pt' ? 'voltar' : 'back')).toHaveLength(left === 'back' ? 1 : 0);
     expect(screen.queryAllByLabelText('menu')).toHaveLength(right === 'menu' ? 1 : 0);
   });
 });

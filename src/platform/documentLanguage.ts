@@ -1,0 +1,2 @@
+/** The page's language follows the app's; a phone has no page. */
+export function setDocumentLanguage(_language: string): void {}
