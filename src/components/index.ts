@@ -17,7 +17,7 @@ export { ImageFooter } from './ImageFooter';
 export { ImageLogo } from './ImageLogo';
 export { KeyboardView } from './KeyboardView';
 export { LegalAgeIcon } from './LegalAgeIcon';
-export { ListCard, type ListCardProps } from './ListCard';
+export { ListCard, ListCardWithAction, type ListCardAction, type ListCardProps, type ListCardWithActionProps } from './ListCard';
 export { OpenDoorIcon } from './OpenDoorIcon';
 export { PlusIcon } from './PlusIcon';
 export { ProductsIcon } from './ProductsIcon';

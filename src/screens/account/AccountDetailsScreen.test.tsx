@@ -279,5 +279,19 @@ describe('AccountDetailsScreen', () => {
       expect(await keyValueStorage.getItem('loggedUser')).toBeNull();
       expect(await secureStorage.getItem('token')).toBeNull();
     });
+
+    it('asks once and sends one deletion for a double tap', async () => {
+      backend.on('DELETE', '/account/delete', { status: 200 });
+      const rendered = await open();
+      fireEvent.press(screen.getByText('Delete my account'));
+      fireEvent.press(screen.getByText('Delete my account'));
+      expect(await screen.findByText('Do you want to delete your account?')).toBeTruthy();
+      expect(currentAlerts()).toHaveLength(1);
+
+      fireEvent.press(await screen.findByText('Yes'));
+      await waitFor(() => expect(rendered.currentRouteName()).toBe('Login'));
+      expect(backend.requestsTo('DELETE', '/account/delete')).toHaveLength(1);
+      expect(currentAlerts()).toEqual([]);
+    });
   });
 });

@@ -18,12 +18,13 @@ import {
   TextField,
   UserIcon,
 } from '../../components';
+import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
 import { COUNTRIES_LIST, getDateFormatByCountry, getPhoneFormatByCountry } from '../../i18n/countries';
 import { cpfMask, dateMask, phoneMask } from '../../i18n/masks';
 import { showAlert } from '../../platform/alerts';
 import { accountService } from '../../services/AccountService';
-import { confirmAlert, okAlert } from '../../services/failureReporting';
+import { confirmed, okAlert } from '../../services/failureReporting';
 import { isJsonObject } from '../../services/records/answerShape';
 import type { AccountRecord } from '../../services/records/account';
 import {
@@ -131,14 +132,17 @@ export function AccountDetailsScreen() {
       navigation.navigate('AuthStack', { screen: 'Login' });
     });
 
-  function askToDelete(): void {
-    if (runningRef.current) return;
-    confirmAlert(t('accountDetails.titleAlertDelete'), t('accountDetails.descriptionDelete'), {
-      cancelText: t('common.msgAction.cancel'),
-      confirmText: t('common.msgAction.yes'),
-      onConfirm: () => void deleteAccount(),
+  // The question and the deletion are one action: a second tap meanwhile asks nothing and sends nothing.
+  const deletion = useOneActionAtATime();
+  const askToDelete = () =>
+    void deletion.run(async () => {
+      if (runningRef.current) return;
+      const yes = await confirmed(t('accountDetails.titleAlertDelete'), t('accountDetails.descriptionDelete'), {
+        cancelText: t('common.msgAction.cancel'),
+        confirmText: t('common.msgAction.yes'),
+      });
+      if (yes) await deleteAccount();
     });
-  }
 
   const emailConfirmed = form.emailConfirmed === true;
 
