@@ -26,7 +26,7 @@ interface Recorded {
 const TEXT = {
   'en-US': {
     header: 'PERSONAL INFORMATION',
-    country: 'Country',
+    country: /^Country/,
     firstName: 'First name',
     lastName: 'Last name',
     birthDate: 'Date of birth',
@@ -44,7 +44,7 @@ const TEXT = {
   },
   'pt-BR': {
     header: 'DADOS PESSOAIS',
-    country: 'País',
+    country: /^País/,
     firstName: 'Nome',
     lastName: 'Sobrenome',
     birthDate: 'Data de nascimento',

@@ -34,6 +34,7 @@ export { ShowPasswordIcon } from './ShowPasswordIcon';
 export { Spacer, type SpacerProps } from './Spacer';
 export { SplashContainer } from './SplashContainer';
 export { TabButton, type TabButtonProps } from './TabButton';
+export { EmailField, type EmailFieldProps } from './EmailField';
 export { TextField, type TextFieldProps } from './TextField';
 export { TimesIcon } from './TimesIcon';
 export { TrashIcon } from './TrashIcon';

@@ -51,7 +51,7 @@ const type = (label: string, text: string) => fireEvent.changeText(field(label),
 const save = () => fireEvent.press(screen.getByText('Save'));
 
 function chooseCountry(name: string) {
-  fireEvent.press(screen.getByRole('button', { name: 'Country' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Country/ }));
   fireEvent.press(screen.getByText(name));
 }
 
@@ -70,7 +70,7 @@ describe('AccountDetailsScreen', () => {
       expect(valueOf('Document')).toBe('123.456.789-01');
       expect(valueOf('Phone')).toBe('(11) 98765-4321');
       expect(valueOf('Email')).toBe('ana@example.com');
-      expect(screen.getByRole('button', { name: 'Country' })).toHaveTextContent('Brazil');
+      expect(screen.getByRole('button', { name: /^Country/ })).toHaveTextContent('Brazil');
       expect(backend.header(backend.requestsTo('GET', '/account/registration')[0], 'Authorization')).toBe('session-1');
     });
 
@@ -248,6 +248,19 @@ describe('AccountDetailsScreen', () => {
 
       await screen.findByText('Something went wrong');
       expect(currentAlerts().map((alert) => alert.title)).toEqual(['Oops']);
+    });
+  });
+
+  describe('odd account records', () => {
+    it.each([
+      ['names that are not texts', { firstName: { first: 'Ana' }, lastName: ['Silva'] }, { 'First name': '', 'Last name': '' }],
+      ['a country that is an object', { country: { code: 'BR' } }, { 'First name': 'Ana' }],
+      ['a birth date that is a number', { dateOfBirth: 19900101 }, { 'Date of birth': '' }],
+      ['a document and phone that are lists', { cpf: ['1'], phone: [55] }, { Phone: '' }],
+      ['an e-mail that is null', { email: null }, { Email: '' }],
+    ])('shows the form for %s, leaving those fields empty', async (_case, change, values) => {
+      await open({ ...BRAZILIAN, ...change });
+      for (const [label, value] of Object.entries(values)) expect(valueOf(label)).toBe(value);
     });
   });
 

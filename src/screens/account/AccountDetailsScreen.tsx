@@ -8,6 +8,7 @@ import {
   Box,
   Button,
   Column,
+  EmailField,
   FieldLabel,
   KeyboardView,
   ScreenContainer,
@@ -205,16 +206,11 @@ export function AccountDetailsScreen() {
                 <AppText size="xsmall" color="error">{` ${t('accountDetails.emailConfirmationText')}`}</AppText>
               )}
             </FieldLabel>
-            <TextField
+            <EmailField
               accessibilityLabel={t('common.data.email')}
               value={form.email}
               onChangeText={(email) => edit({ email })}
               maxLength={50}
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-              autoCapitalize="none"
-              autoCorrect={false}
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => (documentShown ? documentField : phoneField).current?.focus()}

@@ -10,6 +10,7 @@ import { Box } from '../../components/Box';
 import { Button } from '../../components/Button';
 import { Column } from '../../components/Column';
 import { Icon } from '../../components/Icon';
+import { EmailField } from '../../components/EmailField';
 import { ImageFooter } from '../../components/ImageFooter';
 import { ImageLogo } from '../../components/ImageLogo';
 import { KeyboardView } from '../../components/KeyboardView';
@@ -140,16 +141,11 @@ export function LoginScreen() {
         <ScrollArea background={loginStyle.background}>
           <ImageLogo source={buildLogo(getDeviceLocaleTag())} accessibilityIgnoresInvertColors />
           <Column>
-            <TextField
+            <EmailField
               accessibilityLabel={t('common.data.email')}
               placeholder={t('common.data.email')}
               value={email ?? ''}
               onChangeText={setEmail}
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-              autoCapitalize="none"
-              autoCorrect={false}
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => passwordField.current?.focus()}

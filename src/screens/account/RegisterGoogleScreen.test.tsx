@@ -48,7 +48,7 @@ const TERMS = 'I have read and accept the Terms of Use';
 const PRIVACY = 'I have read and accept the Privacy Policy';
 
 function completeBrazilianDetails() {
-  fireEvent.press(screen.getByLabelText('Country'));
+  fireEvent.press(screen.getByLabelText(/^Country/));
   fireEvent.press(screen.getByText('Brazil'));
   type('Phone', '11987654321');
   type('Date of birth', '31121990');

@@ -39,7 +39,7 @@ function type(label: string, text: string) {
 }
 
 function chooseCountry(name: string) {
-  fireEvent.press(screen.getByLabelText('Country'));
+  fireEvent.press(screen.getByLabelText(/^Country/));
   fireEvent.press(screen.getByText(name));
 }
 
@@ -106,7 +106,7 @@ describe('country', () => {
   ])('a %s device starts with %s', (locale, country, documentShown) => {
     useDevice(locale);
     showRegister();
-    expect(screen.getByLabelText(t('common.data.country'))).toHaveTextContent(country);
+    expect(screen.getByLabelText(new RegExp(`^${t('common.data.country')}`))).toHaveTextContent(country);
     expect(screen.queryByLabelText(t('common.data.document')) !== null).toBe(documentShown);
   });
 

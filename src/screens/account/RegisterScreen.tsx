@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { AppText, Button, Column, FieldLabel, KeyboardView, Row, ScreenContainer, ScreenLoader, ScrollArea, SectionHeader, TextField, UserIcon } from '../../components';
+import { AppText, Button, Column, EmailField, FieldLabel, KeyboardView, Row, ScreenContainer, ScreenLoader, ScrollArea, SectionHeader, TextField, UserIcon } from '../../components';
 import { t } from '../../i18n/catalogue';
 import { getDeviceLocaleTag } from '../../platform/locale';
 import { accountService } from '../../services/AccountService';
@@ -122,16 +122,12 @@ export function RegisterScreen() {
           />
           <Column>
             <FieldLabel required>{t('common.data.emailConfirmation')}</FieldLabel>
-            <TextField
+            <EmailField
               ref={emailConfirmationRef}
               accessibilityLabel={t('common.data.emailConfirmation')}
               value={account.emailConfirmation}
               onChangeText={change('emailConfirmation')}
               maxLength={50}
-              keyboardType="email-address"
-              autoComplete="email"
-              textContentType="emailAddress"
-              autoCapitalize="none"
               // The address is to be typed again, not pasted.
               contextMenuHidden
               returnKeyType="next"

@@ -1,7 +1,7 @@
 import { useEffect, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
-import { AppText, Box, CheckBox, Column, FieldLabel, Row, SelectField, TextField } from '../../components';
+import { AppText, Box, CheckBox, Column, EmailField, FieldLabel, Row, SelectField, TextField } from '../../components';
 import { getLanguage, t } from '../../i18n/catalogue';
 import {
   COUNTRIES_LIST,
@@ -228,16 +228,12 @@ export function NameAndEmailFields({
       </Column>
       <Column>
         <FieldLabel required>{t('common.data.email')}</FieldLabel>
-        <TextField
+        <EmailField
           ref={emailRef}
           accessibilityLabel={t('common.data.email')}
           value={values.email}
           onChangeText={onChange('email')}
           maxLength={50}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          autoCapitalize="none"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={afterEmail}
