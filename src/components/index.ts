@@ -35,6 +35,7 @@ export { Spacer, type SpacerProps } from './Spacer';
 export { SplashContainer } from './SplashContainer';
 export { TabButton, type TabButtonProps } from './TabButton';
 export { EmailField, type EmailFieldProps } from './EmailField';
+export { FieldCell, FieldRow, type FieldCellProps } from './FieldRow';
 export { TextField, type TextFieldProps } from './TextField';
 export { TimesIcon } from './TimesIcon';
 export { TrashIcon } from './TrashIcon';

@@ -5,11 +5,12 @@ import { useApplicationContext } from '../../app/ApplicationContext';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import {
   AppText,
-  Box,
   Button,
   Column,
   EmailField,
+  FieldCell,
   FieldLabel,
+  FieldRow,
   KeyboardView,
   ScreenContainer,
   ScreenLoader,
@@ -216,9 +217,9 @@ export function AccountDetailsScreen() {
               onSubmitEditing={() => (documentShown ? documentField : phoneField).current?.focus()}
             />
           </Column>
-          <Box direction="row" style={styles.fullWidth}>
+          <FieldRow>
             {documentShown ? (
-              <Column column="6">
+              <FieldCell half>
                 <FieldLabel>{t('common.data.document')}</FieldLabel>
                 <TextField
                   ref={documentField}
@@ -231,9 +232,9 @@ export function AccountDetailsScreen() {
                   submitBehavior="submit"
                   onSubmitEditing={() => phoneField.current?.focus()}
                 />
-              </Column>
+              </FieldCell>
             ) : null}
-            <Column column={documentShown ? '6' : '12'}>
+            <FieldCell half={documentShown}>
               <FieldLabel required>{t('common.data.phone')}</FieldLabel>
               <TextField
                 ref={phoneField}
@@ -247,8 +248,8 @@ export function AccountDetailsScreen() {
                   if (!loading) void save();
                 }}
               />
-            </Column>
-          </Box>
+            </FieldCell>
+          </FieldRow>
           <Column>
             {loading ? null : (
               <Button title={t('common.msgAction.save')} disabled={running !== undefined} onPress={() => void save()} />
@@ -277,6 +278,5 @@ export function AccountDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  fullWidth: { width: '100%' },
   underlined: { textDecorationLine: 'underline' },
 });

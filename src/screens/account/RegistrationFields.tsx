@@ -1,7 +1,7 @@
 import { useEffect, useState, type RefObject } from 'react';
-import type { TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 
-import { AppText, Box, CheckBox, Column, EmailField, FieldLabel, Row, SelectField, TextField } from '../../components';
+import { AppText, CheckBox, Column, EmailField, FieldCell, FieldLabel, FieldRow, Row, SelectField, TextField } from '../../components';
 import { getLanguage, t } from '../../i18n/catalogue';
 import {
   COUNTRIES_LIST,
@@ -106,9 +106,9 @@ export function BirthDocumentPhoneFields({ state, birthDateRef, documentRef, pho
           onSubmitEditing={() => (showDocument ? documentRef : phoneRef).current?.focus()}
         />
       </Column>
-      <Box direction="row">
+      <FieldRow>
         {showDocument ? (
-          <Column column="6">
+          <FieldCell half>
             <FieldLabel>{t('common.data.document')}</FieldLabel>
             <TextField
               ref={documentRef}
@@ -121,9 +121,9 @@ export function BirthDocumentPhoneFields({ state, birthDateRef, documentRef, pho
               submitBehavior="submit"
               onSubmitEditing={() => phoneRef.current?.focus()}
             />
-          </Column>
+          </FieldCell>
         ) : null}
-        <Column column={showDocument ? '6' : '12'}>
+        <FieldCell half={showDocument}>
           <FieldLabel required>{t('common.data.phone')}</FieldLabel>
           <TextField
             ref={phoneRef}
@@ -136,8 +136,8 @@ export function BirthDocumentPhoneFields({ state, birthDateRef, documentRef, pho
             submitBehavior={afterPhone ? 'submit' : 'blurAndSubmit'}
             onSubmitEditing={afterPhone ?? onSubmit}
           />
-        </Column>
-      </Box>
+        </FieldCell>
+      </FieldRow>
     </>
   );
 }
@@ -162,10 +162,10 @@ export function AgreementFields({ links, termsAccepted, privacyAccepted, onTerms
   return (
     <>
       <Row verticalPadding="xsmall" horizontalPadding="none" direction="column" contentAlign="start">
-        <AppText color="themePrimary" accessibilityRole="link" onPress={() => openIfGiven(links?.useTermsLink)}>
+        <AppText color="themePrimary" accessibilityRole="link" style={styles.link} onPress={() => openIfGiven(links?.useTermsLink)}>
           {t('register.useTerms')}
         </AppText>
-        <AppText color="themePrimary" accessibilityRole="link" onPress={() => openIfGiven(links?.privacyPolicyLink)}>
+        <AppText color="themePrimary" accessibilityRole="link" style={styles.link} onPress={() => openIfGiven(links?.privacyPolicyLink)}>
           {t('register.privacyPolicy')}
         </AppText>
       </Row>
@@ -242,3 +242,8 @@ export function NameAndEmailFields({
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  // A link wraps inside the form, however narrow the screen.
+  link: { alignSelf: 'stretch', flexShrink: 1 },
+});
