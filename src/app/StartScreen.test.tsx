@@ -113,13 +113,17 @@ describe('routing decision', () => {
     expect(view.rootRouteNames()).toEqual(['Start', 'AppStack', 'AcceptTerms']);
   });
 
-  it('without network shows the refresh alert and the documents alert, then the acceptance screen without links', async () => {
+  it('without network reports the refresh and the documents failures in one alert, then shows the acceptance screen without links', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await storeSession();
     backend.noConnection('POST', REFRESH).noConnection('GET', DOCUMENTS);
     const view = start();
 
     await waitFor(() => expect(view.currentRouteName()).toBe('AcceptTerms'));
-    expect(alertTitles()).toEqual(['Oops', 'Oops']);
+    // Two identical alerts queued together show once; both failures reach the log.
+    expect(alertTitles()).toEqual(['Oops']);
+    expect(warn.mock.calls.map(([line]) => String(line).match(/^\[([^\]]+)\]/)?.[1])).toEqual(expect.arrayContaining(['SessionService/refreshToken', 'UserDocumentsService/getDocuments']));
+    warn.mockRestore();
     expect(view.currentRoute()?.params).toEqual({ privacyPolicy: undefined, useTerms: undefined });
     expect(view.context().loggedUser).toEqual(STORED_USER);
     // The old token stays for the next try.
