@@ -30,14 +30,14 @@ describeInBrowser('registration form widths', (session) => {
     await waitForShownRole(page, 'button', 'voltar');
     const phone = await waitForShownRole(page, 'textbox', 'Celular');
     await phone.fill('11999998888');
-    const document = await waitForShownRole(page, 'textbox', 'CPF');
-    await document.fill('12345678909');
+    const documentField = await waitForShownRole(page, 'textbox', 'CPF');
+    await documentField.fill('12345678909');
     const link = await boxOf(page, 'link', 'Clique aqui para ler os Termos de Uso');
     await (await waitForShownRole(page, 'link', 'Clique aqui para ler os Termos de Uso')).scrollIntoViewIfNeeded();
     await screenshot(page, 'layout-register-320-pt-BR');
 
     expect(link.x + link.width).toBeLessThanOrEqual(320);
-    for (const field of [phone, document]) {
+    for (const field of [phone, documentField]) {
       const cut = await field.evaluate((input) => (input as HTMLInputElement).scrollWidth > (input as HTMLInputElement).clientWidth);
       expect({ value: await field.inputValue(), cut }).toEqual({ value: expect.any(String), cut: false });
     }
@@ -54,10 +54,10 @@ describeInBrowser('registration form widths', (session) => {
     const birth = await boxOf(page, 'textbox', locale === 'en-US' ? 'Date of birth' : 'Data de nascimento');
     const phone = await boxOf(page, 'textbox', phoneName);
     if (documentName) {
-      const document = await boxOf(page, 'textbox', documentName);
+      const documentBox = await boxOf(page, 'textbox', documentName);
       // Two halves of the birth date's width, side by side.
-      expect(Math.abs(document.width - phone.width)).toBeLessThan(2);
-      expect(document.width + phone.width).toBeGreaterThan(birth.width * 0.9);
+      expect(Math.abs(documentBox.width - phone.width)).toBeLessThan(2);
+      expect(documentBox.width + phone.width).toBeGreaterThan(birth.width * 0.9);
     } else {
       // Canada asks for no document: the phone takes the whole row.
       expect(Math.abs(phone.width - birth.width)).toBeLessThan(2);

@@ -97,15 +97,15 @@ describeInBrowser('links that are not what they say', (session) => {
   });
 
   it('sends no referrer with the page requests of a link', async () => {
+    const first = await session.open('/', { locale: LOCALE });
+    const sent: Promise<string | undefined>[] = [];
+    first.context().on('request', (request) => sent.push(request.allHeaders().then((headers) => headers.referer && `${request.url()} <- ${headers.referer}`)));
     const page = await session.open('/ChangePassword?code=secret-code&userId=7', { locale: LOCALE });
-    const referrers: string[] = [];
-    page.on('request', (request) => {
-      const referrer = request.headers().referer;
-      if (referrer) referrers.push(referrer);
-    });
-    await page.reload({ waitUntil: 'load' });
-    await expect(page.evaluate(() => document.querySelector('meta[name="referrer"]')?.getAttribute('content'))).resolves.toBe('no-referrer');
-    expect(referrers.filter((referrer) => referrer.includes('secret-code'))).toEqual([]);
+    await waitForShownText(page, 'CHANGE PASSWORD');
+
+    const referrers = await Promise.all(sent);
+    expect(referrers.length).toBeGreaterThan(3);
+    expect(referrers.filter((referrer) => referrer?.includes('secret-code'))).toEqual([]);
   });
 });
 
