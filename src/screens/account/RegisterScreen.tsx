@@ -2,7 +2,22 @@ import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { AppText, Button, Column, EmailField, FieldLabel, KeyboardView, Row, ScreenContainer, ScreenLoader, ScrollArea, SectionHeader, TextField, UserIcon } from '../../components';
+import {
+  AppText,
+  Button,
+  Column,
+  EmailField,
+  FieldCell,
+  FieldLabel,
+  FieldRow,
+  KeyboardView,
+  ScreenContainer,
+  ScreenLoader,
+  ScrollArea,
+  SectionHeader,
+  TextField,
+  UserIcon,
+} from '../../components';
 import { t } from '../../i18n/catalogue';
 import { getDeviceLocaleTag } from '../../platform/locale';
 import { accountService } from '../../services/AccountService';
@@ -142,8 +157,8 @@ export function RegisterScreen() {
             phoneRef={phoneRef}
             afterPhone={() => passwordRef.current?.focus()}
           />
-          <Row verticalPadding="none" horizontalPadding="none">
-            <Column column="6">
+          <FieldRow>
+            <FieldCell half>
               <FieldLabel required>{t('common.data.password')}</FieldLabel>
               <TextField
                 ref={passwordRef}
@@ -159,8 +174,8 @@ export function RegisterScreen() {
                 submitBehavior="submit"
                 onSubmitEditing={() => password2Ref.current?.focus()}
               />
-            </Column>
-            <Column column="6">
+            </FieldCell>
+            <FieldCell half>
               <FieldLabel required>{t('register.passwordConfirmationInputLabel')}</FieldLabel>
               <TextField
                 ref={password2Ref}
@@ -175,8 +190,8 @@ export function RegisterScreen() {
                 returnKeyType="send"
                 onSubmitEditing={() => void submit()}
               />
-            </Column>
-          </Row>
+            </FieldCell>
+          </FieldRow>
           <AgreementFields
             links={links}
             termsAccepted={termsAccepted}
