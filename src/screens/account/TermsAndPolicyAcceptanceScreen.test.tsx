@@ -59,6 +59,18 @@ describe('TermsAndPolicyAcceptanceScreen', () => {
     }
   });
 
+  it.each([
+    ['a number', 42],
+    ['an object', { href: TERMS }],
+    ['a list', [TERMS]],
+    ['an empty text', ''],
+  ])('shows the other document alone when the terms address is %s', (_case, useTerms) => {
+    open({ useTerms, privacyPolicy: POLICY } as unknown as Params);
+    expect(screen.getByText(TEXTS.policyTitle)).toBeTruthy();
+    expect(screen.getByText(TEXTS.policyLink)).toBeTruthy();
+    expect(screen.queryByText(TEXTS.termsLink)).toBeNull();
+  });
+
   it('opens each document in the browser', () => {
     open({ useTerms: TERMS, privacyPolicy: POLICY });
     fireEvent.press(screen.getByText(TEXTS.termsLink));
