@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 
 import { Refusal } from './core/refusal';
 import { type AppEnv, say } from './http/context';
-import { applyFaults, consoleLog, localCors, provideState, recordRequests, requireSlug } from './http/middleware';
+import { applyFaults, consoleLog, limitBodies, localCors, provideState, recordRequests, requireSlug } from './http/middleware';
 import { registerAccountRoutes } from './routes/account';
 import { registerCardRoutes } from './routes/cards';
 import { registerControlRoutes } from './routes/control';
@@ -38,6 +38,7 @@ export function createDevBackend(options: DevBackendOptions = {}): { app: Hono<A
   if (!options.quiet) app.use('*', consoleLog(print));
   app.use(`${API_PREFIX}/*`, localCors);
   app.use('/fake-google/*', localCors);
+  app.use('*', limitBodies);
 
   registerControlRoutes(app);
   registerFakeGoogleRoutes(app);

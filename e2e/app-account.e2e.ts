@@ -19,7 +19,7 @@ import { byRole, describeInBrowser, requestsTo, screenshot, type AppLocale } fro
 const TEXT = {
   'en-US': {
     header: 'PERSONAL INFORMATION',
-    country: 'Country',
+    country: /^Country/,
     firstName: 'First name',
     lastName: 'Last name',
     birthDate: 'Date of birth',
@@ -37,7 +37,7 @@ const TEXT = {
   },
   'pt-BR': {
     header: 'DADOS PESSOAIS',
-    country: 'País',
+    country: /^País/,
     firstName: 'Nome',
     lastName: 'Sobrenome',
     birthDate: 'Data de nascimento',

@@ -55,7 +55,7 @@ async function favouriteRows(page: Page, names: string[]): Promise<string[]> {
 }
 
 async function back(page: Page): Promise<void> {
-  await (await waitForShownRole(page, 'button', 'back')).click();
+  await (await waitForShownRole(page, 'button', /^(back|voltar)$/)).click();
 }
 
 /** The store's own screen is up: its name shows, and neither the favourites nor the scanner do. */

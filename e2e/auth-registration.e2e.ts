@@ -41,7 +41,7 @@ describeInBrowser('registration and the confirmation link', (session) => {
     await waitForText(page, 'PERSONAL INFORMATION');
     await waitForText(page, 'Registration');
     // An English device starts in Canada, which asks for no document.
-    await expect(byRole(page, 'button', 'Country').textContent()).resolves.toBe('Canada');
+    await expect(byRole(page, 'button', /^Country/).textContent()).resolves.toBe('Canada');
     await expect(byLabel(page, 'Document').count()).resolves.toBe(0);
     await screenshot(page, 'auth-register-empty-en-US');
 

@@ -80,6 +80,9 @@ const en = {
   paymentSecurityCode: () => 'The security code (CVC) was not accepted by the card issuer.',
   paymentProcessorDown: () => 'The payment processor did not answer. You were not charged; try again in a few minutes.',
   controlLoopbackOnly: () => 'The control API answers only on this machine (loopback).',
+  controlHeaderMissing: (header: string) => `Control calls need the "${header}" header (which a web page cannot send unasked).`,
+  controlBodyNotJson: () => 'A control call\'s body must be sent as JSON (Content-Type: application/json).',
+  bodyTooLarge: (limit: number) => `The request body is larger than ${limit} bytes.`,
 };
 
 export type Messages = typeof en;
@@ -163,6 +166,9 @@ const pt: Messages = {
   paymentSecurityCode: () => 'O código de segurança (CVC) não foi aceito pelo emissor do cartão.',
   paymentProcessorDown: () => 'O processador de pagamento não respondeu. Nada foi cobrado; tente novamente em alguns minutos.',
   controlLoopbackOnly: () => 'A API de controle responde apenas nesta máquina (loopback).',
+  controlHeaderMissing: (header) => `As chamadas de controle precisam do cabeçalho "${header}" (que uma página web não envia sem permissão).`,
+  controlBodyNotJson: () => 'O corpo de uma chamada de controle deve ser JSON (Content-Type: application/json).',
+  bodyTooLarge: (limit) => `O corpo da requisição tem mais de ${limit} bytes.`,
 };
 
 export function messagesFor(language: Language): Messages {

@@ -1,4 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import { isKnownSlug } from '../core/brands';
@@ -120,6 +121,25 @@ export const loopbackOnly: MiddlewareHandler<AppEnv> = async (c, next) => {
   if (address !== undefined && !LOOPBACK.has(address)) throw Refusal.text(403, say(c).controlLoopbackOnly());
   await next();
 };
+
+/** The header every control call carries. A page on another origin cannot send it without a preflight, which the control API never grants. */
+export const CONTROL_HEADER = 'X-Dev-Backend-Control';
+
+/** Keeps cross-origin pages out of the control API: its header, and bodies only as JSON (no "simple" form posts). */
+export const controlCallsOnly: MiddlewareHandler<AppEnv> = async (c, next) => {
+  if (!c.req.header(CONTROL_HEADER)) throw Refusal.text(403, say(c).controlHeaderMissing(CONTROL_HEADER));
+  const isJson = (c.req.header('Content-Type') ?? '').toLowerCase().startsWith('application/json');
+  if (!isJson && (await c.req.text()) !== '') throw Refusal.text(415, say(c).controlBodyNotJson());
+  await next();
+};
+
+/** Far above any real request (the largest, a registration, is a few kilobytes). */
+export const BODY_LIMIT_BYTES = 1024 * 1024;
+
+export const limitBodies: MiddlewareHandler<AppEnv> = bodyLimit({
+  maxSize: BODY_LIMIT_BYTES,
+  onError: (c) => c.text(say(c).bodyTooLarge(BODY_LIMIT_BYTES), 413),
+});
 
 /** One line per request on the console: method, path, status and time, never headers or bodies. */
 export function consoleLog(print: (line: string) => void): MiddlewareHandler<AppEnv> {

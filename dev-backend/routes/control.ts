@@ -10,7 +10,7 @@ import { REFUSED_SECURITY_CODE, TEST_CARDS } from '../fixtures/testCards';
 import { USERS } from '../fixtures/users';
 import { priceEmbeddedCode } from '../fixtures/barcodes';
 import { type AppEnv, readJson, say } from '../http/context';
-import { loopbackOnly } from '../http/middleware';
+import { controlCallsOnly, loopbackOnly } from '../http/middleware';
 import type { BackendState } from '../state/BackendState';
 import type { StoreRecord } from '../state/catalogue';
 import type { FaultEffect } from '../state/faultPlan';
@@ -97,6 +97,7 @@ const faultRules = {
 
 export function registerControlRoutes(app: Hono<AppEnv>): void {
   app.use('/__control/*', loopbackOnly);
+  app.use('/__control/*', controlCallsOnly);
 
   app.post('/__control/reset', (c) => {
     c.get('state').reset();

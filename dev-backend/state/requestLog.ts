@@ -21,16 +21,23 @@ const SECRET_MEMBERS: Record<string, (value: unknown) => string> = {
   encryptedCard: (value) => (typeof value === 'string' ? `<encrypted card, ${value.length} characters>` : '<encrypted card>'),
 };
 
+// Deeper than any real request; a body nested further is logged as a note (and refused by validation).
+const LOGGED_DEPTH = 32;
+
 /** Replaces secret members at any depth; everything else is kept as sent. */
-export function redactBody(body: unknown, describeToken: (text: string) => string, path: string): unknown {
-  if (Array.isArray(body)) return body.map((entry) => redactBody(entry, describeToken, path));
+export function redactBody(body: unknown, describeToken: (text: string) => string, path: string, depth = 0): unknown {
   if (body === null || typeof body !== 'object') return body;
+  if (depth >= LOGGED_DEPTH) return '<nested too deep to log>';
+  if (Array.isArray(body)) return body.map((entry) => redactBody(entry, describeToken, path, depth + 1));
   const result: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(body as Record<string, unknown>)) {
-    if (name in SECRET_MEMBERS) result[name] = SECRET_MEMBERS[name](value);
-    else if ((name === 'accessToken' || name === 'googleToken') && typeof value === 'string') result[name] = describeToken(value);
-    else if (name === 'code' && path.includes('/account/newPassword')) result[name] = '<password reset code>';
-    else result[name] = redactBody(value, describeToken, path);
+    let logged: unknown;
+    if (Object.hasOwn(SECRET_MEMBERS, name)) logged = SECRET_MEMBERS[name](value);
+    else if ((name === 'accessToken' || name === 'googleToken') && typeof value === 'string') logged = describeToken(value);
+    else if (name === 'code' && path.includes('/account/newPassword')) logged = '<password reset code>';
+    else logged = redactBody(value, describeToken, path, depth + 1);
+    // A member named "__proto__" stays a plain member of the log entry.
+    Object.defineProperty(result, name, { value: logged, enumerable: true, writable: true, configurable: true });
   }
   return result;
 }

@@ -63,6 +63,26 @@ describe('bodies', () => {
     expect(answer.body).toEqual({ errors });
   });
 
+  const nested = (depth: number) => '{"email":' + '{"a":'.repeat(depth) + '1' + '}'.repeat(depth) + ',"password":"x"}';
+  it.each([
+    ['a member named "__proto__"', '{"__proto__":{"password":"x"},"email":"ana@demo.yorvanta.test"}', { password: ['password is required.'] }],
+    ['a "__proto__" member inside another', '{"email":{"__proto__":{"x":1}},"password":"x"}', { email: ['email must be a text.'] }],
+    ['members nested thousands deep', nested(20000), { email: ['email must be a text.'] }],
+  ])('refuses %s as any other wrong body, and logs it', async (_case, body, errors) => {
+    const answer = await backend.call('POST', '/account/login', { body });
+    expect(answer).toMatchObject({ status: 400, body: { errors } });
+    const logged = (await backend.control('GET', '/requests')).body as { path: string; body: unknown }[];
+    const entry = logged[logged.length - 1];
+    expect(entry.path).toBe('/api/mobile/account/login');
+    expect(Object.getPrototypeOf(entry.body)).toBe(Object.prototype);
+  });
+
+  it('refuses a body larger than any real request with 413, and takes one just under the limit', async () => {
+    const padding = (size: number) => JSON.stringify({ email: 'ana@demo.yorvanta.test', password: 'demo1234', note: 'x'.repeat(size) });
+    expect((await backend.call('POST', '/account/login', { body: padding(2 * 1024 * 1024) })).status).toBe(413);
+    expect((await backend.call('POST', '/account/login', { body: padding(1000 * 1000) })).status).toBe(200);
+  });
+
   it('refuses text that is not JSON', async () => {
     const answer = await backend.call('POST', '/account/login', { body: '{"email":' });
     expect(answer).toMatchObject({ status: 400, body: 'The request body is not valid JSON.' });

@@ -1,3 +1,4 @@
+import { CONTROL_HEADER } from '../http/middleware';
 import { startDevBackend, type RunningDevBackend } from '../server';
 import { devBackend } from './harness';
 
@@ -9,7 +10,7 @@ beforeAll(async () => {
   server = await startDevBackend({ port: 0, quiet: true, linkPrefix: 'yorvanta-test://' });
 });
 afterAll(() => server.stop());
-beforeEach(() => fetch(`${server.url}/__control/reset`, { method: 'POST' }));
+beforeEach(() => fetch(`${server.url}/__control/reset`, { method: 'POST', headers: { [CONTROL_HEADER]: '1' } }));
 
 const api = (path: string, init: RequestInit & { token?: string } = {}) =>
   fetch(`${server.url}/api/mobile${path}`, {
@@ -17,7 +18,11 @@ const api = (path: string, init: RequestInit & { token?: string } = {}) =>
     headers: { 'Yorvanta-Slug': 'yorvanta', 'Content-Type': 'application/json', ...(init.token ? { Authorization: init.token } : {}), ...init.headers },
   });
 const control = async (method: string, path: string, body?: unknown) => {
-  const response = await fetch(`${server.url}/__control${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+  const response = await fetch(`${server.url}/__control${path}`, {
+    method,
+    headers: { [CONTROL_HEADER]: '1', ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   return response.status === 204 ? undefined : response.json();
 };
 const login = async (email = 'ana@demo.yorvanta.test') =>
@@ -69,7 +74,11 @@ describe('faults', () => {
     [{ kind: 'status', status: 99 }, 'status'],
     [{ kind: 'drop', count: 0 }, 'count'],
   ])('refuses the fault %j', async (fault, field) => {
-    const response = await fetch(`${server.url}/__control/faults`, { method: 'POST', body: JSON.stringify(fault) });
+    const response = await fetch(`${server.url}/__control/faults`, {
+      method: 'POST',
+      headers: { [CONTROL_HEADER]: '1', 'Content-Type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
     expect(response.status).toBe(400);
     expect(Object.keys((await response.json()).errors)).toEqual([field]);
   });
@@ -150,9 +159,30 @@ describe('who may call', () => {
 
   it('refuses the control API to other machines', async () => {
     const { app } = devBackend();
-    const fromLan = await app.request('/__control/reset', { method: 'POST' }, { incoming: { socket: { remoteAddress: '192.168.1.20' } } });
+    const init = { method: 'POST', headers: { [CONTROL_HEADER]: '1' } };
+    const fromLan = await app.request('/__control/reset', init, { incoming: { socket: { remoteAddress: '192.168.1.20' } } });
     expect(fromLan.status).toBe(403);
-    const fromHere = await app.request('/__control/reset', { method: 'POST' }, { incoming: { socket: { remoteAddress: '::ffff:127.0.0.1' } } });
+    const fromHere = await app.request('/__control/reset', init, { incoming: { socket: { remoteAddress: '::ffff:127.0.0.1' } } });
     expect(fromHere.status).toBe(200);
+  });
+});
+
+describe('calls from elsewhere', () => {
+  it.each([
+    ['without the control header', { method: 'POST' }, 403, /X-Dev-Backend-Control/],
+    ['with the header but a form body', { method: 'POST', headers: { [CONTROL_HEADER]: '1', 'Content-Type': 'text/plain' }, body: '{"kind":"drop"}' }, 415, /JSON/],
+  ] as const)('refuses a call %s and changes nothing', async (_case, init, status, message) => {
+    await control('POST', '/faults', { match: { path: '/userDocuments' }, kind: 'status', status: 503 });
+    const answer = await fetch(`${server.url}/__control/reset`, init);
+    expect([answer.status, await answer.text()]).toEqual([status, expect.stringMatching(message)]);
+    expect(await control('GET', '/faults')).toHaveLength(1);
+  });
+
+  it('grants no cross-origin preflight for the header', async () => {
+    const answer = await fetch(`${server.url}/__control/reset`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': CONTROL_HEADER },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
   });
 });

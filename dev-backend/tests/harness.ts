@@ -1,4 +1,5 @@
 import { createDevBackend, type DevBackendOptions } from '../app';
+import { CONTROL_HEADER } from '../http/middleware';
 
 export interface Answer {
   status: number;
@@ -52,7 +53,7 @@ export function devBackend(options: DevBackendOptions = {}) {
   async function control(method: string, path: string, body?: unknown): Promise<Answer> {
     const response = await app.request(`/__control${path}`, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      headers: { [CONTROL_HEADER]: '1', ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return answerOf(response);

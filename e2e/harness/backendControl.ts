@@ -1,10 +1,11 @@
 // The development backend's control API, for arranging and checking browser tests.
+import { CONTROL_HEADER } from '../../dev-backend/http/middleware';
 import { BACKEND_URL } from './paths';
 
 async function control<T>(method: 'GET' | 'POST', name: string, body?: unknown): Promise<T> {
   const response = await fetch(`${BACKEND_URL}/__control/${name}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers: { [CONTROL_HEADER]: '1', ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await response.text();

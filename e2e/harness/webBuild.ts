@@ -32,15 +32,18 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
   });
 }
 
-/** Exports the web build into e2e/.build/web, with the decoder's wasm among its files. */
-export async function buildWebExport(outputDir = BUILD_DIR): Promise<void> {
+/**
+ * Exports the web build into e2e/.build/web, with the decoder's wasm among its files.
+ * `settings` replace build settings (another brand, say, with its own link prefix).
+ */
+export async function buildWebExport(outputDir = BUILD_DIR, settings: Record<string, string> = {}): Promise<void> {
   copyDecoderWasm(PROJECT_ROOT);
   fs.rmSync(outputDir, { recursive: true, force: true });
   const expo = path.join(PROJECT_ROOT, 'node_modules', '.bin', 'expo');
   // A Metro cache of its own per output, so that a concurrent run's --clear cannot pull it away.
   const cacheDir = `${outputDir}-tmp`;
   fs.mkdirSync(cacheDir, { recursive: true });
-  const env = { ...process.env, ...webBuildEnvironment(), CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', TMPDIR: cacheDir };
+  const env = { ...process.env, ...webBuildEnvironment(), ...settings, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', TMPDIR: cacheDir };
   // --clear: Metro's cache does not notice changed build settings and would keep an older backend address.
   await run(expo, ['export', '--platform', 'web', '--clear', '--output-dir', outputDir], env);
   for (const file of ['index.html', DECODER_WASM_NAME]) {

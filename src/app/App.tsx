@@ -1,4 +1,6 @@
+import { getLanguage } from '../i18n/catalogue';
 import { AlertHost } from '../platform/alerts';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { GestureRoot } from '../platform/gestureRoot';
 import { GoogleSignInHost } from '../platform/googleSignIn';
 import { startCrashReporting } from '../services/failureReporting';
@@ -16,6 +18,7 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 // sections; the catalogue has fixed the language from the device locale.
 // 2: crash reporting with the brand's key.
 startCrashReporting();
+setDocumentLanguage(getLanguage());
 // 3: the cart and inventory store, empty; its provider goes between the navigation
 // container and the context below.
 const appStore = createAppStore();

@@ -30,6 +30,9 @@ const LINKS = { useTermsLink: 'https://docs.example/terms', privacyPolicyLink: '
 const REFRESH = '/account/refreshV2';
 const DOCUMENTS = '/userDocuments';
 
+// The build's prefix is empty under jest; a build without one has no links at all.
+buildConfig.linkPrefix = 'yorvanta://';
+
 let backend: FakeBackend;
 let tapListener: (content: PushContent) => void;
 let linkListener: (url: string) => void;
@@ -111,14 +114,15 @@ describe('routing decision', () => {
     expect(view.rootRouteNames()).toEqual(['Start', 'AppStack', 'AcceptTerms']);
   });
 
-  it('without network shows the refresh alert and the documents alert, then the acceptance screen without links', async () => {
+  it('without network reports the refresh and the documents failures in one alert, then shows the acceptance screen without links', async () => {
     const log = captureFailureLog();
     await storeSession();
     backend.noConnection('POST', REFRESH).noConnection('GET', DOCUMENTS);
     const view = start();
 
     await waitFor(() => expect(view.currentRouteName()).toBe('AcceptTerms'));
-    expect(alertTitles()).toEqual(['Oops', 'Oops']);
+    // Two identical alerts queued together show once; both failures reach the log.
+    expect(alertTitles()).toEqual(['Oops']);
     expect(view.currentRoute()?.params).toEqual({ privacyPolicy: undefined, useTerms: undefined });
     expect(view.context().loggedUser).toEqual(STORED_USER);
     // The old token stays for the next try.
@@ -293,6 +297,30 @@ describe('links', () => {
     expect(view.context().originCountry).toBe('XX');
     expect(await secureStorage.getItem('token')).toBe(JSON.stringify('confirmed-token'));
     expect(await keyValueStorage.getItem('loggedUser')).toBeNull();
+  });
+
+  it('ends the session of whoever is signed in before a confirmation link signs its account in', async () => {
+    await storeSession({ firstName: 'Bruno', country: 'BR', email: 'bruno@example.com' });
+    backend.on('POST', REFRESH, { body: { token: 'refreshed', userAcceptedDocuments: { useTerms: true, privacyPolicy: true } } });
+    const view = start();
+    await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentList'));
+    expect(view.context().loggedUser).toMatchObject({ firstName: 'Bruno' });
+
+    await act(async () => linkListener(link('ConfirmEmail?code=link-code&firstName=Ana&country=PT&email=ana%40example.com')));
+    await waitFor(() => expect(view.context().loggedUser).toEqual({ firstName: 'Ana', country: 'PT', email: 'ana@example.com' }));
+    await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentList'));
+    expect(await keyValueStorage.getItem('loggedUser')).toBeNull();
+    expect(backend.header(backend.requestsTo('POST', REFRESH).at(-1)!, 'Authorization')).toBe('link-code');
+    // Bruno's stored user is gone, so nothing restores him later.
+    expect(backend.requestsTo('POST', REFRESH)).toHaveLength(2);
+  });
+
+  it('ignores a link under another prefix, whatever path it carries', async () => {
+    const view = start();
+    await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
+    await act(async () => linkListener('https://evil.example/--/ChangePassword?code=abc&userId=7'));
+    expect(view.currentRouteName()).toBe('Login');
+    expect(view.navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
   it('stays signed out when the backend refuses the confirmation code', async () => {

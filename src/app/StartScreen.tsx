@@ -50,6 +50,12 @@ async function decideRoute(navigation: AppNavigation, loggedUser: LoggedUser | u
  */
 async function signInByConfirmationLink(navigation: AppNavigation, params: Record<string, string> & { code: string }, setters: SignInSetters) {
   const { code, ...user } = params;
+  // Whoever was signed in is signed out first: the link's account must not inherit the
+  // stored user of another. Storage goes before the context, whose change reads it.
+  await StorageService.unset('loggedUser');
+  await StorageService.unset('token');
+  await StorageService.unset('tokenExpiration');
+  setters.setLoggedUser(undefined);
   await SessionService.setToken(code);
   const accepted = await SessionService.refreshToken();
   if (accepted === false) {

@@ -10,14 +10,27 @@ describe('readAppLink', () => {
     ['encoded texts and "+" for blanks', 'yorvanta://ConfirmEmail?firstName=Ana+Maria&email=a%2Bb%40x.com', { path: 'ConfirmEmail', queryParams: { firstName: 'Ana Maria', email: 'a+b@x.com' } }],
     ['a stray "%" kept as typed', 'yorvanta://ConfirmEmail?code=50%off', { path: 'ConfirmEmail', queryParams: { code: '50%off' } }],
     ['a name without value, a fragment', 'yorvanta://ChangePassword?code&userId=7#top', { path: 'ChangePassword', queryParams: { code: '', userId: '7' } }],
-    ['the development client form', 'exp://127.0.0.1:8081/--/ChangePassword?code=1', { path: 'ChangePassword', queryParams: { code: '1' } }],
     ['no query', 'yorvanta://ConfirmEmail', { path: 'ConfirmEmail', queryParams: {} }],
   ])('reads %s', (_case, url, expected) => {
     expect(readAppLink(url, PREFIX)).toEqual(expected);
   });
 
-  it('ignores a link under another prefix', () => {
-    expect(readAppLink('https://elsewhere.example/ChangePassword?code=1&userId=2', PREFIX)).toBeUndefined();
+  it.each([
+    ['another address', 'https://elsewhere.example/ChangePassword?code=1&userId=2'],
+    ['the development form under another address', 'https://evil.example/--/ChangePassword?code=1&userId=2'],
+    ['the development client form', 'exp://127.0.0.1:8081/--/ChangePassword?code=1'],
+    ['the prefix further in', 'https://evil.example/?yorvanta://ChangePassword?code=1&userId=2'],
+    ['a look-alike scheme', 'yorvantax://ChangePassword?code=1&userId=2'],
+  ])('ignores a link under %s', (_case, url) => {
+    expect(readAppLink(url, PREFIX)).toBeUndefined();
+  });
+
+  it('reads no link at all for a build without a prefix', () => {
+    expect(readAppLink('ChangePassword?code=1&userId=2', '')).toBeUndefined();
+  });
+
+  it('reads the development client form when the build runs under it', () => {
+    expect(readAppLink('exp://127.0.0.1:8081/--/ChangePassword?code=1', 'exp://127.0.0.1:8081/--/')).toEqual({ path: 'ChangePassword', queryParams: { code: '1' } });
   });
 
   it('never lets a parameter name reach the object prototype', () => {

@@ -25,18 +25,14 @@ function parseQuery(query: string): Record<string, string> {
   return params;
 }
 
-// The development client's addresses carry the app's path after "/--/".
-const DEVELOPMENT_PATH_MARK = '/--/';
-
 /**
  * Splits a link under `prefix` ("yorvanta://") into path and query. A link under
- * another prefix gives undefined. Parameters are plain texts.
+ * any other prefix is not this app's and gives undefined, whatever path it carries
+ * ("https://elsewhere.example/--/ChangePassword"). Parameters are plain texts.
  */
 export function readAppLink(url: string, prefix: string): AppLink | undefined {
-  let rest: string;
-  if (url.toLowerCase().startsWith(prefix.toLowerCase())) rest = url.slice(prefix.length);
-  else if (url.includes(DEVELOPMENT_PATH_MARK)) rest = url.slice(url.indexOf(DEVELOPMENT_PATH_MARK) + DEVELOPMENT_PATH_MARK.length);
-  else return undefined;
+  if (prefix === '' || !url.toLowerCase().startsWith(prefix.toLowerCase())) return undefined;
+  const rest = url.slice(prefix.length);
 
   const withoutFragment = rest.split('#')[0];
   const questionMark = withoutFragment.indexOf('?');

@@ -11,7 +11,8 @@ export type RemoteImageProps = Omit<ImageProps, 'source'> & {
 /** A picture from an address; without one, or when it cannot be loaded, the placeholder picture. */
 export function RemoteImage({ uri, height = 75, style, onError, ...rest }: RemoteImageProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const address = uri?.trim() ?? '';
+  // An address that is not a text (a malformed answer) shows the placeholder too.
+  const address = typeof uri === 'string' ? uri.trim() : '';
   const showPlaceholder = address === '' || failedUri === address;
   return (
     <Image

@@ -11,7 +11,7 @@ const COUNTRIES = [
 ];
 
 function choose(label: string) {
-  fireEvent.press(screen.getByRole('button', { name: 'Country' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Country/ }));
   fireEvent.press(screen.getByRole('menuitem', { name: label }));
 }
 
@@ -49,7 +49,12 @@ describe('SelectField', () => {
 
   it('does not open while disabled', () => {
     render(<SelectField placeholder="Country" accessibilityLabel="Country" items={COUNTRIES} value="BR" disabled />);
-    fireEvent.press(screen.getByRole('button', { name: 'Country' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Country/ }));
     expect(screen.queryByText('Canada')).toBeNull();
   });
+});
+
+it('is named by its label and its chosen value', () => {
+  render(<SelectField accessibilityLabel="Country" placeholder="Country" items={[{ label: 'Brazil', value: 'BR' }]} value="BR" />);
+  expect(screen.getByRole('button', { name: 'Country, Brazil' })).toBeTruthy();
 });

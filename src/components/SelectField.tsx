@@ -48,7 +48,8 @@ export function SelectField<V extends string | number = string>({
       <TouchableOpacity
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? (placeholder || undefined)}
+        // The field's name and its value, as a screen reader reads a picker: "Country, Brazil".
+        accessibilityLabel={[accessibilityLabel ?? placeholder, chosen?.label].filter(Boolean).join(', ') || undefined}
         accessibilityState={{ disabled, expanded: open }}
         disabled={disabled}
         onPress={() => setOpen(true)}

@@ -4,7 +4,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { BrandThemeProvider } from '../config/brands/BrandTheme';
 import type { BrandProfile } from '../config/brands/BrandProfile';
 import { BRAND_PROFILES, DEFAULT_PROFILE } from '../config/brands/profiles';
-import { AppText, Box, Button, Column, Divider, FieldLabel, Row, ScreenContainer, TabButton, TextField } from '.';
+import { AppText, Box, Button, Column, Divider, EmailField, FieldLabel, Row, ScreenContainer, TabButton, TextField } from '.';
 
 const PADDINGS = ['padding', 'paddingTop', 'paddingBottom', 'paddingLeft', 'paddingRight', 'paddingHorizontal', 'paddingVertical'];
 
@@ -153,5 +153,18 @@ describe('buttons and fields', () => {
   it('draws a Divider in its token colour', () => {
     render(<Divider testID="line" background="shade" />);
     expect(styleOf('line')).toMatchObject({ height: 2, width: '95%', backgroundColor: DEFAULT_PROFILE.backgroundShade });
+  });
+});
+
+describe('EmailField', () => {
+  it('takes the address as typed: e-mail input mode rather than type, no correction, spell check or capitals', () => {
+    const onChangeText = jest.fn();
+    // A caller cannot switch these back on.
+    render(<EmailField accessibilityLabel="Email" onChangeText={onChangeText} {...({ autoCorrect: true, keyboardType: 'email-address' } as object)} />);
+    const field = screen.getByLabelText('Email');
+    expect(field.props).toMatchObject({ inputMode: 'email', autoCorrect: false, spellCheck: false, autoCapitalize: 'none', autoComplete: 'email' });
+    expect(field.props.keyboardType).not.toBe('email-address');
+    fireEvent.changeText(field, ' Ana@Example.com ');
+    expect(onChangeText).toHaveBeenCalledWith(' Ana@Example.com ');
   });
 });

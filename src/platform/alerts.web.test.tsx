@@ -25,4 +25,24 @@ describe('in-app alert host', () => {
     expect(currentAlerts()).toEqual([]);
     expect(screen.queryByText('Delete card')).toBeNull();
   });
+
+  it('shows an informing alert once while an identical one waits, and again after it is answered', () => {
+    const onConfirm = jest.fn();
+    render(<AlertHost />);
+    const expired = { title: 'Oops', message: 'Session expired', buttons: [{ text: 'OK' }] };
+    const question = { title: 'Remove', message: 'Remove Corner Fridge?', buttons: [{ text: 'No', style: 'cancel' as const }, { text: 'Yes', onPress: onConfirm }] };
+    act(() => {
+      showAlert(expired);
+      showAlert({ ...expired, message: 'Something went wrong' });
+      showAlert(expired);
+      // Alerts that act on an answer always queue.
+      showAlert(question);
+      showAlert(question);
+    });
+    expect(currentAlerts().map(({ message }) => message)).toEqual(['Session expired', 'Something went wrong', 'Remove Corner Fridge?', 'Remove Corner Fridge?']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    act(() => showAlert(expired));
+    expect(currentAlerts().map(({ message }) => message)).toEqual(['Something went wrong', 'Remove Corner Fridge?', 'Remove Corner Fridge?', 'Session expired']);
+  });
 });

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertRequest, AlertsApi } from './alertsApi';
+import { informationKey } from './alertKey';
 
 export type { AlertButton, AlertRequest } from './alertsApi';
 
@@ -27,8 +28,14 @@ function snapshot(): readonly QueuedAlert[] {
   return queue;
 }
 
-/** Queues an alert that only its buttons can close. Returns at once. */
+/**
+ * Queues an alert that only its buttons can close. Returns at once. An alert that only
+ * informs is dropped while an identical one waits (three screens that each find the
+ * session expired say so once).
+ */
 export function showAlert(request: AlertRequest): void {
+  const key = informationKey(request);
+  if (key !== undefined && queue.some((queued) => informationKey(queued) === key)) return;
   publish([...queue, { ...request, buttons: [...request.buttons], id: nextId++ }]);
 }
 

@@ -1,8 +1,21 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-/** Opens a web address in the browser; false when it could not be opened. */
+/**
+ * Whether the address is a web page's: "http" or "https" with a host. Browsers drop
+ * leading blanks and control characters, so they are dropped before the check too.
+ */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s/?#\\]/i.test(url.replace(/^[\u0000-\u0020]+/, ''));
+}
+
+/**
+ * Opens a web address in the browser; false when it could not be opened. Addresses come
+ * from the backend: anything but a web page's ("javascript:", "file:", "intent:") is refused
+ * unopened, as it could run in the app's page or hand data to another app.
+ */
 export async function openExternalAddress(url: string): Promise<boolean> {
+  if (!isWebAddress(url)) return false;
   try {
     await WebBrowser.openBrowserAsync(url);
     return true;

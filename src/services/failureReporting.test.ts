@@ -83,6 +83,18 @@ describe('handleError', () => {
     expect(shownAlert().message).toBe('Refused');
   });
 
+  it('shows identical failures that queue up together once, and logs each of them', () => {
+    const expired = answered(401, 'Your session has expired. Sign in again.');
+    handleError('EstablishmentService/getEstablishmentList', expired);
+    handleError('NotificationService/getNotificationCount', expired);
+    handleError('AccountService/getAccount', expired);
+    handleError('AccountService/getAccount', answered(400, 'Another message'));
+
+    expect(currentAlerts().map(({ message }) => message)).toEqual(['Your session has expired. Sign in again.', 'Another message']);
+    const tags = jest.mocked(console.warn).mock.calls.map(([line]) => String(line).match(/^\[([^\]]+)\] RequestError/)?.[1]).filter(Boolean);
+    expect(tags).toEqual(['EstablishmentService/getEstablishmentList', 'NotificationService/getNotificationCount', 'AccountService/getAccount', 'AccountService/getAccount']);
+  });
+
   it('never throws, even for a failure that breaks on inspection', () => {
     const hostile = new Proxy(answered(400, 'x'), {
       get() {
@@ -93,7 +105,8 @@ describe('handleError', () => {
     cyclic.errors = { Loop: cyclic };
     expect(() => handleError('AccountService/save', hostile)).not.toThrow();
     expect(() => handleError('AccountService/save', answered(400, cyclic))).not.toThrow();
-    expect(currentAlerts().map((alert) => alert.message)).toEqual([GENERAL, GENERAL]);
+    // The same general alert twice in a row shows once.
+    expect(currentAlerts().map((alert) => alert.message)).toEqual([GENERAL]);
   });
 });
 

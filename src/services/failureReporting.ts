@@ -44,6 +44,13 @@ export function confirmAlert(title: string, message: string | undefined, options
   });
 }
 
+/** The two-button question as a promise: true once confirmed, false once cancelled. */
+export function confirmed(title: string, message: string | undefined, options: Omit<ConfirmOptions, 'onConfirm' | 'onCancel'> = {}): Promise<boolean> {
+  return new Promise((resolve) => {
+    confirmAlert(title, message, { ...options, onConfirm: () => resolve(true), onCancel: () => resolve(false) });
+  });
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

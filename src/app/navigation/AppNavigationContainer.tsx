@@ -1,9 +1,18 @@
 import { NavigationContainer, type InitialState, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import type { ReactNode, Ref } from 'react';
 
+import { buildConfig } from '../../config/buildConfig';
+
 // A name that no living navigator holds changes nothing (logout names "Login" even
 // when the sign-in stack was never shown), so such an action is dropped quietly.
 const ignoreUnhandledAction = () => undefined;
+
+/** The browser tab shows the screen's title; a screen without one (and a navigator's name) shows the app's name. */
+export function documentTitleOf(options: { title?: unknown } | undefined): string {
+  return typeof options?.title === 'string' && options.title.trim() !== '' ? options.title : buildConfig.displayName;
+}
+
+const DOCUMENT_TITLE = { formatter: documentTitleOf };
 
 interface Props {
   children: ReactNode;
@@ -22,6 +31,7 @@ export function AppNavigationContainer({ children, initialState, navigationRef }
       ref={navigationRef}
       initialState={initialState}
       navigationInChildEnabled
+      documentTitle={DOCUMENT_TITLE}
       onUnhandledAction={ignoreUnhandledAction}
     >
       {children}

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
+import { t } from '../../i18n/catalogue';
+import './headerButtons.texts';
 import { useAppNavigation } from './useAppNavigation';
 
 export interface BackButtonProps {
@@ -16,7 +18,7 @@ export function BackButton({ isOpen = false }: BackButtonProps) {
   // stack is no longer alive below the visitor's screens.
   const onPress = () => (isOpen ? navigation.navigate('AuthStack', { screen: 'Login' }) : navigation.goBack());
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="back" hitSlop={8} style={styles.button}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={t('headerButtons.back')} hitSlop={8} style={styles.button}>
       <Icon name="arrow-back" size={24} tint={profile.establishmentHeaderBar.headerTintColor} />
     </Pressable>
   );

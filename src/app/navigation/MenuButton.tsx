@@ -2,6 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
+import { t } from '../../i18n/catalogue';
+import './headerButtons.texts';
 import { useAppNavigation } from './useAppNavigation';
 
 export function MenuButton() {
@@ -11,7 +13,7 @@ export function MenuButton() {
     <Pressable
       onPress={() => navigation.openDrawer()}
       accessibilityRole="button"
-      accessibilityLabel="menu"
+      accessibilityLabel={t('headerButtons.menu')}
       hitSlop={8}
       style={styles.button}
     >

@@ -48,7 +48,7 @@ describe.each([
     await act(async () => undefined);
 
     expect(headerTitles()).toContain(title);
-    expect(screen.queryAllByLabelText('back')).toHaveLength(left === 'back' ? 1 : 0);
+    expect(screen.queryAllByLabelText(language === 'pt' ? 'voltar' : 'back')).toHaveLength(left === 'back' ? 1 : 0);
     expect(screen.queryAllByLabelText('menu')).toHaveLength(right === 'menu' ? 1 : 0);
   });
 });

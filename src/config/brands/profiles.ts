@@ -90,7 +90,7 @@ export const BRAND_PROFILES: Readonly<Record<string, BrandProfile>> = {
   yorvanta: DEFAULT_PROFILE,
   brisamart: brandProfile({
     darkerBackground: '#0E6F78',
-    primaryColor: '#0E7C86',
+    primaryColor: '#0B6A73',
     secondaryColor: '#08545B',
     tertiaryColor: '#F2B134',
     header: { background: '#0E7C86', tint: '#fff' },
@@ -109,7 +109,7 @@ export const BRAND_PROFILES: Readonly<Record<string, BrandProfile>> = {
   }),
   pontoverde: brandProfile({
     darkerBackground: '#256B29',
-    primaryColor: '#2E7D32',
+    primaryColor: '#27692A',
     secondaryColor: '#1B5E20',
     tertiaryColor: '#A5D6A7',
     header: { background: '#2E7D32', tint: '#fff' },
@@ -123,13 +123,13 @@ export const BRAND_PROFILES: Readonly<Record<string, BrandProfile>> = {
     secondaryColor: '#3E1D5C',
     tertiaryColor: '#FFD166',
     header: { background: '#5B2A86', tint: '#FFD166' },
-    establishmentHeaderBar: recolouredStoreHeader('#FFFFFF', { tint: '#7B3FB5', text: '#3E1D5C' }),
+    establishmentHeaderBar: recolouredStoreHeader('#3E1D5C', { tint: '#FFD166', text: '#fff' }),
     loginStyle: { background: 'white', registerAction: 'themeSecondary', footerBackground: 'white', showPoweredBy: false },
   }),
   nordmart: brandProfile({
     mainBackground: '#E6ECF2',
     darkerBackground: '#1F2A44',
-    primaryColor: '#3A6EA5',
+    primaryColor: '#335F90',
     secondaryColor: '#1F2A44',
     tertiaryColor: '#C0D6DF',
     header: { background: '#1F2A44', tint: '#C0D6DF' },
@@ -148,7 +148,7 @@ export const BRAND_PROFILES: Readonly<Record<string, BrandProfile>> = {
   }),
   freshbox: brandProfile({
     darkerBackground: '#33691E',
-    primaryColor: '#4E7F2A',
+    primaryColor: '#3F6B22',
     secondaryColor: '#274E13',
     tertiaryColor: '#DCEDC8',
     header: { background: '#4E7F2A', tint: '#fff' },
@@ -188,7 +188,7 @@ export const BRAND_PROFILES: Readonly<Record<string, BrandProfile>> = {
   }),
   solaris: brandProfile({
     darkerBackground: '#A83A00',
-    primaryColor: '#BF4A00',
+    primaryColor: '#A84100',
     secondaryColor: '#8E2A00',
     tertiaryColor: '#FFE0B2',
     header: { background: '#BF4A00', tint: '#fff' },
@@ -206,12 +206,12 @@ export const BRAND_PROFILES: Readonly<Record<string, BrandProfile>> = {
   }),
   harborgo: brandProfile({
     darkerBackground: '#005F73',
-    primaryColor: '#0A7F82',
+    primaryColor: '#086A6D',
     secondaryColor: '#004452',
     tertiaryColor: '#94D2BD',
     header: { background: '#005F73', tint: '#fff' },
     establishmentHeaderBar: ownStoreHeader('#005F73', '#fff'),
-    loginStyle: { background: 'darker', registerAction: 'white', footerBackground: '#E9F5F2', showPoweredBy: true },
+    loginStyle: { background: 'darker', registerAction: 'white', footerBackground: 'white', showPoweredBy: true },
   }),
 };
 

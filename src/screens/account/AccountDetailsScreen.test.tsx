@@ -50,7 +50,7 @@ const type = (label: string, text: string) => fireEvent.changeText(field(label),
 const save = () => fireEvent.press(screen.getByText('Save'));
 
 function chooseCountry(name: string) {
-  fireEvent.press(screen.getByRole('button', { name: 'Country' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Country/ }));
   fireEvent.press(screen.getByText(name));
 }
 
@@ -69,7 +69,7 @@ describe('AccountDetailsScreen', () => {
       expect(valueOf('Document')).toBe('123.456.789-01');
       expect(valueOf('Phone')).toBe('(11) 98765-4321');
       expect(valueOf('Email')).toBe('ana@example.com');
-      expect(screen.getByRole('button', { name: 'Country' })).toHaveTextContent('Brazil');
+      expect(screen.getByRole('button', { name: /^Country/ })).toHaveTextContent('Brazil');
       expect(backend.header(backend.requestsTo('GET', '/account/registration')[0], 'Authorization')).toBe('session-1');
     });
 
@@ -256,6 +256,19 @@ describe('AccountDetailsScreen', () => {
     });
   });
 
+  describe('odd account records', () => {
+    it.each([
+      ['names that are not texts', { firstName: { first: 'Ana' }, lastName: ['Silva'] }, { 'First name': '', 'Last name': '' }],
+      ['a country that is an object', { country: { code: 'BR' } }, { 'First name': 'Ana' }],
+      ['a birth date that is a number', { dateOfBirth: 19900101 }, { 'Date of birth': '' }],
+      ['a document and phone that are lists', { cpf: ['1'], phone: [55] }, { Phone: '' }],
+      ['an e-mail that is null', { email: null }, { Email: '' }],
+    ])('shows the form for %s, leaving those fields empty', async (_case, change, values) => {
+      await open({ ...BRAZILIAN, ...change });
+      for (const [label, value] of Object.entries(values)) expect(valueOf(label)).toBe(value);
+    });
+  });
+
   describe('deletion', () => {
     it('does nothing when the question is cancelled', async () => {
       const rendered = await open();
@@ -285,6 +298,20 @@ describe('AccountDetailsScreen', () => {
       expect(await keyValueStorage.getItem('loggedUser')).toBeNull();
       expect(await secureStorage.getItem('token')).toBeNull();
       expect(loggedTags(log)).toEqual(status === 200 ? [] : ['AccountService/delete']);
+    });
+
+    it('asks once and sends one deletion for a double tap', async () => {
+      backend.on('DELETE', '/account/delete', { status: 200 });
+      const rendered = await open();
+      fireEvent.press(screen.getByText('Delete my account'));
+      fireEvent.press(screen.getByText('Delete my account'));
+      expect(await screen.findByText('Do you want to delete your account?')).toBeTruthy();
+      expect(currentAlerts()).toHaveLength(1);
+
+      fireEvent.press(await screen.findByText('Yes'));
+      await waitFor(() => expect(rendered.currentRouteName()).toBe('Login'));
+      expect(backend.requestsTo('DELETE', '/account/delete')).toHaveLength(1);
+      expect(currentAlerts()).toEqual([]);
     });
   });
 });

@@ -5,9 +5,10 @@ import { useApplicationContext } from '../../app/ApplicationContext';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import {
   AppText,
-  Box,
   Button,
   Column,
+  FieldCell,
+  FieldRow,
   KeyboardView,
   LabelledField,
   LabelledTextField,
@@ -19,12 +20,13 @@ import {
   UserIcon,
 } from '../../components';
 import { EMAIL_ENTRY } from '../../components/textEntry';
+import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
 import { COUNTRIES_LIST, getDateFormatByCountry, getPhoneFormatByCountry } from '../../i18n/countries';
 import { cpfMask, dateMask, phoneMask } from '../../i18n/masks';
 import { showAlert } from '../../platform/alerts';
 import { accountService } from '../../services/AccountService';
-import { confirmAlert, okAlert } from '../../services/failureReporting';
+import { confirmed, okAlert } from '../../services/failureReporting';
 import {
   accountUpdateOf,
   dateCountryOf,
@@ -130,14 +132,17 @@ export function AccountDetailsScreen() {
       navigation.navigate('AuthStack', { screen: 'Login' });
     });
 
-  function askToDelete(): void {
-    if (runningRef.current) return;
-    confirmAlert(t('accountDetails.titleAlertDelete'), t('accountDetails.descriptionDelete'), {
-      cancelText: t('common.msgAction.cancel'),
-      confirmText: t('common.msgAction.yes'),
-      onConfirm: () => void deleteAccount(),
+  // The question and the deletion are one action: a second tap meanwhile asks nothing and sends nothing.
+  const deletion = useOneActionAtATime();
+  const askToDelete = () =>
+    void deletion.run(async () => {
+      if (runningRef.current) return;
+      const yes = await confirmed(t('accountDetails.titleAlertDelete'), t('accountDetails.descriptionDelete'), {
+        cancelText: t('common.msgAction.cancel'),
+        confirmText: t('common.msgAction.yes'),
+      });
+      if (yes) await deleteAccount();
     });
-  }
 
   const emailConfirmed = form.emailConfirmed === true;
 
@@ -203,36 +208,38 @@ export function AccountDetailsScreen() {
             submitBehavior="submit"
             onSubmitEditing={() => (documentShown ? documentField : phoneField).current?.focus()}
           />
-          <Box direction="row" style={styles.fullWidth}>
+          <FieldRow>
             {documentShown ? (
-              <LabelledTextField
-                label={t('common.data.document')}
-                column="6"
-                ref={documentField}
-                value={form.cpf}
-                onChangeText={(text) => edit({ cpf: cpfMask(text) ?? '' })}
-                keyboardType="numeric"
-                maxLength={14}
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => phoneField.current?.focus()}
-              />
+              <FieldCell half>
+                <LabelledTextField
+                  label={t('common.data.document')}
+                  ref={documentField}
+                  value={form.cpf}
+                  onChangeText={(text) => edit({ cpf: cpfMask(text) ?? '' })}
+                  keyboardType="numeric"
+                  maxLength={14}
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => phoneField.current?.focus()}
+                />
+              </FieldCell>
             ) : null}
-            <LabelledTextField
-              label={t('common.data.phone')}
-              column={documentShown ? '6' : '12'}
-              required
-              ref={phoneField}
-              value={form.phone}
-              onChangeText={(text) => edit({ phone: phoneMask(text, phonePattern) ?? '' })}
-              keyboardType="numeric"
-              maxLength={15}
-              returnKeyType="send"
-              onSubmitEditing={() => {
-              if (!loading) void save();
-              }}
-            />
-          </Box>
+            <FieldCell half={documentShown}>
+              <LabelledTextField
+                label={t('common.data.phone')}
+                required
+                ref={phoneField}
+                value={form.phone}
+                onChangeText={(text) => edit({ phone: phoneMask(text, phonePattern) ?? '' })}
+                keyboardType="numeric"
+                maxLength={15}
+                returnKeyType="send"
+                onSubmitEditing={() => {
+                if (!loading) void save();
+                }}
+              />
+            </FieldCell>
+          </FieldRow>
           <Column>
             {loading ? null : (
               <Button title={t('common.msgAction.save')} disabled={running !== undefined} onPress={() => void save()} />
@@ -261,6 +268,5 @@ export function AccountDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  fullWidth: { width: '100%' },
   underlined: { textDecorationLine: 'underline' },
 });

@@ -11,7 +11,7 @@ import { t, type TranslationKey } from '../../i18n/catalogue';
 import { accountService } from '../../services/AccountService';
 import { okAlert } from '../../services/failureReporting';
 import './ChangePasswordScreen.texts';
-import { PasswordFormFrame } from './PasswordFormFrame';
+import { PasswordFormFrame, usePasswordScreenTextToken } from './PasswordFormFrame';
 
 const MINIMUM_PASSWORD_LENGTH = 8;
 const MAXIMUM_PASSWORD_LENGTH = 50;
@@ -34,6 +34,7 @@ function linkText(value: unknown): string | undefined {
 export function ChangePasswordScreen() {
   const navigation = useAppNavigation();
   const { params } = useRoute<ScreenRoute<'ChangePassword'>>();
+  const labelColour = usePasswordScreenTextToken();
   const [password, setPassword] = useState('');
   const [password2, setPassword2] = useState('');
   const { busy, run } = useOneActionAtATime();
@@ -66,7 +67,7 @@ export function ChangePasswordScreen() {
       onConfirm={() => void submit()}
       onReturn={() => navigation.navigate('Login')}
     >
-      <FieldLabel required color="white">
+      <FieldLabel required color={labelColour}>
         {t('common.data.password')}
       </FieldLabel>
       <TextField
@@ -79,7 +80,7 @@ export function ChangePasswordScreen() {
         submitBehavior="submit"
         onSubmitEditing={() => confirmationField.current?.focus()}
       />
-      <FieldLabel required color="white">
+      <FieldLabel required color={labelColour}>
         {t('changePassword.passwordConfirmationInputLabel')}
       </FieldLabel>
       <TextField

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import type { ScreenRoute } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { TextField } from '../../components';
+import { EmailField } from '../../components';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
 import { accountService } from '../../services/AccountService';
@@ -37,16 +37,11 @@ export function ForgotPasswordScreen() {
       onConfirm={() => void submit()}
       onReturn={() => navigation.navigate('Login')}
     >
-      <TextField
+      <EmailField
         value={email}
         onChangeText={setEmail}
         placeholder={t('common.data.email')}
         accessibilityLabel={t('common.data.email')}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
-        autoCapitalize="none"
-        autoCorrect={false}
         returnKeyType="send"
         onSubmitEditing={() => void submit()}
       />

@@ -10,6 +10,7 @@ import { Box } from '../../components/Box';
 import { Button } from '../../components/Button';
 import { Column } from '../../components/Column';
 import { Icon } from '../../components/Icon';
+import { EmailField } from '../../components/EmailField';
 import { ImageFooter } from '../../components/ImageFooter';
 import { ImageLogo } from '../../components/ImageLogo';
 import { KeyboardView } from '../../components/KeyboardView';
@@ -20,7 +21,6 @@ import { ScrollArea } from '../../components/ScrollArea';
 import { ShowPasswordIcon } from '../../components/ShowPasswordIcon';
 import { TextField } from '../../components/TextField';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
-import { EMAIL_ENTRY } from '../../components/textEntry';
 import { t } from '../../i18n/catalogue';
 import { useGoogleSignIn } from '../../platform/googleSignIn';
 import { getDeviceLocaleTag } from '../../platform/locale';
@@ -102,12 +102,11 @@ export function LoginScreen() {
         <ScrollArea background={loginStyle.background}>
           <ImageLogo source={buildLogo(getDeviceLocaleTag())} accessibilityIgnoresInvertColors />
           <Column>
-            <TextField
+            <EmailField
               accessibilityLabel={t('common.data.email')}
               placeholder={t('common.data.email')}
               value={email ?? ''}
               onChangeText={setEmail}
-              {...EMAIL_ENTRY}
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => passwordField.current?.focus()}

@@ -7,7 +7,7 @@ import { RegisterGoogleScreen } from './RegisterGoogleScreen';
 import { captureFailureLog, loggedTags } from '../../testing/failureLog';
 
 jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: () => 'en-CA' }));
-jest.mock('../../platform/externalLinks', () => ({ openExternalAddress: jest.fn() }));
+jest.mock('../../platform/externalLinks', () => ({ openExternalAddress: jest.fn(async () => true) }));
 
 const secureStorage = (jest.requireMock('../../platform/secureStorage') as { secureStorage: { getItem(key: string): Promise<string | null> } })
   .secureStorage;
@@ -47,7 +47,7 @@ const TERMS = 'I have read and accept the Terms of Use';
 const PRIVACY = 'I have read and accept the Privacy Policy';
 
 function completeBrazilianDetails() {
-  fireEvent.press(screen.getByLabelText('Country'));
+  fireEvent.press(screen.getByLabelText(/^Country/));
   fireEvent.press(screen.getByText('Brazil'));
   type('Phone', '11987654321');
   type('Date of birth', '31121990');

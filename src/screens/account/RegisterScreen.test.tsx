@@ -24,7 +24,7 @@ function useDevice(locale: string) {
 
 beforeEach(() => {
   useDevice('en-CA');
-  mockOpenAddress.mockReset();
+  mockOpenAddress.mockReset().mockResolvedValue(true);
   backend = installFakeHttp();
   backend.on('GET', '/userDocuments', { body: LINKS });
   backend.on('POST', '/account/register', { body: '' });
@@ -40,7 +40,7 @@ function type(label: string, text: string) {
 }
 
 function chooseCountry(name: string) {
-  fireEvent.press(screen.getByLabelText('Country'));
+  fireEvent.press(screen.getByLabelText(/^Country/));
   fireEvent.press(screen.getByText(name));
 }
 
@@ -113,7 +113,7 @@ describe('country', () => {
   ])('a %s device starts with %s', async (locale, country, documentShown) => {
     useDevice(locale);
     await showLoadedRegister();
-    expect(screen.getByLabelText(t('common.data.country'))).toHaveTextContent(country);
+    expect(screen.getByLabelText(new RegExp(`^${t('common.data.country')}`))).toHaveTextContent(country);
     expect(screen.queryByLabelText(t('common.data.document')) !== null).toBe(documentShown);
   });
 
@@ -269,6 +269,13 @@ describe('document links', () => {
     fireEvent.press(screen.getByText('Click here to read our Terms of Use'));
     fireEvent.press(screen.getByText('Click here to read our Privacy Policy'));
     expect(mockOpenAddress.mock.calls).toEqual([[LINKS.useTermsLink], [LINKS.privacyPolicyLink]]);
+  });
+
+  it('shows the general error alert when an address cannot be opened', async () => {
+    await showBrazilForm();
+    mockOpenAddress.mockResolvedValue(false);
+    fireEvent.press(screen.getByText('Click here to read our Terms of Use'));
+    await waitFor(() => expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Something went wrong' })]));
   });
 
   it('does nothing without fetched addresses, after the fetch alert', async () => {

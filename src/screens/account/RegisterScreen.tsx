@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { AppText, Button, KeyboardView, LabelledTextField, Row, ScreenContainer, ScreenLoader, ScrollArea, SectionHeader, UserIcon } from '../../components';
+import { AppText, Button, KeyboardView, FieldCell, FieldRow, LabelledTextField, ScreenContainer, ScreenLoader, ScrollArea, SectionHeader, UserIcon } from '../../components';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { EMAIL_ENTRY, NEW_PASSWORD_ENTRY } from '../../components/textEntry';
 import { t } from '../../i18n/catalogue';
@@ -115,33 +115,35 @@ export function RegisterScreen() {
             phoneRef={phoneRef}
             afterPhone={() => passwordRef.current?.focus()}
           />
-          <Row verticalPadding="none" horizontalPadding="none">
-            <LabelledTextField
-              label={t('common.data.password')}
-              column="6"
-              required
-              ref={passwordRef}
-              value={account.password}
-              onChangeText={change('password')}
-              maxLength={50}
-              {...NEW_PASSWORD_ENTRY}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => password2Ref.current?.focus()}
-            />
-            <LabelledTextField
-              label={t('register.passwordConfirmationInputLabel')}
-              column="6"
-              required
-              ref={password2Ref}
-              value={account.password2}
-              onChangeText={change('password2')}
-              maxLength={50}
-              {...NEW_PASSWORD_ENTRY}
-              returnKeyType="send"
-              onSubmitEditing={() => void submit()}
-            />
-          </Row>
+          <FieldRow>
+            <FieldCell half>
+              <LabelledTextField
+                label={t('common.data.password')}
+                required
+                ref={passwordRef}
+                value={account.password}
+                onChangeText={change('password')}
+                maxLength={50}
+                {...NEW_PASSWORD_ENTRY}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => password2Ref.current?.focus()}
+              />
+            </FieldCell>
+            <FieldCell half>
+              <LabelledTextField
+                label={t('register.passwordConfirmationInputLabel')}
+                required
+                ref={password2Ref}
+                value={account.password2}
+                onChangeText={change('password2')}
+                maxLength={50}
+                {...NEW_PASSWORD_ENTRY}
+                returnKeyType="send"
+                onSubmitEditing={() => void submit()}
+              />
+            </FieldCell>
+          </FieldRow>
           <AgreementFields
             links={links}
             termsAccepted={termsAccepted}

@@ -1,7 +1,7 @@
 import { useEffect, useState, type RefObject } from 'react';
-import type { TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 
-import { AppText, Box, CheckBox, LabelledField, LabelledTextField, Row, SelectField } from '../../components';
+import { AppText, CheckBox, FieldCell, FieldRow, LabelledField, LabelledTextField, Row, SelectField } from '../../components';
 import { EMAIL_ENTRY } from '../../components/textEntry';
 import { getLanguage, t } from '../../i18n/catalogue';
 import {
@@ -14,6 +14,7 @@ import {
 import { cpfMask, dateMask, phoneMask } from '../../i18n/masks';
 import { openExternalAddress } from '../../platform/externalLinks';
 import type { DocumentLinks } from '../../services/records/account';
+import { okAlert } from '../../services/failureReporting';
 import { userDocumentsService } from '../../services/UserDocumentsService';
 import { showsDocumentField, startCountryFor, type CountryDetails } from './registrationRules';
 import './RegisterScreen.texts';
@@ -103,41 +104,46 @@ export function BirthDocumentPhoneFields({ state, birthDateRef, documentRef, pho
         submitBehavior="submit"
         onSubmitEditing={() => (showDocument ? documentRef : phoneRef).current?.focus()}
       />
-      <Box direction="row">
+      <FieldRow>
         {showDocument ? (
-          <LabelledTextField
-            label={t('common.data.document')}
-            column="6"
-            ref={documentRef}
-            value={details.cpf}
-            onChangeText={state.setCpf}
-            keyboardType="numeric"
-            maxLength={14}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => phoneRef.current?.focus()}
-          />
+          <FieldCell half>
+            <LabelledTextField
+              label={t('common.data.document')}
+              ref={documentRef}
+              value={details.cpf}
+              onChangeText={state.setCpf}
+              keyboardType="numeric"
+              maxLength={14}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => phoneRef.current?.focus()}
+            />
+          </FieldCell>
         ) : null}
-        <LabelledTextField
-          label={t('common.data.phone')}
-          column={showDocument ? '6' : '12'}
-          required
-          ref={phoneRef}
-          value={details.phone}
-          onChangeText={state.setPhone}
-          keyboardType="numeric"
-          maxLength={15}
-          returnKeyType={afterPhone ? 'next' : 'send'}
-          submitBehavior={afterPhone ? 'submit' : 'blurAndSubmit'}
-          onSubmitEditing={afterPhone ?? onSubmit}
-        />
-      </Box>
+        <FieldCell half={showDocument}>
+          <LabelledTextField
+            label={t('common.data.phone')}
+            required
+            ref={phoneRef}
+            value={details.phone}
+            onChangeText={state.setPhone}
+            keyboardType="numeric"
+            maxLength={15}
+            returnKeyType={afterPhone ? 'next' : 'send'}
+            submitBehavior={afterPhone ? 'submit' : 'blurAndSubmit'}
+            onSubmitEditing={afterPhone ?? onSubmit}
+          />
+        </FieldCell>
+      </FieldRow>
     </>
   );
 }
 
 function openIfGiven(address: string | undefined): void {
-  if (typeof address === 'string' && address !== '') void openExternalAddress(address);
+  if (typeof address !== 'string' || address === '') return;
+  void openExternalAddress(address).then((opened) => {
+    if (!opened) okAlert();
+  });
 }
 
 interface AgreementFieldsProps {
@@ -153,10 +159,10 @@ export function AgreementFields({ links, termsAccepted, privacyAccepted, onTerms
   return (
     <>
       <Row verticalPadding="xsmall" horizontalPadding="none" direction="column" contentAlign="start">
-        <AppText color="themePrimary" accessibilityRole="link" onPress={() => openIfGiven(links?.useTermsLink)}>
+        <AppText color="themePrimary" accessibilityRole="link" style={styles.link} onPress={() => openIfGiven(links?.useTermsLink)}>
           {t('register.useTerms')}
         </AppText>
-        <AppText color="themePrimary" accessibilityRole="link" onPress={() => openIfGiven(links?.privacyPolicyLink)}>
+        <AppText color="themePrimary" accessibilityRole="link" style={styles.link} onPress={() => openIfGiven(links?.privacyPolicyLink)}>
           {t('register.privacyPolicy')}
         </AppText>
       </Row>
@@ -228,3 +234,8 @@ export function NameAndEmailFields({
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  // A link wraps inside the form, however narrow the screen.
+  link: { alignSelf: 'stretch', flexShrink: 1 },
+});

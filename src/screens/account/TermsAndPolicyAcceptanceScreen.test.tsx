@@ -58,11 +58,30 @@ describe('TermsAndPolicyAcceptanceScreen', () => {
     }
   });
 
+  it.each([
+    ['a number', 42],
+    ['an object', { href: TERMS }],
+    ['a list', [TERMS]],
+    ['an empty text', ''],
+  ])('shows the other document alone when the terms address is %s', (_case, useTerms) => {
+    open({ useTerms, privacyPolicy: POLICY } as unknown as Params);
+    expect(screen.getByText(TEXTS.policyTitle)).toBeTruthy();
+    expect(screen.getByText(TEXTS.policyLink)).toBeTruthy();
+    expect(screen.queryByText(TEXTS.termsLink)).toBeNull();
+  });
+
   it('opens each document in the browser', () => {
     open({ useTerms: TERMS, privacyPolicy: POLICY });
     fireEvent.press(screen.getByText(TEXTS.termsLink));
     fireEvent.press(screen.getByText(TEXTS.policyLink));
     expect(jest.mocked(openExternalAddress).mock.calls).toEqual([[TERMS], [POLICY]]);
+  });
+
+  it('shows the general error alert when a document cannot be opened', async () => {
+    jest.mocked(openExternalAddress).mockResolvedValueOnce(false);
+    open({ useTerms: 'javascript:alert(1)' });
+    fireEvent.press(screen.getByText(TEXTS.termsLink));
+    await waitFor(() => expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Something went wrong' })]));
   });
 
   it.each([

@@ -129,10 +129,14 @@ export function TermsAndPolicyAcceptanceScreen() {
   );
 }
 
+async function openDocument(address: string): Promise<void> {
+  if (!(await openExternalAddress(address))) okAlert();
+}
+
 function DocumentLink({ label, address }: { label: string; address: string }) {
   return (
     <Box verticalPadding="xsmall">
-      <Pressable accessibilityRole="link" onPress={() => void openExternalAddress(address)}>
+      <Pressable accessibilityRole="link" onPress={() => void openDocument(address)}>
         <AppText color="themePrimary" weight="bold" style={styles.link}>
           {label}
         </AppText>

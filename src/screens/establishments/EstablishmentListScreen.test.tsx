@@ -134,6 +134,37 @@ describe('loading the favourites', () => {
   });
 });
 
+describe('odd store records', () => {
+  it.each([
+    ['a brand that is a number', { brand: 42 }, ['Lobby']],
+    ['a brand that is an object', { brand: { name: 'Shop A' } }, ['Lobby']],
+    ['a place that is a list', { local: ['Lobby'] }, ['Shop A']],
+    ['a place that is null', { local: null }, ['Shop A']],
+    ['a logo address that is an object', { logoUrl: { href: 'https://img/a.png' } }, ['Shop A', 'Lobby']],
+    ['a logo address that is a number', { logoUrl: 7 }, ['Shop A', 'Lobby']],
+    ['neither brand nor place', { brand: undefined, local: false }, []],
+  ])('shows a row for a store with %s', async (_case, change, texts) => {
+    backend.on('GET', LIST, answerList({ ...SHOP_A, ...change } as unknown as Establishment, SHOP_B));
+    show();
+
+    expect(await rendered.findByText('Shop B')).toBeOnTheScreen();
+    const row = rendered.getAllByRole('button').find((button) => button.props.accessibilityLabel === texts.join(', '));
+    expect(row).toBeDefined();
+    for (const text of texts) expect(rendered.getByText(text)).toBeOnTheScreen();
+  });
+});
+
+describe('the row', () => {
+  it('holds two separate controls, the store and its remove cross', async () => {
+    backend.on('GET', LIST, answerList(SHOP_A));
+    show();
+    const cross = await rendered.findByRole('button', { name: 'Removing from Favorites: Shop A' });
+    const store = rendered.getByRole('button', { name: 'Shop A, Lobby' });
+    expect(store).not.toContainElement(cross);
+    expect(cross).not.toContainElement(store);
+  });
+});
+
 describe('navigation from the list', () => {
   it('opens the store catalogue with the tapped store', async () => {
     backend.on('GET', LIST, answerList(SHOP_A, SHOP_B));
@@ -194,8 +225,28 @@ describe('removing a store', () => {
     expect(rendered.getByText('Shop B')).toBeOnTheScreen();
 
     release();
+    await act(async () => undefined);
     await waitFor(() => expect(rendered.queryByText('Shop B')).toBeNull());
     expect(rendered.getByText('Shop A')).toBeOnTheScreen();
+  });
+
+  it('asks once and sends one removal for a double tap, and again after the first is answered', async () => {
+    backend.on('GET', LIST, answerList(SHOP_A));
+    backend.on('DELETE', LIST, { status: 200 });
+    show();
+    const cross = await rendered.findByLabelText(`Removing from Favorites: ${SHOP_A.brand}`);
+    fireEvent.press(cross);
+    fireEvent.press(cross);
+    expect(currentAlerts()).toHaveLength(1);
+
+    fireEvent.press(rendered.getByText('Yes'));
+    fireEvent.press(cross);
+    expect(await rendered.findByText('Success!')).toBeOnTheScreen();
+    expect(backend.requestsTo('DELETE', LIST)).toHaveLength(1);
+
+    fireEvent.press(rendered.getByText('OK'));
+    fireEvent.press(await rendered.findByLabelText(`Removing from Favorites: ${SHOP_A.brand}`));
+    expect(currentAlerts().map(({ title }) => title)).toEqual(['Removing from Favorites']);
   });
 
   it('keeps the list as it was when the removal fails', async () => {

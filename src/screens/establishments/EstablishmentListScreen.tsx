@@ -4,14 +4,18 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { buildConfig } from '../../config/buildConfig';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { AppText, Box, FloatingButton, Icon, ListCard, RemoteImage, ScreenContainer, ScreenLoader, SectionHeader, TimesIcon } from '../../components';
+import { AppText, Box, FloatingButton, Icon, ListCardWithAction, RemoteImage, ScreenContainer, ScreenLoader, SectionHeader } from '../../components';
+import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
 import { configureForegroundPresentation } from '../../platform/push';
 import { establishmentService } from '../../services/EstablishmentService';
-import { confirmAlert, okAlert } from '../../services/failureReporting';
+import { confirmed, okAlert } from '../../services/failureReporting';
 import { registerForPushNotifications } from '../../services/NotificationService';
 import type { Establishment } from '../../services/records/establishment';
 import './EstablishmentListScreen.texts';
+
+// Answers are not trusted to hold texts where texts are shown: anything else shows nothing.
+const shownText = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
 // Set once when the app loads this module: pushes that arrive in the foreground show silently.
 configureForegroundPresentation();
@@ -23,7 +27,6 @@ export function EstablishmentListScreen() {
   const [list, setList] = useState<Establishment[] | undefined>(undefined);
   const lastLoad = useRef(0);
   const alive = useRef(true);
-  const removing = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -52,29 +55,24 @@ export function EstablishmentListScreen() {
     void registerForPushNotifications();
   }, [list]);
 
-  const remove = useCallback(
-    async (store: Establishment) => {
-      if (removing.current) return;
-      removing.current = true;
-      const removed = await establishmentService.deleteEstablishment(store.tenantId, store.pointOfSaleLocalId);
-      removing.current = false;
-      if (removed !== true || !alive.current) return;
-      okAlert(t('common.msgAction.success') + '!', t('establishmentList.deleteTextSuccess'));
-      void load();
-    },
-    [load],
-  );
-
+  // The question and the request are one action: a second tap meanwhile asks nothing and sends nothing.
+  const removal = useOneActionAtATime();
   const askRemoval = useCallback(
-    (store: Establishment) => {
-      confirmAlert(t('establishmentList.deleteTitleQuestion'), `${t('establishmentList.deleteTextQuestion')} ${store.brand ?? ''}?`, {
-        confirmText: t('common.msgAction.yes'),
-        cancelText: t('common.msgAction.no'),
-        confirmFirst: true,
-        onConfirm: () => void remove(store),
-      });
-    },
-    [remove],
+    (store: Establishment) =>
+      void removal.run(async () => {
+        const question = `${t('establishmentList.deleteTextQuestion')} ${shownText(store.brand) ?? ''}?`;
+        const yes = await confirmed(t('establishmentList.deleteTitleQuestion'), question, {
+          confirmText: t('common.msgAction.yes'),
+          cancelText: t('common.msgAction.no'),
+          confirmFirst: true,
+        });
+        if (!yes) return;
+        const removed = await establishmentService.deleteEstablishment(store.tenantId, store.pointOfSaleLocalId);
+        if (removed !== true || !alive.current) return;
+        okAlert(t('common.msgAction.success') + '!', t('establishmentList.deleteTextSuccess'));
+        void load();
+      }),
+    [removal, load],
   );
 
   const openAdd = () => navigation.navigate('EstablishmentAdd');
@@ -105,27 +103,30 @@ export function EstablishmentListScreen() {
                 {' ' + t('establishmentList.addNewText')}
               </AppText>
             }
-            renderItem={({ item: store }) => (
-              <ListCard
-                accessibilityLabel={[store.brand, store.local].filter(Boolean).join(', ')}
-                onPress={() => navigation.navigate('EstablishmentDetails', { establishment: store })}
-                contentAlign="center"
-              >
-                <Box style={styles.logo}>
-                  <RemoteImage uri={store.logoUrl} height={60} />
-                </Box>
-                <Box direction="column" style={styles.names}>
-                  <AppText weight="bold">{store.brand}</AppText>
-                  <AppText size="xsmall">{store.local}</AppText>
-                </Box>
-                <TimesIcon
-                  accessibilityLabel={`${t('establishmentList.deleteTitleQuestion')}: ${store.brand ?? ''}`}
-                  onPress={() => askRemoval(store)}
+            renderItem={({ item: store }) => {
+              const brand = shownText(store.brand);
+              const local = shownText(store.local);
+              return (
+                <ListCardWithAction
+                  accessibilityLabel={[brand, local].filter(Boolean).join(', ')}
+                  onPress={() => navigation.navigate('EstablishmentDetails', { establishment: store })}
+                  contentAlign="center"
+                  action={{
+                    accessibilityLabel: `${t('establishmentList.deleteTitleQuestion')}: ${brand ?? ''}`,
+                    onPress: () => askRemoval(store),
+                    children: <Icon name="close" size={24} color="grey" />,
+                  }}
                 >
-                  <Icon name="close" size={24} color="grey" />
-                </TimesIcon>
-              </ListCard>
-            )}
+                  <Box style={styles.logo}>
+                    <RemoteImage uri={shownText(store.logoUrl)} height={60} />
+                  </Box>
+                  <Box direction="column" style={styles.names}>
+                    {brand ? <AppText weight="bold">{brand}</AppText> : null}
+                    {local ? <AppText size="xsmall">{local}</AppText> : null}
+                  </Box>
+                </ListCardWithAction>
+              );
+            }}
           />
         )}
       </View>
@@ -144,5 +145,5 @@ const styles = StyleSheet.create({
   listContent: { paddingBottom: 95 },
   emptyLine: { marginTop: 30, alignSelf: 'center' },
   logo: { width: 60, marginRight: 15 },
-  names: { flex: 1, paddingRight: 30 },
+  names: { flex: 1 },
 });

@@ -1,0 +1,100 @@
+import type { BrandProfile } from '../config/brands/BrandProfile';
+import { contrastRatio, ICON_CONTRAST, TEXT_CONTRAST } from '../config/brands/contrast';
+import { BRAND_PROFILES, establishmentHeaderTextColor } from '../config/brands/profiles';
+import { backgroundColour, fontColour } from '../components/tokens';
+import { loginBackgroundOf, passwordScreenTextToken } from '../screens/account/PasswordFormFrame';
+
+// Every text and icon colour the screens draw, on what it stands on, for every brand.
+
+type Colour = (profile: BrandProfile) => string | undefined;
+interface Pair {
+  what: string;
+  kind: 'text' | 'icon';
+  fore: Colour;
+  back: Colour;
+}
+
+const font = (token: string): Colour => (profile) => fontColour(token, profile) ?? profile.primaryTextColor;
+const ground = (token: string): Colour => (profile) => backgroundColour(token, profile);
+const headerBar: Colour = (profile) => profile.headerBar.headerStyle.backgroundColor;
+const storeBar: Colour = (profile) => profile.establishmentHeaderBar.headerStyle.backgroundColor;
+// A footer token that sets no colour leaves the login background showing.
+const footer: Colour = (profile) => backgroundColour(profile.loginStyle.footerBackground, profile) ?? loginBackgroundOf(profile);
+
+const PAIRS: Pair[] = [
+  { what: 'header title', kind: 'text', fore: (profile) => profile.headerBar.headerTintColor, back: headerBar },
+  { what: 'back and menu icons on the header bar', kind: 'icon', fore: (profile) => profile.establishmentHeaderBar.headerTintColor, back: headerBar },
+  { what: 'store header icons', kind: 'icon', fore: (profile) => profile.establishmentHeaderBar.headerTintColor, back: storeBar },
+  { what: 'store name in the store header', kind: 'text', fore: establishmentHeaderTextColor, back: storeBar },
+  { what: 'login links', kind: 'text', fore: (profile) => font(profile.loginStyle.registerAction)(profile), back: loginBackgroundOf },
+  { what: 'login footer text', kind: 'text', fore: font('primary'), back: footer },
+  { what: 'password screens heading and labels', kind: 'text', fore: (profile) => font(passwordScreenTextToken(profile))(profile), back: loginBackgroundOf },
+  { what: 'password screens padlock', kind: 'icon', fore: (profile) => font(passwordScreenTextToken(profile))(profile), back: loginBackgroundOf },
+  { what: 'button caption', kind: 'text', fore: font('white'), back: ground('secondary') },
+  { what: 'account button caption', kind: 'text', fore: font('white'), back: ground('primary') },
+  { what: 'return button caption', kind: 'text', fore: font('white'), back: ground('grey') },
+  { what: 'headings and links on white', kind: 'text', fore: font('themePrimary'), back: ground('white') },
+  { what: 'list heading and star', kind: 'text', fore: font('themePrimary'), back: ground('main') },
+  { what: 'favourite row texts', kind: 'text', fore: font('primary'), back: ground('white') },
+  { what: 'favourite remove cross', kind: 'icon', fore: font('grey'), back: ground('white') },
+  { what: 'side menu name and logout', kind: 'text', fore: font('themePrimary'), back: ground('main') },
+  { what: 'side menu items and icons', kind: 'text', fore: font('primary'), back: ground('main') },
+  { what: 'side menu version', kind: 'text', fore: font('white'), back: ground('darker') },
+  { what: 'floating button icon', kind: 'icon', fore: font('white'), back: (profile) => backgroundColour(profile.floatingActionStyle.background, profile) },
+  { what: 'field labels', kind: 'text', fore: font('secondary'), back: ground('white') },
+  { what: 'required marks and error texts', kind: 'text', fore: font('error'), back: ground('white') },
+  { what: 'field text and select box text', kind: 'text', fore: font('secondary'), back: ground('main') },
+  { what: 'chosen select text', kind: 'text', fore: font('primary'), back: ground('main') },
+  { what: 'selected option in a select list', kind: 'text', fore: font('themePrimary'), back: ground('white') },
+  { what: 'ticked check box', kind: 'icon', fore: font('themePrimary'), back: ground('white') },
+  { what: 'empty check box', kind: 'icon', fore: (profile) => profile.backgroundContrast, back: ground('white') },
+];
+
+// Pairs whose colours no brand chooses: fixed kit colours ("grey") and the default profile's
+// values, which every further profile keeps for these members. They stay listed here, and
+// the last test fails once one of them becomes readable, so that the list cannot go stale.
+const FIXED_SHORTFALLS: Readonly<Record<string, readonly string[]>> = {
+  '*': ['return button caption', 'favourite remove cross', 'field labels', 'required marks and error texts', 'field text and select box text'],
+  yorvanta: ['list heading and star', 'side menu name and logout'],
+};
+
+const isFixedShortfall = (slug: string, what: string) => [...FIXED_SHORTFALLS['*'], ...(FIXED_SHORTFALLS[slug] ?? [])].includes(what);
+
+const CASES = Object.entries(BRAND_PROFILES).flatMap(([slug, profile]) => PAIRS.map((pair) => ({ slug, profile, ...pair })));
+
+function ratioOf({ profile, fore, back }: (typeof CASES)[number]): number {
+  const [foreground, background] = [fore(profile), back(profile)];
+  if (!foreground || !background) throw new Error(`unresolved colour: ${foreground} on ${background}`);
+  return contrastRatio(foreground, background);
+}
+
+const needed = (kind: Pair['kind']) => (kind === 'text' ? TEXT_CONTRAST : ICON_CONTRAST);
+
+it('covers all fourteen brands', () => {
+  expect(Object.keys(BRAND_PROFILES)).toHaveLength(14);
+});
+
+describe.each(Object.keys(BRAND_PROFILES))('%s', (slug) => {
+  const own = CASES.filter((entry) => entry.slug === slug);
+  it.each(own.filter((entry) => !isFixedShortfall(slug, entry.what)).map((entry) => [entry.what, entry] as const))(
+    '%s is readable',
+    (_what, entry) => {
+      expect(ratioOf(entry)).toBeGreaterThanOrEqual(needed(entry.kind));
+    },
+  );
+
+  it('falls short only where its colours are fixed', () => {
+    const short = own.filter((entry) => ratioOf(entry) < needed(entry.kind)).map((entry) => entry.what);
+    expect(short).toEqual(PAIRS.map((pair) => pair.what).filter((what) => isFixedShortfall(slug, what)));
+  });
+});
+
+describe('contrastRatio', () => {
+  it.each([
+    ['#000', '#fff', 21],
+    ['white', '#FFFFFF', 1],
+    ['#767676', '#ffffff', 4.54],
+  ])('of %s on %s is %d', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+});

@@ -1,0 +1,13 @@
+import { defineSection } from '../../i18n/catalogue';
+
+// The names a screen reader gives the header's buttons.
+export const headerButtonsTexts = defineSection('headerButtons', {
+  en: { menu: 'menu', back: 'back' },
+  pt: { menu: 'menu', back: 'voltar' },
+});
+
+declare module '../../i18n/catalogue' {
+  interface SectionRegistry {
+    headerButtons: typeof headerButtonsTexts.en;
+  }
+}
