@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { buildConfig } from '../../config/buildConfig';
 import { currentAlerts } from '../../platform/alerts.web';
@@ -275,6 +275,8 @@ describe('AccountDetailsScreen', () => {
       fireEvent.press(screen.getByText('Delete my account'));
       expect(await screen.findByText('Do you want to delete your account?')).toBeTruthy();
       fireEvent.press(screen.getByText('Cancel'));
+      // The answered question ends the action.
+      await act(async () => undefined);
 
       expect(backend.requestsTo('DELETE', '/account/delete')).toHaveLength(0);
       expect(rendered.currentRouteName()).toBe('AccountDetails');

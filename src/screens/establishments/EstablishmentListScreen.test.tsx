@@ -201,6 +201,8 @@ describe('removing a store', () => {
     await askToRemove(SHOP_A);
 
     fireEvent.press(rendered.getByText('No'));
+    // The answered question ends the action.
+    await act(async () => undefined);
 
     expect(backend.requestsTo('DELETE', LIST)).toHaveLength(0);
     expect(rendered.queryByText('Removing from Favorites')).toBeNull();
