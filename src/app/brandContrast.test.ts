@@ -54,8 +54,8 @@ const PAIRS: Pair[] = [
 // values, which every further profile keeps for these members. They stay listed here, and
 // the last test fails once one of them becomes readable, so that the list cannot go stale.
 const FIXED_SHORTFALLS: Readonly<Record<string, readonly string[]>> = {
-  '*': ['return button caption', 'favourite remove cross', 'field labels', 'required marks and error texts', 'field text and select box text'],
-  yorvanta: ['list heading and star', 'side menu name and logout'],
+  '*': ['return button caption', 'favourite remove cross'],
+  yorvanta: ['list heading and star', 'side menu name and logout', 'field labels', 'required marks and error texts', 'field text and select box text'],
 };
 
 const isFixedShortfall = (slug: string, what: string) => [...FIXED_SHORTFALLS['*'], ...(FIXED_SHORTFALLS[slug] ?? [])].includes(what);

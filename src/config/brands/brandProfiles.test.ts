@@ -71,8 +71,8 @@ describe('brand profiles', () => {
     expect(profile.loginStyle).not.toBe(DEFAULT_PROFILE.loginStyle);
     expect(profile.establishmentHeaderBar.headerStyle.backgroundColor).not.toBe('#1A70AD');
     // Untouched fields stay the default's.
-    expect(profile.errorHighlight).toBe(DEFAULT_PROFILE.errorHighlight);
     expect(profile.primaryTextColor).toBe(DEFAULT_PROFILE.primaryTextColor);
+    expect(profile.successHighlight).toBe(DEFAULT_PROFILE.successHighlight);
   });
 
   it('gives every brand its own colour scheme', () => {

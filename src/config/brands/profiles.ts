@@ -50,6 +50,11 @@ type BrandOverrides = Pick<
     header: { background: string; tint: string };
   };
 
+const READABLE_FIELD_COLOURS: Pick<BrandProfile, 'secondaryTextColor' | 'errorHighlight'> = {
+  secondaryTextColor: '#666666',
+  errorHighlight: '#C62828',
+};
+
 /** Every further brand is the default with its own colours, a centred header title and its own login look. */
 function brandProfile({ header, ...overrides }: BrandOverrides): BrandProfile {
   const headerBar: HeaderBarStyle = {
@@ -58,7 +63,9 @@ function brandProfile({ header, ...overrides }: BrandOverrides): BrandProfile {
     headerTitleStyle: { fontWeight: 'bold' },
     headerTitleAlign: 'center',
   };
-  return { ...DEFAULT_PROFILE, ...overrides, headerBar };
+  // Field text and error texts darker than the default's, so that they read at 4.5:1 on
+  // white and on the main background.
+  return { ...DEFAULT_PROFILE, ...READABLE_FIELD_COLOURS, ...overrides, headerBar };
 }
 
 /** The default store header with other colours. */
