@@ -94,7 +94,7 @@ export async function waitForRows(page: Page, starts: string[]): Promise<void> {
 }
 
 export async function back(page: Page): Promise<void> {
-  await (await waitForShownRole(page, 'button', 'back')).click();
+  await (await waitForShownRole(page, 'button', /^(back|voltar)$/)).click();
 }
 
 /** The catalogue is up: its tabs show and its rows are there. */

@@ -94,7 +94,7 @@ describeInBrowser('visit: typing a code that will not scan', (session) => {
     await waitForShownText(page, /R\$ 12\.34/);
     await screenshot(page, 'visit-catalogue-typed-label-cart-en-US');
 
-    await (await waitForShownRole(page, 'button', 'back')).click();
+    await (await waitForShownRole(page, 'button', /^(back|voltar)$/)).click();
     await waitForCatalogue(page, locale);
     await openScanner(page, locale, 'product');
     await typeCode(page, locale, '12345 & #?');
