@@ -32,6 +32,11 @@ const PAGES: Record<number, ReturnType<typeof purchase>[]> = {
 
 let backend: FakeBackend;
 
+// Lists draw their rows in batches a moment later, and icons once their font is in: let that
+// happen inside the test.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+afterEach(settle);
+
 beforeEach(async () => {
   speak('en-US');
   backend = installFakeHttp();
@@ -67,6 +72,7 @@ async function scrollToEnd(expectedRequests: number) {
 async function choosePeriod(label: string) {
   fireEvent.press(screen.getByLabelText(/^Show: /));
   fireEvent.press(await screen.findByRole('menuitem', { name: label }));
+  await settle();
 }
 
 describe('the purchase list', () => {
@@ -147,6 +153,8 @@ describe('the purchase list', () => {
     expect(amounts()).toEqual(['R$ 1.50', '€ 2.50', 'R$ 3.50', '€ 4.50']);
 
     fireEvent.changeText(screen.getByLabelText('Search'), 'lusa');
+
+    await settle();
     expect(amounts()).toEqual(['€ 2.50']);
     await choosePeriod('Last month');
     expect(amounts()).toEqual(['€ 2.50', '€ 4.50']);
@@ -164,6 +172,7 @@ describe('the purchase list', () => {
     answerPages();
     const rendered = show();
     fireEvent.press(await screen.findByLabelText(/^Mercearia Lusa, Estrela, .*, € 2\.50$/));
+    await settle();
     expect(rendered.navigation.navigate).toHaveBeenCalledWith('AppStack', {
       screen: 'PurchaseDetails',
       params: { purchase: expect.objectContaining({ uuid: 'p-2' }) },
