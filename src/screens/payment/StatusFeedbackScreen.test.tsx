@@ -169,7 +169,7 @@ describe('rating the visit', () => {
     fireEvent.press(within(window).getByText('SEND'));
 
     await waitFor(() => expect(storeReview.canRequestReview).toHaveBeenCalledTimes(1));
-    await act(async () => {});
+    await settle();
     expect(storeReview.requestReview).toHaveBeenCalledTimes(requests);
   });
 
@@ -193,7 +193,7 @@ describe('rating the visit', () => {
 
     expect(rendered.navigation.navigate.mock.calls).toEqual([['EstablishmentDetails', undefined]]);
     expect(rendered.currentRouteName()).toBe('EstablishmentDetails');
-    await act(async () => {});
+    await settle();
     expect(backend.requests).toEqual([]);
     expect(storeReview.canRequestReview).not.toHaveBeenCalled();
   });
@@ -212,7 +212,7 @@ describe('rating the visit', () => {
     fireEvent.press(send);
     fireEvent.press(send);
     await waitFor(() => expect(sentBodies()).toHaveLength(1));
-    await act(async () => {});
+    await settle();
     expect(sentBodies()).toEqual([expect.objectContaining({ grade: 4, categories: ['Organização'] })]);
   });
 

@@ -66,7 +66,7 @@ const amounts = () => rows().map((row) => row.split(', ').pop());
 async function scrollToEnd(expectedRequests: number) {
   fireEvent(screen.getByTestId('purchase-list'), 'onEndReached', { distanceFromEnd: 0 });
   await waitFor(() => expect(backend.requests).toHaveLength(expectedRequests));
-  await act(async () => {});
+  await settle();
 }
 
 async function choosePeriod(label: string) {
@@ -87,7 +87,7 @@ describe('the purchase list', () => {
     expect(amounts()).toEqual(['R$ 1.50', '€ 2.50', 'R$ 3.50', '€ 4.50', 'R$ 5.50', '6.50']);
 
     fireEvent(screen.getByTestId('purchase-list'), 'onEndReached', { distanceFromEnd: 0 });
-    await act(async () => {});
+    await settle();
     expect(pagesAsked()).toEqual(['page=1', 'page=2', 'page=3']);
   });
 
@@ -102,6 +102,7 @@ describe('the purchase list', () => {
     await waitFor(() => expect(backend.requests).toHaveLength(2));
     fireEvent(screen.getByTestId('purchase-list'), 'onEndReached', { distanceFromEnd: 0 });
     await act(async () => release());
+    await settle();
     expect(await screen.findByText('R$ 3.50')).toBeOnTheScreen();
     expect(pagesAsked()).toEqual(['page=1', 'page=2']);
   });
@@ -133,10 +134,10 @@ describe('the purchase list', () => {
     answerPages({ 1: answer });
     show();
     await waitFor(() => expect(backend.requests).toHaveLength(1));
-    await act(async () => {});
+    await settle();
 
     fireEvent(screen.getByTestId('purchase-list'), 'onEndReached', { distanceFromEnd: 0 });
-    await act(async () => {});
+    await settle();
     expect(pagesAsked()).toEqual(['page=1']);
     expect(screen.getByText('You did not purchase anything yet!')).toBeOnTheScreen();
     warn.mockRestore();
