@@ -34,7 +34,8 @@ export function HistoryFilterBar({ filter, onChange }: HistoryFilterBarProps) {
 }
 
 const styles = StyleSheet.create({
-  // A white panel, so that the fields' own grey stands out from the screen's.
-  bar: { width: '100%', gap: 10, padding: 12, borderRadius: 10 },
+  // A white panel, so that the fields' own grey stands out from the screen's. The top and bottom
+  // are set one by one: the box's own tokens set them and would win over a shorthand.
+  bar: { width: '100%', gap: 10, paddingHorizontal: 12, paddingTop: 12, paddingBottom: 12, borderRadius: 10 },
   part: { flex: 1 },
 });

@@ -34,7 +34,7 @@ export function LineRow({ imageUrl, showImage = true, title, quantity, amount, a
 }
 
 const styles = StyleSheet.create({
-  line: { width: '100%', borderRadius: 10, padding: 10, marginTop: 10 },
+  line: { width: '100%', borderRadius: 10, paddingHorizontal: 10, paddingTop: 10, paddingBottom: 10, marginTop: 10 },
   image: { width: 50, marginRight: 12 },
   texts: { flex: 1, marginRight: 10 },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setCurrentLanguage } from '../../i18n/catalogue';
 import { getDeviceLocaleTag } from '../../platform/locale';
@@ -23,6 +23,11 @@ const LINES = [
 ];
 
 let backend: FakeBackend;
+
+// Lists draw their rows in batches a moment later, and icons once their font is in: let that
+// happen inside the test.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+afterEach(settle);
 
 beforeEach(async () => {
   speak('en-US');
@@ -81,6 +86,7 @@ describe('the order details', () => {
     await screen.findByText('Café torrado 500 g');
 
     fireEvent.changeText(screen.getByLabelText('Search'), 'LEITE');
+    await settle();
     expect(screen.queryByText('Café torrado 500 g')).toBeNull();
     expect(screen.getByText('Leite integral')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('PAY ORDER'));

@@ -100,7 +100,7 @@ export function OrderDetailsScreen() {
 
 const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 15, paddingTop: 15 },
-  card: { width: '100%', borderRadius: 10, padding: 12, marginBottom: 15 },
+  card: { width: '100%', borderRadius: 10, paddingHorizontal: 12, paddingTop: 12, paddingBottom: 12, marginBottom: 15 },
   loaderPlace: { flex: 1 },
   listContent: { paddingBottom: 20 },
   pay: { marginBottom: 15 },

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setCurrentLanguage } from '../../i18n/catalogue';
 import { getDeviceLocaleTag } from '../../platform/locale';
@@ -31,6 +31,11 @@ const ORDERS = [
 
 let backend: FakeBackend;
 
+// Lists draw their rows in batches a moment later, and icons once their font is in: let that
+// happen inside the test.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+afterEach(settle);
+
 beforeEach(async () => {
   speak('en-US');
   backend = installFakeHttp();
@@ -50,6 +55,7 @@ function rows(): string[] {
 async function choosePeriod(label: string) {
   fireEvent.press(screen.getByLabelText(/^Show: /));
   fireEvent.press(await screen.findByRole('menuitem', { name: label }));
+  await settle();
 }
 
 describe('the order list', () => {
@@ -58,6 +64,7 @@ describe('the order list', () => {
     show();
 
     expect(await screen.findByText('Disponível')).toBeOnTheScreen();
+    await settle();
     expect(screen.getByText('Aberto')).toBeOnTheScreen();
     expect(screen.getByText('Cancelado')).toBeOnTheScreen();
     expect(rows()).toHaveLength(6);
@@ -109,12 +116,16 @@ describe('the order list', () => {
     expect(rows().map((row) => row.split(',')[0])).toEqual(['Mercadinho Sol', 'Empório Bom Dia', 'Mercadinho Sol']);
 
     fireEvent.changeText(screen.getByLabelText('Search'), 'BOM');
+
+    await settle();
     expect(rows().map((row) => row.split(',')[0])).toEqual(['Empório Bom Dia']);
 
     await choosePeriod('All');
     expect(rows().map((row) => row.split(',')[0])).toEqual(['Empório Bom Dia', 'Empório Bom Dia']);
 
     fireEvent.changeText(screen.getByLabelText('Search'), '');
+
+    await settle();
     expect(rows()).toHaveLength(6);
     expect(backend.requestsTo('GET', '/orders')).toHaveLength(1);
   });
@@ -123,6 +134,7 @@ describe('the order list', () => {
     backend.on('GET', '/orders', { body: { items: ORDERS } });
     const rendered = show();
     fireEvent.press(await screen.findByLabelText(/^Empório Bom Dia, Centro, .*, Disponível$/));
+    await settle();
 
     expect(rendered.navigation.navigate).toHaveBeenCalledWith('AppStack', {
       screen: 'OrderDetails',

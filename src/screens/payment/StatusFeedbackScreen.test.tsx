@@ -17,6 +17,11 @@ const PAID = { feedbackType: 'success', title: 'PAYMENT RECEIVED :)', subtitle: 
 
 let backend: FakeBackend;
 
+// Lists draw their rows in batches a moment later, and icons once their font is in: let that
+// happen inside the test.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+afterEach(settle);
+
 beforeEach(async () => {
   setCurrentLanguage('en');
   jest.clearAllMocks();
@@ -58,8 +63,9 @@ describe('the payment outcome', () => {
     ['warning', 'outcome-warning'],
     // A type the screen does not know is never told as a success.
     ['paid?', 'outcome-warning'],
-  ])('shows a %p outcome with its icon, title and subtitle', (feedbackType, icon) => {
+  ])('shows a %p outcome with its icon, title and subtitle', async (feedbackType, icon) => {
     show({ ...PAID, feedbackType });
+    await settle();
     expect(screen.getByTestId(icon)).toBeOnTheScreen();
     expect(screen.getByText('PAYMENT RECEIVED :)')).toBeOnTheScreen();
     expect(screen.getByText('Purchase of R$ 12.00 at Mercadinho Sol Aurora')).toBeOnTheScreen();
@@ -163,7 +169,7 @@ describe('rating the visit', () => {
     fireEvent.press(within(window).getByText('SEND'));
 
     await waitFor(() => expect(storeReview.canRequestReview).toHaveBeenCalledTimes(1));
-    await act(async () => {});
+    await settle();
     expect(storeReview.requestReview).toHaveBeenCalledTimes(requests);
   });
 
@@ -187,7 +193,7 @@ describe('rating the visit', () => {
 
     expect(rendered.navigation.navigate.mock.calls).toEqual([['EstablishmentDetails', undefined]]);
     expect(rendered.currentRouteName()).toBe('EstablishmentDetails');
-    await act(async () => {});
+    await settle();
     expect(backend.requests).toEqual([]);
     expect(storeReview.canRequestReview).not.toHaveBeenCalled();
   });
@@ -206,7 +212,7 @@ describe('rating the visit', () => {
     fireEvent.press(send);
     fireEvent.press(send);
     await waitFor(() => expect(sentBodies()).toHaveLength(1));
-    await act(async () => {});
+    await settle();
     expect(sentBodies()).toEqual([expect.objectContaining({ grade: 4, categories: ['Organização'] })]);
   });
 

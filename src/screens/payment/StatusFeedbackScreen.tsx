@@ -110,7 +110,7 @@ export function StatusFeedbackScreen() {
         <View testID={`outcome-${type}`}>
           <Icon name={look.icon} size={120} color="white" />
         </View>
-        <AppText size="medium" color="white" align="center" weight="bold" style={styles.title}>
+        <AppText size="medium" color="white" align="center" style={styles.title}>
           {outcome?.title ?? ''}
         </AppText>
         <AppText size="small" color="white" align="center">

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setCurrentLanguage } from '../../i18n/catalogue';
 import { canOpen, openExternalAddress } from '../../platform/externalLinks';
@@ -28,6 +28,11 @@ const LINES = [
 ];
 
 let backend: FakeBackend;
+
+// Lists draw their rows in batches a moment later, and icons once their font is in: let that
+// happen inside the test.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+afterEach(settle);
 
 beforeEach(async () => {
   speak('en-US');

@@ -108,7 +108,7 @@ export function PurchaseDetailsScreen() {
 
 const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 15, paddingTop: 15 },
-  card: { width: '100%', borderRadius: 10, padding: 12, marginBottom: 15 },
+  card: { width: '100%', borderRadius: 10, paddingHorizontal: 12, paddingTop: 12, paddingBottom: 12, marginBottom: 15 },
   loaderPlace: { flex: 1 },
   // Room below the last line for the receipt button.
   listContent: { paddingBottom: 95 },

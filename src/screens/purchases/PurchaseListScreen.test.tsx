@@ -32,6 +32,11 @@ const PAGES: Record<number, ReturnType<typeof purchase>[]> = {
 
 let backend: FakeBackend;
 
+// Lists draw their rows in batches a moment later, and icons once their font is in: let that
+// happen inside the test.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+afterEach(settle);
+
 beforeEach(async () => {
   speak('en-US');
   backend = installFakeHttp();
@@ -61,12 +66,13 @@ const amounts = () => rows().map((row) => row.split(', ').pop());
 async function scrollToEnd(expectedRequests: number) {
   fireEvent(screen.getByTestId('purchase-list'), 'onEndReached', { distanceFromEnd: 0 });
   await waitFor(() => expect(backend.requests).toHaveLength(expectedRequests));
-  await act(async () => {});
+  await settle();
 }
 
 async function choosePeriod(label: string) {
   fireEvent.press(screen.getByLabelText(/^Show: /));
   fireEvent.press(await screen.findByRole('menuitem', { name: label }));
+  await settle();
 }
 
 describe('the purchase list', () => {
@@ -81,7 +87,7 @@ describe('the purchase list', () => {
     expect(amounts()).toEqual(['R$ 1.50', '€ 2.50', 'R$ 3.50', '€ 4.50', 'R$ 5.50', '6.50']);
 
     fireEvent(screen.getByTestId('purchase-list'), 'onEndReached', { distanceFromEnd: 0 });
-    await act(async () => {});
+    await settle();
     expect(pagesAsked()).toEqual(['page=1', 'page=2', 'page=3']);
   });
 
@@ -96,6 +102,7 @@ describe('the purchase list', () => {
     await waitFor(() => expect(backend.requests).toHaveLength(2));
     fireEvent(screen.getByTestId('purchase-list'), 'onEndReached', { distanceFromEnd: 0 });
     await act(async () => release());
+    await settle();
     expect(await screen.findByText('R$ 3.50')).toBeOnTheScreen();
     expect(pagesAsked()).toEqual(['page=1', 'page=2']);
   });
@@ -127,10 +134,10 @@ describe('the purchase list', () => {
     answerPages({ 1: answer });
     show();
     await waitFor(() => expect(backend.requests).toHaveLength(1));
-    await act(async () => {});
+    await settle();
 
     fireEvent(screen.getByTestId('purchase-list'), 'onEndReached', { distanceFromEnd: 0 });
-    await act(async () => {});
+    await settle();
     expect(pagesAsked()).toEqual(['page=1']);
     expect(screen.getByText('You did not purchase anything yet!')).toBeOnTheScreen();
     warn.mockRestore();
@@ -147,6 +154,8 @@ describe('the purchase list', () => {
     expect(amounts()).toEqual(['R$ 1.50', '€ 2.50', 'R$ 3.50', '€ 4.50']);
 
     fireEvent.changeText(screen.getByLabelText('Search'), 'lusa');
+
+    await settle();
     expect(amounts()).toEqual(['€ 2.50']);
     await choosePeriod('Last month');
     expect(amounts()).toEqual(['€ 2.50', '€ 4.50']);
@@ -164,6 +173,7 @@ describe('the purchase list', () => {
     answerPages();
     const rendered = show();
     fireEvent.press(await screen.findByLabelText(/^Mercearia Lusa, Estrela, .*, € 2\.50$/));
+    await settle();
     expect(rendered.navigation.navigate).toHaveBeenCalledWith('AppStack', {
       screen: 'PurchaseDetails',
       params: { purchase: expect.objectContaining({ uuid: 'p-2' }) },
