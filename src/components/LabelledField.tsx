@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { Column } from './Column';
+import { FieldCell } from './FieldRow';
 import { FieldLabel } from './FieldLabel';
 import { TextField, type TextFieldProps } from './TextField';
 import type { ColourTokenOrLiteral, ColumnSizeToken, FontColorToken } from './tokens';
@@ -13,17 +14,30 @@ export interface LabelledFieldProps {
   labelColor?: ColourTokenOrLiteral<FontColorToken>;
   /** Width in twelfths of the parent; the whole width without one. */
   column?: ColumnSizeToken;
+  /** A field of a FieldRow: half the row when there is room (true), else the whole row. */
+  half?: boolean;
   /** The field itself (a text field, a select field ...). */
   children: ReactNode;
 }
 
 /** A form's field under its caption, in a column of the form. */
-export function LabelledField({ label, required = false, labelColor, column, children }: LabelledFieldProps) {
+export function LabelledField({ label, required = false, labelColor, column, half, children }: LabelledFieldProps) {
+  const caption = (
+    <FieldLabel required={required} color={labelColor}>
+      {label}
+    </FieldLabel>
+  );
+  if (half !== undefined) {
+    return (
+      <FieldCell half={half}>
+        {caption}
+        {children}
+      </FieldCell>
+    );
+  }
   return (
     <Column column={column}>
-      <FieldLabel required={required} color={labelColor}>
-        {label}
-      </FieldLabel>
+      {caption}
       {children}
     </Column>
   );
@@ -38,9 +52,9 @@ export type LabelledTextFieldProps = TextFieldProps &
   };
 
 /** A text field under its caption; the caption names the field for screen readers too. */
-export function LabelledTextField({ label, caption, required, labelColor, column, ...field }: LabelledTextFieldProps) {
+export function LabelledTextField({ label, caption, required, labelColor, column, half, ...field }: LabelledTextFieldProps) {
   return (
-    <LabelledField label={caption ?? label} required={required} labelColor={labelColor} column={column}>
+    <LabelledField label={caption ?? label} required={required} labelColor={labelColor} column={column} half={half}>
       <TextField accessibilityLabel={label} {...field} />
     </LabelledField>
   );

@@ -7,7 +7,6 @@ import {
   AppText,
   Button,
   Column,
-  FieldCell,
   FieldRow,
   KeyboardView,
   LabelledField,
@@ -210,35 +209,33 @@ export function AccountDetailsScreen() {
           />
           <FieldRow>
             {documentShown ? (
-              <FieldCell half>
-                <LabelledTextField
-                  label={t('common.data.document')}
-                  ref={documentField}
-                  value={form.cpf}
-                  onChangeText={(text) => edit({ cpf: cpfMask(text) ?? '' })}
-                  keyboardType="numeric"
-                  maxLength={14}
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => phoneField.current?.focus()}
-                />
-              </FieldCell>
-            ) : null}
-            <FieldCell half={documentShown}>
               <LabelledTextField
-                label={t('common.data.phone')}
-                required
-                ref={phoneField}
-                value={form.phone}
-                onChangeText={(text) => edit({ phone: phoneMask(text, phonePattern) ?? '' })}
+                half
+                label={t('common.data.document')}
+                ref={documentField}
+                value={form.cpf}
+                onChangeText={(text) => edit({ cpf: cpfMask(text) ?? '' })}
                 keyboardType="numeric"
-                maxLength={15}
-                returnKeyType="send"
-                onSubmitEditing={() => {
-                if (!loading) void save();
-                }}
+                maxLength={14}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => phoneField.current?.focus()}
               />
-            </FieldCell>
+            ) : null}
+            <LabelledTextField
+              half={documentShown}
+              label={t('common.data.phone')}
+              required
+              ref={phoneField}
+              value={form.phone}
+              onChangeText={(text) => edit({ phone: phoneMask(text, phonePattern) ?? '' })}
+              keyboardType="numeric"
+              maxLength={15}
+              returnKeyType="send"
+              onSubmitEditing={() => {
+              if (!loading) void save();
+              }}
+            />
           </FieldRow>
           <Column>
             {loading ? null : (

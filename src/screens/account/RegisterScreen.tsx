@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { AppText, Button, KeyboardView, FieldCell, FieldRow, LabelledTextField, ScreenContainer, ScreenLoader, ScrollArea, SectionHeader, UserIcon } from '../../components';
+import { AppText, Button, KeyboardView, FieldRow, LabelledTextField, ScreenContainer, ScreenLoader, ScrollArea, SectionHeader, UserIcon } from '../../components';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { EMAIL_ENTRY, NEW_PASSWORD_ENTRY } from '../../components/textEntry';
 import { t } from '../../i18n/catalogue';
@@ -116,33 +116,31 @@ export function RegisterScreen() {
             afterPhone={() => passwordRef.current?.focus()}
           />
           <FieldRow>
-            <FieldCell half>
-              <LabelledTextField
-                label={t('common.data.password')}
-                required
-                ref={passwordRef}
-                value={account.password}
-                onChangeText={change('password')}
-                maxLength={50}
-                {...NEW_PASSWORD_ENTRY}
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => password2Ref.current?.focus()}
-              />
-            </FieldCell>
-            <FieldCell half>
-              <LabelledTextField
-                label={t('register.passwordConfirmationInputLabel')}
-                required
-                ref={password2Ref}
-                value={account.password2}
-                onChangeText={change('password2')}
-                maxLength={50}
-                {...NEW_PASSWORD_ENTRY}
-                returnKeyType="send"
-                onSubmitEditing={() => void submit()}
-              />
-            </FieldCell>
+            <LabelledTextField
+              half
+              label={t('common.data.password')}
+              required
+              ref={passwordRef}
+              value={account.password}
+              onChangeText={change('password')}
+              maxLength={50}
+              {...NEW_PASSWORD_ENTRY}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => password2Ref.current?.focus()}
+            />
+            <LabelledTextField
+              half
+              label={t('register.passwordConfirmationInputLabel')}
+              required
+              ref={password2Ref}
+              value={account.password2}
+              onChangeText={change('password2')}
+              maxLength={50}
+              {...NEW_PASSWORD_ENTRY}
+              returnKeyType="send"
+              onSubmitEditing={() => void submit()}
+            />
           </FieldRow>
           <AgreementFields
             links={links}

@@ -1,7 +1,7 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
-import { AppText, CheckBox, FieldCell, FieldRow, LabelledField, LabelledTextField, Row, SelectField } from '../../components';
+import { AppText, CheckBox, FieldRow, LabelledField, LabelledTextField, Row, SelectField } from '../../components';
 import { EMAIL_ENTRY } from '../../components/textEntry';
 import { getLanguage, t } from '../../i18n/catalogue';
 import {
@@ -106,34 +106,32 @@ export function BirthDocumentPhoneFields({ state, birthDateRef, documentRef, pho
       />
       <FieldRow>
         {showDocument ? (
-          <FieldCell half>
-            <LabelledTextField
-              label={t('common.data.document')}
-              ref={documentRef}
-              value={details.cpf}
-              onChangeText={state.setCpf}
-              keyboardType="numeric"
-              maxLength={14}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => phoneRef.current?.focus()}
-            />
-          </FieldCell>
-        ) : null}
-        <FieldCell half={showDocument}>
           <LabelledTextField
-            label={t('common.data.phone')}
-            required
-            ref={phoneRef}
-            value={details.phone}
-            onChangeText={state.setPhone}
+            half
+            label={t('common.data.document')}
+            ref={documentRef}
+            value={details.cpf}
+            onChangeText={state.setCpf}
             keyboardType="numeric"
-            maxLength={15}
-            returnKeyType={afterPhone ? 'next' : 'send'}
-            submitBehavior={afterPhone ? 'submit' : 'blurAndSubmit'}
-            onSubmitEditing={afterPhone ?? onSubmit}
+            maxLength={14}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => phoneRef.current?.focus()}
           />
-        </FieldCell>
+        ) : null}
+        <LabelledTextField
+          half={showDocument}
+          label={t('common.data.phone')}
+          required
+          ref={phoneRef}
+          value={details.phone}
+          onChangeText={state.setPhone}
+          keyboardType="numeric"
+          maxLength={15}
+          returnKeyType={afterPhone ? 'next' : 'send'}
+          submitBehavior={afterPhone ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={afterPhone ?? onSubmit}
+        />
       </FieldRow>
     </>
   );
