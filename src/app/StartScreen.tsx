@@ -1,9 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
 
-// The kit's files one by one: the kit's index would bring every component into the start-up bundle.
-import { ScreenLoader } from '../components/ScreenLoader';
-import { SplashContainer } from '../components/SplashContainer';
 import { t } from '../i18n/catalogue';
 import { showAlert } from '../platform/alerts';
 import { addLinkListener, getLaunchLink, markLaunchLinkHandled } from '../platform/links';
@@ -16,9 +12,9 @@ import { SessionService } from '../services/SessionService';
 import { StorageService } from '../services/StorageService';
 import { confirmationLinkParams, passwordLinkParams, readAppLink } from './appLinks';
 import { useApplicationContext, useApplicationContextChanges, type ApplicationContextValue } from './ApplicationContext';
-import { BUILD_SPLASH } from '../config/brands/buildBrand';
 import { buildConfig } from '../config/buildConfig';
 import { useAppNavigation, type AppNavigation } from './navigation/useAppNavigation';
+import { StartSplash } from './StartSplash';
 import './StartScreen.texts';
 
 type Setters = Pick<ApplicationContextValue, 'setLoggedUser' | 'setOriginCountry'>;
@@ -149,13 +145,5 @@ export function StartScreen() {
     return stopDecisions;
   }, [contextChanges]);
 
-  return (
-    <SplashContainer source={BUILD_SPLASH} accessibilityLabel="splash" style={styles.splash}>
-      <ScreenLoader />
-    </SplashContainer>
-  );
+  return <StartSplash />;
 }
-
-const styles = StyleSheet.create({
-  splash: { width: '100%', height: '100%' },
-});

@@ -9,6 +9,7 @@ interface Props {
   children: ReactNode;
   initialState?: InitialState;
   navigationRef?: Ref<NavigationContainerRef<ParamListBase>>;
+  onReady?: () => void;
 }
 
 /**
@@ -16,12 +17,13 @@ interface Props {
  * for in the caller's navigator, then outward, then in the navigators alive inside
  * those (`navigationInChildEnabled`).
  */
-export function AppNavigationContainer({ children, initialState, navigationRef }: Props) {
+export function AppNavigationContainer({ children, initialState, navigationRef, onReady }: Props) {
   return (
     <NavigationContainer
       ref={navigationRef}
       initialState={initialState}
       navigationInChildEnabled
+      onReady={onReady}
       onUnhandledAction={ignoreUnhandledAction}
     >
       {children}

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../../components/Icon';
@@ -5,7 +6,8 @@ import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { useAppNavigation } from './useAppNavigation';
 
 export function MenuButton() {
-  const navigation = useAppNavigation();
+  // Drawn in the header, outside the screen: the header's own navigation.
+  const navigation = useAppNavigation(useNavigation());
   const profile = useBrandProfile();
   return (
     <Pressable
