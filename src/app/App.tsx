@@ -45,6 +45,7 @@ async function firstScreen(): Promise<FirstScreen> {
 
 function Screens() {
   const [first, setFirst] = useState<FirstScreen>();
+  const [painted, setPainted] = useState(false);
   const [NavigationRoot, setNavigationRoot] = useState<NavigationRootType>();
   useEffect(() => {
     let live = true;
@@ -57,13 +58,26 @@ function Screens() {
   useEffect(() => {
     if (!drawn) return;
     let live = true;
-    const cancel = afterPaint(() => void loadNavigationRoot().then((component) => live && setNavigationRoot(() => component)));
+    const cancel = afterPaint(() => {
+      setPainted(true);
+      void loadNavigationRoot().then((component) => live && setNavigationRoot(() => component));
+    });
     return () => {
       live = false;
       cancel();
     };
   }, [drawn]);
 
+  return (
+    <>
+      <FirstOrAll first={first} NavigationRoot={NavigationRoot} />
+      {/* Its library loads after the first screen too; mounted once, for the whole run. */}
+      {painted ? <GoogleSignInHost /> : null}
+    </>
+  );
+}
+
+function FirstOrAll({ first, NavigationRoot }: { first?: FirstScreen; NavigationRoot?: NavigationRootType }) {
   if (first && NavigationRoot) return <NavigationRoot startOnLogin={first === 'Login'} onReady={endStartDrafts} />;
   // Nothing until the stored user has been read (a moment): one first screen, not the splash and then it.
   if (first === undefined) return null;
@@ -92,7 +106,6 @@ export default function App() {
         </BrandThemeProvider>
       </ApplicationContextProvider>
       <AlertHost />
-      <GoogleSignInHost />
     </GestureRoot>
   );
 }
