@@ -23,6 +23,11 @@ export interface LoadResult {
   name: string;
   /** Milliseconds from the navigation's start to the first frame showing the text. */
   visibleMs: number;
+  /**
+   * Milliseconds the page's main thread was busy (chromium's TaskDuration), read right after the text
+   * showed: the work the page did for it, which a busy machine stretches less than the wall time.
+   */
+  cpuMs: number;
   requests: number;
   /** With `profile`: the page's own timings, read when the text showed. */
   profile?: { domContentLoadedMs: number; loadMs: number; resources: LoadedResource[] };
@@ -97,6 +102,8 @@ export interface TimingOptions {
 
 export interface TimingResult {
   loads: Map<string, number[]>;
+  /** Main-thread milliseconds of the same loads. */
+  cpu: Map<string, number[]>;
   profiles: LoadResult[];
   /** Requests aborted because they would have left this machine, as "METHOD url". */
   offsite: string[];
@@ -169,6 +176,8 @@ async function loadOnce(
   try {
     await context.addInitScript({ content: textWatchScript(target.text) });
     const page = await context.newPage();
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Performance.enable', { timeDomain: 'threadTicks' });
     page.on('pageerror', (error) => pageErrors.push(error.message));
     page.on('request', () => {
       requests += 1;
@@ -180,11 +189,13 @@ async function loadOnce(
         options.loadTimeoutMs,
         `Showing "${target.text}"`,
       );
+      const { metrics } = await devtools.send('Performance.getMetrics');
+      const cpuMs = (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? Number.NaN) * 1000;
       // The same check as a browser test would make, so both agree on what "visible" means.
       if (!(await page.getByText(target.text, { exact: true }).first().isVisible())) {
         throw new Error(`"${target.text}" was seen but playwright does not find it visible`);
       }
-      return { name: target.name, visibleMs, requests, profile: profile ? await readProfile(page) : undefined };
+      return { name: target.name, visibleMs, cpuMs, requests, profile: profile ? await readProfile(page) : undefined };
     } catch (failure) {
       const shownText = await page
         .evaluate(() => document.body?.innerText ?? '')
@@ -199,10 +210,11 @@ async function loadOnce(
 
 /**
  * One unmeasured warm-up load of each target (it also fails fast when a page never shows its text),
- * then `runs` rounds that load every target once, in turn.
+ * then `runs` rounds that load every target once, in turn (every other round in reverse order).
  */
 export async function timeLoads(targets: LoadTarget[], options: TimingOptions): Promise<TimingResult> {
   const loads = new Map<string, number[]>(targets.map((target) => [target.name, []]));
+  const cpu = new Map<string, number[]>(targets.map((target) => [target.name, []]));
   const offsite: string[] = [];
   const profiles: LoadResult[] = [];
   // launch() starts chromium with a new, empty temporary profile (user-data-dir) and removes it on close.
@@ -215,9 +227,11 @@ export async function timeLoads(targets: LoadTarget[], options: TimingOptions): 
   try {
     for (const target of targets) await loadOnce(browser, target, options, offsite);
     for (let round = 1; round <= options.runs; round += 1) {
-      for (const target of targets) {
+      // Every other round in the other order, so that a drift of the machine weighs on both alike.
+      for (const target of round % 2 === 1 ? targets : [...targets].reverse()) {
         const result = await loadOnce(browser, target, options, offsite);
         loads.get(target.name)?.push(result.visibleMs);
+        cpu.get(target.name)?.push(result.cpuMs);
         options.onLoad?.(result, round);
       }
     }
@@ -227,5 +241,5 @@ export async function timeLoads(targets: LoadTarget[], options: TimingOptions): 
   } finally {
     await browser.close().catch(() => undefined);
   }
-  return { loads, profiles, offsite };
+  return { loads, cpu, profiles, offsite };
 }

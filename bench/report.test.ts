@@ -1,4 +1,4 @@
-import { formatSizes, median, verdict } from './report';
+import { formatSizes, formatTimes, median, verdict } from './report';
 import { parseOptions } from './run';
 
 describe('median', () => {
@@ -35,12 +35,32 @@ it('prints both sizes, their ratio and the target', () => {
   });
   expect(text).toMatch(/app\s+293\.0 KiB\s+\(300000 bytes gzipped/);
   expect(text).toMatch(/baseline\s+97\.7 KiB\s+\(100000 bytes gzipped/);
-  expect(text).toMatch(/ratio\s+3\.00\s+target <= 2\.5\s+MISS/);
+  expect(text).toMatch(/ratio\s+3\.00\s+target <= 1\.6\s+MISS/);
+});
+
+it.each([
+  [290, 'PASS (goal 1.5: PASS)'],
+  [310, 'PASS (goal 1.5: MISS)'],
+  [330, 'MISS (goal 1.5: MISS)'],
+])('prints the time ratio of an app median of %i ms against its target and goal, and the CPU ratio', (appMs, verdicts) => {
+  const text = formatTimes({
+    app: [appMs - 10, appMs, appMs + 50],
+    baseline: [190, 200, 260],
+    appCpu: [90, 120, 400],
+    baselineCpu: [60, 80, 70],
+    appText: 'Sign in',
+    baselineText: 'Baseline screen',
+  });
+
+  expect(text).toContain(`target <= 1.6   ${verdicts}`);
+  expect(text).toMatch(new RegExp(`app\\s+${appMs} ms\\s+\\(median of 3; ${appMs - 10}-${appMs + 50} ms; "Sign in"\\)`));
+  expect(text).toMatch(/app\s+120 ms\s+\(median of 3; 90-400 ms\)/);
+  expect(text).toMatch(/ratio\s+1\.71\s+\(no target\)/);
 });
 
 describe('parseOptions', () => {
-  it('defaults to 15 runs, 30 s per load and no composition', () => {
-    expect(parseOptions([])).toEqual({ why: false, runs: 15, loadTimeoutMs: 30000 });
+  it('defaults to 40 runs, 30 s per load and no composition', () => {
+    expect(parseOptions([])).toEqual({ why: false, runs: 40, loadTimeoutMs: 30000 });
   });
 
   it('reads every option', () => {

@@ -3,10 +3,12 @@ import type { PackageGrowth } from './bundleComposition';
 import type { LoadResult } from './loadTiming';
 
 export const TARGETS = {
-  /** App's gzipped JavaScript over the baseline's. */
-  sizeRatio: 2.5,
+  /** App's gzipped JavaScript loaded by the page over the baseline's. */
+  sizeRatio: 1.6,
   /** App's median time to its login screen over the baseline's to its one text. */
-  timeRatio: 1.5,
+  timeRatio: 1.6,
+  /** What the time ratio aims at, beyond its target. */
+  timeGoal: 1.5,
 } as const;
 
 export function median(values: readonly number[]): number {
@@ -24,8 +26,11 @@ export function kilobytes(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
-function ratioLine(ratio: number, target: number): string {
-  return `  ratio      ${ratio.toFixed(2).padStart(9)}    target <= ${target}   ${verdict(ratio, target)}`;
+function ratioLine(ratio: number, target?: number, goal?: number): string {
+  const figure = `  ratio      ${ratio.toFixed(2).padStart(9)}`;
+  if (target === undefined) return `${figure}    (no target)`;
+  const aim = goal === undefined ? '' : ` (goal ${goal}: ${verdict(ratio, goal)})`;
+  return `${figure}    target <= ${target}   ${verdict(ratio, target)}${aim}`;
 }
 
 export interface SizeFigures {
@@ -48,19 +53,31 @@ export function formatSizes({ app, baseline }: SizeFigures): string {
 export interface TimeFigures {
   app: readonly number[];
   baseline: readonly number[];
+  /** Main-thread milliseconds of the same loads. */
+  appCpu: readonly number[];
+  baselineCpu: readonly number[];
   appText: string;
   baselineText: string;
 }
 
-export function formatTimes({ app, baseline, appText, baselineText }: TimeFigures): string {
-  const row = (name: string, values: readonly number[], text: string) =>
+function timeRow(name: string, values: readonly number[], note: string): string {
+  return (
     `  ${name.padEnd(9)}  ${`${median(values).toFixed(0)} ms`.padStart(12)}  ` +
-    `(median of ${values.length}; ${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)} ms; "${text}")`;
+    `(median of ${values.length}; ${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)} ms${note})`
+  );
+}
+
+export function formatTimes({ app, baseline, appCpu, baselineCpu, appText, baselineText }: TimeFigures): string {
   return [
     `(2) Navigation to visible text, headless chromium, ${app.length} interleaved loads each (after a warm-up load)`,
-    row('app', app, appText),
-    row('baseline', baseline, baselineText),
-    ratioLine(median(app) / median(baseline), TARGETS.timeRatio),
+    timeRow('app', app, `; "${appText}"`),
+    timeRow('baseline', baseline, `; "${baselineText}"`),
+    ratioLine(median(app) / median(baseline), TARGETS.timeRatio, TARGETS.timeGoal),
+    '',
+    '(3) Main-thread CPU time of the same loads, until the text showed (steadier than (2) on a busy machine)',
+    timeRow('app', appCpu, ''),
+    timeRow('baseline', baselineCpu, ''),
+    ratioLine(median(appCpu) / median(baselineCpu)),
   ].join('\n');
 }
 

@@ -5,7 +5,7 @@
 //                                   with their targets
 //   npm run bench -- --why          also which packages make the app bigger than the baseline, and
 //                                   when each file of one more load of each arrived
-//   npm run bench -- --runs 25      more measured loads of each (at least 15)
+//   npm run bench -- --runs 60      more measured loads of each (default 40, at least 15)
 //
 // A benchmark, not a test: the figures depend on the machine. Builds and logs go to bench/.build/.
 import fs from 'node:fs';
@@ -25,6 +25,8 @@ import { exportApp, exportBaseline, stopRunningExports, type WebExport } from '.
 /** The login screen's sign-in button in English: the app's first screen without a stored user. */
 const APP_TEXT = 'Sign in';
 const MIN_RUNS = 15;
+// Single changes move the time by less than the spread of a few loads: many interleaved loads.
+const DEFAULT_RUNS = 40;
 
 interface Options {
   why: boolean;
@@ -32,10 +34,10 @@ interface Options {
   loadTimeoutMs: number;
 }
 
-const USAGE = 'Usage: npm run bench -- [--why] [--runs N (>= 15)] [--load-timeout SECONDS]';
+const USAGE = 'Usage: npm run bench -- [--why] [--runs N (default 40, >= 15)] [--load-timeout SECONDS]';
 
 export function parseOptions(argv: readonly string[]): Options {
-  const options: Options = { why: false, runs: MIN_RUNS, loadTimeoutMs: 30000 };
+  const options: Options = { why: false, runs: DEFAULT_RUNS, loadTimeoutMs: 30000 };
   for (let index = 0; index < argv.length; index += 1) {
     const argument = argv[index];
     const number = (name: string) => {
@@ -165,7 +167,10 @@ async function main(): Promise<number> {
           locale: 'en-US',
           profile: options.why,
           onLoad: (result, round) =>
-            console.log(`  load ${round}/${options.runs} ${result.name.padEnd(8)} ${result.visibleMs.toFixed(0).padStart(6)} ms  (${result.requests} requests)`),
+            console.log(
+              `  load ${round}/${options.runs} ${result.name.padEnd(8)} ${result.visibleMs.toFixed(0).padStart(6)} ms, ` +
+                `CPU ${result.cpuMs.toFixed(0).padStart(5)} ms  (${result.requests} requests)`,
+            ),
         },
       );
       offsite = timing.offsite;
@@ -173,6 +178,8 @@ async function main(): Promise<number> {
       times = formatTimes({
         app: timing.loads.get('app') ?? [],
         baseline: timing.loads.get('baseline') ?? [],
+        appCpu: timing.cpu.get('app') ?? [],
+        baselineCpu: timing.cpu.get('baseline') ?? [],
         appText: APP_TEXT,
         baselineText: BASELINE_TEXT,
       });

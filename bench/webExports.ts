@@ -37,7 +37,8 @@ export function stopRunningExports(): void {
 
 function runExpoExport(projectDir: string, outputDir: string, options: ExportOptions, logFile: string): Promise<void> {
   const expo = path.join(PROJECT_ROOT, 'node_modules', '.bin', 'expo');
-  const args = ['export', '--platform', 'web', '--clear', '--output-dir', outputDir];
+  // No --clear: the build settings are part of Metro's cache key (scripts/metroConfig.js).
+  const args = ['export', '--platform', 'web', '--output-dir', outputDir];
   if (options.sourceMaps) args.push('--source-maps');
   const env = {
     ...process.env,
@@ -110,13 +111,13 @@ export function baselineProjectFiles(projectRoot = PROJECT_ROOT, baselineDir = B
       '',
     ].join('\n'),
     'babel.config.js': `${header}module.exports = require(${JSON.stringify(path.join(projectRoot, 'babel.config.js'))});\n`,
-    // Expo's default Metro settings, as the app has them; Metro only reads files under the folders it
-    // watches, and the shared node_modules and the baseline's source sit in the repository above.
+    // The app's own Metro settings; Metro only reads files under the folders it watches, and the shared
+    // node_modules and the baseline's source sit in the repository above.
     'metro.config.js': [
       header,
-      "const { getDefaultConfig } = require('expo/metro-config');",
+      `const { appMetroConfig } = require(${JSON.stringify(path.join(projectRoot, 'scripts', 'metroConfig.js'))});`,
       '',
-      'const config = getDefaultConfig(__dirname);',
+      'const config = appMetroConfig(__dirname);',
       `config.watchFolders = [...config.watchFolders, ${JSON.stringify(projectRoot)}];`,
       'module.exports = config;',
       '',
@@ -126,7 +127,8 @@ export function baselineProjectFiles(projectRoot = PROJECT_ROOT, baselineDir = B
 
 /** Settings of the app's project that the baseline project cannot mirror by handing over. */
 function assertMirrorable(projectRoot: string): void {
-  const unmirrored = ['metro.config.js', 'metro.config.cjs', 'metro.config.ts', 'app.json', '.babelrc', 'babel.config.cjs'];
+  // metro.config.js hands over to scripts/metroConfig.js, which the baseline shares.
+  const unmirrored = ['metro.config.cjs', 'metro.config.ts', 'app.json', '.babelrc', 'babel.config.cjs'];
   const found = unmirrored.filter((file) => fs.existsSync(path.join(projectRoot, file)));
   if (found.length > 0) {
     throw new Error(

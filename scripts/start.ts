@@ -51,8 +51,8 @@ async function main(): Promise<void> {
   });
 
   const expoBin = path.join(__dirname, '..', 'node_modules', '.bin', 'expo');
-  // --clear: Metro's cache does not notice changed build settings and would keep an older backend address.
-  const expo = spawn(expoBin, ['start', '--web', '--port', String(WEB_PORT), '--clear'], {
+  // No --clear: the build settings (backend address ...) are part of Metro's cache key.
+  const expo = spawn(expoBin, ['start', '--web', '--port', String(WEB_PORT)], {
     cwd: path.join(__dirname, '..'),
     // No tsconfig.json rewrites: the project's TypeScript set-up is committed as it is.
     env: { ...process.env, ...appEnvironment(settings), EXPO_NO_TYPESCRIPT_SETUP: '1' },

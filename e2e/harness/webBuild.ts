@@ -40,12 +40,13 @@ export async function buildWebExport(outputDir = BUILD_DIR, settings: Record<str
   copyDecoderWasm(PROJECT_ROOT);
   fs.rmSync(outputDir, { recursive: true, force: true });
   const expo = path.join(PROJECT_ROOT, 'node_modules', '.bin', 'expo');
-  // A Metro cache of its own per output, so that a concurrent run's --clear cannot pull it away.
+  // A Metro cache of its own per output, kept between runs: a build that another run (or a tool outside
+  // this project) clears or writes at the same time cannot disturb it.
   const cacheDir = `${outputDir}-tmp`;
   fs.mkdirSync(cacheDir, { recursive: true });
   const env = { ...process.env, ...webBuildEnvironment(), ...settings, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', TMPDIR: cacheDir };
-  // --clear: Metro's cache does not notice changed build settings and would keep an older backend address.
-  await run(expo, ['export', '--platform', 'web', '--clear', '--output-dir', outputDir], env);
+  // No --clear: the build settings (the test backend's address ...) are part of Metro's cache key.
+  await run(expo, ['export', '--platform', 'web', '--output-dir', outputDir], env);
   for (const file of ['index.html', DECODER_WASM_NAME]) {
     if (!fs.existsSync(path.join(outputDir, file))) {
       throw new Error(`The web export in ${outputDir} has no ${file}`);

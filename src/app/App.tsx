@@ -1,47 +1,117 @@
+import { useEffect, useState } from 'react';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
 import { getLanguage } from '../i18n/catalogue';
 import { AlertHost } from '../platform/alerts';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { GestureRoot } from '../platform/gestureRoot';
 import { GoogleSignInHost } from '../platform/googleSignIn';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { accountService } from '../services/AccountService';
 import { startCrashReporting } from '../services/failureReporting';
 import { ApplicationContextProvider } from './ApplicationContext';
 import { BrandThemeProvider } from '../config/brands/BrandTheme';
-import { Provider } from 'react-redux';
-
-import { createAppStore } from '../store/store';
-import { AppNavigationContainer } from './navigation/AppNavigationContainer';
-import { APP_SCREENS } from './navigation/appScreens';
-import { createNavigationGraph } from './navigation/NavigationGraph';
+import { loadNavigationRoot } from './navigation/loadNavigationRoot';
+import type { NavigationRoot as NavigationRootComponent } from './navigation/NavigationRoot';
+import { endStartDrafts } from './startDrafts';
+import { StartSplash } from './StartSplash';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
-// Launch, in order. 1: importing the screens (above) registers their translation
-// sections; the catalogue has fixed the language from the device locale.
+// Launch, in order. 1: the catalogue has fixed the language from the device locale; the login
+// screen's texts come with it.
 // 2: crash reporting with the brand's key.
 startCrashReporting();
 setDocumentLanguage(getLanguage());
-// 3: the cart and inventory store, empty; its provider goes between the navigation
-// container and the context below.
-const appStore = createAppStore();
 
-const RootNavigator = createNavigationGraph(APP_SCREENS);
+// 3: the first screen is drawn on its own; right after it has been painted, the navigation library
+// and every other screen load (the web build's second file). Taps made meanwhile wait for them.
+type NavigationRootType = typeof NavigationRootComponent;
 
-// 4: the screen tree, outermost first; the root stack starts on "Start".
+/** After the frame being drawn now has been painted. */
+function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+type FirstScreen = 'Login' | 'Start';
+
+/** The login screen when no user is stored; otherwise Start, which restores the session under the splash. */
+async function firstScreen(): Promise<FirstScreen> {
+  return (await accountService.getLoggedUser().catch(() => undefined)) ? 'Start' : 'Login';
+}
+
+function Screens() {
+  const [first, setFirst] = useState<FirstScreen>();
+  const [painted, setPainted] = useState(false);
+  const [NavigationRoot, setNavigationRoot] = useState<NavigationRootType>();
+  useEffect(() => {
+    let live = true;
+    void firstScreen().then((screen) => live && setFirst(screen));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const drawn = first !== undefined;
+  useEffect(() => {
+    if (!drawn) return;
+    let live = true;
+    const cancel = afterPaint(() => {
+      setPainted(true);
+      void loadNavigationRoot().then((component) => live && setNavigationRoot(() => component));
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [drawn]);
+
+  return (
+    <>
+      <FirstOrAll first={first} NavigationRoot={NavigationRoot} />
+      {/* Its library loads after the first screen too; mounted once, for the whole run. */}
+      {painted ? <GoogleSignInHost /> : null}
+    </>
+  );
+}
+
+function FirstOrAll({ first, NavigationRoot }: { first?: FirstScreen; NavigationRoot?: NavigationRootType }) {
+  if (first && NavigationRoot) return <NavigationRoot startOnLogin={first === 'Login'} onReady={endStartDrafts} />;
+  // Nothing until the stored user has been read (a moment): one first screen, not the splash and then it.
+  if (first === undefined) return null;
+  return first === 'Login' ? <LoginScreen /> : <StartSplash />;
+}
+
+// Known from the start, as the navigators' own provider does it: the first screen is drawn at once,
+// not after the provider has measured the page.
+const { width, height } = Dimensions.get('window');
+const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width, height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+// 4: the screen tree, outermost first.
 export default function App() {
   return (
     <GestureRoot>
       <RootErrorBoundary>
-        <AppNavigationContainer>
-          <Provider store={appStore}>
-            <ApplicationContextProvider>
-              <BrandThemeProvider>
-                <RootNavigator />
-              </BrandThemeProvider>
-            </ApplicationContextProvider>
-          </Provider>
-        </AppNavigationContainer>
+        {/* The cart and inventory store's provider sits inside the navigation root (every screen that reads it is there). */}
+        <ApplicationContextProvider>
+          <BrandThemeProvider>
+            {/* Above the navigation: the first screen is drawn without it. */}
+            <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
+              <Screens />
+            </SafeAreaProvider>
+          </BrandThemeProvider>
+        </ApplicationContextProvider>
       </RootErrorBoundary>
       <AlertHost />
-      <GoogleSignInHost />
     </GestureRoot>
   );
 }

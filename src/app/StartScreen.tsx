@@ -1,9 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
 
-// The kit's files one by one: the kit's index would bring every component into the start-up bundle.
-import { ScreenLoader } from '../components/ScreenLoader';
-import { SplashContainer } from '../components/SplashContainer';
 import { t } from '../i18n/catalogue';
 import { showAlert } from '../platform/alerts';
 import { addLinkListener, getLaunchLink, markLaunchLinkHandled } from '../platform/links';
@@ -18,9 +14,9 @@ import { useAppDispatch } from '../store/hooks';
 import { confirmationLinkParams, passwordLinkParams, readAppLink } from './appLinks';
 import { useApplicationContext, useApplicationContextChanges } from './ApplicationContext';
 import { completeSignIn, type SignInSetters } from './completeSignIn';
-import { BUILD_SPLASH } from '../config/brands/buildBrand';
 import { buildConfig } from '../config/buildConfig';
 import { useAppNavigation, type AppNavigation } from './navigation/useAppNavigation';
+import { StartSplash } from './StartSplash';
 import './StartScreen.texts';
 
 /**
@@ -150,13 +146,5 @@ export function StartScreen() {
     return stopDecisions;
   }, [contextChanges, dispatch]);
 
-  return (
-    <SplashContainer source={BUILD_SPLASH} accessibilityLabel="splash" style={styles.splash}>
-      <ScreenLoader />
-    </SplashContainer>
-  );
+  return <StartSplash />;
 }
-
-const styles = StyleSheet.create({
-  splash: { width: '100%', height: '100%' },
-});

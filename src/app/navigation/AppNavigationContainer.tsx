@@ -18,6 +18,7 @@ interface Props {
   children: ReactNode;
   initialState?: InitialState;
   navigationRef?: Ref<NavigationContainerRef<ParamListBase>>;
+  onReady?: () => void;
 }
 
 /**
@@ -25,13 +26,14 @@ interface Props {
  * for in the caller's navigator, then outward, then in the navigators alive inside
  * those (`navigationInChildEnabled`).
  */
-export function AppNavigationContainer({ children, initialState, navigationRef }: Props) {
+export function AppNavigationContainer({ children, initialState, navigationRef, onReady }: Props) {
   return (
     <NavigationContainer
       ref={navigationRef}
       initialState={initialState}
       navigationInChildEnabled
       documentTitle={DOCUMENT_TITLE}
+      onReady={onReady}
       onUnhandledAction={ignoreUnhandledAction}
     >
       {children}

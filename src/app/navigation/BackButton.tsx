@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../../components/Icon';
@@ -12,7 +13,8 @@ export interface BackButtonProps {
 }
 
 export function BackButton({ isOpen = false }: BackButtonProps) {
-  const navigation = useAppNavigation();
+  // Drawn in the header, outside the screen: the header's own navigation.
+  const navigation = useAppNavigation(useNavigation());
   const profile = useBrandProfile();
   // Named inside its stack so that it reaches the login screen even when the sign-in
   // stack is no longer alive below the visitor's screens.

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../../components/Icon';
@@ -7,7 +8,8 @@ import './headerButtons.texts';
 import { useAppNavigation } from './useAppNavigation';
 
 export function MenuButton() {
-  const navigation = useAppNavigation();
+  // Drawn in the header, outside the screen: the header's own navigation.
+  const navigation = useAppNavigation(useNavigation());
   const profile = useBrandProfile();
   return (
     <Pressable

@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { EventArg, NavigationAction } from '@react-navigation/native';
+import { useNavigation, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
@@ -19,6 +19,7 @@ import {
   type ScreenName,
 } from './routes';
 import { SideMenu } from './SideMenu';
+import { ScreenNavigationContext } from './useAppNavigation';
 
 /** The component shown on each route that holds a screen. */
 export type ScreenComponents = Record<ScreenName, ComponentType>;
@@ -49,13 +50,30 @@ function backIgnoredProps(name: string) {
   };
 }
 
+/** The screen with its navigation handed to `useAppNavigation()`, which does not reach into the library. */
+function withScreenNavigation<Props extends object>(Screen: ComponentType<Props>): ComponentType<Props> {
+  function ScreenWithNavigation(props: Props) {
+    const navigation = useNavigation();
+    return (
+      <ScreenNavigationContext.Provider value={navigation}>
+        <Screen {...props} />
+      </ScreenNavigationContext.Provider>
+    );
+  }
+  ScreenWithNavigation.displayName = `WithNavigation(${Screen.displayName ?? Screen.name})`;
+  return ScreenWithNavigation;
+}
+
 /**
  * Builds the app's navigators around the given screens: the root stack ("Start",
  * "AuthStack", "AppStack", "OpenAppStack", "AcceptTerms"), the sign-in stack, the
  * drawer with its one route "App" holding the app stack, and the visitor stack.
  * The app builds it once with its screens; screen tests build it with stubs.
  */
-export function createNavigationGraph(screens: ScreenComponents & { Start: ComponentType }, options: GraphOptions = {}) {
+export function createNavigationGraph(given: ScreenComponents & { Start: ComponentType }, options: GraphOptions = {}) {
+  const screens = Object.fromEntries(
+    Object.entries(given).map(([name, component]) => [name, withScreenNavigation(component)]),
+  ) as ScreenComponents & { Start: ComponentType };
   const { showHeaders = true, drawerContent = (props: DrawerContentComponentProps) => <SideMenu navigation={props.navigation} /> } = options;
 
   const Root = createNativeStackNavigator<RootStackParamList>();

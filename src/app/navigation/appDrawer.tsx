@@ -1,2 +1,2 @@
-// The side menu's drawer navigator; the web build loads the same navigator on first use (appDrawer.web.tsx).
+// The side menu's drawer navigator; the web build's wraps the same navigator (appDrawer.web.tsx).
 export { createDrawerNavigator as createAppDrawerNavigator } from '@react-navigation/drawer';

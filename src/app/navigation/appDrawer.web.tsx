@@ -1,16 +1,13 @@
 import { createNavigatorFactory, type ParamListBase } from '@react-navigation/native';
-import type { createDrawerNavigator, DrawerContentComponentProps } from '@react-navigation/drawer';
-import { lazy, Suspense, type ComponentProps } from 'react';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { ComponentProps } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-
-import { ScreenLoader } from '../../components/ScreenLoader';
 
 type DrawerNavigatorProps = ComponentProps<ReturnType<typeof createDrawerNavigator<ParamListBase>>['Navigator']>;
 
-// Only signed-in users see the drawer: its code loads when the app stack first shows, not with the page.
-const LoadedDrawerNavigator = lazy(() =>
-  import('@react-navigation/drawer').then(({ createDrawerNavigator: create }) => ({ default: create().Navigator })),
-);
+// In the navigation's own file, which loads after the first screen: a file of its own would share the
+// navigation library with it, and the web export would then move that library into the page's first files.
+const DrawerNavigator = createDrawerNavigator().Navigator;
 
 const isOpen = ({ state }: DrawerContentComponentProps) =>
   ((state as { history?: { type: string; status?: string }[] }).history ?? []).some((entry) => entry.type === 'drawer' && entry.status === 'open');
@@ -27,9 +24,7 @@ function AppDrawerNavigator({ drawerContent, ...props }: DrawerNavigatorProps) {
     : undefined;
   return (
     <View style={styles.frame}>
-      <Suspense fallback={<ScreenLoader />}>
-        <LoadedDrawerNavigator {...props} drawerContent={content} />
-      </Suspense>
+      <DrawerNavigator {...props} drawerContent={content} />
     </View>
   );
 }

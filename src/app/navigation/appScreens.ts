@@ -3,7 +3,7 @@ import { StartScreen } from '../StartScreen';
 import { LATER_SCREENS } from './laterScreens';
 import type { ScreenComponents } from './NavigationGraph';
 
-/** The screen of every route. Importing them registers their translation sections. */
+/** The screen of every route (the navigation's file). Importing them registers their translation sections. */
 export const APP_SCREENS: ScreenComponents & { Start: typeof StartScreen } = {
   Start: StartScreen,
   Login: LoginScreen,

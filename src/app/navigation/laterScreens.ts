@@ -26,8 +26,8 @@ import type { ScreenName } from './routes';
 export type LaterScreenName = Exclude<ScreenName, 'Start' | 'Login'>;
 
 /**
- * Their screens. The web build loads this module (one chunk, so that the screens share their code
- * without it landing in the start-up bundle) when the first of them shows.
+ * Their screens: register a new screen here (and its route in routes.ts). The web build loads them
+ * with the navigation, in one file right after the first screen (see App.tsx).
  */
 export const LATER_SCREENS: Pick<ScreenComponents, LaterScreenName> = {
   AcceptTerms: TermsAndPolicyAcceptanceScreen,

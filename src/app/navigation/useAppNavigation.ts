@@ -1,7 +1,11 @@
-import { CommonActions, DrawerActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+// No runtime import of the navigation library: the first screen shows before it has loaded.
+import type { NavigationAction } from '@react-navigation/native';
 import { createContext, useContext, useMemo } from 'react';
 
 import { APP_DRAWER_ROUTE, isNestedStackName, NESTED_STACKS, type NavigateName, type NavigateParamList } from './routes';
+import { startNavigation, type NavigationHandle } from './startNavigation';
+
+export type { NavigationHandle } from './startNavigation';
 
 export interface AppNavigation {
   /**
@@ -35,25 +39,31 @@ function nestedTarget(stack: keyof typeof NESTED_STACKS, requested: { screen?: u
   return stack === 'AppStack' ? { screen: APP_DRAWER_ROUTE, params: inner, pop: true, merge: false } : inner;
 }
 
-/** What the hook needs of a navigation object. */
-export type NavigationHandle = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'goBack' | 'canGoBack'>;
+/** The navigation of the screen being drawn; the navigation graph gives it to each of its screens. */
+export const ScreenNavigationContext = createContext<NavigationHandle | undefined>(undefined);
+
+/** React Navigation's navigate action (CommonActions.navigate), written out. */
+function navigateAction(name: string, params: object | undefined, options: { pop: boolean; merge?: boolean }): NavigationAction {
+  return { type: 'NAVIGATE', payload: { name, params, ...options } };
+}
 
 export function navigateWith(navigation: NavigationHandle, name: string, params?: object): void {
   if (isNestedStackName(name) && params !== undefined && params !== null && 'screen' in params) {
-    navigation.dispatch(CommonActions.navigate(name, nestedTarget(name, params as { screen?: unknown; params?: object }), { pop: true }));
+    navigation.dispatch(navigateAction(name, nestedTarget(name, params as { screen?: unknown; params?: object }), { pop: true }));
     return;
   }
   // `merge` keeps the parameters of a route returned to when none are given.
-  navigation.dispatch(CommonActions.navigate(name, params, { pop: true, merge: params === undefined }));
+  navigation.dispatch(navigateAction(name, params, { pop: true, merge: params === undefined }));
 }
 
 /**
  * The navigation that screens use. `navigation` is for components that are handed
- * theirs (the side menu); screens and header buttons take the one of their screen.
+ * theirs (the side menu, the header buttons); screens take the one of their screen,
+ * and the first screen, drawn before the navigation has loaded, the waiting one.
  */
 export function useAppNavigation(navigation?: NavigationHandle): AppNavigation {
-  const own = useNavigation<NavigationProp<ParamListBase>>();
-  const target = navigation ?? own;
+  const own = useContext(ScreenNavigationContext);
+  const target = navigation ?? own ?? startNavigation;
   const observer = useContext(NavigationCallObserverContext);
 
   return useMemo<AppNavigation>(
@@ -68,7 +78,7 @@ export function useAppNavigation(navigation?: NavigationHandle): AppNavigation {
       },
       openDrawer: () => {
         observer?.openDrawer?.();
-        target.dispatch(DrawerActions.openDrawer());
+        target.dispatch({ type: 'OPEN_DRAWER' });
       },
     }),
     [target, observer],

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, type TextInput } from 'react-native';
 import { useCompleteSignIn } from '../../app/completeSignIn';
 import { buildLogo, SHARED_IMAGES, useBrandProfile } from '../../config/brands';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useStartDraft } from '../../app/startDrafts';
 // The kit's files one by one: the kit's index would bring every component into the start-up bundle.
 import { AppText } from '../../components/AppText';
 import { Box } from '../../components/Box';
@@ -34,8 +35,9 @@ export function LoginScreen() {
   const google = useGoogleSignIn();
   const brand = useBrandProfile();
 
-  const [email, setEmail] = useState<string | undefined>(undefined);
-  const [password, setPassword] = useState<string | undefined>(undefined);
+  // Drawn before the navigation has loaded, and again inside it: what was typed meanwhile stays.
+  const [email, setEmail] = useStartDraft('login.email');
+  const [password, setPassword] = useStartDraft('login.password');
   const [passwordShown, setPasswordShown] = useState(false);
   const [footerVisible, setFooterVisible] = useState(true);
   const { busy, run } = useOneActionAtATime();

@@ -1,0 +1,51 @@
+import { useNavigationContainerRef, type InitialState } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../../store/store';
+
+import { AppNavigationContainer } from './AppNavigationContainer';
+import { APP_SCREENS } from './appScreens';
+import { createNavigationGraph } from './NavigationGraph';
+import { attachRootNavigation } from './startNavigation';
+
+// This module, the navigation library and every screen are the web build's second file, loaded
+// right after the first screen has been drawn (see App.tsx).
+const RootNavigator = createNavigationGraph(APP_SCREENS);
+
+// The cart and inventory store, empty, once for the run. It is made with the navigation, not with
+// the first screen: the login screen reads nothing of it, and its library stays out of the first file.
+const appStore = createAppStore();
+
+// Start stays at the bottom of the root stack: it drives the run (links, push taps, the user's changes).
+const LOGIN_ON_TOP: InitialState = {
+  index: 1,
+  routes: [{ name: 'Start' }, { name: 'AuthStack', state: { index: 0, routes: [{ name: 'Login' }] } }],
+};
+
+interface Props {
+  /** No user is stored: the login screen is on top from the first frame, with Start under it. */
+  startOnLogin: boolean;
+  /** Called once the navigators are drawn and the waiting actions have been dispatched. */
+  onReady?: () => void;
+}
+
+/** The app's navigation container and navigators. */
+export function NavigationRoot({ startOnLogin, onReady }: Props) {
+  const navigationRef = useNavigationContainerRef();
+  const detach = useRef<() => void>(undefined);
+  useEffect(() => () => detach.current?.(), []);
+
+  const ready = () => {
+    detach.current = attachRootNavigation(navigationRef);
+    onReady?.();
+  };
+
+  return (
+    <Provider store={appStore}>
+      <AppNavigationContainer navigationRef={navigationRef} initialState={startOnLogin ? LOGIN_ON_TOP : undefined} onReady={ready}>
+        <RootNavigator />
+      </AppNavigationContainer>
+    </Provider>
+  );
+}

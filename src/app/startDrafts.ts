@@ -1,0 +1,29 @@
+import { useCallback, useContext, useState } from 'react';
+
+import { ScreenNavigationContext } from './navigation/useAppNavigation';
+
+// The first screen is drawn before the navigation has loaded (outside any navigator) and again inside
+// it once it has: what the user typed meanwhile is kept here for the second drawing, then forgotten.
+const drafts = new Map<string, string | undefined>();
+
+/**
+ * A text field's state (`useState<string | undefined>`) that the first screen's drawing inside the
+ * navigation takes over from its drawing before it. `key` names the field ("login.email").
+ */
+export function useStartDraft(key: string): [string | undefined, (value: string | undefined) => void] {
+  const beforeNavigation = useContext(ScreenNavigationContext) === undefined;
+  const [value, setValue] = useState<string | undefined>(() => drafts.get(key));
+  const set = useCallback(
+    (next: string | undefined) => {
+      if (beforeNavigation) drafts.set(key, next);
+      setValue(next);
+    },
+    [key, beforeNavigation],
+  );
+  return [value, set];
+}
+
+/** The navigation has drawn the first screen again: nothing typed before it is kept any longer. */
+export function endStartDrafts(): void {
+  drafts.clear();
+}

@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { setCurrentLanguage } from '../i18n/catalogue';
+import { keyValueStorage } from '../platform/keyValueStorage';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { installFakeHttp, type FakeAnswer } from '../testing/fakeHttp';
+import { renderScreen } from '../testing/renderScreen';
+import App from './App';
+import { ApplicationContextProvider } from './ApplicationContext';
+import { attachRootNavigation } from './navigation/startNavigation';
+import { useAppNavigation, type AppNavigation } from './navigation/useAppNavigation';
+import { endStartDrafts } from './startDrafts';
+
+jest.mock('../platform/googleSignIn', () => ({ useGoogleSignIn: () => ({ ready: true, signIn: async () => null }), GoogleSignInHost: () => null }));
+// The screens' push module is the web build's quiet one.
+jest.mock('../platform/push', () => jest.requireActual('../platform/push.web'));
+jest.mock('../platform/links', () => ({ addLinkListener: () => () => undefined, getLaunchLink: async () => undefined, markLaunchLinkHandled: () => undefined }));
+jest.mock('../platform/updates', () => ({
+  getUpdateChannel: () => undefined,
+  checkForUpdate: async () => false,
+  fetchUpdate: async () => false,
+  reloadApp: async () => undefined,
+}));
+
+beforeEach(() => setCurrentLanguage('en'));
+
+/** A first screen, drawn outside any navigator, with one button per navigation call. */
+function FirstScreen({ moves }: { moves: Record<string, (navigation: AppNavigation) => void> }) {
+  const navigation = useAppNavigation();
+  return (
+    <>
+      {Object.entries(moves).map(([label, move]) => (
+        <Pressable key={label} onPress={() => move(navigation)}>
+          <Text>{label}</Text>
+        </Pressable>
+      ))}
+    </>
+  );
+}
+
+describe('before the navigation has loaded', () => {
+  it('taps wait, and reach the root navigator in order once it is ready; later ones go straight to it', () => {
+    const first = render(
+      <FirstScreen
+        moves={{
+          register: (n) => n.navigate('Register'),
+          forgot: (n) => n.navigate('ForgotPassword', { email: 'ana@example.com' }),
+        }}
+      />,
+    );
+    fireEvent.press(first.getByText('register'));
+    fireEvent.press(first.getByText('forgot'));
+
+    const view = renderScreen(<Text>login</Text>, { routeName: 'Login' });
+    expect(view.currentRouteName()).toBe('Login');
+
+    let detach = () => undefined as void;
+    act(() => {
+      detach = attachRootNavigation(view.navigationRef.current!);
+    });
+    expect(view.currentRouteName()).toBe('ForgotPassword');
+    expect(view.currentRoute()?.params).toEqual({ email: 'ana@example.com' });
+    const stack = view.navigationRef.current?.getRootState()?.routes[1]?.state;
+    expect(stack?.routes.map(({ name }) => name)).toEqual(['Login', 'Register', 'ForgotPassword']);
+
+    // A first screen still drawn (an answer that arrives late) navigates straight away.
+    const late = render(<FirstScreen moves={{ list: (n) => n.navigate('AppStack', { screen: 'EstablishmentList' }) }} />);
+    fireEvent.press(late.getByText('list'));
+    expect(view.currentRouteName()).toBe('EstablishmentList');
+    detach();
+  });
+
+  it('the login screen hands what was typed to its drawing inside the navigation, and only to that one', () => {
+    const first = render(
+      <ApplicationContextProvider>
+        <LoginScreen />
+      </ApplicationContextProvider>,
+    );
+    fireEvent.changeText(first.getByLabelText('Email'), 'ana@example.com');
+    fireEvent.changeText(first.getByLabelText('Password'), 'secret');
+    first.unmount();
+
+    const inside = renderScreen(<LoginScreen />, { routeName: 'Login' });
+    expect(inside.getByLabelText('Email').props.value).toBe('ana@example.com');
+    expect(inside.getByLabelText('Password').props.value).toBe('secret');
+    // Typing inside the navigation keeps nothing for later drawings.
+    fireEvent.changeText(inside.getByLabelText('Email'), 'bruno@example.com');
+    endStartDrafts();
+    inside.unmount();
+
+    const later = renderScreen(<LoginScreen />, { routeName: 'Login' });
+    expect(later.getByLabelText('Email').props.value ?? '').toBe('');
+    expect(later.getByLabelText('Password').props.value ?? '').toBe('');
+  });
+});
+
+describe('the app at launch', () => {
+  it('shows the login screen, with the splash under it, when no user is stored', async () => {
+    render(<App />);
+
+    expect(await screen.findByText('Sign in')).toBeTruthy();
+    await waitFor(() => expect(screen.getByLabelText('splash', { includeHiddenElements: true })).toBeTruthy());
+    expect(screen.getAllByText('Sign in')).toHaveLength(1);
+  });
+
+  it('restores a stored user under the splash and lands on the favourites', async () => {
+    const backend = installFakeHttp();
+    let answerRefresh = () => undefined as void;
+    const refreshed = new Promise<FakeAnswer>((resolve) => {
+      answerRefresh = () => resolve({ body: { token: 'fresh', userAcceptedDocuments: { useTerms: true, privacyPolicy: true } } });
+    });
+    backend.on('POST', '/account/refreshV2', () => refreshed);
+    backend.on('GET', '/userDocuments', { body: {} });
+    backend.on('GET', '/pointOfSaleAssociations', { body: { items: [{ tenantId: 't1', pointOfSaleLocalId: 1, brand: 'Corner Fridge' }] } });
+    backend.on('PATCH', '/userNotifications/userPushToken', { status: 200 });
+    await keyValueStorage.setItem('loggedUser', JSON.stringify({ firstName: 'Ana', country: 'BR' }));
+
+    render(<App />);
+
+    await waitFor(() => expect(backend.requestsTo('POST', '/account/refreshV2')).toHaveLength(1));
+    expect(screen.getByLabelText('splash')).toBeTruthy();
+    await act(async () => answerRefresh());
+    expect(await screen.findByText('Corner Fridge', {}, { timeout: 3000 })).toBeTruthy();
+    expect(screen.queryByText('Sign in')).toBeNull();
+  });
+});
