@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -46,7 +46,8 @@ export function EstablishmentHeader({ establishment, showCarts = true }: Establi
 }
 
 function HeaderIcons({ establishment }: { establishment: Establishment }) {
-  const navigation = useAppNavigation();
+  // A header is drawn outside its screen: it takes the navigation of the screen it heads.
+  const navigation = useAppNavigation(useNavigation());
   const purchaseLines = useAppSelector((state) => selectCartLineCount(state, establishment, PURCHASE_CART));
   const orderLines = useAppSelector((state) => selectCartLineCount(state, establishment, ORDER_CART));
   const unread = useUnreadCount(establishment);
