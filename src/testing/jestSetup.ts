@@ -57,7 +57,8 @@ type MemoryStorage = { clearForTest(): void };
 
 // The drawer library asks React Native for InteractionManager when it is imported; the
 // deprecation notice says nothing about our code.
-const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/];
+// The drawer library's deprecation, and the push library's note that Expo Go lacks remote push.
+const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/, /^expo-notifications: Android Push notifications/];
 const realWarn = console.warn;
 const realError = console.error;
 
