@@ -55,9 +55,8 @@ function refuseNetwork(): void {
 
 type MemoryStorage = { clearForTest(): void };
 
-// The drawer library asks React Native for InteractionManager when it is imported; the
-// deprecation notice says nothing about our code.
-// The drawer library's deprecation, and the push library's note that Expo Go lacks remote push.
+// Library notices that say nothing about our code: the drawer library asks React Native for
+// InteractionManager when it is imported, and the push library notes that Expo Go lacks remote push.
 const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/, /^expo-notifications: Android Push notifications/];
 const realWarn = console.warn;
 const realError = console.error;
