@@ -4,10 +4,18 @@ import { byText, describeInBrowser, isLocalAddress, screenshot, setBackendFaults
 describeInBrowser('web build', (session) => {
   async function expectSplashFillsThePage() {
     const page = session.page;
-    const splash = await waitForLabel(page, 'splash');
-    const box = await splash.boundingBox();
+    await waitForLabel(page, 'splash');
     const viewport = page.viewportSize()!;
-    expect(box).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
+    // The first frame's splash gives way to the navigation's own as that loads: read the one shown.
+    await page.waitForFunction(
+      ({ width, height }) => {
+        const shown = [...document.querySelectorAll('[aria-label="splash"]')].map((element) => element.getBoundingClientRect());
+        return shown.some((box) => box.x === 0 && box.y === 0 && box.width === width && box.height === height);
+      },
+      viewport,
+      { timeout: 15000 },
+    );
+    const splash = page.locator('[aria-label="splash"]').last();
     // react-native-web draws the picture from a hidden <img>; it must have really loaded.
     await page.waitForFunction(
       (element) => {

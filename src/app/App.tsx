@@ -7,6 +7,9 @@ import { AlertHost } from '../platform/alerts';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { GestureRoot } from '../platform/gestureRoot';
 import { GoogleSignInHost } from '../platform/googleSignIn';
+// Read as the page loads: a link's sign-in code leaves the address bar before the first screen's
+// requests could carry it as their referrer.
+import '../platform/links';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { accountService } from '../services/AccountService';
 import { startCrashReporting } from '../services/failureReporting';
