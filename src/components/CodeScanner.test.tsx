@@ -24,14 +24,22 @@ describe('CodeScanner permission', () => {
     expect(fakeCamera.permissionRequests).toBe(1);
   });
 
-  it('after a refusal shows only the refusal text, without camera or close icon', async () => {
+  it('after a refusal shows the refusal text and a way to type the code, without camera or close icon', async () => {
     fakeCamera.answerPermission('denied');
-    render(<CodeScanner instructionText={INSTRUCTION} onScan={jest.fn()} onClose={jest.fn()} />);
+    const onScan = jest.fn();
+    render(<CodeScanner instructionText={INSTRUCTION} onScan={onScan} onClose={jest.fn()} />);
 
     expect(await screen.findByText(buildConfig.displayName + codeScannerTexts.en.noPermissionText)).toBeOnTheScreen();
     expect(screen.queryByTestId('camera-picture')).toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? '')).not.toContain('Close');
     expect(fakeCamera.readingCameras).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Type the code' }));
+    fireEvent.changeText(screen.getByLabelText('Code'), 'YV-DOOR 7');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+
+    expect(onScan.mock.calls).toEqual([[TYPED_CODE, 'YV-DOOR 7']]);
+    expect(screen.queryByRole('button', { name: 'Type the code' })).toBeNull();
   });
 
   it('once granted shows the camera with the instruction', async () => {

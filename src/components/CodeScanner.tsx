@@ -61,11 +61,45 @@ export function CodeScanner({ onScan, instructionText, onClose }: CodeScannerPro
     if (typed) handleCode({ type: TYPED_CODE, data: typed });
   };
 
+  // The typing panel: for a label that will not scan, and for a camera that may not be used.
+  const typingPanel =
+    typed !== null && !scanned ? (
+      <View style={styles.typingVeil}>
+        <View style={[styles.typingPanel, { backgroundColor: profile.mainBackground }]}>
+          <AppText weight="bold">{instructionText}</AppText>
+          <TextField
+            background="white"
+            value={typed}
+            onChangeText={setTyped}
+            onSubmitEditing={sendTyped}
+            placeholder={t('codeScanner.typedCodeLabel')}
+            accessibilityLabel={t('codeScanner.typedCodeLabel')}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoFocus
+          />
+          <Button
+            title={t('codeScanner.sendTypedCode')}
+            onPress={sendTyped}
+            disabled={typed === ''}
+            accessibilityState={{ disabled: typed === '' }}
+          />
+          <BorderedButton title={t('codeScanner.cancelTyping')} onPress={() => setTyped(null)} />
+        </View>
+      </View>
+    ) : null;
+
   if (permission !== 'granted') {
     const text = permission === 'undetermined' ? t('codeScanner.permissionRequestText') : t('codeScanner.noPermissionText');
     return (
-      <View style={styles.message}>
-        <AppText align="center">{buildConfig.displayName + text}</AppText>
+      <View style={styles.fill}>
+        <View style={styles.message}>
+          <AppText align="center">{buildConfig.displayName + text}</AppText>
+          {permission === 'denied' && !scanned ? (
+            <BorderedButton title={t('codeScanner.typeCodeButton')} onPress={() => setTyped('')} />
+          ) : null}
+        </View>
+        {typingPanel}
       </View>
     );
   }
@@ -105,31 +139,7 @@ export function CodeScanner({ onScan, instructionText, onClose }: CodeScannerPro
           ) : null}
         </View>
       </View>
-      {typed !== null && !scanned ? (
-        <View style={styles.typingVeil}>
-          <View style={[styles.typingPanel, { backgroundColor: profile.mainBackground }]}>
-            <AppText weight="bold">{instructionText}</AppText>
-            <TextField
-              background="white"
-              value={typed}
-              onChangeText={setTyped}
-              onSubmitEditing={sendTyped}
-              placeholder={t('codeScanner.typedCodeLabel')}
-              accessibilityLabel={t('codeScanner.typedCodeLabel')}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoFocus
-            />
-            <Button
-              title={t('codeScanner.sendTypedCode')}
-              onPress={sendTyped}
-              disabled={typed === ''}
-              accessibilityState={{ disabled: typed === '' }}
-            />
-            <BorderedButton title={t('codeScanner.cancelTyping')} onPress={() => setTyped(null)} />
-          </View>
-        </View>
-      ) : null}
+      {typingPanel}
     </View>
   );
 }
