@@ -44,7 +44,7 @@ describe.each([
   it(`reads "${title}", ${left} on the left, ${right} on the right`, async () => {
     setCurrentLanguage(language);
     showWithHeader(routeName, params);
-    // The store bar's header is loaded on first use.
+    // The store header's badges settle after their first drawing.
     await act(async () => undefined);
 
     expect(headerTitles()).toContain(title);

@@ -1,16 +1,15 @@
-import { Header, HeaderTitle } from '@react-navigation/elements';
-import { Suspense } from 'react';
+import { Header } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { t } from '../../i18n/catalogue';
 import '../../screens/account/RegisterGoogleScreen.texts';
 import '../../screens/account/RegisterScreen.texts';
 import '../../screens/establishments/OpenEstablishmentScanScreen.texts';
+import { EstablishmentHeader } from '../../screens/establishments/header/EstablishmentHeader';
 import type { Establishment } from '../../services/records/establishment';
 import type { BrandProfile } from '../../config/brands/BrandProfile';
 import { BackButton } from './BackButton';
 import { MenuButton } from './MenuButton';
-import { StoreHeader } from './storeHeader';
 import type { ScreenName } from './routes';
 
 type Params = Readonly<Record<string, unknown>> | undefined;
@@ -92,12 +91,7 @@ export function headerOptionsFor(route: ScreenName, params: Params, profile: Bra
     const bar = profile.establishmentHeaderBar;
     const store = storeOf(params);
     const headerTitle = store
-      ? ({ children }: { children: string }) => (
-          // The store's name stands in while the store header's code loads.
-          <Suspense fallback={<HeaderTitle style={{ color: bar.headerTintColor }}>{children}</HeaderTitle>}>
-            <StoreHeader establishment={store} showCarts={!VISITOR_STORE_ROUTES.includes(route)} />
-          </Suspense>
-        )
+      ? () => <EstablishmentHeader establishment={store} showCarts={!VISITOR_STORE_ROUTES.includes(route)} />
       : undefined;
     // The native bar cannot take the store bar's height, so this bar is drawn here.
     return {

@@ -5,7 +5,6 @@ import { RegisterGoogleScreen } from '../../screens/account/RegisterGoogleScreen
 import { RegisterScreen } from '../../screens/account/RegisterScreen';
 import { TermsAndPolicyAcceptanceScreen } from '../../screens/account/TermsAndPolicyAcceptanceScreen';
 import { EstablishmentCartScreen } from '../../screens/cart/EstablishmentCartScreen';
-import { EstablishmentHeader } from '../../screens/establishments/header/EstablishmentHeader';
 import { EstablishmentAddScreen } from '../../screens/establishments/EstablishmentAddScreen';
 import { EstablishmentDetailsScreen } from '../../screens/establishments/EstablishmentDetailsScreen';
 import { EstablishmentListScreen } from '../../screens/establishments/EstablishmentListScreen';
@@ -52,5 +51,3 @@ export const LATER_SCREENS: Pick<ScreenComponents, LaterScreenName> = {
   OpenEstablishmentDetails: OpenEstablishmentDetailsScreen,
 };
 
-/** The store header travels with these screens' code (see storeHeader.web.tsx). */
-export { EstablishmentHeader };
