@@ -206,7 +206,7 @@ export function formatCatalogue(figures: CatalogueFigures, targets: CatalogueTar
   const small = rowRatio(figures.small);
   const large = rowRatio(figures.large);
   const growth = median(figures.large.firstRowMs) / median(figures.small.firstRowMs);
-  const lines = ['(6) Store catalogue in headless chromium (390 x 844)'];
+  const lines = ['(7) Store catalogue in headless chromium (390 x 844)'];
   for (const [store, value] of [[figures.small, small], [figures.large, large]] as const) {
     lines.push(
       `    ${store.products.toLocaleString('en-US').padStart(7)} products: ${store.rowsInPage} rows in the page, ${store.rowsInView} in view: ` +

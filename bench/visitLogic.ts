@@ -92,13 +92,13 @@ function filterFigures(inventory: EstablishmentInventory): RatioFigure[] {
   return [
     {
       ...common,
-      title: `(3) Search of ${inventory.items.length.toLocaleString('en')} products, five keystrokes ("${KEYSTROKES.join('", "')}")`,
+      title: `(4) Search of ${inventory.items.length.toLocaleString('en')} products, five keystrokes ("${KEYSTROKES.join('", "')}")`,
       ...steady,
       rounds: 15,
     },
     {
       ...common,
-      title: '(3b) The same, first search after the inventory arrived (lower-case descriptions made then)',
+      title: '(4b) The same, first search after the inventory arrived (lower-case descriptions made then)',
       subjectMs: median(coldRounds.subject.slice(2)),
       referenceMs: median(coldRounds.reference.slice(2)),
       rounds: 6,
@@ -155,7 +155,7 @@ function lookupFigures(small: EstablishmentInventory, large: EstablishmentInvent
       const { subjectMs, referenceMs } = sideBySide(25, 5, run(large, largeCodes[at === 0 ? 'plain' : 'embedded']), run(small, smallCodes[at === 0 ? 'plain' : 'embedded']));
       return {
         title:
-          `(4${'abcdef'[letter + at]}) ${reference ? 'For reference, not the target: ' : 'Barcode look-up per code, '}${kind} codes, ` +
+          `(5${'abcdef'[letter + at]}) ${reference ? 'For reference, not the target: ' : 'Barcode look-up per code, '}${kind} codes, ` +
           `${distinct.toLocaleString('en')} different products spread over the inventory, ${LOOKUPS.toLocaleString('en')} look-ups` +
           (reference ? " (tells mostly of the processor's caches)" : ` (index of the 100,000 made once, in ${largeIndexMs.toFixed(0)} ms)`),
         subject: '100,000 products',
@@ -206,7 +206,7 @@ function cartFigure(products: readonly InventoryItem[]): RatioFigure {
   const subjectMs = median(times.long);
   const referenceMs = median(times.short);
   return {
-    title: `(5) Cart store: ${UPDATES.toLocaleString('en')} quantity updates, with a subscriber reading the cart and its count`,
+    title: `(6) Cart store: ${UPDATES.toLocaleString('en')} quantity updates, with a subscriber reading the cart and its count`,
     subject: '1,000-line cart',
     reference: '100-line cart',
     subjectMs,
