@@ -38,7 +38,6 @@ import {
 import './AccountDetailsScreen.texts';
 import { birthDateForBackend, showsDocumentField } from './registrationRules';
 
-type Action = 'save' | 'confirmation' | 'delete';
 
 /** The signed-in customer's registration data: edit it, re-send the confirmation e-mail, delete the account. */
 export function AccountDetailsScreen() {
@@ -47,9 +46,10 @@ export function AccountDetailsScreen() {
   const [loading, setLoading] = useState(true);
   const [form, setForm] = useState<AccountForm>(EMPTY_ACCOUNT_FORM);
   const [documentShown, setDocumentShown] = useState(originCountry === 'BR');
-  const [running, setRunning] = useState<Action | undefined>(undefined);
-  // A second tap lands before the re-render that disables the button.
-  const runningRef = useRef<Action | undefined>(undefined);
+  // Saving, sending the confirmation e-mail and deleting: one at a time, a double tap sends once.
+  const action = useOneActionAtATime();
+  // The deletion's question is part of its action, but no loader covers it.
+  const [asking, setAsking] = useState(false);
   const documentField = useRef<TextInput>(null);
   const phoneField = useRef<TextInput>(null);
 
@@ -77,18 +77,6 @@ export function AccountDetailsScreen() {
     };
   }, []);
 
-  async function run(action: Action, work: () => Promise<void>): Promise<void> {
-    if (runningRef.current) return;
-    runningRef.current = action;
-    setRunning(action);
-    try {
-      await work();
-    } finally {
-      runningRef.current = undefined;
-      setRunning(undefined);
-    }
-  }
-
   const edit = (changes: Partial<AccountForm>) => setForm((current) => ({ ...current, ...changes }));
 
   function changeCountry(country: string): void {
@@ -98,7 +86,7 @@ export function AccountDetailsScreen() {
   }
 
   const save = () =>
-    run('save', async () => {
+    action.run(async () => {
       const missing = missingFieldNames(form);
       if (missing.length > 0) {
         okAlert(t('accountDetails.validationTitleError'), missing.join('\n'));
@@ -117,29 +105,27 @@ export function AccountDetailsScreen() {
     });
 
   const sendConfirmation = () =>
-    run('confirmation', async () => {
+    action.run(async () => {
       const sent = await accountService.sendEmailConfirmation(form.email);
       // Only a title: the default message of the one-button alert is the general error text.
       if (sent) showAlert({ title: t('accountDetails.sendEmailConfirmationText'), buttons: [{ text: 'OK' }] });
     });
 
-  const deleteAccount = () =>
-    run('delete', async () => {
-      await accountService.deleteAccount();
-      // Signed out whatever the answer: the customer asked to leave.
-      await unsetLoggedUser();
-      navigation.navigate('AuthStack', { screen: 'Login' });
-    });
+  async function deleteAccount(): Promise<void> {
+    await accountService.deleteAccount();
+    // Signed out whatever the answer: the customer asked to leave.
+    await unsetLoggedUser();
+    navigation.navigate('AuthStack', { screen: 'Login' });
+  }
 
   // The question and the deletion are one action: a second tap meanwhile asks nothing and sends nothing.
-  const deletion = useOneActionAtATime();
   const askToDelete = () =>
-    void deletion.run(async () => {
-      if (runningRef.current) return;
+    void action.run(async () => {
+      setAsking(true);
       const yes = await confirmed(t('accountDetails.titleAlertDelete'), t('accountDetails.descriptionDelete'), {
         cancelText: t('common.msgAction.cancel'),
         confirmText: t('common.msgAction.yes'),
-      });
+      }).finally(() => setAsking(false));
       if (yes) await deleteAccount();
     });
 
@@ -239,19 +225,19 @@ export function AccountDetailsScreen() {
           </FieldRow>
           <Column>
             {loading ? null : (
-              <Button title={t('common.msgAction.save')} disabled={running !== undefined} onPress={() => void save()} />
+              <Button title={t('common.msgAction.save')} disabled={action.busy} onPress={() => void save()} />
             )}
             {emailConfirmed ? null : (
               <Button
                 background="primary"
                 title={t('accountDetails.sendEmailConfirmationButton')}
-                disabled={running !== undefined}
+                disabled={action.busy}
                 onPress={() => void sendConfirmation()}
               />
             )}
           </Column>
           <Column contentAlign="center">
-            <Pressable accessibilityRole="button" disabled={running !== undefined} onPress={askToDelete}>
+            <Pressable accessibilityRole="button" disabled={action.busy && !asking} onPress={askToDelete}>
               <AppText color="error" align="center" style={styles.underlined}>
                 {` ${t('accountDetails.buttonDeleteAccount')} `}
               </AppText>
@@ -259,7 +245,7 @@ export function AccountDetailsScreen() {
           </Column>
         </ScrollArea>
       </KeyboardView>
-      {loading || running !== undefined ? <ScreenLoader /> : null}
+      {loading || (action.busy && !asking) ? <ScreenLoader /> : null}
     </ScreenContainer>
   );
 }
