@@ -64,8 +64,8 @@ function nonZeroBytes(count: number, randomBytes: SecureRandomBytes): string {
 
 /**
  * RSAES-PKCS1-v1_5 (RFC 8017, 7.2.1). The padding is made here so that its bytes come
- * from the platform's secure source: the library's own generator falls back on
- * Math.random where it finds no source it knows.
+ * from the platform's secure source: the library's own generator falls back on a
+ * non-cryptographic one where it finds no source it knows.
  */
 function encryptPkcs1v15(key: PublicKey, message: string, randomBytes: SecureRandomBytes): string | undefined {
   const length = Math.ceil(key.n.bitLength() / 8);
