@@ -17,7 +17,6 @@ import { ApplicationContextProvider } from './ApplicationContext';
 import { BrandThemeProvider } from '../config/brands/BrandTheme';
 import { loadNavigationRoot } from './navigation/loadNavigationRoot';
 import type { NavigationRoot as NavigationRootComponent } from './navigation/NavigationRoot';
-import { endStartDrafts } from './startDrafts';
 import { StartSplash } from './StartSplash';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
@@ -85,7 +84,7 @@ function Screens() {
 }
 
 function FirstOrAll({ first, NavigationRoot }: { first?: FirstScreen; NavigationRoot?: NavigationRootType }) {
-  if (first && NavigationRoot) return <NavigationRoot startOnLogin={first === 'Login'} onReady={endStartDrafts} />;
+  if (first && NavigationRoot) return <NavigationRoot startOnLogin={first === 'Login'} />;
   // Nothing until the stored user has been read (a moment): one first screen, not the splash and then it.
   if (first === undefined) return null;
   return first === 'Login' ? <LoginScreen /> : <StartSplash />;

@@ -10,7 +10,6 @@ import App from './App';
 import { ApplicationContextProvider } from './ApplicationContext';
 import { attachRootNavigation } from './navigation/startNavigation';
 import { useAppNavigation, type AppNavigation } from './navigation/useAppNavigation';
-import { endStartDrafts } from './startDrafts';
 
 jest.mock('../platform/googleSignIn', () => ({ useGoogleSignIn: () => ({ ready: true, signIn: async () => null }), GoogleSignInHost: () => null }));
 // The screens' push module is the web build's quiet one.
@@ -86,7 +85,6 @@ describe('before the navigation has loaded', () => {
     expect(inside.getByLabelText('Password').props.value).toBe('secret');
     // Typing inside the navigation keeps nothing for later drawings.
     fireEvent.changeText(inside.getByLabelText('Email'), 'bruno@example.com');
-    endStartDrafts();
     inside.unmount();
 
     const later = renderScreen(<LoginScreen />, { routeName: 'Login' });

@@ -26,19 +26,16 @@ const LOGIN_ON_TOP: InitialState = {
 interface Props {
   /** No user is stored: the login screen is on top from the first frame, with Start under it. */
   startOnLogin: boolean;
-  /** Called once the navigators are drawn and the waiting actions have been dispatched. */
-  onReady?: () => void;
 }
 
 /** The app's navigation container and navigators. */
-export function NavigationRoot({ startOnLogin, onReady }: Props) {
+export function NavigationRoot({ startOnLogin }: Props) {
   const navigationRef = useNavigationContainerRef();
   const detach = useRef<() => void>(undefined);
   useEffect(() => () => detach.current?.(), []);
 
   const ready = () => {
     detach.current = attachRootNavigation(navigationRef);
-    onReady?.();
   };
 
   return (
