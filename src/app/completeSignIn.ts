@@ -4,6 +4,7 @@ import { acceptanceService } from '../services/AcceptanceService';
 import type { AcceptedDocuments, LoggedUser } from '../services/records/account';
 import { SessionService } from '../services/SessionService';
 import { useApplicationContext, type ApplicationContextValue } from './ApplicationContext';
+import { endStartDrafts } from './startDrafts';
 import { useAppNavigation, type AppNavigation } from './navigation/useAppNavigation';
 
 export type SignInSetters = Pick<ApplicationContextValue, 'setLoggedUser' | 'setOriginCountry'>;
@@ -29,6 +30,8 @@ export async function completeSignIn(
   { token, acceptance }: SignInCompletion = {},
 ): Promise<void> {
   if (token !== undefined) void SessionService.setToken(token);
+  // What was typed on the first screen is not kept past the sign-in (a later login screen starts empty).
+  endStartDrafts();
   const { token: _never, ...withoutToken } = user;
   setLoggedUser(withoutToken);
   setOriginCountry(withoutToken.country);

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 
 import { ScreenNavigationContext } from './navigation/useAppNavigation';
 
@@ -7,23 +7,26 @@ import { ScreenNavigationContext } from './navigation/useAppNavigation';
 const drafts = new Map<string, string | undefined>();
 
 /**
- * A text field's state (`useState<string | undefined>`) that the first screen's drawing inside the
- * navigation takes over from its drawing before it. `key` names the field ("login.email").
- * The drawing inside takes the draft and forgets it once it is on the screen: forgetting when the
- * navigation is ready instead would lose the text when the screen draws after that.
+ * A text field's state (`useState<string | undefined>`) that the first screen's drawings inside the
+ * navigation take over from its drawing before it. `key` names the field ("login.email").
+ * The drafts last until the user types inside the navigation or signs in, not until the navigation
+ * is ready or the screen first draws inside it: the screen may draw after that, or draw again.
  */
 export function useStartDraft(key: string): [string | undefined, (value: string | undefined) => void] {
   const beforeNavigation = useContext(ScreenNavigationContext) === undefined;
   const [value, setValue] = useState<string | undefined>(() => drafts.get(key));
-  useEffect(() => {
-    if (!beforeNavigation) drafts.delete(key);
-  }, [key, beforeNavigation]);
   const set = useCallback(
     (next: string | undefined) => {
       if (beforeNavigation) drafts.set(key, next);
+      else endStartDrafts();
       setValue(next);
     },
     [key, beforeNavigation],
   );
   return [value, set];
+}
+
+/** Typed inside the navigation, or signed in: nothing typed before the navigation is kept any longer. */
+export function endStartDrafts(): void {
+  drafts.clear();
 }

@@ -80,6 +80,10 @@ describe('before the navigation has loaded', () => {
     fireEvent.changeText(first.getByLabelText('Password'), 'secret');
     first.unmount();
 
+    // A drawing inside the navigation that is replaced by another before the user types still hands over.
+    const replaced = renderScreen(<LoginScreen />, { routeName: 'Login' });
+    expect(replaced.getByLabelText('Email').props.value).toBe('ana@example.com');
+    replaced.unmount();
     const inside = renderScreen(<LoginScreen />, { routeName: 'Login' });
     expect(inside.getByLabelText('Email').props.value).toBe('ana@example.com');
     expect(inside.getByLabelText('Password').props.value).toBe('secret');
