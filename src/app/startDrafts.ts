@@ -1,32 +1,28 @@
-import { useCallback, useContext, useState } from 'react';
-
-import { ScreenNavigationContext } from './navigation/useAppNavigation';
+import { useCallback, useState } from 'react';
 
 // The first screen is drawn before the navigation has loaded (outside any navigator) and again inside
-// it once it has: what the user typed meanwhile is kept here for the second drawing, then forgotten.
+// it once it has, and a navigator may draw it again: what the user typed is kept here for every
+// drawing until the sign-in, then forgotten.
 const drafts = new Map<string, string | undefined>();
 
 /**
- * A text field's state (`useState<string | undefined>`) that the first screen's drawings inside the
- * navigation take over from its drawing before it. `key` names the field ("login.email").
- * The drafts last until the user types inside the navigation or signs in, not until the navigation
- * is ready or the screen first draws inside it: the screen may draw after that, or draw again.
+ * A text field's state (`useState<string | undefined>`) that every drawing of the first screen
+ * shares until the sign-in: a drawing that replaces another (the one inside the navigation, or a
+ * navigator's second one) starts with what was typed. `key` names the field ("login.email").
  */
 export function useStartDraft(key: string): [string | undefined, (value: string | undefined) => void] {
-  const beforeNavigation = useContext(ScreenNavigationContext) === undefined;
   const [value, setValue] = useState<string | undefined>(() => drafts.get(key));
   const set = useCallback(
     (next: string | undefined) => {
-      if (beforeNavigation) drafts.set(key, next);
-      else endStartDrafts();
+      drafts.set(key, next);
       setValue(next);
     },
-    [key, beforeNavigation],
+    [key],
   );
   return [value, set];
 }
 
-/** Typed inside the navigation, or signed in: nothing typed before the navigation is kept any longer. */
+/** Signed in: nothing typed on the way is kept any longer. */
 export function endStartDrafts(): void {
   drafts.clear();
 }

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { setCurrentLanguage } from '../i18n/catalogue';
 import { keyValueStorage } from '../platform/keyValueStorage';
+import { endStartDrafts } from './startDrafts';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { installFakeHttp, type FakeAnswer } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
@@ -70,7 +71,7 @@ describe('before the navigation has loaded', () => {
     detach();
   });
 
-  it('the login screen hands what was typed to its drawing inside the navigation, and only to that one', () => {
+  it('the login screen hands what was typed to every later drawing until the sign-in', () => {
     const first = render(
       <ApplicationContextProvider>
         <LoginScreen />
@@ -87,10 +88,15 @@ describe('before the navigation has loaded', () => {
     const inside = renderScreen(<LoginScreen />, { routeName: 'Login' });
     expect(inside.getByLabelText('Email').props.value).toBe('ana@example.com');
     expect(inside.getByLabelText('Password').props.value).toBe('secret');
-    // Typing inside the navigation keeps nothing for later drawings.
+    // What is typed inside the navigation is kept too, for a drawing that replaces this one.
     fireEvent.changeText(inside.getByLabelText('Email'), 'bruno@example.com');
     inside.unmount();
+    const again = renderScreen(<LoginScreen />, { routeName: 'Login' });
+    expect(again.getByLabelText('Email').props.value).toBe('bruno@example.com');
+    again.unmount();
 
+    // Signed in: a later login screen starts empty.
+    endStartDrafts();
     const later = renderScreen(<LoginScreen />, { routeName: 'Login' });
     expect(later.getByLabelText('Email').props.value ?? '').toBe('');
     expect(later.getByLabelText('Password').props.value ?? '').toBe('');

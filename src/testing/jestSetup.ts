@@ -23,6 +23,7 @@
  */
 import '@testing-library/react-native';
 
+import { endStartDrafts } from '../app/startDrafts';
 import { clearAlerts } from '../platform/alerts.web';
 import { setHttpTransport } from '../services/http';
 
@@ -111,6 +112,8 @@ afterEach(() => {
 
 afterEach(() => {
   clearAlerts();
+  // The login screen's typed text lasts for the run; each test starts without it.
+  endStartDrafts();
   refuseNetwork();
   (jest.requireMock('../platform/keyValueStorage') as { keyValueStorage: MemoryStorage }).keyValueStorage.clearForTest();
   (jest.requireMock('../platform/secureStorage') as { secureStorage: MemoryStorage }).secureStorage.clearForTest();
