@@ -13,6 +13,7 @@ import { useApplicationContext } from './ApplicationContext';
 import { buildConfig } from '../config/buildConfig';
 import { addToCartList } from '../store/actions';
 import type { CartRecord } from '../store/cartRecord';
+import { getCartList } from '../store/selectors';
 import { StartScreen } from './StartScreen';
 import { captureFailureLog, loggedTags } from '../testing/failureLog';
 
@@ -209,11 +210,11 @@ describe('carts and the account that signs in', () => {
 
     await act(async () => setters?.setLoggedUser(undefined));
     await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
-    expect(view.store.getState().establishmentCarts.cartList).toEqual([LINE]);
+    expect(getCartList(view.store.getState())).toEqual([LINE]);
 
     await act(async () => setters?.setLoggedUser(nextUser));
     await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentList'));
-    expect(view.store.getState().establishmentCarts.cartList).toEqual(expected);
+    expect(getCartList(view.store.getState())).toEqual(expected);
   });
 });
 

@@ -2,9 +2,10 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { LoggedUser } from '../services/records/account';
 import type { EntityId } from '../services/records/establishment';
-import { sameLine, type CachedInventory, type CartRecord, type CartType } from './cartRecord';
+import { PURCHASE_CART, ORDER_CART, type CachedInventory, type CartRecord, type CartType, type StoreKey } from './cartRecord';
 import { cartActions } from './establishmentCarts';
 import { inventoryActions } from './establishmentInventories';
+import { findCartLine, getCartList, selectCart, selectCartLines } from './selectors';
 import type { AppThunk } from './store';
 
 // Every creator brackets its action with the slice's request flag; all three take
@@ -43,7 +44,7 @@ export const removePointOfSaleInventory = (pointOfSaleLocalId: EntityId): AppThu
  */
 export const putOnCartList = (record: CartRecord): AppThunk => (dispatch, getState) => {
   if (record.quantity > 0) {
-    const exists = getState().establishmentCarts.cartList.some((line) => sameLine(line, record));
+    const exists = findCartLine(selectCartLines(getState(), record, record.cartType), record.id, record.cartType) !== undefined;
     dispatch(exists ? updateOnCartList(record) : addToCartList(record));
   } else {
     dispatch(removeFromCartList(record));
@@ -68,5 +69,30 @@ export const signedInAs = (user: LoggedUser): AppThunk => (dispatch, getState, {
   const sameAccount = cartOwner.claimed && account !== undefined && account === cartOwner.account;
   cartOwner.claimed = true;
   cartOwner.account = account;
-  if (!sameAccount && getState().establishmentCarts.cartList.length > 0) dispatch(emptyCartList());
+  if (!sameAccount && getCartList(getState()).length > 0) dispatch(emptyCartList());
 };
+
+const purchaseCartOf = ({ pointOfSaleLocalId, tenantId }: StoreKey) => ({ pointOfSaleLocalId, tenantId, cartType: PURCHASE_CART });
+const orderCartOf = ({ pointOfSaleLocalId, tenantId }: StoreKey) => ({ pointOfSaleLocalId, tenantId, cartType: ORDER_CART });
+
+/**
+ * The id of the store's purchase cart's payment attempt: the one kept beside the cart, or a new
+ * one (from `newId`, a random version-4 UUID) kept from now on. A cart without lines keeps none.
+ */
+export const paymentAttemptOf =
+  (store: StoreKey, newId: () => string): AppThunk<string> =>
+  (dispatch, getState) => {
+    const kept = selectCart(getState(), store, PURCHASE_CART)?.cartUuid;
+    if (kept !== undefined) return kept;
+    const cartUuid = newId();
+    dispatch(inCarts(cartActions.paymentAttempt({ ...purchaseCartOf(store), cartUuid })));
+    return cartUuid;
+  };
+
+/** A refused payment ends its attempt: the next one is a new payment. */
+export const endPaymentAttempt = (store: StoreKey): AppThunk => inCarts(cartActions.paymentAttempt(purchaseCartOf(store)));
+
+/** An order was sent and no answer told whether it was created. */
+export const markOrderUnconfirmed = (store: StoreKey, since: number): AppThunk => inCarts(cartActions.orderUnconfirmed({ ...orderCartOf(store), since }));
+
+export const clearOrderUnconfirmed = (store: StoreKey): AppThunk => inCarts(cartActions.orderUnconfirmed(orderCartOf(store)));

@@ -44,6 +44,7 @@ export function storeKeyText(store: StoreKey): string {
   return `${keyPart(store.pointOfSaleLocalId)}|${keyPart(store.tenantId)}`;
 }
 
-export function lineKeyText(line: Pick<CartRecord, 'id' | 'cartType' | 'pointOfSaleLocalId' | 'tenantId'>): string {
-  return `${keyPart(line.id)}|${line.cartType}|${storeKeyText(line)}`;
+/** A cart's key: its type and its store. */
+export function cartKeyText(cart: StoreKey & { cartType: CartType }): string {
+  return `${cart.cartType}|${storeKeyText(cart)}`;
 }

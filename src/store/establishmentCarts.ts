@@ -1,21 +1,39 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createEntityAdapter, createSlice, original, type EntityState } from '@reduxjs/toolkit';
 
 import {
   ESTABLISHMENT_CARTS_ADD,
   ESTABLISHMENT_CARTS_EMPTY,
+  ESTABLISHMENT_CARTS_ORDER_UNCONFIRMED,
+  ESTABLISHMENT_CARTS_PAYMENT_ATTEMPT,
   ESTABLISHMENT_CARTS_REMOVE,
   ESTABLISHMENT_CARTS_REMOVE_POINT,
   ESTABLISHMENT_CARTS_REQUEST,
   ESTABLISHMENT_CARTS_UPDATE,
 } from './actionTypes';
-import { lineKeyText, sameLine, sameStore, type CartRecord, type CartType, type StoreKey } from './cartRecord';
+import { cartKeyText, sameLine, type CartRecord, type CartType, type StoreKey } from './cartRecord';
 
-export interface EstablishmentCartsState {
-  readonly cartList: readonly CartRecord[];
-  readonly isLoading: boolean;
+/** One cart of one store: its lines in the order they were added, and what a checkout keeps beside them. */
+export interface StoreCart extends StoreKey {
+  readonly cartType: CartType;
+  readonly lines: readonly CartRecord[];
+  /**
+   * Purchase cart: the id of its payment attempt, sent as `cartUuid`, so that a payment sent again
+   * after an unknown outcome is not charged twice. It lasts until a line changes, the cart is paid
+   * (and so emptied) or a refusal ends the attempt.
+   */
+  readonly cartUuid?: string;
+  /**
+   * Order cart: when an order whose outcome is unknown was sent (device clock, ms). Until a line
+   * changes, the next sending looks for that order first.
+   */
+  readonly unconfirmedOrderSince?: number;
 }
 
-export const initialCartsState: EstablishmentCartsState = { cartList: [], isLoading: false };
+export interface EstablishmentCartsState {
+  /** The carts that hold lines, in the order they got their first line. */
+  readonly carts: EntityState<StoreCart, string>;
+  readonly isLoading: boolean;
+}
 
 export interface StoreCartPayload extends StoreKey {
   cartType: CartType;
@@ -29,79 +47,103 @@ export const cartActions = {
   remove: createAction<CartRecord>(ESTABLISHMENT_CARTS_REMOVE),
   empty: createAction(ESTABLISHMENT_CARTS_EMPTY),
   removePoint: createAction<StoreCartPayload>(ESTABLISHMENT_CARTS_REMOVE_POINT),
+  /** Sets (or, without `cartUuid`, ends) the purchase cart's payment attempt. */
+  paymentAttempt: createAction<StoreCartPayload & { cartUuid?: string }>(ESTABLISHMENT_CARTS_PAYMENT_ATTEMPT),
+  /** Marks (or, without `since`, clears) an order sent without a known outcome. */
+  orderUnconfirmed: createAction<StoreCartPayload & { since?: number }>(ESTABLISHMENT_CARTS_ORDER_UNCONFIRMED),
 };
 
-// Where each identity sits in a list, built once per list on the first update that
-// needs it. An update keeps every line in its place, so its new list shares the
-// table: a run of quantity changes on a long cart pays one copy of the list each,
-// not a search through it.
-const positionsByList = new WeakMap<readonly CartRecord[], Map<string, number[]>>();
+// Carts are few and looked up by their store and type. Their lines stay a plain list: a cart's
+// lines are read in order, and a long list copies far faster than a table keyed by identity.
+export const cartsAdapter = createEntityAdapter<StoreCart, string>({ selectId: cartKeyText });
 
-function positionsOf(list: readonly CartRecord[]): Map<string, number[]> {
-  let positions = positionsByList.get(list);
-  if (!positions) {
-    positions = new Map();
-    list.forEach((line, index) => {
-      const key = lineKeyText(line);
-      const known = positions!.get(key);
-      if (known) known.push(index);
-      else positions!.set(key, [index]);
-    });
-    positionsByList.set(list, positions);
-  }
-  return positions;
+export const initialCartsState: EstablishmentCartsState = { carts: cartsAdapter.getInitialState(), isLoading: false };
+
+/** A change that the line's own charge does not see (another copy of the same product) keeps the attempt. */
+function changesCharge(before: CartRecord, after: CartRecord): boolean {
+  return before.quantity !== after.quantity || before.price !== after.price || before.barCode !== after.barCode;
 }
 
-/**
- * What an update changed: the list it started from and the positions it replaced. A
- * selector that last saw that very list patches its result at those positions alone.
- */
-export interface ListStep {
-  readonly from: readonly CartRecord[];
-  readonly at: readonly number[];
+// Lines of a cart share its store and type, so within a cart a line is found by its product.
+function positionIn(lines: readonly CartRecord[], record: CartRecord): number {
+  const { id } = record;
+  for (let index = 0; index < lines.length; index += 1) if (lines[index].id === id) return index;
+  return -1;
 }
 
-const stepsByList = new WeakMap<readonly CartRecord[], ListStep>();
+type Draft = { carts: EntityState<StoreCart, string> };
+type MutableCart = { -readonly [K in keyof StoreCart]: StoreCart[K] } & { lines: CartRecord[] };
 
-export function stepOf(list: readonly CartRecord[]): ListStep | undefined {
-  return stepsByList.get(list);
+function withoutAttempt(cart: MutableCart): void {
+  delete cart.cartUuid;
+  delete cart.unconfirmedOrderSince;
 }
 
-function withList(state: EstablishmentCartsState, cartList: readonly CartRecord[]): EstablishmentCartsState {
-  return cartList === state.cartList ? state : { ...state, cartList };
-}
+/** The carts slice. Lines are replaced whole and never changed in place; an action that changes nothing keeps the state. */
+export const establishmentCartsSlice = createSlice({
+  name: 'establishmentCarts',
+  initialState: initialCartsState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(cartActions.request, (state, { payload }) => {
+        state.isLoading = payload;
+      })
+      .addCase(cartActions.add, (state: Draft, { payload }) => {
+        const cart = state.carts.entities[cartKeyText(payload)] as MutableCart | undefined;
+        if (!cart) {
+          const { pointOfSaleLocalId, tenantId, cartType } = payload;
+          cartsAdapter.addOne(state.carts, { pointOfSaleLocalId, tenantId, cartType, lines: [payload] });
+          return;
+        }
+        // One line per identity: a line added again takes the place of the one there.
+        const at = positionIn(original(cart)!.lines, payload);
+        if (at < 0) cart.lines.push(payload);
+        else cart.lines[at] = payload;
+        withoutAttempt(cart);
+      })
+      .addCase(cartActions.update, (state: Draft, { payload }) => {
+        const cart = state.carts.entities[cartKeyText(payload)] as MutableCart | undefined;
+        if (!cart) return;
+        const lines = original(cart)!.lines;
+        const at = positionIn(lines, payload);
+        if (at < 0) return;
+        if (changesCharge(lines[at], payload)) withoutAttempt(cart);
+        cart.lines[at] = payload;
+      })
+      .addCase(cartActions.remove, (state: Draft, { payload }) => {
+        const key = cartKeyText(payload);
+        const cart = state.carts.entities[key] as MutableCart | undefined;
+        if (!cart) return;
+        const lines = original(cart)!.lines;
+        if (!lines.some((line) => sameLine(line, payload))) return;
+        if (lines.length === 1) {
+          cartsAdapter.removeOne(state.carts, key);
+          return;
+        }
+        cart.lines = lines.filter((line) => !sameLine(line, payload));
+        withoutAttempt(cart);
+      })
+      .addCase(cartActions.empty, (state: Draft) => {
+        if (state.carts.ids.length > 0) cartsAdapter.removeAll(state.carts);
+      })
+      .addCase(cartActions.removePoint, (state: Draft, { payload }) => {
+        const key = cartKeyText(payload);
+        if (state.carts.entities[key]) cartsAdapter.removeOne(state.carts, key);
+      })
+      .addCase(cartActions.paymentAttempt, (state: Draft, { payload }) => {
+        const cart = state.carts.entities[cartKeyText(payload)] as MutableCart | undefined;
+        if (!cart || cart.cartUuid === payload.cartUuid) return;
+        if (payload.cartUuid === undefined) delete cart.cartUuid;
+        else cart.cartUuid = payload.cartUuid;
+      })
+      .addCase(cartActions.orderUnconfirmed, (state: Draft, { payload }) => {
+        const cart = state.carts.entities[cartKeyText(payload)] as MutableCart | undefined;
+        if (!cart || cart.unconfirmedOrderSince === payload.since) return;
+        if (payload.since === undefined) delete cart.unconfirmedOrderSince;
+        else cart.unconfirmedOrderSince = payload.since;
+      });
+  },
+});
 
-/** Lines are replaced whole and never changed in place; an action that changes nothing keeps the state. */
-export function establishmentCartsReducer(state: EstablishmentCartsState = initialCartsState, action: UnknownAction): EstablishmentCartsState {
-  if (cartActions.request.match(action)) {
-    return state.isLoading === action.payload ? state : { ...state, isLoading: action.payload };
-  }
-  if (cartActions.add.match(action)) {
-    return withList(state, [...state.cartList, action.payload]);
-  }
-  if (cartActions.update.match(action)) {
-    const record = action.payload;
-    const positions = positionsOf(state.cartList);
-    const at = positions.get(lineKeyText(record));
-    if (!at) return state;
-    const cartList = state.cartList.slice();
-    for (const index of at) cartList[index] = record;
-    positionsByList.set(cartList, positions);
-    stepsByList.set(cartList, { from: state.cartList, at });
-    return withList(state, cartList);
-  }
-  if (cartActions.remove.match(action)) {
-    const record = action.payload;
-    if (!positionsOf(state.cartList).has(lineKeyText(record))) return state;
-    return withList(state, state.cartList.filter((line) => !sameLine(line, record)));
-  }
-  if (cartActions.empty.match(action)) {
-    return state.cartList.length === 0 ? state : withList(state, []);
-  }
-  if (cartActions.removePoint.match(action)) {
-    const { cartType } = action.payload;
-    const kept = state.cartList.filter((line) => !(line.cartType === cartType && sameStore(line, action.payload)));
-    return kept.length === state.cartList.length ? state : withList(state, kept);
-  }
-  return state;
-}
+export const establishmentCartsReducer = establishmentCartsSlice.reducer;

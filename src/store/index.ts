@@ -1,7 +1,7 @@
 export * from './actionTypes';
 export * from './actions';
 export * from './cartRecord';
-export { cartActions, type EstablishmentCartsState, type StoreCartPayload } from './establishmentCarts';
+export { cartActions, type EstablishmentCartsState, type StoreCart, type StoreCartPayload } from './establishmentCarts';
 export { inventoryActions, type EstablishmentInventoriesState } from './establishmentInventories';
 export * from './hooks';
 export * from './selectors';

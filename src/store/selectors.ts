@@ -1,9 +1,21 @@
+import { createSelector } from '@reduxjs/toolkit';
+
 import type { EntityId } from '../services/records/establishment';
-import { sameStore, storeKeyText, type CachedInventory, type CartRecord, type CartType, type StoreKey } from './cartRecord';
-import { stepOf } from './establishmentCarts';
+import { cartKeyText, sameStore, type CachedInventory, type CartRecord, type CartType, type StoreKey } from './cartRecord';
+import type { StoreCart } from './establishmentCarts';
 import type { RootState } from './store';
 
-export const getCartList = (state: RootState): readonly CartRecord[] => state.establishmentCarts.cartList;
+const NO_LINES: readonly CartRecord[] = Object.freeze([]);
+
+const cartsOf = (state: RootState) => state.establishmentCarts.carts;
+
+/** Every line: the carts one after the other, each in the order its lines were added. */
+export const getCartList = createSelector([cartsOf], (carts): readonly CartRecord[] => {
+  if (carts.ids.length === 0) return NO_LINES;
+  if (carts.ids.length === 1) return carts.entities[carts.ids[0]].lines;
+  return carts.ids.flatMap((id) => carts.entities[id].lines);
+});
+
 export const getInventoryList = (state: RootState): readonly CachedInventory[] => state.establishmentInventories.inventoryList;
 
 /** One `isLoading` per slice. */
@@ -13,92 +25,26 @@ export const establishmentInventoriesSelectors = {
   isLoading: (state: RootState) => state.establishmentInventories.isLoading,
 };
 
-const NO_LINES: readonly CartRecord[] = Object.freeze([]);
-
-function sameElements<T>(a: readonly T[], b: readonly T[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let index = 0; index < a.length; index += 1) if (a[index] !== b[index]) return false;
-  return true;
+/** One cart of a store with what is kept beside it; undefined while it holds no line. */
+export function selectCart(state: RootState, store: StoreKey, cartType: CartType): StoreCart | undefined {
+  return cartsOf(state).entities[cartKeyText({ pointOfSaleLocalId: store.pointOfSaleLocalId, tenantId: store.tenantId, cartType })];
 }
 
-/**
- * A filter of the cart list that gives the very same array while its own lines stay
- * the same ones: a change in another store's or the other cart's lines does not make
- * a new result, so a screen subscribed to it does not redraw. After an update of the
- * list it last saw, it patches the replaced positions instead of filtering again (an
- * update keeps every line's place and identity, so the same lines still belong).
- */
-function linesMemo(keep: (line: CartRecord) => boolean) {
-  let source: readonly CartRecord[] | undefined;
-  let result = NO_LINES;
-  // For each position of `source`, the line's place in `result`, or -1.
-  let placeInResult = new Int32Array(0);
-
-  const filterAgain = (list: readonly CartRecord[]) => {
-    const next: CartRecord[] = [];
-    placeInResult = new Int32Array(list.length).fill(-1);
-    for (let index = 0; index < list.length; index += 1) {
-      if (keep(list[index])) {
-        placeInResult[index] = next.length;
-        next.push(list[index]);
-      }
-    }
-    if (!sameElements(next, result)) result = next.length === 0 ? NO_LINES : next;
-  };
-
-  return (list: readonly CartRecord[]): readonly CartRecord[] => {
-    if (list === source) return result;
-    const step = stepOf(list);
-    if (step !== undefined && step.from === source) {
-      let patched: CartRecord[] | undefined;
-      for (const index of step.at) {
-        const place = placeInResult[index];
-        if (place >= 0 && result[place] !== list[index]) {
-          patched ??= result.slice();
-          patched[place] = list[index];
-        }
-      }
-      if (patched) result = patched;
-    } else {
-      filterAgain(list);
-    }
-    source = list;
-    return result;
-  };
-}
-
-// One memo per store and cart type, made on first use; a run visits a handful of stores.
-const storeLineMemos = new Map<string, (list: readonly CartRecord[]) => readonly CartRecord[]>();
-const cartLineMemos = new Map<string, (list: readonly CartRecord[]) => readonly CartRecord[]>();
-
-/** The store's lines of both carts, in the order they were added. */
-export function selectStoreLines(state: RootState, store: StoreKey): readonly CartRecord[] {
-  const key = storeKeyText(store);
-  let memo = storeLineMemos.get(key);
-  if (!memo) {
-    const pair: StoreKey = { pointOfSaleLocalId: store.pointOfSaleLocalId, tenantId: store.tenantId };
-    memo = linesMemo((line) => sameStore(line, pair));
-    storeLineMemos.set(key, memo);
-  }
-  return memo(getCartList(state));
-}
-
-/** One cart of a store: its lines of one cart type, in the order they were added. */
+/** One cart of a store: its lines in the order they were added; the same array until one of them changes. */
 export function selectCartLines(state: RootState, store: StoreKey, cartType: CartType): readonly CartRecord[] {
-  const key = `${cartType}|${storeKeyText(store)}`;
-  let memo = cartLineMemos.get(key);
-  if (!memo) {
-    const pair: StoreKey = { pointOfSaleLocalId: store.pointOfSaleLocalId, tenantId: store.tenantId };
-    memo = linesMemo((line) => line.cartType === cartType && sameStore(line, pair));
-    cartLineMemos.set(key, memo);
-  }
-  return memo(getCartList(state));
+  return selectCart(state, store, cartType)?.lines ?? NO_LINES;
 }
 
 /** How many lines a store's cart holds (the header's badge). */
 export function selectCartLineCount(state: RootState, store: StoreKey, cartType: CartType): number {
   return selectCartLines(state, store, cartType).length;
 }
+
+/** The store's lines of both carts, purchase lines first; the same array until one of them changes. */
+export const selectStoreLines = createSelector(
+  [(state: RootState, store: StoreKey) => selectCartLines(state, store, 0), (state: RootState, store: StoreKey) => selectCartLines(state, store, 1)],
+  (purchase, order): readonly CartRecord[] => (order.length === 0 ? purchase : purchase.length === 0 ? order : [...purchase, ...order]),
+);
 
 /** The store's cached inventory: the first with the store's pair, when there is one. */
 export function selectStoreInventory(state: RootState, store: StoreKey): CachedInventory | undefined {

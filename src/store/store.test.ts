@@ -9,13 +9,17 @@ import {
   removeFromCartList,
   removePointOfSaleInventory,
   removePointOfSaleOfCartList,
+  endPaymentAttempt,
+  markOrderUnconfirmed,
+  clearOrderUnconfirmed,
+  paymentAttemptOf,
   signedInAs,
   updateOnCartList,
 } from './actions';
 import type { CachedInventory, CartRecord, CartType, StoreKey } from './cartRecord';
-import { establishmentCartsReducer } from './establishmentCarts';
+import { cartActions, establishmentCartsReducer, initialCartsState, type EstablishmentCartsState } from './establishmentCarts';
 import { establishmentInventoriesReducer } from './establishmentInventories';
-import { selectCartLineCount, selectCartLines, selectStoreInventory, selectStoreLines } from './selectors';
+import { getCartList, selectCart, selectCartLineCount, selectCartLines, selectStoreInventory, selectStoreLines } from './selectors';
 import { createAppStore, rootReducer, type AppThunk, type RootState } from './store';
 
 // Two tenants each run a store with local id 1; tenant t1 also runs store 2.
@@ -57,9 +61,14 @@ const inv2 = inventory(T1_STORE2);
 const CARTS = ['ESTABLISHMENT_CARTS_REQUEST', 'ESTABLISHMENT_CARTS_REQUEST'] as const;
 const INVENTORIES = ['ESTABLISHMENT_INVENTORIES_REQUEST', 'ESTABLISHMENT_INVENTORIES_REQUEST'] as const;
 
+/** The carts slice holding these lines, each added in turn. */
+function cartsWith(lines: CartRecord[]): EstablishmentCartsState {
+  return lines.reduce((carts, record) => establishmentCartsReducer(carts, cartActions.add(record)), initialCartsState);
+}
+
 function stateWith(cartList: CartRecord[] = [], inventoryList: CachedInventory[] = []): RootState {
   return {
-    establishmentCarts: { cartList, isLoading: false },
+    establishmentCarts: cartsWith(cartList),
     establishmentInventories: { inventoryList, isLoading: false },
   };
 }
@@ -83,7 +92,17 @@ function run(creator: AppThunk, state: RootState) {
 describe('the store: creators, actions and resulting state', () => {
   it.each<[string, AppThunk, RootState, string, unknown, CartRecord[], CachedInventory[]]>([
     ['adds a line to an empty list', addToCartList(a0), stateWith(), 'ESTABLISHMENT_CARTS_ADD', a0, [a0], []],
-    ['appends a line after the others', addToCartList(b0), stateWith([a0, a1]), 'ESTABLISHMENT_CARTS_ADD', b0, [a0, a1, b0], []],
+    // The whole list is the carts one after the other, each in the order its lines came.
+    ['appends a line after the others of its cart', addToCartList(b0), stateWith([a0, a1]), 'ESTABLISHMENT_CARTS_ADD', b0, [a0, b0, a1], []],
+    [
+      'a line added again takes the place of the one of the same identity',
+      addToCartList(a0Times4),
+      stateWith([a0, b0]),
+      'ESTABLISHMENT_CARTS_ADD',
+      a0Times4,
+      [a0Times4, b0],
+      [],
+    ],
     [
       'replaces the line of the same identity in its place',
       updateOnCartList(a0Times4),
@@ -127,7 +146,7 @@ describe('the store: creators, actions and resulting state', () => {
       stateWith([a0, a1, b0]),
       'ESTABLISHMENT_CARTS_REMOVE',
       { ...a0, quantity: 0, price: 99 },
-      [a1, b0],
+      [b0, a1],
       [],
     ],
     ['removing a line that is not there changes nothing', removeFromCartList(b0), stateWith([a0, a1]), 'ESTABLISHMENT_CARTS_REMOVE', b0, [a0, a1], []],
@@ -171,11 +190,11 @@ describe('the store: creators, actions and resulting state', () => {
       { type: request[1], payload: false },
     ]);
     expect(loading).toEqual([true, true, false]);
-    expect(state.establishmentCarts.cartList).toEqual(cartList);
+    expect(getCartList(state)).toEqual(cartList);
     expect(state.establishmentInventories.inventoryList).toEqual(inventoryList);
     // Lines are replaced whole: every line that is still there is the very object it was.
-    for (const kept of state.establishmentCarts.cartList) {
-      expect([...before.establishmentCarts.cartList, payload]).toContain(kept);
+    for (const kept of getCartList(state)) {
+      expect([...getCartList(before), payload]).toContain(kept);
     }
   });
 
@@ -188,7 +207,7 @@ describe('the store: creators, actions and resulting state', () => {
     const { dispatched, state } = run(putOnCartList(record), stateWith(before));
 
     expect(dispatched.map((action) => action.type)).toEqual([CARTS[0], type, CARTS[1]]);
-    expect(state.establishmentCarts.cartList).toEqual(after);
+    expect(getCartList(state)).toEqual(after);
   });
 
   it.each([
@@ -197,7 +216,7 @@ describe('the store: creators, actions and resulting state', () => {
     ['emptying an empty list', [], { type: 'ESTABLISHMENT_CARTS_EMPTY' }],
     ['removing a store without lines', [a0], { type: 'ESTABLISHMENT_CARTS_REMOVE_POINT', payload: { ...T1_STORE2, cartType: 0 } }],
   ])('%s leaves the state as it was', (_case, cartList, action) => {
-    const carts = { cartList, isLoading: false };
+    const carts = cartsWith(cartList);
     const inventories = { inventoryList: [inv1], isLoading: false };
     expect(establishmentCartsReducer(carts, action)).toBe(carts);
     expect(establishmentInventoriesReducer(inventories, action)).toBe(inventories);
@@ -218,7 +237,7 @@ describe('the store: creators, actions and resulting state', () => {
     store.dispatch(updateOnCartList({ ...lines[11], quantity: 9 }));
     store.dispatch(updateOnCartList({ ...lines[10], quantity: 9 }));
 
-    const quantities = store.getState().establishmentCarts.cartList.map(({ id, quantity }) => [id, quantity]);
+    const quantities = getCartList(store.getState()).map(({ id, quantity }) => [id, quantity]);
     expect(quantities).toHaveLength(49);
     expect(quantities[10]).toEqual([11, 9]);
     expect(quantities.every(([id, quantity]) => id === 11 || quantity === 4)).toBe(true);
@@ -263,14 +282,14 @@ describe('selectors', () => {
     };
     for (let step = 0; step < 400; step += 1) {
       const record = line(stores[random(3)], random(6), random(2) as CartType, 1 + random(9));
-      const exists = store.getState().establishmentCarts.cartList.some((old) => old.id === record.id && old.cartType === record.cartType && old.tenantId === record.tenantId && old.pointOfSaleLocalId === record.pointOfSaleLocalId);
+      const exists = getCartList(store.getState()).some((old) => old.id === record.id && old.cartType === record.cartType && old.tenantId === record.tenantId && old.pointOfSaleLocalId === record.pointOfSaleLocalId);
       const choice = random(10);
       if (choice < 6) store.dispatch(exists ? updateOnCartList(record) : addToCartList(record));
       else if (choice < 8) store.dispatch(removeFromCartList(record));
       else store.dispatch(updateOnCartList({ ...record, quantity: 99 }));
       // Read only now and then, so that some reads follow several changes.
       if (random(3) === 0) continue;
-      const list = store.getState().establishmentCarts.cartList;
+      const list = getCartList(store.getState());
       for (const shop of stores) {
         for (const cartType of [0, 1] as const) {
           const expected = list.filter((old) => old.cartType === cartType && old.tenantId === shop.tenantId && old.pointOfSaleLocalId === shop.pointOfSaleLocalId);
@@ -293,6 +312,50 @@ describe('selectors', () => {
   });
 });
 
+describe('what a cart keeps beside its lines', () => {
+  let made = 0;
+  const newId = () => `attempt-${(made += 1)}`;
+
+  function storeWithAttempt() {
+    const store = createAppStore();
+    [a0, b0, a1, otherTenantA1].forEach((record) => store.dispatch(addToCartList(record)));
+    const first = store.dispatch(paymentAttemptOf(T1_STORE1, newId));
+    store.dispatch(markOrderUnconfirmed(T1_STORE1, 1_000));
+    return { store, first };
+  }
+
+  it('keeps one payment attempt id per cart: asked again, the same one', () => {
+    const { store, first } = storeWithAttempt();
+    expect(store.dispatch(paymentAttemptOf({ ...T1_STORE1 }, newId))).toBe(first);
+    expect(selectCart(store.getState(), T1_STORE1, 0)?.cartUuid).toBe(first);
+    // The other cart and the other tenant's store keep none.
+    expect(selectCart(store.getState(), T1_STORE1, 1)?.cartUuid).toBeUndefined();
+    expect(selectCart(store.getState(), T2_STORE1, 1)?.cartUuid).toBeUndefined();
+  });
+
+  it.each<[string, AppThunk | undefined, boolean, boolean]>([
+    // case, what happens next, purchase attempt kept, order mark kept
+    ['nothing', undefined, true, true],
+    ['the same quantity confirmed again', updateOnCartList({ ...a0 }), true, true],
+    ["another tenant's store changes", updateOnCartList(line(T2_STORE1, 'a', 1, 7)), true, true],
+    ['a purchase quantity changes', updateOnCartList(a0Times4), false, true],
+    ['a purchase line is added', addToCartList(line(T1_STORE1, 'c', 0)), false, true],
+    ['a purchase line is removed', removeFromCartList(b0), false, true],
+    ['the payment is refused', endPaymentAttempt(T1_STORE1), false, true],
+    ['the cart is paid', removePointOfSaleOfCartList(1, 't1', 0), false, true],
+    ['an order quantity changes', updateOnCartList(a1Times9), true, false],
+    ['the order is found', clearOrderUnconfirmed(T1_STORE1), true, false],
+  ])('after %s', (_case, next, attemptKept, markKept) => {
+    const { store, first } = storeWithAttempt();
+    if (next) store.dispatch(next);
+    expect(selectCart(store.getState(), T1_STORE1, 0)?.cartUuid).toBe(attemptKept ? first : undefined);
+    expect(selectCart(store.getState(), T1_STORE1, 1)?.unconfirmedOrderSince).toBe(markKept ? 1_000 : undefined);
+    if (!attemptKept && selectCartLines(store.getState(), T1_STORE1, 0).length > 0) {
+      expect(store.dispatch(paymentAttemptOf(T1_STORE1, newId))).not.toBe(first);
+    }
+  });
+});
+
 describe('carts and the account that signs in', () => {
   const ana = { firstName: 'Ana', email: 'ana@example.com', id: 1 };
 
@@ -309,7 +372,7 @@ describe('carts and the account that signs in', () => {
 
     store.dispatch(signedInAs(next));
 
-    expect(store.getState().establishmentCarts.cartList).toEqual(expected);
+    expect(getCartList(store.getState())).toEqual(expected);
     expect(store.getState().establishmentInventories.inventoryList).toEqual([inv1]);
   });
 
@@ -318,6 +381,6 @@ describe('carts and the account that signs in', () => {
     store.dispatch(signedInAs({ id: 'u-7' }));
     store.dispatch(addToCartList(a0));
     store.dispatch(signedInAs({ id: 'u-7', firstName: 'Ana' }));
-    expect(store.getState().establishmentCarts.cartList).toEqual([a0]);
+    expect(getCartList(store.getState())).toEqual([a0]);
   });
 });

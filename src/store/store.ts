@@ -15,7 +15,7 @@ export interface StoreExtras {
   cartOwner: { claimed: boolean; account?: string };
 }
 
-export type AppThunk = ThunkAction<void, RootState, StoreExtras, UnknownAction>;
+export type AppThunk<R = void> = ThunkAction<R, RootState, StoreExtras, UnknownAction>;
 
 /**
  * The run's one store, empty at launch (tests make their own). The development-time

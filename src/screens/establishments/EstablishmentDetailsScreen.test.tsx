@@ -6,7 +6,7 @@ import { secureStorage } from '../../platform/secureStorage';
 import { checkForUpdate, fetchUpdate, reloadApp } from '../../platform/updates';
 import type { LoggedUser } from '../../services/records/account';
 import type { Establishment, EstablishmentInventory } from '../../services/records/establishment';
-import { addToCartList, createAppStore, type CartRecord } from '../../store';
+import { addToCartList, createAppStore, getCartList, type CartRecord } from '../../store';
 import { fakeCamera } from '../../testing/fakeCamera';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
@@ -47,7 +47,7 @@ async function shown(body: EstablishmentInventory = inventory(), more: Omit<Para
 
 const rowLabels = () => rendered.queryAllByTestId('product-row').map((row) => row.props.accessibilityLabel as string);
 const lines = (view: ReturnType<typeof show>) =>
-  view.store.getState().establishmentCarts.cartList.map(({ id, cartType, quantity, price, barCode }) => ({ id, cartType, quantity, price, barCode }));
+  getCartList(view.store.getState()).map(({ id, cartType, quantity, price, barCode }) => ({ id, cartType, quantity, price, barCode }));
 const tapRow = (name: string) => fireEvent.press(rendered.getByRole('button', { name: new RegExp(`^${name}`) }));
 const confirmDialog = () => fireEvent.press(rendered.getByRole('button', { name: 'Confirm' }));
 const line = (item: typeof WATER, extra: Partial<CartRecord> = {}): CartRecord => ({ ...item, ...SOL_STORE, cartType: 0, ...extra });
@@ -169,7 +169,7 @@ describe('choosing products', () => {
     confirmDialog();
 
     expect(lines(view)).toEqual([{ id: 1, cartType: 0, quantity: 2, price: 3.5, barCode: WATER.barCode }]);
-    expect(view.store.getState().establishmentCarts.cartList[0]).toMatchObject(SOL_STORE);
+    expect(getCartList(view.store.getState())[0]).toMatchObject(SOL_STORE);
     await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentCart'));
     expect(view.currentRoute()?.params).toEqual({ establishment: STORE, cartType: 0 });
   }));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen as rendered, waitFor, within } from '@testing-library/react-native';
 
 import type { Establishment } from '../../services/records/establishment';
-import { addToInventoryList, createAppStore } from '../../store';
+import { addToInventoryList, createAppStore, getCartList } from '../../store';
 import { installFakeHttp, type FakeAnswer, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { CAKE, inventory, JUICE, STORE, WATER } from './catalogue/catalogueFixture';
@@ -106,7 +106,7 @@ describe('the visitor catalogue', () => {
     // The rows are no actions at all: nothing to tap, no cart, no dialog.
     expect(rendered.queryAllByRole('button', { name: /Água mineral/ })).toHaveLength(0);
     expect(rendered.getAllByTestId('product-row').every((row) => row.props.onClick === undefined && !row.props.accessibilityRole)).toBe(true);
-    expect(view.store.getState().establishmentCarts.cartList).toEqual([]);
+    expect(getCartList(view.store.getState())).toEqual([]);
     expect(view.currentRouteName()).toBe('OpenEstablishmentDetails');
   }));
 
