@@ -3,7 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 
-// Imports run downwards only: app shell -> screens -> catalogue rules -> store -> services -> components, i18n -> config -> platform.
+// Imports run downwards only: app shell -> screens -> catalogue and checkout rules -> store -> services -> components, i18n -> config -> platform.
 // A lower layer that reached up would pull the shell or a screen into every test and bundle of it.
 function layer(files, forbidden, extra = []) {
   return {
@@ -56,7 +56,7 @@ module.exports = defineConfig([
       ],
     },
   },
-  layer(['src/platform/**'], ['app', 'screens', 'store', 'services', 'components', 'i18n']),
+  layer(['src/platform/**'], ['app', 'screens', 'checkout', 'store', 'services', 'components', 'i18n']),
   {
     // Platform adapters stay below the build configuration, except the two that need its values.
     files: ['src/platform/**'],
@@ -65,12 +65,20 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/config', '**/config/**'], message: 'Platform adapters do not read the build configuration.' }] }],
     },
   },
-  layer(['src/config/**'], ['app', 'screens', 'store', 'services', 'components', 'i18n']),
-  layer(['src/i18n/**'], ['app', 'screens', 'store', 'services', 'components']),
-  layer(['src/components/**'], ['app', 'screens', 'store', 'services']),
-  layer(['src/services/**'], ['app', 'screens', 'store', 'catalogue', 'components']),
-  layer(['src/store/**'], ['app', 'screens', 'catalogue', 'components'], ONLY_THE_REQUEST_LAYER),
+  layer(['src/config/**'], ['app', 'screens', 'checkout', 'store', 'services', 'components', 'i18n']),
+  layer(['src/i18n/**'], ['app', 'screens', 'checkout', 'store', 'services', 'components']),
+  layer(['src/components/**'], ['app', 'screens', 'checkout', 'store', 'services']),
+  layer(['src/services/**'], ['app', 'screens', 'checkout', 'store', 'catalogue', 'components']),
+  layer(['src/store/**'], ['app', 'screens', 'checkout', 'catalogue', 'components'], ONLY_THE_REQUEST_LAYER),
   // The catalogue's choosing rules sit between the screens and the store: pure, no HTTP.
-  layer(['src/catalogue/**'], ['app', 'screens', 'components'], ONLY_THE_REQUEST_LAYER),
+  layer(['src/catalogue/**'], ['app', 'screens', 'checkout', 'components'], ONLY_THE_REQUEST_LAYER),
+  // Checkout's money rules sit beside them, as pure: the screens call the services and draw what the rules give.
+  layer(['src/checkout/**'], ['app', 'screens', 'catalogue', 'components'], [
+    ...ONLY_THE_REQUEST_LAYER,
+    {
+      group: ['**/services/*Service', '**/services/failureReporting', '**/services/unanswered'],
+      message: 'Checkout rules are pure: screens call the services.',
+    },
+  ]),
   layer(['src/screens/**'], [], ONLY_THE_REQUEST_LAYER),
 ]);

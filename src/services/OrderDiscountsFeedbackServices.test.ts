@@ -5,6 +5,7 @@ import { installFakeHttp, type FakeBackend } from '../testing/fakeHttp';
 import { discountsService } from './DiscountsService';
 import { feedbackService } from './FeedbackService';
 import { orderService } from './OrderService';
+import { UNANSWERED } from './unanswered';
 
 const TOKEN = 'session-1';
 let backend: FakeBackend;
@@ -105,6 +106,15 @@ describe('results', () => {
     backend.on('POST', '/orders', answer);
 
     await expect(orderService.createOrder('t', { pointOfSaleId: 1, items: [] })).resolves.toBe(true);
+  });
+
+  it('an order without an answer is unanswered: no alert, so the cart can look for it first', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.noConnection('POST', '/orders');
+
+    await expect(orderService.createOrder('t', { pointOfSaleId: 1, items: [] })).resolves.toBe(UNANSWERED);
+    expect(currentAlerts()).toHaveLength(0);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[OrderService/createOrder] no answer'));
   });
 
   it.each([

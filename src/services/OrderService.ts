@@ -2,6 +2,7 @@ import { API_URL } from '../config/buildConfig';
 import { ApiClient, tenantHeader } from './ApiClient';
 import type { EntityId } from './records/establishment';
 import { orderContent, orderList, type Order, type OrderContent, type OrderRequest } from './records/order';
+import { attemptOrUnanswered, type Unanswered } from './unanswered';
 
 /** Orders: carts that the store prepares and the customer pays later. */
 export class OrderService extends ApiClient {
@@ -9,15 +10,18 @@ export class OrderService extends ApiClient {
     super(API_URL + '/orders');
   }
 
-  /** True for every successful answer, with or without a body. */
-  createOrder(tenantId: EntityId, request: OrderRequest): Promise<boolean> {
-    return this.attempt('OrderService/createOrder', async () => {
+  /**
+   * True for every successful answer, with or without a body. `UNANSWERED` when no answer came: the
+   * order may have been created, so the caller looks for it before sending it again.
+   */
+  createOrder(tenantId: EntityId, request: OrderRequest): Promise<true | Unanswered | false> {
+    return attemptOrUnanswered('OrderService/createOrder', async () => {
       const body: OrderRequest = {
         pointOfSaleId: request.pointOfSaleId,
         items: request.items.map((item) => ({ productId: item.productId, quantity: item.quantity })),
       };
       await this.postAuthenticated('', body, tenantHeader(tenantId));
-      return true;
+      return true as const;
     });
   }
 

@@ -3,6 +3,7 @@ import { currentAlerts } from '../platform/alerts.web';
 import { secureStorage } from '../platform/secureStorage';
 import { installFakeHttp, type FakeBackend } from '../testing/fakeHttp';
 import { paymentService as service } from './PaymentService';
+import { isHeldRefusal, UNANSWERED } from './unanswered';
 import type { NewCard, PurchaseRequest } from './records/payment';
 
 const TOKEN = 'session-1';
@@ -327,11 +328,33 @@ describe('failures', () => {
 
   it('no connection gives false with the general text', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    backend.noConnection('POST', '/purchases');
+    backend.noConnection('GET', '/cards');
 
-    await expect(service.createPurchase('t', cartPurchase)).resolves.toBe(false);
+    await expect(service.getCardList('t', 1)).resolves.toBe(false);
 
     expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'Something went wrong' })]);
     expect(warn).toHaveBeenCalled();
+  });
+
+  it('a purchase without an answer is unanswered, not a failure: no alert, only the log', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.noConnection('POST', '/purchases');
+
+    await expect(service.createPurchase('t', cartPurchase)).resolves.toBe(UNANSWERED);
+
+    expect(currentAlerts()).toHaveLength(0);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[PaymentService/createPurchase] no answer'));
+  });
+
+  it('a refusal held for the caller shows its alert only when reported', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.on('POST', '/purchases', { status: 400, body: 'This order has already been paid.' });
+
+    const held = await service.createPurchase('t', cartPurchase, true);
+    expect(isHeldRefusal(held)).toBe(true);
+    expect(currentAlerts()).toHaveLength(0);
+    if (isHeldRefusal(held)) held.report();
+    expect(currentAlerts()).toEqual([expect.objectContaining({ title: 'Oops', message: 'This order has already been paid.' })]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('PaymentService/createPurchase'));
   });
 });

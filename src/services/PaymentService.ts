@@ -16,6 +16,7 @@ import {
   type SavedCard,
 } from './records/payment';
 import { discountCoupon, type DiscountCoupon } from './records/discount';
+import { attemptOrUnanswered, type HeldRefusal, type Unanswered } from './unanswered';
 
 /** The body written in its documented order; a member left undefined is left out. */
 function newCardBody(card: NewCard, withEncryption: boolean): NewCard {
@@ -96,12 +97,20 @@ export class PaymentService extends ApiClient {
     });
   }
 
-  /** The purchase's outcome; null for an answer without body. */
-  createPurchase(tenantId: EntityId, request: PurchaseRequest): Promise<PurchaseResult | null | false> {
-    return this.attempt('PaymentService/createPurchase', async () => {
-      const { body } = await this.postAuthenticated('/purchases', purchaseBody(request), tenantHeader(tenantId));
-      return purchaseResult(body);
-    });
+  /**
+   * The purchase's outcome; null for an answer without body. `UNANSWERED` when no answer came: the
+   * payment may have been made, so the caller tells so rather than alerting. With `holdRefusal`, a
+   * refusal comes back held, for a caller that first checks whether it still stands.
+   */
+  createPurchase(tenantId: EntityId, request: PurchaseRequest, holdRefusal = false): Promise<PurchaseResult | null | Unanswered | HeldRefusal | false> {
+    return attemptOrUnanswered(
+      'PaymentService/createPurchase',
+      async () => {
+        const { body } = await this.postAuthenticated('/purchases', purchaseBody(request), tenantHeader(tenantId));
+        return purchaseResult(body);
+      },
+      holdRefusal,
+    );
   }
 
   /** One page of the customer's purchases in every store (first page 1). */

@@ -3,6 +3,7 @@ import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native'
 import type { Establishment } from '../../services/records/establishment';
 import type { GoogleProfile } from '../../services/records/account';
 import type { NotificationRecord } from '../../services/records/notification';
+import type { DiscountCalculation } from '../../services/records/discount';
 import type { PaymentItem } from '../../services/records/payment';
 
 /** 0: the purchase cart, paid in the app; 1: the order cart, sent as an order. */
@@ -37,15 +38,16 @@ export type AppStackParamList = {
   EstablishmentAdd: undefined;
   EstablishmentDetails: { establishment: Establishment };
   EstablishmentCart: { establishment: Establishment; cartType: CartType };
-  EstablishmentPayment: {
-    establishment: Establishment;
-    items?: PaymentItem[];
-    totalPriceCart?: number;
-    discountIds?: unknown[];
-    cartUuid?: string;
-  };
+  /**
+   * A purchase cart is paid from the cart store (its lines by store and cart type) with the discount
+   * answer the cart showed; an order with its lines and the order itself, to read it again.
+   */
+  EstablishmentPayment:
+    | { establishment: Establishment; cartType: 0; discounts: DiscountCalculation }
+    | { establishment: Establishment; order: OrderParam; items: PaymentItem[] };
   OrderList: undefined;
-  OrderDetails: { order: OrderParam };
+  /** `content`: the order's details as just read again (after its payment), shown without asking once more. */
+  OrderDetails: { order: OrderParam; content?: Record<string, unknown> };
   NotificationList: { establishment: Establishment };
   /** Without a store (a push tap, a store's default notification) nothing is marked as read. */
   NotificationDetails: { notification: NotificationRecord; establishment?: Establishment };

@@ -5,7 +5,7 @@ import { getDeviceLocaleTag } from '../../platform/locale';
 import { secureStorage } from '../../platform/secureStorage';
 import type { DiscountedProduct } from '../../services/records/discount';
 import type { Establishment } from '../../services/records/establishment';
-import { addToCartList, addToInventoryList, createAppStore, selectCartLines, type AppStore, type CartRecord, type CartType } from '../../store';
+import { addToCartList, addToInventoryList, createAppStore, removePointOfSaleOfCartList, selectCartLines, type AppStore, type CartRecord, type CartType } from '../../store';
 import { cartLine } from '../../testing/cartLines';
 import { installFakeHttp, type FakeAnswer, type FakeBackend, type RecordedRequest } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
@@ -151,20 +151,20 @@ describe('a purchase cart', () => {
     expect(within(lineOf(5)).getByText(' (hst)')).toHaveStyle({ textTransform: 'uppercase' });
   });
 
-  it('shows no symbol and no tax while the store inventory is not cached, and 0 for a line the answer leaves out', async () => {
+  it('shows no symbol and no tax while the store inventory is not cached', async () => {
     const taxed = line(5, 'Sandwich', 2, 10, { taxInfo: { code: 'HST', totalValue: 1.3 } });
-    backend.on('POST', DISCOUNTS, calculation([WATER]));
+    backend.on('POST', DISCOUNTS, calculation([WATER, taxed], { 1: 20 }));
     show(storeWith([WATER, taxed], null));
 
-    expect(await screen.findByText('Total amout: 30.00')).toBeOnTheScreen();
-    expect(within(lineOf(5)).getByText('Total amout: 0.00')).toBeOnTheScreen();
+    expect(await screen.findByText('Total amount with discount: 20.00')).toBeOnTheScreen();
+    expect(within(lineOf(5)).getByText('Total amout: 20.00')).toBeOnTheScreen();
     expect(screen.queryByText('HST')).toBeNull();
     expect(screen.queryByText(' (HST)')).toBeNull();
     expect(screen.getByText('50.00')).toHaveStyle({ textDecorationLine: 'line-through' });
-    expect(screen.getByText('30.00')).toBeOnTheScreen();
+    expect(screen.getByText('40.00')).toBeOnTheScreen();
   });
 
-  it('hands payment the discounted lines with barcode and tax, the total, the discounts used and a new UUID each time', async () => {
+  it('hands payment the store and the discount answer; the lines stay in the cart store', async () => {
     const labelled = line(7, 'Cheese', 1, 12.34, { barCode: '2001234012344', hasVariablePrice: true, taxInfo: { code: 'HST', totalValue: 0.5 } });
     backend.on('POST', DISCOUNTS, calculation([WATER, labelled], { 1: 20 }, [{ id: 'd-3for2' }]));
     const rendered = show(storeWith([WATER, labelled], 'CA'));
@@ -172,23 +172,32 @@ describe('a purchase cart', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'CONFIRM PURCHASE' }));
 
     expect(rendered.currentRouteName()).toBe('EstablishmentPayment');
-    const params = rendered.currentRoute()?.params as Record<string, unknown>;
-    expect(params).toEqual({
+    expect(rendered.currentRoute()?.params).toEqual({
       establishment: SHOP,
-      items: [
-        { productId: 1, quantity: 3, pricePerUnit: 10, barcode: '7891', taxPerUnit: 0, discountPrice: 10, discountedPrice: 20, discountProductId: 'd-3for2' },
-        { productId: 7, quantity: 1, pricePerUnit: 12.34, barcode: '2001234012344', taxPerUnit: 0.5, discountPrice: 0, discountedPrice: 12.34, discountProductId: undefined },
-      ],
-      totalPriceCart: 42.84,
-      discountIds: [{ id: 'd-3for2' }],
-      cartUuid: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/),
+      cartType: 0,
+      discounts: {
+        products: [expect.objectContaining({ productId: 1, discountedPrice: 20 }), expect.objectContaining({ productId: 7, discountedPrice: 12.34 })],
+        usedDiscountProducts: [{ id: 'd-3for2' }],
+      },
     });
+  });
 
-    act(() => rendered.navigationRef.current?.goBack());
-    fireEvent.press(await screen.findByRole('button', { name: 'CONFIRM PURCHASE' }));
-    const again = rendered.currentRoute()?.params as Record<string, unknown>;
-    expect(again.cartUuid).toEqual(expect.any(String));
-    expect(again.cartUuid).not.toBe(params.cartUuid);
+  it.each<[string, Partial<DiscountedProduct>]>([
+    ['a product the cart does not hold', { productId: 99 }],
+    ['another quantity', { quantity: 2 }],
+    ['a negative amount', { discountedPrice: -5 }],
+    ['an amount above the line', { discountedPrice: 31 }],
+  ])('takes an answer with %s as a failed calculation', async (_case, change) => {
+    const [first, ...others] = (calculation([WATER, JUICE]).body as { products: DiscountedProduct[] }).products;
+    backend.on('POST', DISCOUNTS, { body: { products: [{ ...first, ...change }, ...others], usedDiscountProducts: [] } });
+    const rendered = show(storeWith([WATER, JUICE]));
+
+    expect(await screen.findByText("The store's discounts did not match this cart. Please calculate them again.")).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('button', { name: 'CALCULATE DISCOUNTS AGAIN' })).toBeOnTheScreen();
+    expect(screen.queryByText(/-5\.00|31\.00/)).toBeNull();
+    expect(screen.getByText('R$ 34.50')).toBeOnTheScreen();
+    expect(rendered.currentRouteName()).toBe('EstablishmentCart');
   });
 });
 
@@ -233,8 +242,8 @@ describe('discount answers and the purchase button', () => {
     expect(screen.queryByText('R$ 46.50')).toBeNull();
 
     fireEvent.press(confirmPurchase());
-    const { items } = rendered.currentRoute()?.params as { items: { productId: number }[] };
-    expect(items.map((item) => item.productId)).toEqual([1]);
+    const { discounts } = rendered.currentRoute()?.params as { discounts: { products: { productId: number }[] } };
+    expect(discounts.products.map((product) => product.productId)).toEqual([1]);
   });
 
   it('asks again when the lines change from another screen, and waits for that answer to pay', async () => {
@@ -251,8 +260,8 @@ describe('discount answers and the purchase button', () => {
     await waitFor(() => expect(backend.requestsTo('POST', DISCOUNTS)).toHaveLength(2));
     await held.release(1);
     fireEvent.press(confirmPurchase());
-    const { items } = rendered.currentRoute()?.params as { items: { productId: number }[] };
-    expect(items.map((item) => item.productId)).toEqual([1, 2]);
+    const { discounts } = rendered.currentRoute()?.params as { discounts: { products: { productId: number }[] } };
+    expect(discounts.products.map((product) => product.productId)).toEqual([1, 2]);
   });
 
   it('after a failed calculation offers it again, and pays once it succeeds', async () => {
@@ -353,7 +362,7 @@ describe('changing the lines', () => {
   it.each([
     [0 as CartType, 'You did not add any item yet in the cart.'],
     [1 as CartType, 'You did not add any item yet in the order.'],
-  ])('an empty cart of type %s says so and offers no buttons', async (cartType, text) => {
+  ])('an empty cart of type %s says so, offers no buttons and asks for no discounts', async (cartType, text) => {
     backend.on('POST', DISCOUNTS, { body: { products: [], usedDiscountProducts: [] } });
     show(storeWith([]), cartType);
 
@@ -361,7 +370,20 @@ describe('changing the lines', () => {
     // The side menu's closed drawer keeps its own button.
     expect(screen.queryAllByRole('button').filter((button) => button.props.accessibilityLabel !== 'Close drawer')).toHaveLength(0);
     await act(async () => {});
-    expect(backend.requestsTo('POST', DISCOUNTS)[0].body).toEqual({ pointOfSaleId: 11, products: [] });
+    expect(backend.requestsTo('POST', DISCOUNTS)).toHaveLength(0);
+  });
+
+  it('asks nothing once its last line is gone (a paid cart under the outcome)', async () => {
+    backend.on('POST', DISCOUNTS, echoCalculation);
+    const store = storeWith([WATER]);
+    show(store);
+    await screen.findByText('Total amout: R$ 30.00');
+
+    act(() => store.dispatch(removePointOfSaleOfCartList(SHOP.pointOfSaleLocalId, SHOP.tenantId, 0)));
+
+    expect(await screen.findByText('You did not add any item yet in the cart.')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(backend.requestsTo('POST', DISCOUNTS)).toHaveLength(1);
   });
 });
 
@@ -411,6 +433,71 @@ describe('an order cart', () => {
     expect(rendered.currentRouteName()).toBe('EstablishmentCart');
     expect(selectCartLines(store.getState(), SHOP, 1)).toEqual([ORDER_WATER]);
     expect(screen.getByRole('button', { name: 'CONFIRM ORDER' })).toBeEnabled();
+  });
+
+  describe('when an order goes unanswered', () => {
+    const orderOfStore = (uuid: string, pointOfSale: object = SHOP) => ({ uuid, dateCreated: new Date().toISOString(), status: 'Opened', pointOfSale });
+    const sentLines = { items: [{ product: { id: 1 }, quantity: 3, price: 10 }], paid: false };
+
+    async function sendUnanswered(store: AppStore) {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      backend.on('POST', DISCOUNTS, echoCalculation);
+      backend.noConnection('POST', ORDERS);
+      const rendered = show(store, 1);
+      fireEvent.press(await screen.findByRole('button', { name: 'CONFIRM ORDER' }));
+      expect(await screen.findByText('Order not confirmed')).toBeOnTheScreen();
+      expect(screen.getByText(/we will first check whether it arrived/)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      return rendered;
+    }
+
+    it('keeps the cart and, pressed again, finds the order it made instead of sending a second', async () => {
+      const store = storeWith([ORDER_WATER]);
+      const rendered = await sendUnanswered(store);
+      expect(selectCartLines(store.getState(), SHOP, 1)).toEqual([ORDER_WATER]);
+      expect(rendered.currentRouteName()).toBe('EstablishmentCart');
+
+      backend.on('GET', ORDERS, { body: { items: [orderOfStore('other-store', { ...SHOP, tenantId: 'tenant-2' }), orderOfStore('made')] } });
+      backend.on('GET', '/orders/:uuid', (request) => (request.path === '/orders/made' ? { body: sentLines } : { status: 404, body: 'no' }));
+      fireEvent.press(screen.getByRole('button', { name: 'CONFIRM ORDER' }));
+
+      expect(await screen.findByText('Your order was successfully finished')).toBeOnTheScreen();
+      expect(rendered.currentRouteName()).toBe('OrderList');
+      expect(backend.requestsTo('POST', ORDERS)).toHaveLength(1);
+      expect(backend.requestsTo('GET', '/orders/:uuid').map((request) => request.path)).toEqual(['/orders/made']);
+      expect(backend.header(backend.requestsTo('GET', ORDERS)[0], 'Yorvanta-Tenant')).toBeUndefined();
+      expect(selectCartLines(store.getState(), SHOP, 1)).toHaveLength(0);
+    });
+
+    it.each([
+      ['no order of the store since', [], undefined],
+      ['an order with other products', ['made'], { items: [{ product: { id: 2 }, quantity: 3, price: 10 }], paid: false }],
+    ])('sends again when there is %s', async (_case, uuids, details) => {
+      const store = storeWith([ORDER_WATER]);
+      const rendered = await sendUnanswered(store);
+      backend.on('GET', ORDERS, { body: { items: uuids.map((uuid) => orderOfStore(uuid)) } });
+      backend.on('GET', '/orders/:uuid', { body: details });
+      backend.on('POST', ORDERS, { status: 201 });
+      fireEvent.press(screen.getByRole('button', { name: 'CONFIRM ORDER' }));
+
+      expect(await screen.findByText('Your order was successfully finished')).toBeOnTheScreen();
+      expect(backend.requestsTo('POST', ORDERS)).toHaveLength(2);
+      expect(rendered.currentRouteName()).toBe('OrderList');
+    });
+
+    it.each([
+      ['fails', { status: 503, body: 'Orders are busy' }, 'Orders are busy'],
+      ['comes without body', { status: 200 }, /We could not check whether your order arrived/],
+    ])('sends nothing while the order list %s', async (_case, answer, message) => {
+      const store = storeWith([ORDER_WATER]);
+      await sendUnanswered(store);
+      backend.on('GET', ORDERS, answer);
+      fireEvent.press(screen.getByRole('button', { name: 'CONFIRM ORDER' }));
+
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(backend.requestsTo('POST', ORDERS)).toHaveLength(1);
+      expect(selectCartLines(store.getState(), SHOP, 1)).toEqual([ORDER_WATER]);
+    });
   });
 
   it('speaks Portuguese and asks before removing from the order', async () => {

@@ -16,6 +16,11 @@ export const establishmentCartTexts = defineSection('establishmentCart', {
     calculateAgainButtonText: 'CALCULATE DISCOUNTS AGAIN',
     sendingOrder: 'Sending the order',
     changeQuantity: 'Change quantity',
+    discountsUnmatched: "The store's discounts did not match this cart. Please calculate them again.",
+    orderUnconfirmedTitle: 'Order not confirmed',
+    orderUnconfirmed:
+      'We could not confirm that the store received your order. Press CONFIRM ORDER again: we will first check whether it arrived, so it is not sent twice.',
+    orderNotChecked: 'We could not check whether your order arrived, so it was not sent again. Please try again in a moment.',
   },
   pt: {
     finishCartButtonText: 'FINALIZAR CARRINHO',
@@ -32,6 +37,11 @@ export const establishmentCartTexts = defineSection('establishmentCart', {
     calculateAgainButtonText: 'CALCULAR OS DESCONTOS DE NOVO',
     sendingOrder: 'Enviando a encomenda',
     changeQuantity: 'Alterar a quantidade',
+    discountsUnmatched: 'Os descontos da loja não correspondem a este carrinho. Calcule-os de novo.',
+    orderUnconfirmedTitle: 'Encomenda não confirmada',
+    orderUnconfirmed:
+      'Não foi possível confirmar que a loja recebeu sua encomenda. Toque em FINALIZAR COMPRA de novo: primeiro verificaremos se ela chegou, para que não seja enviada duas vezes.',
+    orderNotChecked: 'Não foi possível verificar se sua encomenda chegou, por isso ela não foi enviada de novo. Tente de novo em instantes.',
   },
 });
 

@@ -1,18 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { checkDiscounts, discountRequest, type CheckedDiscounts } from '../../checkout';
+import { t } from '../../i18n/catalogue';
 import { discountsService } from '../../services/DiscountsService';
-import type { DiscountedProduct } from '../../services/records/discount';
+import { okAlert } from '../../services/failureReporting';
+import type { DiscountCalculation } from '../../services/records/discount';
 import type { CartRecord, StoreKey } from '../../store';
-import { discountRequest } from './cartAmounts';
+import './EstablishmentCartScreen.texts';
 
 export interface CartDiscounts {
-  /** The `products` of the latest answer; none before the first. */
-  products?: DiscountedProduct[];
-  /** Its `usedDiscountProducts`, passed on unchanged. */
-  used?: unknown;
+  /** The latest answer that fitted the lines it was asked for; none before the first. */
+  checked?: CheckedDiscounts;
+  /** That answer as it came, for the payment screen to check against the cart again. */
+  answer?: DiscountCalculation;
   /**
    * `calculating`: an answer for the lines as they are now is awaited; `failed`: the latest
-   * calculation failed (its alert shown); `current`: the answer is for the lines as they are now.
+   * calculation failed or did not fit the cart (its alert shown); `current`: the answer is for the
+   * lines as they are now.
    */
   phase: 'calculating' | 'failed' | 'current';
   /** Asks again, for the lines as they are now. */
@@ -20,25 +24,24 @@ export interface CartDiscounts {
 }
 
 interface Answered {
-  products?: DiscountedProduct[];
-  used?: unknown;
-  /** The lines the latest applied answer was asked for. */
-  lines?: readonly CartRecord[];
+  checked?: CheckedDiscounts;
+  answer?: DiscountCalculation;
   failed: boolean;
 }
 
 /**
  * The cart's automatic discounts. Each calculation is asked for the lines as the store holds them
  * at that moment; only the answer to the latest request is applied, so an old answer that arrives
- * late cannot stand for lines that have changed since. Lines that change by any way (the quantity
- * dialog, a removal, another screen) are calculated again.
+ * late cannot stand for lines that have changed since, and an answer is used only when it fits the
+ * lines it was asked for. Lines that change by any way (the quantity dialog, a removal, another
+ * screen) are calculated again; a cart without lines asks nothing.
  */
 export function useCartDiscounts(store: StoreKey, lines: readonly CartRecord[], readLines: () => readonly CartRecord[]): CartDiscounts {
   const { pointOfSaleLocalId, tenantId } = store;
   const [answered, setAnswered] = useState<Answered>({ failed: false });
   const latest = useRef(0);
   const asked = useRef<readonly CartRecord[] | undefined>(undefined);
-  const [pending, setPending] = useState(true);
+  const [pending, setPending] = useState(false);
   // The lines of the latest request, for drawing (the ref serves the effect below).
   const [askedFor, setAskedFor] = useState<readonly CartRecord[] | undefined>(undefined);
 
@@ -55,15 +58,18 @@ export function useCartDiscounts(store: StoreKey, lines: readonly CartRecord[], 
     asked.current = current;
     setAskedFor(current);
     const request = ++latest.current;
+    if (current.length === 0) {
+      setPending(false);
+      return;
+    }
     setPending(true);
-    void discountsService.getDiscounts(discountRequest(pointOfSaleLocalId, current), tenantId).then((answer) => {
+    void discountsService.getDiscounts(discountRequest(pointOfSaleLocalId, current), tenantId).then((reply) => {
       if (request !== latest.current) return;
       setPending(false);
-      if (answer === false) {
-        setAnswered((previous) => ({ ...previous, failed: true }));
-      } else {
-        setAnswered({ products: answer.body?.products, used: answer.body?.usedDiscountProducts, lines: current, failed: false });
-      }
+      const checked = reply === false ? undefined : checkDiscounts(current, reply.body);
+      if (reply !== false && !checked) okAlert(undefined, t('establishmentCart.discountsUnmatched'));
+      if (reply === false || !checked) setAnswered((previous) => ({ ...previous, failed: true }));
+      else setAnswered({ checked, answer: reply.body ?? undefined, failed: false });
     });
   }, [pointOfSaleLocalId, tenantId, readLines]);
 
@@ -71,6 +77,6 @@ export function useCartDiscounts(store: StoreKey, lines: readonly CartRecord[], 
     if (lines !== asked.current) calculate();
   }, [lines, calculate]);
 
-  const phase = pending || askedFor !== lines ? 'calculating' : answered.failed || answered.lines !== lines ? 'failed' : 'current';
-  return { products: answered.products, used: answered.used, phase, calculate };
+  const phase = pending || askedFor !== lines ? 'calculating' : answered.failed || answered.checked?.forLines !== lines ? 'failed' : 'current';
+  return { checked: answered.checked, answer: answered.answer, phase, calculate };
 }

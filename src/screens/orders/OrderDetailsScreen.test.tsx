@@ -95,6 +95,7 @@ describe('the order details', () => {
       screen: 'EstablishmentPayment',
       params: {
         establishment: SOL,
+        order: ORDER,
         items: [
           { productId: 1003, quantity: 2, pricePerUnit: 12.5, barcode: '7891000100103', taxPerUnit: 0, OrderId: 'order-7' },
           { productId: 'np-7', quantity: 1, pricePerUnit: 6.4, barcode: '7891000200207', taxPerUnit: 0.83, OrderId: 'order-7' },
@@ -131,6 +132,33 @@ describe('the order details', () => {
     expect(screen.queryByText('PAY ORDER')).toBeNull();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('[OrderService/getOrderDetails]'));
     warn.mockRestore();
+  });
+
+  it.each([
+    ['a negative price', { price: -6.4 }],
+    ['a negative quantity', { quantity: -1 }],
+    ['a fractional quantity', { quantity: 0.5 }],
+  ])('shows an order with %s as unreadable, with no amount and no payment', async (_case, change) => {
+    show({ ...ORDER, totalPrice: -1 }, { body: { items: [LINES[0], { ...LINES[1], ...change }], paid: false } });
+
+    expect(await screen.findByText(/The items of this order could not be read/)).toBeOnTheScreen();
+    expect(screen.queryByText('Leite integral')).toBeNull();
+    expect(screen.queryByText(/R\$ -/)).toBeNull();
+    expect(screen.queryByText('PAY ORDER')).toBeNull();
+  });
+
+  it('shows the details handed over after a payment as paid', async () => {
+    const rendered = renderScreen(<OrderDetailsScreen />, {
+      routeName: 'OrderDetails',
+      params: { order: ORDER, content: { items: LINES, paid: true } },
+      below: [{ name: 'OrderList' }],
+      context: { loggedUser: { firstName: 'Ana' }, originCountry: 'BR' },
+    });
+
+    expect(await screen.findByText('Comprado')).toBeOnTheScreen();
+    expect(screen.getByText('Café torrado 500 g')).toBeOnTheScreen();
+    expect(screen.queryByText('PAY ORDER')).toBeNull();
+    expect(rendered.currentRouteName()).toBe('OrderDetails');
   });
 
   it.each([

@@ -6,11 +6,11 @@ import { useApplicationContext } from '../../app/ApplicationContext';
 import type { ScreenRoute } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { AppText, Box, Button, ScreenContainer, ScreenLoader } from '../../components';
+import { amountOf, orderLinesReadable, orderPaymentItems, wholeCentsOf } from '../../checkout';
 import { t } from '../../i18n/catalogue';
 import { orderService } from '../../services/OrderService';
 import type { EntityId } from '../../services/records/establishment';
-import { order as readOrder, type Order, type OrderLine } from '../../services/records/order';
-import type { PaymentItem } from '../../services/records/payment';
+import { isPaidOrder, orderContent, order as readOrder } from '../../services/records/order';
 import { amountInCountry, historyDate, matchesSearch, unitsText } from './history';
 import { isPayableStatus, orderStatusLook } from './orderStatus';
 import { SearchField } from './SearchField';
@@ -22,18 +22,6 @@ import './OrderDetailsScreen.texts';
 
 const loadDetails = (tenantId: EntityId, uuid: EntityId) => orderService.getOrderDetails(tenantId, uuid);
 
-/** The order's lines as the payment screen takes them: every line, whatever the search shows. */
-export function paymentItemsOf(order: Order, lines: readonly OrderLine[]): PaymentItem[] {
-  return lines.map((line) => ({
-    productId: line.product.id,
-    quantity: line.quantity,
-    pricePerUnit: line.price,
-    barcode: line.product.barCode,
-    taxPerUnit: line.taxInfo?.totalValue ?? 0,
-    OrderId: order.uuid,
-  }));
-}
-
 /** One order's lines, searchable, and its payment once the store has it ready. */
 export function OrderDetailsScreen() {
   const navigation = useAppNavigation();
@@ -41,21 +29,28 @@ export function OrderDetailsScreen() {
   const { params } = useRoute<ScreenRoute<'OrderDetails'>>();
   const order = useMemo(() => readOrUndefined(readOrder, params?.order), [params?.order]);
   const store = storeOf(order?.pointOfSale);
-  const content = useStoreRecordDetails(store, order?.uuid, loadDetails);
+  const loaded = useStoreRecordDetails(store, order?.uuid, loadDetails);
+  // Details read again after a payment come with the route and replace the ones loaded.
+  const handedOverContent = params?.content;
+  const handedOver = useMemo(() => (handedOverContent ? readOrUndefined(orderContent, handedOverContent) : undefined), [handedOverContent]);
+  const content = handedOver ?? loaded ?? undefined;
   const [search, setSearch] = useState('');
   const lines = content?.items;
 
   if (!order || !store) return <ScreenContainer />;
 
-  const status = orderStatusLook(order.status);
-  const shown = lines?.filter((line) => matchesSearch(line.product.description, search));
-  const payable = lines !== undefined && lines.length > 0 && isPayableStatus(order.status) && content?.paid !== true;
+  const readable = lines === undefined || orderLinesReadable(order, lines);
+  const paid = content !== undefined && isPaidOrder(content);
+  const status = orderStatusLook(paid ? (content?.status ?? 'Purchased') : order.status);
+  const shown = readable ? lines?.filter((line) => matchesSearch(line.product.description, search)) : [];
+  const payable = readable && lines !== undefined && lines.length > 0 && isPayableStatus(order.status) && !paid;
+  const total = wholeCentsOf(order.totalPrice);
 
   const pay = () => {
     if (!lines) return;
     navigation.navigate('AppStack', {
       screen: 'EstablishmentPayment',
-      params: { establishment: store, items: paymentItemsOf(order, lines) },
+      params: { establishment: store, order: params.order, items: orderPaymentItems(order, lines) },
     });
   };
 
@@ -65,11 +60,15 @@ export function OrderDetailsScreen() {
         <Box background="white" style={styles.card}>
           <StoreEntry store={order.pointOfSale} date={historyDate(order.dateCreated, originCountry)}>
             {status ? <StatusLine status={status} /> : null}
-            <AppText weight="bold">{amountInCountry(order.totalPrice, originCountry)}</AppText>
+            {total !== undefined ? <AppText weight="bold">{amountInCountry(amountOf(total), originCountry)}</AppText> : null}
           </StoreEntry>
         </Box>
         <SearchField value={search} onChangeText={setSearch} background="white" />
-        {shown === undefined ? (
+        {!readable ? (
+          <AppText align="center" style={styles.message}>
+            {t('orderPayment.unreadableLines')}
+          </AppText>
+        ) : shown === undefined ? (
           <View style={styles.loaderPlace}>
             <ScreenLoader />
           </View>
@@ -104,4 +103,5 @@ const styles = StyleSheet.create({
   loaderPlace: { flex: 1 },
   listContent: { paddingBottom: 20 },
   pay: { marginBottom: 15 },
+  message: { marginVertical: 16 },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 
 import { setCurrentLanguage } from '../../i18n/catalogue';
@@ -6,9 +6,11 @@ import { openChat } from '../../platform/chat';
 import { currentAlerts } from '../../platform/alerts.web';
 import { getDeviceLocaleTag } from '../../platform/locale';
 import { secureStorage } from '../../platform/secureStorage';
-import type { Establishment, InventoryItem } from '../../services/records/establishment';
+import type { DiscountCalculation } from '../../services/records/discount';
+import type { Establishment } from '../../services/records/establishment';
 import type { PaymentItem } from '../../services/records/payment';
-import { addToCartList, addToInventoryList, createAppStore, selectCartLines, type AppStore, type CartRecord } from '../../store';
+import { addToCartList, addToInventoryList, createAppStore, selectCart, selectCartLines, type AppStore, type CartRecord } from '../../store';
+import { cartLine } from '../../testing/cartLines';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { chatMessage, EstablishmentPaymentScreen } from './EstablishmentPaymentScreen';
@@ -26,10 +28,19 @@ const SHOP: Establishment = { tenantId: 'tenant-1', pointOfSaleLocalId: 11, bran
 const CARD_NUMBER = '4111111111111111';
 const SAVED = { uuid: 'card-1', holderName: 'ANA SOUZA', lastDigits: '1111', expirationDate: '2029-05-01T00:00:00.000Z' };
 const OTHER = { uuid: 'card-2', holderName: 'ANA SOUZA', lastDigits: '0002', expirationDate: '2028-11-30T23:30:00-03:00' };
-const CART_UUID = '9b2f4b1e-8c1d-4a55-9d43-2a3c1f0e7b61';
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-const WATER: PaymentItem = { productId: 1, quantity: 3, pricePerUnit: 10, discountedPrice: 20, barcode: '7891', taxPerUnit: 0, discountPrice: 10, discountProductId: 'd-3for2' };
-const JUICE: PaymentItem = { productId: 2, quantity: 1, pricePerUnit: 4.5, discountedPrice: 4.5, barcode: '7892', taxPerUnit: 0 };
+// The purchase cart: three waters for the price of two, and a juice.
+const WATER = cartLine(SHOP, { id: 1, description: 'Water', quantity: 3, price: 10, barCode: '7891' });
+const JUICE = cartLine(SHOP, { id: 2, description: 'Juice', quantity: 1, price: 4.5, barCode: '7892' });
+const ANSWER: DiscountCalculation = {
+  products: [
+    { productId: 1, quantity: 3, priceUnit: 10, totalPrice: 30, discountPrice: 10, discountedPrice: 20, discountId: 'd-3for2' },
+    { productId: 2, quantity: 1, priceUnit: 4.5, totalPrice: 4.5, discountPrice: 0, discountedPrice: 4.5 },
+  ],
+  usedDiscountProducts: ['d-3for2'],
+};
+const ORDER = { uuid: 'order-5', status: 'Available', dateCreated: '2030-01-01T10:00:00Z', pointOfSale: SHOP };
 
 let backend: FakeBackend;
 
@@ -39,38 +50,37 @@ beforeEach(async () => {
   await secureStorage.setItem('token', JSON.stringify('session-1'));
 });
 
-function storeWith(country: string | undefined, extra: Record<string, unknown> = {}): AppStore {
+function storeWith(country: string | undefined, extra: Record<string, unknown>, lines: CartRecord[]): AppStore {
   const store = createAppStore();
   if (country !== 'none') {
     store.dispatch(addToInventoryList({ items: [], groups: [], country, ...extra, tenantId: SHOP.tenantId, pointOfSaleLocalId: SHOP.pointOfSaleLocalId }));
   }
-  const product: InventoryItem = { id: 1, description: 'Water', price: 10, quantity: 3, availability: 'Local', categoryId: 1, hasVariablePrice: false, barCode: '7891' };
-  const line: CartRecord = { ...product, cartType: 0, tenantId: SHOP.tenantId, pointOfSaleLocalId: SHOP.pointOfSaleLocalId };
-  store.dispatch(addToCartList(line));
-  store.dispatch(addToCartList({ ...line, cartType: 1 }));
+  for (const line of lines) store.dispatch(addToCartList(line));
+  // The same water in the order cart, which no payment touches.
+  store.dispatch(addToCartList({ ...WATER, cartType: 1 }));
   return store;
 }
 
 interface OpenOptions {
-  items?: PaymentItem[];
-  order?: boolean;
+  /** An order's lines; without them the purchase cart is paid. */
+  order?: PaymentItem[];
+  lines?: CartRecord[];
+  answer?: DiscountCalculation;
   country?: string;
   inventory?: Record<string, unknown>;
   cards?: unknown;
   loggedUser?: { firstName?: string; email?: string };
 }
 
-function open({ items = [WATER, JUICE], order = false, country = 'BR', inventory, cards = { items: [SAVED], paymentProcessor: 'Cielo' }, loggedUser = { firstName: 'Ana' } }: OpenOptions = {}) {
+function open({ order, lines = [WATER, JUICE], answer = ANSWER, country = 'BR', inventory = {}, cards = { items: [SAVED], paymentProcessor: 'Cielo' }, loggedUser = { firstName: 'Ana' } }: OpenOptions = {}) {
   // null: the test sets the card list answer itself.
   if (cards !== null) backend.on('GET', '/cards', { body: cards });
-  const params = order
-    ? { establishment: SHOP, items }
-    : { establishment: SHOP, items, totalPriceCart: 34.5, discountIds: ['d-3for2'], cartUuid: CART_UUID };
+  const params = order ? { establishment: SHOP, order: ORDER, items: order } : { establishment: SHOP, cartType: 0 as const, discounts: answer };
   return renderScreen(<EstablishmentPaymentScreen />, {
     routeName: 'EstablishmentPayment',
     params,
     below: [{ name: 'EstablishmentList' }, { name: 'EstablishmentCart', params: { establishment: SHOP, cartType: 0 } }],
-    store: storeWith(country, inventory),
+    store: storeWith(country, inventory, lines),
     context: { loggedUser },
   });
 }
@@ -177,6 +187,8 @@ describe('purchase', () => {
     fireEvent.press(screen.getByText('FINISH PURCHASE'));
 
     await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));
+    const cartUuid = purchaseBody()?.cartUuid;
+    expect(cartUuid).toMatch(UUID);
     expect(JSON.stringify(purchaseBody())).toBe(
       JSON.stringify({
         cardUuid: 'card-1',
@@ -194,7 +206,7 @@ describe('purchase', () => {
           { productId: 1, quantity: 3, pricePerUnit: 10, discountedPrice: 20, barcode: '7891' },
           { productId: 2, quantity: 1, pricePerUnit: 4.5, discountedPrice: 4.5, barcode: '7892' },
         ],
-        cartUuid: CART_UUID,
+        cartUuid,
       }),
     );
     expect(backend.header(backend.requestsTo('POST', '/purchases')[0], 'Yorvanta-Tenant')).toBe('tenant-1');
@@ -219,7 +231,7 @@ describe('purchase', () => {
 
     await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));
     expect(rendered.navigation.navigate).toHaveBeenCalledWith('StatusFeedback', { feedback, establishment: SHOP });
-    expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(1);
+    expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(2);
   });
 
   it('stays with its state after a failed request, and a second press sends again', async () => {
@@ -237,7 +249,7 @@ describe('purchase', () => {
     expect(rendered.currentRouteName()).toBe('EstablishmentPayment');
     const logged = warn.mock.calls.flat().join(' ');
     expect(logged).not.toContain('"123"');
-    expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(1);
+    expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(2);
   });
 
   it('sends one purchase for a double press, showing the busy text meanwhile', async () => {
@@ -259,7 +271,7 @@ describe('purchase', () => {
       { productId: 'p-1', quantity: 2, pricePerUnit: 3.5, barcode: '111', taxPerUnit: 0.455, OrderId: 'order-5' },
       { productId: 'p-2', quantity: 1, pricePerUnit: 1.25, barcode: '222', taxPerUnit: 0, OrderId: 'order-5' },
     ];
-    const rendered = open({ items: orderLines, order: true, country: 'CA' });
+    const rendered = open({ order: orderLines, country: 'CA' });
 
     expect(await screen.findByText('$ 8.25')).toBeTruthy();
     expect(screen.getByText('$ 0.91')).toBeTruthy();
@@ -324,11 +336,107 @@ describe('purchase', () => {
     expect(backend.requests).toHaveLength(0);
   });
 
-  it('refuses lines it cannot price', async () => {
-    open({ items: [{ ...WATER, pricePerUnit: 'ten' as never }] });
+  it('pays no cart whose lines no longer fit the discount answer it was opened with', async () => {
+    open({ lines: [{ ...WATER, quantity: 4 }, JUICE] });
 
     expect(await screen.findByText(/The items to pay could not be read/)).toBeTruthy();
     expect(screen.queryByText('FINISH PURCHASE')).toBeNull();
+  });
+
+  it('refuses lines it cannot price', async () => {
+    open({ order: [{ productId: 1, quantity: 1, pricePerUnit: 'ten' as never, taxPerUnit: 0, OrderId: 'order-5' }] });
+
+    expect(await screen.findByText(/The items to pay could not be read/)).toBeTruthy();
+    expect(screen.queryByText('FINISH PURCHASE')).toBeNull();
+  });
+});
+
+describe('a payment whose outcome is unknown', () => {
+  const UNCONFIRMED = {
+    feedbackType: 'warning',
+    title: 'PAYMENT NOT CONFIRMED',
+    subtitle: 'We could not confirm whether your payment went through. Trying again will not charge you twice: the same payment is sent again.',
+  };
+
+  async function payOnce(rendered: ReturnType<typeof open>) {
+    fireEvent.press(await screen.findByText('FINISH PURCHASE'));
+    await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));
+    act(() => rendered.navigationRef.current?.goBack());
+  }
+
+  it.each<[string, (backend: FakeBackend) => void]>([
+    ['no answer', (fake) => fake.noConnection('POST', '/purchases')],
+    ['an answer without body', (fake) => fake.on('POST', '/purchases', { status: 200 })],
+  ])('after %s says it could not be confirmed, keeps the cart, and pays again under the same attempt', async (_case, answer) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    answer(backend);
+    const rendered = open();
+    await typeSecurityCode('123');
+    await payOnce(rendered);
+
+    expect(rendered.navigation.navigate).toHaveBeenCalledWith('StatusFeedback', { feedback: UNCONFIRMED, establishment: SHOP });
+    expect(currentAlerts()).toHaveLength(0);
+    expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(2);
+
+    backend.on('POST', '/purchases', { body: { status: 'Ok' } });
+    await payOnce(rendered);
+    const [first, second] = backend.requestsTo('POST', '/purchases').map((request) => (request.body as { cartUuid: string }).cartUuid);
+    expect(first).toMatch(UUID);
+    expect(second).toBe(first);
+    expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(0);
+  });
+
+  it('a refusal ends the attempt: the next payment is a new one', async () => {
+    backend.on('POST', '/purchases', { body: { status: 'PaymentError', errorMessage: 'Card declined', errorCode: '05' } });
+    const rendered = open();
+    await typeSecurityCode('123');
+    await payOnce(rendered);
+    expect(selectCart(rendered.store.getState(), SHOP, 0)?.cartUuid).toBeUndefined();
+
+    await payOnce(rendered);
+    const [first, second] = backend.requestsTo('POST', '/purchases').map((request) => (request.body as { cartUuid: string }).cartUuid);
+    expect(second).toMatch(UUID);
+    expect(second).not.toBe(first);
+  });
+
+  describe('of an order', () => {
+    const LINES: PaymentItem[] = [{ productId: 'p-1', quantity: 2, pricePerUnit: 3.5, barcode: '111', taxPerUnit: 0, OrderId: 'order-5' }];
+    const DETAILS = { items: [{ product: { id: 'p-1', description: 'Coffee' }, quantity: 2, price: 3.5 }] };
+
+    it.each<[string, (backend: FakeBackend) => void]>([
+      ['no answer came', (fake) => fake.noConnection('POST', '/purchases')],
+      ['it was refused as paid already', (fake) => fake.on('POST', '/purchases', { status: 400, body: { errors: { OrderId: ['This order has already been paid.'] } } })],
+    ])('reads the order again when %s, and shows it paid once it is', async (_case, answer) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      answer(backend);
+      backend.on('GET', '/orders/:uuid', { body: { ...DETAILS, paid: true } });
+      const rendered = open({ order: LINES });
+      await typeSecurityCode('123');
+      fireEvent.press(screen.getByText('FINISH PURCHASE'));
+
+      await waitFor(() => expect(rendered.navigation.navigate).toHaveBeenCalledWith('OrderDetails', { order: ORDER, content: expect.objectContaining({ paid: true }) }));
+      expect(backend.requestsTo('GET', '/orders/:uuid')[0].path).toBe('/orders/order-5');
+      expect(currentAlerts()).toHaveLength(0);
+      // As after a paid answer: the store's purchase cart is emptied.
+      expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(0);
+    });
+
+    it('tells of the refusal when the order is not paid, and of an unknown outcome as such', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      backend.on('POST', '/purchases', { status: 400, body: 'The order is not ready' });
+      backend.on('GET', '/orders/:uuid', { body: { ...DETAILS, paid: false } });
+      const rendered = open({ order: LINES });
+      await typeSecurityCode('123');
+      fireEvent.press(screen.getByText('FINISH PURCHASE'));
+      expect(await screen.findByText('The order is not ready')).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+
+      backend.noConnection('POST', '/purchases');
+      fireEvent.press(screen.getByText('FINISH PURCHASE'));
+      await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));
+      expect(rendered.navigation.navigate).toHaveBeenLastCalledWith('StatusFeedback', { feedback: UNCONFIRMED, establishment: SHOP });
+      expect(backend.requestsTo('GET', '/orders/:uuid')).toHaveLength(2);
+    });
   });
 });
 
@@ -346,15 +454,41 @@ describe('totals and coupons', () => {
     expect(screen.queryByText('HST')).toBeNull();
   });
 
-  it('shows amounts without symbol and sends a null currency when the inventory is not cached', async () => {
+  it("loads the store's inventory when it is not there yet, then charges its HST in its currency", async () => {
     backend.on('POST', '/purchases', { body: { status: 'Ok' } });
-    open({ country: 'none' });
-    expect(within(await screen.findByTestId('amount-due')).getByText('24.50')).toBeTruthy();
-    expect(screen.queryByText('HST')).toBeNull();
+    const held: (() => void)[] = [];
+    backend.on('GET', '/pointOfSale/:id/inventory', () => new Promise((resolve) => held.push(() => resolve({ body: { items: [], groups: [], country: 'CA' } }))));
+    const taxed = { ...JUICE, taxInfo: { code: 'hst', totalValue: 0.59 } };
+    const rendered = open({ country: 'none', lines: [WATER, taxed] });
+
+    expect(await screen.findByTestId('screen-loader')).toBeTruthy();
+    expect(screen.queryByText('FINISH PURCHASE')).toBeNull();
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(backend.requestsTo('GET', '/pointOfSale/:id/inventory')[0].path).toBe('/pointOfSale/11/inventory');
+    await act(async () => held[0]());
+
+    expect(within(await screen.findByTestId('amount-due')).getByText('$ 25.09')).toBeTruthy();
+    expect(screen.getByText('HST')).toBeTruthy();
     await typeSecurityCode('123');
     fireEvent.press(screen.getByText('FINISH PURCHASE'));
+    await waitFor(() => expect(purchaseBody()).toMatchObject({ currency: 'CAD', taxPrice: 0.59, totalPrice: 35.09, paymentAmount: 25.09 }));
+    // Loaded into the run's cache, as the catalogue does.
+    expect(rendered.store.getState().establishmentInventories.inventoryList).toHaveLength(1);
+  });
 
-    await waitFor(() => expect(purchaseBody()).toMatchObject({ currency: null, taxPrice: 0 }));
+  it('offers to try again when the inventory does not load, and pays nothing meanwhile', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.on('GET', '/pointOfSale/:id/inventory', { status: 503, body: 'Store busy' });
+    open({ country: 'none' });
+
+    expect(await screen.findByText("The store's details could not be loaded.")).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByText('FINISH PURCHASE')).toBeNull();
+    backend.on('GET', '/pointOfSale/:id/inventory', { body: { items: [], groups: [], country: 'BR' } });
+    fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+
+    expect(within(await screen.findByTestId('amount-due')).getByText('R$ 24.50')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('getEstablishmentInventory'));
   });
 
   it('applies a fixed coupon: struck total, then the amount due, and the coupon sent', async () => {
@@ -429,6 +563,33 @@ describe('totals and coupons', () => {
     expect(screen.getByTestId('total-before-coupon')).toHaveTextContent('R$ 24.50');
     expect(screen.getByTestId('amount-due')).toHaveTextContent('R$ 24.50');
     expect(warn).toHaveBeenCalled();
+  });
+
+  it('takes the coupon off when the field is edited, until it is applied again; the text is still sent', async () => {
+    backend.on('PUT', '/discounts/code/:code', { body: { discountId: 'coupon-fix5', isValid: true, discountType: 'Fixed', discountValue: 5, discountMinThreshold: 0 } });
+    backend.on('POST', '/purchases', { body: { status: 'Ok' } });
+    open();
+    fireEvent.changeText(await screen.findByLabelText('Discount coupon'), 'FIX5');
+    fireEvent.press(screen.getByText('APPLY DISCOUNT'));
+    await waitFor(() => expect(screen.getByTestId('amount-due')).toHaveTextContent('R$ 19.50'));
+
+    fireEvent.changeText(screen.getByLabelText('Discount coupon'), 'BIG50');
+    expect(screen.getByTestId('amount-due')).toHaveTextContent('R$ 24.50');
+    expect(screen.queryByTestId('total-before-coupon')).toBeNull();
+    await typeSecurityCode('123');
+    fireEvent.press(screen.getByText('FINISH PURCHASE'));
+
+    await waitFor(() => expect(purchaseBody()).toMatchObject({ paymentAmount: 24.5, discountCode: 'BIG50', discountCouponId: null, discountCouponValue: 0 }));
+  });
+
+  it('refuses a code holding half a character with the coupon message, sending nothing', async () => {
+    open();
+    fireEvent.changeText(await screen.findByLabelText('Discount coupon'), 'AB\uD83D');
+    fireEvent.press(screen.getByText('APPLY DISCOUNT'));
+
+    expect(await screen.findByText('This code cannot be a coupon: please check what was typed.')).toBeTruthy();
+    expect(screen.getByText('Discount not applied')).toBeTruthy();
+    expect(backend.requestsTo('PUT', '/discounts/code/:code')).toHaveLength(0);
   });
 
   it('sends a coupon typed but never applied, and no check for an empty field', async () => {

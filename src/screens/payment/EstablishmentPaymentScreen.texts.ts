@@ -42,6 +42,12 @@ export const establishmentPaymentTexts = defineSection('establishmentPayment', {
     noCards: 'No saved cards for this store yet.',
     cardPicture: 'Card preview',
     unreadableLines: 'The items to pay could not be read. Please go back to the cart and try again.',
+    unconfirmedTitle: 'PAYMENT NOT CONFIRMED',
+    unconfirmedText:
+      'We could not confirm whether your payment went through. Trying again will not charge you twice: the same payment is sent again.',
+    storeNotLoaded: "The store's details could not be loaded.",
+    tryAgain: 'TRY AGAIN',
+    couponUnreadable: 'This code cannot be a coupon: please check what was typed.',
   },
   pt: {
     validationTitleError: 'Campos obrigatórios',
@@ -84,6 +90,12 @@ export const establishmentPaymentTexts = defineSection('establishmentPayment', {
     noCards: 'Nenhum cartão salvo para esta loja ainda.',
     cardPicture: 'Prévia do cartão',
     unreadableLines: 'Não foi possível ler os itens a pagar. Volte ao carrinho e tente de novo.',
+    unconfirmedTitle: 'PAGAMENTO NÃO CONFIRMADO',
+    unconfirmedText:
+      'Não foi possível confirmar se o seu pagamento foi feito. Tentar de novo não cobrará duas vezes: o mesmo pagamento é enviado de novo.',
+    storeNotLoaded: 'Não foi possível carregar os dados da loja.',
+    tryAgain: 'TENTAR DE NOVO',
+    couponUnreadable: 'Este código não pode ser um cupom: confira o que foi digitado.',
   },
 });
 

@@ -84,10 +84,17 @@ export const orderLine: Reader<OrderLine> = object({
 export interface OrderContent {
   items: OrderLine[];
   paid: boolean;
+  /** The order's status, when the details carry one. */
+  status?: string;
   [field: string]: unknown;
 }
 
 /** Every line must read: paying an order with a line left out would charge a wrong amount. */
 export const orderContent: Reader<OrderContent | null> = orEmpty(
-  object({ items: absentAsEmpty(list(orderLine)), paid: withDefault(boolean, false) }),
+  object({ items: absentAsEmpty(list(orderLine)), paid: withDefault(boolean, false), status: lenient(text) }),
 );
+
+/** An order is paid once its details say so, or its status is "Purchased" (in any case). */
+export function isPaidOrder(content: Pick<OrderContent, 'paid' | 'status'>): boolean {
+  return content.paid === true || content.status?.toUpperCase() === 'PURCHASED';
+}

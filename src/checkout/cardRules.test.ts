@@ -70,6 +70,10 @@ describe('brand', () => {
     ['30569309025904', 'Diners'],
     ['6362970000457013', 'Elo'],
     ['6062825624254001', UNKNOWN_BRAND],
+    // "40" begins Visa, Elo and other numbers alike: too short to tell.
+    ['40', UNKNOWN_BRAND],
+    ['4000000000000002', 'Visa'],
+    ['4011780000000000', 'Elo'],
     ['1234567890123456', UNKNOWN_BRAND],
     ['', UNKNOWN_BRAND],
   ])('%p is %p', (number, brand) => {

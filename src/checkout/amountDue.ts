@@ -1,0 +1,29 @@
+import type { DiscountCoupon } from '../services/records/discount';
+import { applyCoupon } from './coupon';
+import { centsOfProducts, type Cents } from './money';
+import type { PaymentLine } from './paymentLines';
+
+/** A cart line counts with its total after automatic discounts; an order's line as unit price times quantity. */
+export function lineCents(line: Pick<PaymentLine, 'discountedCents' | 'unitCents' | 'quantity'>): Cents {
+  return line.discountedCents ?? line.unitCents * line.quantity;
+}
+
+export interface PaymentAmounts {
+  linesCents: Cents;
+  /** 0 where no HST applies. */
+  hstCents: Cents;
+  beforeCouponCents: Cents;
+  dueCents: Cents;
+  couponTakesEffect: boolean;
+  /** A card is needed only when something is due. */
+  needsCard: boolean;
+}
+
+/** The lines' total, their HST, and what is due after the coupon: never below 0. */
+export function paymentAmounts(lines: readonly PaymentLine[], hstApplies: boolean, coupon: DiscountCoupon | undefined): PaymentAmounts {
+  const linesCents = lines.reduce((total, line) => total + lineCents(line), 0);
+  const hstCents = hstApplies ? centsOfProducts(lines.map((line) => ({ quantity: line.quantity, perUnit: line.taxPerUnit }))) : 0;
+  const beforeCouponCents = linesCents + hstCents;
+  const { dueCents, takesEffect } = applyCoupon(beforeCouponCents, coupon);
+  return { linesCents, hstCents, beforeCouponCents, dueCents, couponTakesEffect: takesEffect, needsCard: dueCents > 0 };
+}

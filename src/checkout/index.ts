@@ -1,0 +1,11 @@
+// Checkout's rules: the cart's amounts and tax, the discount answer's check, the payment lines, the
+// coupon, the amount due and the purchase request, all in whole cents; the card rules. Pure: the
+// screens call the services and draw what these give.
+export * from './amountDue';
+export * from './cartAmounts';
+export * from './coupon';
+export * from './discounts';
+export * from './money';
+export * from './orders';
+export * from './paymentLines';
+export * from './purchaseRequest';

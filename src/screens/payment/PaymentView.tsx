@@ -1,0 +1,81 @@
+import { StyleSheet } from 'react-native';
+
+import { amountOf, currencySymbolOf, paymentAmounts, taxApplies } from '../../checkout';
+import { AppText, FloatingPill, Icon, ScreenContainer, ScrollArea, TextInputDialog } from '../../components';
+import { t } from '../../i18n/catalogue';
+import { formatMoney } from '../../i18n/money';
+import type { Establishment, EstablishmentInventory } from '../../services/records/establishment';
+import { AddCardForm } from './AddCardForm';
+import { CardRow } from './CardRow';
+import './EstablishmentPaymentScreen.texts';
+import { PaymentTotals } from './PaymentTotals';
+import type { Cards } from './useCards';
+import { useCoupon } from './useCoupon';
+import { usePurchase, type PaymentSubject } from './usePurchase';
+
+interface PaymentViewProps {
+  store: Establishment;
+  inventory: EstablishmentInventory;
+  subject: PaymentSubject;
+  cards: Cards;
+}
+
+/** The card list with the totals under it, or the add-card form alone. */
+export function PaymentView({ store, inventory, subject, cards }: PaymentViewProps) {
+  const hstApplies = taxApplies(inventory);
+  const symbol = currencySymbolOf(inventory);
+  const money = (cents: number) => formatMoney(amountOf(cents), symbol);
+  const beforeCoupon = paymentAmounts(subject.lines, hstApplies, undefined).beforeCouponCents;
+  const coupon = useCoupon(store, beforeCoupon);
+  const amounts = paymentAmounts(subject.lines, hstApplies, coupon.answer);
+  const purchase = usePurchase({ store, inventory, subject, amounts, cards, coupon, money });
+  const { form, selected } = cards;
+
+  if (form.shown) {
+    return (
+      <ScreenContainer>
+        <ScrollArea contentContainerStyle={styles.content} align="start">
+          <AddCardForm form={form.value} onChange={form.change} busy={form.busy} onAdd={() => void form.add()} onCancel={form.hide} />
+        </ScrollArea>
+      </ScreenContainer>
+    );
+  }
+
+  return (
+    <ScreenContainer>
+      <ScrollArea background="transparent" contentContainerStyle={styles.content} align="start">
+        {cards.cards.length === 0 && !cards.loading ? (
+          <AppText color="secondary" style={styles.message}>
+            {t('establishmentPayment.noCards')}
+          </AppText>
+        ) : null}
+        {cards.cards.map((card) => (
+          <CardRow key={String(card.uuid)} card={card} selected={selected?.uuid === card.uuid} onSelect={() => cards.select(card)} onRemove={() => cards.askRemoval(card)} />
+        ))}
+        <PaymentTotals amounts={amounts} hstApplies={hstApplies} money={money} coupon={coupon} processing={purchase.busy} onFinish={purchase.finish} />
+      </ScrollArea>
+      <FloatingPill accessibilityLabel={t('establishmentPayment.addCardButtonText')} onPress={form.open}>
+        <Icon name="card" size={26} color="white" />
+        <AppText color="white" weight="bold">
+          {' ' + t('establishmentPayment.addCardButtonText')}
+        </AppText>
+      </FloatingPill>
+      {selected && !selected.securityCode ? (
+        <TextInputDialog
+          testID="security-code-dialog"
+          title={t('establishmentPayment.textSelectorLabel')}
+          label="CVC"
+          maxLength={4}
+          keyboardType="numeric"
+          onClose={cards.unselect}
+          onConfirm={cards.confirmSecurityCode}
+        />
+      ) : null}
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 110, alignItems: 'stretch' },
+  message: { marginVertical: 16 },
+});

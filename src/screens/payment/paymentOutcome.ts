@@ -1,0 +1,37 @@
+import type { PaymentOutcomeParam } from '../../app/navigation/routes';
+import { t } from '../../i18n/catalogue';
+import type { LoggedUser } from '../../services/records/account';
+import type { Establishment } from '../../services/records/establishment';
+import type { PurchaseResult } from '../../services/records/payment';
+import './EstablishmentPaymentScreen.texts';
+
+/** The message the customer sends to the store's chat about this visit. */
+export function chatMessage(user: Pick<LoggedUser, 'firstName' | 'email'> | undefined, store: Establishment): string {
+  const email = user?.email ? `, ${t('establishmentPayment.msgTextPart2')} ${user.email} ${t('establishmentPayment.msgTextPart3')}` : '';
+  return (
+    `${t('establishmentPayment.msgTextPart1')} ${user?.firstName ?? ''}${email}. ` +
+    `${t('establishmentPayment.msgTextPart4')} ${store.local ?? ''} ${t('common.msgAction.of')} ${store.brand ?? ''} ${t('establishmentPayment.msgTextPart5')}`
+  );
+}
+
+/** What the status screen shows for an answered purchase. */
+export function outcomeOf(result: PurchaseResult, store: Establishment, amountText: string, chat: (() => void) | undefined): PaymentOutcomeParam {
+  if (result.status === 'Ok') {
+    const subtitle = [t('common.domain.purchase2'), t('common.msgAction.of'), amountText, t('common.msgAction.at'), store.brand ?? '', store.local ?? ''].join(' ');
+    return {
+      feedbackType: 'success',
+      title: t('establishmentPayment.confirmRequestTitleSuccess'),
+      subtitle,
+      action: chat ? { text: t('establishmentPayment.feedbackActionText'), call: chat } : undefined,
+    };
+  }
+  const subtitle = `${result.errorMessage ?? ''}${result.errorCode ? ` (${result.errorCode})` : ''}`;
+  return result.status === 'PaymentError'
+    ? { feedbackType: 'error', title: t('establishmentPayment.confirmRequestTitleError'), subtitle }
+    : { feedbackType: 'warning', title: 'OOPS :(', subtitle };
+}
+
+/** No answer told whether the payment was made: say so, and that paying again is safe. */
+export function unconfirmedOutcome(): PaymentOutcomeParam {
+  return { feedbackType: 'warning', title: t('establishmentPayment.unconfirmedTitle'), subtitle: t('establishmentPayment.unconfirmedText') };
+}

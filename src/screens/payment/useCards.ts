@@ -1,0 +1,143 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { emptyCardForm, type CardForm } from '../../checkout/cardForm';
+import { newCardFor, processorOf, type ProcessorData } from '../../checkout/newCard';
+import { cleanSecurityCode } from '../../checkout/securityCode';
+import { useOneActionAtATime } from '../../components/useOneActionAtATime';
+import { t } from '../../i18n/catalogue';
+import { showAlert } from '../../platform/alerts';
+import { confirmAlert, okAlert } from '../../services/failureReporting';
+import { paymentService } from '../../services/PaymentService';
+import type { Establishment } from '../../services/records/establishment';
+import type { Card } from '../../services/records/payment';
+import './EstablishmentPaymentScreen.texts';
+
+/** The card being paid with; the code exists only here, in this screen's state. */
+export interface SelectedCard {
+  uuid: Card['uuid'];
+  securityCode?: string;
+}
+
+/**
+ * The store's saved cards and the add-card form: loading (again after a card is added or removed),
+ * choosing a card and typing its code, removing one, and adding a new one through the processor.
+ */
+export function useCards(store: Establishment) {
+  const navigation = useAppNavigation();
+  const [cards, setCards] = useState<Card[]>([]);
+  const [processorData, setProcessorData] = useState<ProcessorData | undefined>();
+  const [selected, setSelected] = useState<SelectedCard | undefined>();
+  const [reloadCards, setReloadCards] = useState(true);
+  const [formShown, setFormShown] = useState(false);
+  const [form, setForm] = useState<CardForm>(emptyCardForm);
+  const cardRequest = useOneActionAtATime();
+  const removal = useOneActionAtATime();
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // The navigation object is not stable across renders; the card list must not be asked twice for it.
+  const navigationRef = useRef(navigation);
+  useEffect(() => {
+    navigationRef.current = navigation;
+  }, [navigation]);
+
+  useEffect(() => {
+    if (!reloadCards || store.tenantId == null || store.pointOfSaleLocalId == null) return;
+    let current = true;
+    void paymentService.getCardList(store.tenantId, store.pointOfSaleLocalId).then((list) => {
+      if (!current) return;
+      if (list === false) {
+        navigationRef.current.goBack();
+        return;
+      }
+      if (list) {
+        setCards(list.items);
+        setProcessorData({ paymentProcessor: list.paymentProcessor, additionalInformation: list.additionalInformation });
+      }
+      setReloadCards(false);
+    });
+    return () => {
+      current = false;
+    };
+  }, [store, reloadCards]);
+
+  const confirmSecurityCode = (typed: string) => {
+    const code = cleanSecurityCode(typed);
+    if (code === null || !selected) {
+      okAlert('Oops', t('establishmentPayment.cvcValidationTextError'));
+      setSelected(undefined);
+      return;
+    }
+    setSelected({ uuid: selected.uuid, securityCode: code });
+  };
+
+  const askRemoval = (card: Card) => {
+    confirmAlert(t('establishmentPayment.cardDeleteTitleQuestion'), t('establishmentPayment.cardDeleteTextQuestion'), {
+      confirmText: t('common.msgAction.yes'),
+      cancelText: t('common.msgAction.no'),
+      confirmFirst: true,
+      onConfirm: () =>
+        void removal.run(async () => {
+          const removed = await paymentService.deleteCard(store.tenantId, card.uuid);
+          if (removed !== true || !alive.current) return;
+          okAlert(`${t('common.msgAction.success')}!`, t('establishmentPayment.cardDeleteTextSuccess'));
+          setReloadCards(true);
+        }),
+    });
+  };
+
+  const openForm = () => {
+    if (processorOf(processorData) === 'PagSeguro') {
+      showAlert({
+        title: t('establishmentPayment.newCardAlertTitle'),
+        message: t('establishmentPayment.newCardAlert'),
+        buttons: [{ text: 'OK', onPress: () => setFormShown(true) }],
+      });
+      return;
+    }
+    setFormShown(true);
+  };
+
+  const addCard = () =>
+    cardRequest.run(async () => {
+      const outcome = newCardFor(form, store, processorData);
+      if (outcome.kind === 'incomplete') {
+        okAlert(t('establishmentPayment.validationTitleError'), outcome.labels.map((label) => ('key' in label ? t(label.key) : label.text)).join('\n'));
+        return;
+      }
+      if (outcome.kind === 'noProcessor') {
+        okAlert(t('establishmentPayment.noPaymentProcessor'), t('common.error.default'));
+        return;
+      }
+      if (outcome.encryptionFailed) okAlert(t('establishmentPayment.error'), t('establishmentPayment.errorCryptoMsg'));
+      const saved =
+        outcome.processor === 'PagSeguro'
+          ? await paymentService.createCardPagSeguro(store.tenantId, outcome.card)
+          : await paymentService.createCardCielo(store.tenantId, outcome.card);
+      if (!saved || !alive.current) return;
+      okAlert(`${t('common.msgAction.success')}!`, t('establishmentPayment.addCardRequestTextSuccess'));
+      if (saved.uuid !== undefined) setSelected({ uuid: saved.uuid, securityCode: outcome.card.securityCode });
+      setForm(emptyCardForm());
+      setFormShown(false);
+      setReloadCards(true);
+    });
+
+  return {
+    cards,
+    loading: reloadCards,
+    selected,
+    select: (card: Card) => setSelected({ uuid: card.uuid }),
+    unselect: () => setSelected(undefined),
+    confirmSecurityCode,
+    askRemoval,
+    form: { shown: formShown, value: form, change: setForm, open: openForm, show: () => setFormShown(true), hide: () => setFormShown(false), add: addCard, busy: cardRequest.busy },
+  };
+}
+
+export type Cards = ReturnType<typeof useCards>;
