@@ -53,9 +53,16 @@ export function calculateDiscounts(
   return { products, usedDiscountProducts: [...used] };
 }
 
-/** The amount due after a coupon, by the same rule the app shows the customer. */
+/**
+ * The amount due after a coupon, by the same rule the app shows the customer: worked in cents, so a
+ * percentage that leaves half a cent (50 % of 2.01) rounds it up exactly as the app does.
+ */
 export function applyCoupon(coupon: CouponSeed | undefined, amount: number): number {
   if (!coupon || !coupon.isValid || amount < coupon.discountMinThreshold) return amount;
-  const reduced = coupon.discountType === 'Fixed' ? amount - coupon.discountValue : amount * (1 - coupon.discountValue / 100);
-  return reduced < 0 ? 0 : roundMoney(reduced);
+  const cents = Math.round(amount * 100);
+  const dueCents =
+    coupon.discountType === 'Fixed'
+      ? cents - Math.round(coupon.discountValue * 100)
+      : Math.floor((cents * Math.round((100 - coupon.discountValue) * 100)) / 10_000 + 0.5);
+  return dueCents < 0 ? 0 : dueCents / 100;
 }

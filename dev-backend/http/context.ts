@@ -69,6 +69,11 @@ export function requireTenantStore(c: AppContext, pointOfSaleId: Identifier): St
   throw Refusal.text(404, say(c).storeUnknown(String(pointOfSaleId)));
 }
 
+/** A list over every operator (the orders, the purchases) takes no tenant: an app that sends one is refused. */
+export function refuseTenant(c: AppContext): void {
+  if (c.req.header('Yorvanta-Tenant') !== undefined) throw Refusal.text(400, say(c).tenantUnexpected());
+}
+
 /** The tenant of a call that names no store in its path (cards, purchases, coupons). */
 export function requireTenant(c: AppContext): string {
   const tenantId = c.req.header('Yorvanta-Tenant');

@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import { newUuid } from '../core/ids';
 import { Refusal } from '../core/refusal';
 import { checkBody, identifier, list, num, object } from '../core/validation';
-import { type AppEnv, originOf, readJson, requireTenant, requireTenantStore, say } from '../http/context';
+import { type AppEnv, originOf, readJson, refuseTenant, requireTenant, requireTenantStore, say } from '../http/context';
 import { presentOrder, presentOrderContent } from '../http/present';
 import { requireSession } from '../http/session';
 import { sameId } from '../state/catalogue';
@@ -41,6 +41,7 @@ export function registerOrderRoutes(api: Hono<AppEnv>): void {
   });
 
   api.get('/orders', requireSession, (c) => {
+    refuseTenant(c);
     const state = c.get('state');
     const origin = originOf(c);
     const items = state.orders

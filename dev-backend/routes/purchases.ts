@@ -9,7 +9,7 @@ import { applyCoupon, calculateDiscounts } from '../domain/discounts';
 import { COUPONS } from '../fixtures/coupons';
 import { PURCHASE_PAGE_SIZE } from '../fixtures/purchases';
 import { REFUSED_SECURITY_CODE } from '../fixtures/testCards';
-import { type AppContext, type AppEnv, originOf, readJson, requireQuery, requireTenant, requireTenantStore, say } from '../http/context';
+import { type AppContext, type AppEnv, originOf, readJson, refuseTenant, requireQuery, requireTenant, requireTenantStore, say } from '../http/context';
 import { presentPurchase, presentPurchaseContent } from '../http/present';
 import { requireSession } from '../http/session';
 import type { StoreRecord } from '../state/catalogue';
@@ -202,6 +202,7 @@ export function registerPurchaseRoutes(api: Hono<AppEnv>): void {
   api.post('/purchases', requireSession, createPurchase);
 
   api.get('/purchases', requireSession, (c) => {
+    refuseTenant(c);
     const state = c.get('state');
     const said = say(c);
     const pageText = requireQuery(c, 'page');

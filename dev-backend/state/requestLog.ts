@@ -11,14 +11,18 @@ export interface RecordedRequest {
   status: number | null;
 }
 
-// Members of request bodies that carry secrets. The log shows what was there, never the value.
-const SECRET_MEMBERS: Record<string, (value: unknown) => string> = {
-  password: (value) => (typeof value === 'string' ? `<password, ${value.length} characters>` : '<password>'),
-  cardNumber: (value) =>
-    typeof value === 'string' ? `<card number, ${value.length} characters, ending ${value.slice(-4)}>` : '<card number>',
-  securityCode: (value) => (typeof value === 'string' ? `<security code, ${value.length} characters>` : '<security code>'),
-  cardSecurityCode: (value) => (typeof value === 'string' ? `<security code, ${value.length} characters>` : '<security code>'),
-  encryptedCard: (value) => (typeof value === 'string' ? `<encrypted card, ${value.length} characters>` : '<encrypted card>'),
+// Members of request bodies that carry secrets or a card holder's name. The log shows what was there,
+// never the value; a null stays null, so that a payment sent without a code shows as such.
+const described = (what: string, extra: (text: string) => string = () => '') => (value: unknown) =>
+  value === null ? null : typeof value === 'string' ? `<${what}, ${value.length} characters${extra(value)}>` : `<${what}>`;
+
+const SECRET_MEMBERS: Record<string, (value: unknown) => string | null> = {
+  password: described('password'),
+  cardNumber: described('card number', (text) => `, ending ${text.slice(-4)}`),
+  securityCode: described('security code'),
+  cardSecurityCode: described('security code'),
+  encryptedCard: described('encrypted card'),
+  cardHolder: described('card holder'),
 };
 
 // Deeper than any real request; a body nested further is logged as a note (and refused by validation).

@@ -20,6 +20,9 @@ describe('headers', () => {
     ['no tenant', { tenant: undefined }, 400, /Yorvanta-Tenant/],
     ['the tenant of another store with the same local id', { tenant: 'lusa-pt', path: '/pointOfSale/2/inventory' }, 404, /does not belong to the operator/],
     ['an unknown store', { path: '/pointOfSale/99/inventory' }, 404, /Store 99 was not found/],
+    // The lists over every operator take no tenant at all.
+    ['a tenant on the order list', { path: '/orders' }, 400, /must not name one/],
+    ['a tenant on the purchase list', { path: '/purchases?page=1' }, 400, /must not name one/],
   ] as const)('refuses %s with a text', async (_case, override, status, message) => {
     const options = { token, tenant: 'sol-br' as string | undefined, ...override };
     if (options.token === 'Bearer <token>') options.token = `Bearer ${token}`;

@@ -1,3 +1,4 @@
+import { redactBody } from '../state/requestLog';
 import { CONTROL_HEADER } from '../http/middleware';
 import { startDevBackend, type RunningDevBackend } from '../server';
 import { devBackend } from './harness';
@@ -103,13 +104,21 @@ describe('recorded requests', () => {
       ['POST', '/api/mobile/cards/tokenization', 200],
     ]);
     const saved = requests[1];
-    expect(saved.body).toMatchObject({ cardNumber: '<card number, 16 characters, ending 4444>', securityCode: '<security code, 3 characters>', cardHolder: 'ANA' });
+    expect(saved.body).toMatchObject({ cardNumber: '<card number, 16 characters, ending 4444>', securityCode: '<security code, 3 characters>', cardHolder: '<card holder, 3 characters>' });
     expect(saved.headers).toMatchObject({ Authorization: '<session #1>', 'Yorvanta-Tenant': 'bomdia-br', 'Yorvanta-Slug': 'yorvanta' });
     const order = Object.keys(saved.headers).filter((name) => ['Yorvanta-Tenant', 'Accept-Language', 'Authorization', 'Yorvanta-Slug'].includes(name));
     expect(order).toEqual(['Yorvanta-Slug', 'Content-Type', 'Authorization', 'Yorvanta-Tenant', 'Accept-Language'].filter((name) => order.includes(name)));
 
     await control('DELETE', '/requests');
     expect(await control('GET', '/requests')).toEqual([]);
+  });
+
+  it('shows a security code sent as null as null', () => {
+    expect(redactBody({ cardSecurityCode: null, cardUuid: null, securityCode: '123' }, String, '/purchases')).toEqual({
+      cardSecurityCode: null,
+      cardUuid: null,
+      securityCode: '<security code, 3 characters>',
+    });
   });
 });
 

@@ -64,6 +64,18 @@ describe('a visitor scanning a store', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('EstablishmentService/anonymousAssociateEstablishment'));
   });
 
+  it('refuses a typed code holding half a character as no store code, sending nothing', async () => {
+    const view = show();
+    await rendered.findByText(INSTRUCTION);
+    fireEvent.press(rendered.getByRole('button', { name: 'Type the code' }));
+    fireEvent.changeText(rendered.getByLabelText('Code'), 'YV-\uD83D');
+    fireEvent.press(rendered.getByRole('button', { name: 'Send' }));
+
+    expect(await rendered.findByText("This is not a store's code.")).toBeOnTheScreen();
+    await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
+    expect(backend.requests).toHaveLength(0);
+  });
+
   it('an answer that names no store returns to the login screen', async () => {
     backend.on('GET', LOOK_UP, { body: { id: 3 } });
     const view = show();

@@ -3,7 +3,9 @@ import { useCallback, useState } from 'react';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { CodeScanner, ScreenContainer, ScreenLoader } from '../../components';
 import { t } from '../../i18n/catalogue';
+import { isWellFormedText } from '../../i18n/wellFormedText';
 import { establishmentService } from '../../services/EstablishmentService';
+import { okAlert } from '../../services/failureReporting';
 import './OpenEstablishmentScanScreen.texts';
 
 /** A visitor without an account scans a store's sticker to look into its catalogue. */
@@ -16,6 +18,12 @@ export function OpenEstablishmentScanScreen() {
   // The code goes to the backend as read (or typed), whatever its type.
   const lookUp = useCallback(
     async (_type: string, code: string) => {
+      // A typed code holding half a character cannot be sent at all: it is no store's code.
+      if (!isWellFormedText(code)) {
+        okAlert(undefined, t('openEstablishmentScan.unknownCode'));
+        toLogin();
+        return;
+      }
       setLooking(true);
       const store = await establishmentService.anonymousAssociateEstablishment(code);
       setLooking(false);
