@@ -100,6 +100,13 @@ export function applyFaults(state: BackendState): MiddlewareHandler<AppEnv> {
         c.env?.incoming?.socket?.destroy();
         return c.body(null, 503, { 'X-Dev-Backend-Fault': 'drop' });
       }
+      case 'dropAnswer': {
+        // The request is carried out first; only its answer is lost.
+        await next();
+        c.env?.incoming?.socket?.destroy();
+        c.res = new Response(null, { status: 503, headers: { 'X-Dev-Backend-Fault': 'drop' } });
+        return;
+      }
     }
   };
 }

@@ -90,7 +90,7 @@ function fixtures(state: BackendState) {
 }
 
 const faultRules = {
-  kind: oneOf(['delay', 'status', 'drop', 'expireToken'] as const),
+  kind: oneOf(['delay', 'status', 'drop', 'dropAnswer', 'expireToken'] as const),
   match: optional(object({ method: optional(text()), path: optional(text()) })),
   count: optional(num({ integer: true, min: 1 })),
 };

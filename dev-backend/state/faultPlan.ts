@@ -2,6 +2,8 @@ export type FaultEffect =
   | { kind: 'delay'; ms: number }
   | { kind: 'status'; status: number; body: unknown }
   | { kind: 'drop' }
+  /** The request is carried out, then the connection ends before the answer: it happened, and the caller cannot know. */
+  | { kind: 'dropAnswer' }
   | { kind: 'expireToken' };
 
 export interface Fault {

@@ -56,6 +56,17 @@ describe('faults', () => {
     expect((await api('/userDocuments')).status).toBe(200);
   });
 
+  it('carries a request out and then drops its answer', async () => {
+    const token = await login();
+    const count = async () => ((await (await api('/orders', { token })).json()) as { items: unknown[] }).items.length;
+    const before = await count();
+    await control('POST', '/faults', { match: { method: 'POST', path: '/orders' }, kind: 'dropAnswer' });
+    const order = { pointOfSaleId: 1, items: [{ productId: 1002, quantity: 1 }] };
+
+    await expect(api('/orders', { method: 'POST', token, headers: { 'Yorvanta-Tenant': 'sol-br' }, body: JSON.stringify(order) })).rejects.toThrow();
+    expect(await count()).toBe(before + 1);
+  });
+
   it('expires the token of the next matching request, which is then refused, as are later ones', async () => {
     const token = await login();
     await control('POST', '/faults', { match: { path: '/orders' }, kind: 'expireToken' });
