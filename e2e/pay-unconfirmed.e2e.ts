@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { answerAlert, caption, chooseInSideMenu, openSideMenu, signIn, TEXTS, waitForAlert, waitForFavourites } from './app-steps';
 import { callBackend } from './auth-steps';
-import { BACKEND_URL, backendFixtures, describeInBrowser, screenshot, setBackendFaults, type AppLocale } from './harness';
+import { BACKEND_URL, backendFixtures, byText, describeInBrowser, screenshot, setBackendFaults, waitForVisible, type AppLocale } from './harness';
 import { AURORA, backFromOutcome, fillCart, finishPurchase, goToPayment, openStore, PAY, requestsTo, typeSecurityCode, waitForShownRole, waitForShownText } from './pay-steps';
 import { addThroughDialog, CART, waitForCartButton } from './visit-cart-steps';
 import { VISIT } from './visit-catalogue-steps';
@@ -27,6 +27,11 @@ async function madeSince(email: string, path: '/purchases?page=1' | '/orders', s
   const answer = await fetch(`${BACKEND_URL}/api/mobile${path}`, { headers: { Authorization: token, 'Yorvanta-Slug': defaultSlug } });
   const { items } = (await answer.json()) as { items: { date?: string; dateCreated: string }[] };
   return items.filter((item) => Date.parse(item.date ?? item.dateCreated) >= since - 1000);
+}
+
+/** Waits for what the app shows once its time-out has run out, which is longer than a step's wait. */
+function waitPastTheTimeOut(page: Page, text: string): Promise<unknown> {
+  return waitForVisible(byText(page, text).filter({ visible: true }), `the text ${text}`, WAIT_PAST_IT_MS);
 }
 
 /** Waits until the backend has answered (or dropped) every request to the path so far, the slow one included. */
@@ -60,7 +65,7 @@ describeInBrowser('paying without an answer: charged once', (session) => {
     await setBackendFaults({ match: { method: 'POST', path: '/purchases' }, kind: 'delay', ms: PAST_THE_TIME_OUT_MS });
     await finishPurchase(page, locale);
 
-    await waitForShownText(page, UNCONFIRMED[locale].title);
+    await waitPastTheTimeOut(page, UNCONFIRMED[locale].title);
     await waitForShownText(page, UNCONFIRMED[locale].text);
     await screenshot(page, 'pay-unconfirmed-outcome');
 
@@ -116,6 +121,7 @@ describeInBrowser('paying without an answer: charged once', (session) => {
     await setBackendFaults({ match: { method: 'POST', path: '/orders' }, kind: 'delay', ms: PAST_THE_TIME_OUT_MS });
     await (await waitForCartButton(page, CART[locale].confirmOrder)).click();
 
+    await waitPastTheTimeOut(page, UNCONFIRMED[locale].order);
     await waitForAlert(page, UNCONFIRMED[locale].order);
     await screenshot(page, 'order-unconfirmed');
     await answerAlert(page, UNCONFIRMED[locale].order, 'OK');
@@ -134,6 +140,7 @@ describeInBrowser('paying without an answer: charged once', (session) => {
 
   it('an order payment whose answer is lost shows the order paid (pt-BR)', async () => {
     const locale = 'pt-BR';
+    const started = Date.now();
     const page = await session.open('/', { locale });
     await openOrder(page, locale, AURORA.account, /^Mercadinho Sol, Edifício Aurora - São Paulo, .*, Disponível$/);
     await typeSecurityCode(page, locale, '1111', '123');
@@ -143,7 +150,8 @@ describeInBrowser('paying without an answer: charged once', (session) => {
     await waitForShownText(page, UNCONFIRMED[locale].paid);
     await screenshot(page, 'order-paid-after-lost-answer');
     expect(await page.getByRole('button', { name: caption(UNCONFIRMED[locale].pay) }).filter({ visible: true }).count()).toBe(0);
-    expect(await requestsTo('POST', '/purchases')).toHaveLength(1);
+    // The browser itself may send a request again whose connection broke; the order is paid once.
+    expect(await madeSince(AURORA.account, '/purchases?page=1', started)).toHaveLength(1);
   });
 
   it('Liam pays a Northern Pantry order from My orders without opening the store: HST and CAD (en-US)', async () => {

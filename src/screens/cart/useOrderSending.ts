@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { holdsRequest, orderRequest, ordersSince } from '../../checkout';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
+import { useStillMounted } from '../../components/useStillMounted';
 import { t } from '../../i18n/catalogue';
 import { okAlert } from '../../services/failureReporting';
 import { orderService } from '../../services/OrderService';
@@ -48,13 +48,7 @@ export function useOrderSending(store: StoreKey) {
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
   const sending = useOneActionAtATime();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useStillMounted();
 
   const created = () => {
     okAlert(t('common.msgAction.success') + '!', t('establishmentCart.finishOrderRequestTextSuccess'));

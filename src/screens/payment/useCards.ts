@@ -5,6 +5,7 @@ import { emptyCardForm, type CardForm } from '../../checkout/cardForm';
 import { newCardFor, processorOf, type ProcessorData } from '../../checkout/newCard';
 import { cleanSecurityCode } from '../../checkout/securityCode';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
+import { useStillMounted } from '../../components/useStillMounted';
 import { t } from '../../i18n/catalogue';
 import { showAlert } from '../../platform/alerts';
 import { confirmAlert, okAlert } from '../../services/failureReporting';
@@ -33,13 +34,7 @@ export function useCards(store: Establishment) {
   const [form, setForm] = useState<CardForm>(emptyCardForm);
   const cardRequest = useOneActionAtATime();
   const removal = useOneActionAtATime();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useStillMounted();
 
   // The navigation object is not stable across renders; the card list must not be asked twice for it.
   const navigationRef = useRef(navigation);

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { applyCoupon, couponCodeProblem, couponRefusal, type Cents } from '../../checkout';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
+import { useStillMounted } from '../../components/useStillMounted';
 import { t } from '../../i18n/catalogue';
 import { okAlert } from '../../services/failureReporting';
 import { paymentService } from '../../services/PaymentService';
@@ -19,13 +20,7 @@ export function useCoupon(store: Establishment, beforeCouponCents: Cents) {
   const [answer, setAnswer] = useState<DiscountCoupon | undefined>();
   const [everInEffect, setEverInEffect] = useState(false);
   const applying = useOneActionAtATime();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useStillMounted();
 
   const edit = (typed: string) => {
     setCode(typed);

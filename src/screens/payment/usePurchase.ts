@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
 
 import { useApplicationContext } from '../../app/ApplicationContext';
 import type { OrderParam } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { currencyNameOf, purchaseRequestFor, type Cents, type PaymentAmounts, type PaymentLine } from '../../checkout';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
+import { useStillMounted } from '../../components/useStillMounted';
 import { t } from '../../i18n/catalogue';
 import { openChat } from '../../platform/chat';
 import { secureRandomUuid } from '../../platform/secureRandom';
@@ -46,13 +46,7 @@ export function usePurchase({ store, inventory, subject, amounts, cards, coupon,
   const dispatch = useAppDispatch();
   const { loggedUser } = useApplicationContext();
   const purchase = useOneActionAtATime();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useStillMounted();
 
   const chatAction = () => {
     const phone = inventory.whatsAppNumber;
