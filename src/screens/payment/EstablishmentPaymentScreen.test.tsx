@@ -301,7 +301,7 @@ describe('purchase', () => {
     expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(0);
   });
 
-  it('offers the chat after a payment in a store with a chat number, with the message of the Part', async () => {
+  it("offers the chat after a payment in a store with a chat number, with the visit's message", async () => {
     backend.on('POST', '/purchases', { body: { status: 'Ok' } });
     const rendered = open({ inventory: { whatsAppNumber: '5511999990000' }, loggedUser: { firstName: 'Ana', email: 'ana@example.com' } });
     await typeSecurityCode('123');
