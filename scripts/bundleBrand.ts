@@ -121,7 +121,10 @@ export function artworkFaults(exportDir: string, slug: string, projectRoot: stri
   const hashes = exportedAssetHashes(exportDir);
   const brandsDir = path.join(projectRoot, 'assets', 'brands');
   const faults: string[] = [];
-  for (const file of brandArtworkFiles(projectRoot, slug)) {
+  const moduleFile = path.join(projectRoot, 'src', 'config', 'brands', 'artwork', `${slug}.ts`);
+  const ownFiles = fs.existsSync(moduleFile) ? brandArtworkFiles(projectRoot, slug) : [];
+  if (ownFiles.length === 0) faults.push(`the brand has no artwork module ${path.relative(projectRoot, moduleFile)}`);
+  for (const file of ownFiles) {
     if (!hashes.has(md5Of(file))) faults.push(`the brand's own ${path.relative(projectRoot, file)} is missing`);
   }
   for (const other of fs.readdirSync(brandsDir)) {
