@@ -167,13 +167,13 @@ async function checkBrand(brand: BrandRun, otherSplashSources: string[]): Promis
     path.join(brand.projectDir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
     libraryManifests(path.join(root, 'node_modules')),
   );
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+  const size = (bytes: number) => `${bytes} bytes (${(bytes / 1024 / 1024).toFixed(2)} MiB)`;
   console.log(
     [
       `${brand.slug}: ${brand.expected.name}, ${brand.expected.applicationId} (Android package and iOS bundle id), scheme ${brand.expected.scheme}`,
       `  Android permissions: ${granted.map((name) => name.replace('android.permission.', '')).join(', ')}`,
       `  iOS usage texts: NSCameraUsageDescription (${Object.keys(brand.expected.cameraTexts).join(', ')})`,
-      `  bundles: Android ${kb(sizes.android)}, iOS ${kb(sizes.ios)} (Hermes bytecode)`,
+      `  bundles: Android ${size(sizes.android)}, iOS ${size(sizes.ios)} (Hermes bytecode)`,
     ].join('\n'),
   );
   return faults;
