@@ -46,6 +46,15 @@ describe('the brand a web export carries', () => {
     expect(brandFaults(exportDir, 'harborgo', 'harborgo://')).toEqual([]);
   });
 
+  it('reads a config whose texts the minifier wrote with \\x escapes', () => {
+    // The minifier writes "câmera" as "c\xe2mera", which JSON does not know.
+    const script = constantsScript({ ...brandConfig('pinhal'), locales: { pt: 'câmera \\x41' } }).replace('â', '\\xe2');
+    writeScripts(script);
+
+    expect(bundledBrands(exportDir).map((brand) => brand.slug)).toEqual(['pinhal']);
+    expect(brandFaults(exportDir, 'pinhal', 'pinhal://')).toEqual([]);
+  });
+
   it.each([
     ['another brand throughout', brandConfig('harborgo'), ['slug is "harborgo"', 'brand slug is "harborgo"', 'link scheme is "harborgo"', 'link prefix is "harborgo://"', 'icon is']],
     ['another brand\'s artwork', brandConfig('yorvanta', { icon: './assets/brands/harborgo/icon.png' }), ['icon is "./assets/brands/harborgo/icon.png"']],

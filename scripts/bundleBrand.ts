@@ -30,12 +30,17 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** A JavaScript string literal in double quotes as JSON: the minifier writes a non-ASCII letter as \xHH. */
+function asJsonString(literal: string): string {
+  return literal.replace(/\\(\\|x([0-9a-fA-F]{2}))/g, (escape, _, hex: string | undefined) => (hex ? `\\u00${hex}` : escape));
+}
+
 /** Every app config inlined in the export's scripts (one, in a sound export). */
 export function bundledBrands(exportDir: string): BundledBrand[] {
   const found: BundledBrand[] = [];
   for (const file of scriptsOf(exportDir)) {
     for (const match of fs.readFileSync(file, 'utf8').matchAll(INLINED_MANIFEST)) {
-      const manifest = JSON.parse(JSON.parse(match[1]) as string) as Record<string, unknown>;
+      const manifest = JSON.parse(JSON.parse(asJsonString(match[1])) as string) as Record<string, unknown>;
       const extra = (manifest.extra ?? {}) as Record<string, unknown>;
       found.push({
         slug: text(manifest.slug),
