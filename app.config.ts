@@ -2,12 +2,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Brand facts shared with the app live in JSON, since this file cannot import TypeScript.
+// Brand facts shared with the app live in JSON; the brand colours come from the app's own profiles, which
+// are TypeScript, so tsx loads them (this file is compiled on its own and cannot import TypeScript).
 const brandFile = require('./src/config/brands/brands.json') as {
   defaultSlug: string;
   brands: { slug: string; name: string; crashReportKey: string }[];
 };
+const easProjects = require('./src/config/brands/easProjects.json') as Record<string, string>;
 const packageFile = require('./package.json') as { version: string };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { BRAND_PROFILES } = require('tsx/cjs/api').require('./src/config/brands/profiles.ts', __filename) as {
+  BRAND_PROFILES: Record<string, { primaryColor: string }>;
+};
 
 function setting(name: string): string | undefined {
   // This file runs in Node at build time, where reading settings by name is the point.
@@ -16,6 +22,142 @@ function setting(name: string): string | undefined {
   return value === undefined || value === '' ? undefined : value;
 }
 
+/** The build service's profiles (eas.json); local runs and web builds have none. */
+const BUILD_PROFILES = ['development', 'preview', 'production'] as const;
+type BuildProfile = (typeof BUILD_PROFILES)[number];
+
+function buildProfile(): BuildProfile | undefined {
+  const value = setting('APP_BUILD_PROFILE');
+  if (value === undefined) return undefined;
+  if (!(BUILD_PROFILES as readonly string[]).includes(value)) {
+    throw new Error(`Unknown APP_BUILD_PROFILE "${value}". Choose one of: ${BUILD_PROFILES.join(', ')}.`);
+  }
+  return value as BuildProfile;
+}
+
+/** Store builds number each upload; a positive whole number, or left to the build service. */
+function buildNumber(): number | undefined {
+  const value = setting('APP_BUILD_NUMBER');
+  if (value === undefined) return undefined;
+  if (!/^[1-9]\d{0,9}$/.test(value) || Number(value) > 2100000000) {
+    throw new Error(`APP_BUILD_NUMBER must be a whole number from 1 to 2100000000, not "${value}".`);
+  }
+  return Number(value);
+}
+
+const RUNTIME_VERSION_POLICIES = ['appVersion', 'fingerprint', 'nativeVersion', 'sdkVersion'] as const;
+
+function runtimeVersionPolicy(): (typeof RUNTIME_VERSION_POLICIES)[number] {
+  const value = setting('APP_RUNTIME_VERSION_POLICY') ?? 'appVersion';
+  if (!(RUNTIME_VERSION_POLICIES as readonly string[]).includes(value)) {
+    throw new Error(`Unknown APP_RUNTIME_VERSION_POLICY "${value}". Choose one of: ${RUNTIME_VERSION_POLICIES.join(', ')}.`);
+  }
+  return value as (typeof RUNTIME_VERSION_POLICIES)[number];
+}
+
+/**
+ * A preview or production build must not come out without what its users need: without the Google client
+ * identifiers the sign-in button does nothing, without the project no update ever arrives, and without the
+ * push service's file Android gets no push token.
+ */
+function releaseFaults(settings: {
+  googleIos?: string;
+  googleAndroid?: string;
+  projectId?: string;
+  googleServicesFile?: string;
+}): string[] {
+  const faults: string[] = [];
+  if (!settings.googleIos) faults.push('APP_GOOGLE_IOS_CLIENT_ID is not set');
+  if (!settings.googleAndroid) faults.push('APP_GOOGLE_ANDROID_CLIENT_ID is not set');
+  if (setting('APP_GOOGLE_AUTH_URL')) faults.push('APP_GOOGLE_AUTH_URL (the development sign-in page) is set');
+  if (!settings.projectId) {
+    faults.push('the brand has no EAS project: set APP_EAS_PROJECT_ID or add it to src/config/brands/easProjects.json');
+  }
+  if (!settings.googleServicesFile) faults.push('APP_GOOGLE_SERVICES_FILE (the Firebase file for Android push) is not set');
+  else if (!fs.existsSync(settings.googleServicesFile)) faults.push(`APP_GOOGLE_SERVICES_FILE "${settings.googleServicesFile}" does not exist`);
+  return faults;
+}
+
+/** The brand's files the phone builds need, each checked to be there. */
+function brandArtwork(slug: string) {
+  const folder = `./assets/brands/${slug}`;
+  const files = {
+    icon: `${folder}/icon.png`,
+    adaptiveIcon: `${folder}/adaptive-icon.png`,
+    splashIcon: `${folder}/splash-icon.png`,
+    notificationIcon: `${folder}/notification-icon.png`,
+  };
+  const missing = Object.values(files).filter((file) => !fs.existsSync(path.join(__dirname, file)));
+  if (missing.length > 0) throw new Error(`The brand "${slug}" lacks ${missing.join(', ')} (npx tsx scripts/generate-artwork.ts).`);
+  return files;
+}
+
+// Each entry routes the links the app handles (the start-up screen's "ChangePassword" and "ConfirmEmail").
+const LINK_PATHS = ['ChangePassword', 'ConfirmEmail'];
+
+/**
+ * Links under an https prefix open the app only once the phone has verified the host (App Links, Universal
+ * Links): a confirmation link carries a sign-in code, which another app could catch on a custom scheme.
+ */
+function verifiedLinks(linkPrefix: string): { host: string; pathPrefixes: string[] } | undefined {
+  if (!linkPrefix.startsWith('https://')) return undefined;
+  const url = new URL(linkPrefix);
+  const base = url.pathname.endsWith('/') ? url.pathname : `${url.pathname}/`;
+  return { host: url.host, pathPrefixes: LINK_PATHS.map((route) => `${base}${route}`) };
+}
+
+/** The permission texts in each language of the app, with the brand's name. */
+function localisedTexts(appName: string): Record<string, { ios: Record<string, string> }> {
+  const texts: Record<string, { ios: Record<string, string> }> = {};
+  for (const language of ['en', 'pt']) {
+    const file = JSON.parse(fs.readFileSync(path.join(__dirname, 'locales', `${language}.json`), 'utf8')) as {
+      ios: Record<string, string>;
+    };
+    texts[language] = {
+      ios: Object.fromEntries(Object.entries(file.ios).map(([key, text]) => [key, text.replace(/\{appName\}/g, appName)])),
+    };
+  }
+  return texts;
+}
+
+// Apple's required reasons for the system interfaces that React Native and the Expo modules call; the data
+// the app collects, all for the app's own working and none for tracking. Crash reports carry no account.
+const PRIVACY_MANIFEST: NonNullable<NonNullable<ExpoConfig['ios']>['privacyManifests']> = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1'] },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    ...['Name', 'EmailAddress', 'PhoneNumber', 'PhysicalAddress', 'UserID', 'PaymentInfo', 'PurchaseHistory', 'OtherDataTypes'].map(
+      (type) => ({
+        NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      }),
+    ),
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCrashData',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    },
+  ],
+};
+
+// Permissions that the project template and the libraries bring but the app never uses: microphone (the
+// camera only scans), drawing over other apps, shared storage.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const slug = setting('APP_BRAND') ?? brandFile.defaultSlug;
   const brand = brandFile.brands.find((b) => b.slug === slug);
@@ -23,43 +165,127 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     const known = brandFile.brands.map((b) => b.slug).join(', ');
     throw new Error(`Unknown APP_BRAND "${slug}". Choose one of: ${known}.`);
   }
-  const brandAssets = `./assets/brands/${slug}`;
-  const icon = fs.existsSync(path.join(__dirname, brandAssets, 'icon.png')) ? `${brandAssets}/icon.png` : undefined;
+  const profile = buildProfile();
+  if (profile !== undefined && setting('APP_BRAND') === undefined) {
+    // The builder sees eas.json's settings, not the shell's: a brand named only in the shell is lost there.
+    throw new Error(`A ${profile} build names its brand: build with the profile "${profile}-<brand>" of eas.json.`);
+  }
+  const colour = BRAND_PROFILES[slug].primaryColor;
+  const artwork = brandArtwork(slug);
   const scheme = slug.replace(/[^a-z0-9]/g, '');
+  const applicationId = `app.${scheme}.customer`;
+  const displayName = setting('APP_DISPLAY_NAME') ?? brand.name;
+  const version = setting('APP_VERSION') ?? packageFile.version;
+  const releaseChannel = setting('APP_RELEASE_CHANNEL') ?? 'production';
+  const linkPrefix = setting('APP_LINK_PREFIX') ?? `${scheme}://`;
+  const google = {
+    web: setting('APP_GOOGLE_WEB_CLIENT_ID'),
+    ios: setting('APP_GOOGLE_IOS_CLIENT_ID'),
+    android: setting('APP_GOOGLE_ANDROID_CLIENT_ID'),
+  };
+  const projectId = setting('APP_EAS_PROJECT_ID') ?? easProjects[slug];
+  const updatesUrl = setting('APP_UPDATES_URL') ?? (projectId ? `https://u.expo.dev/${projectId}` : undefined);
+  const googleServicesFile = setting('APP_GOOGLE_SERVICES_FILE');
+  const versionCode = buildNumber();
+  const links = verifiedLinks(linkPrefix);
+  const texts = localisedTexts(displayName);
+
+  if (profile === 'preview' || profile === 'production') {
+    const faults = releaseFaults({ googleIos: google.ios, googleAndroid: google.android, projectId, googleServicesFile });
+    if (faults.length > 0) {
+      throw new Error(`The ${profile} build of "${slug}" cannot be made:\n  - ${faults.join('\n  - ')}`);
+    }
+  }
 
   return {
     ...config,
-    name: setting('APP_DISPLAY_NAME') ?? brand.name,
+    name: displayName,
     slug,
+    ...(setting('APP_EAS_OWNER') ? { owner: setting('APP_EAS_OWNER') } : {}),
     scheme,
-    version: setting('APP_VERSION') ?? packageFile.version,
+    version,
     orientation: 'portrait',
-    icon,
+    icon: artwork.icon,
     userInterfaceStyle: 'light',
-    ios: { bundleIdentifier: `app.${scheme}.customer`, supportsTablet: false },
-    android: { package: `app.${scheme}.customer` },
+    runtimeVersion: { policy: runtimeVersionPolicy() },
+    updates: updatesUrl
+      ? { enabled: true, url: updatesUrl, requestHeaders: { 'expo-channel-name': releaseChannel } }
+      : { enabled: false },
+    locales: texts,
+    ios: {
+      bundleIdentifier: applicationId,
+      ...(versionCode === undefined ? {} : { buildNumber: String(versionCode) }),
+      supportsTablet: false,
+      config: { usesNonExemptEncryption: false },
+      privacyManifests: PRIVACY_MANIFEST,
+      ...(links ? { associatedDomains: [`applinks:${links.host}`] } : {}),
+    },
+    android: {
+      package: applicationId,
+      // Google sign-in returns to the application id as a scheme; iOS registers its bundle id by itself.
+      scheme: applicationId,
+      ...(versionCode === undefined ? {} : { versionCode }),
+      adaptiveIcon: { foregroundImage: artwork.adaptiveIcon, monochromeImage: artwork.adaptiveIcon, backgroundColor: colour },
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+      ...(links
+        ? {
+            intentFilters: [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                category: ['BROWSABLE', 'DEFAULT'],
+                data: links.pathPrefixes.map((pathPrefix) => ({ scheme: 'https', host: links.host, pathPrefix })),
+              },
+            ],
+          }
+        : {}),
+    },
     web: { bundler: 'metro', output: 'single', name: brand.name },
     plugins: [
-      ['expo-camera', { cameraPermission: `${brand.name} uses the camera to read QR codes and barcodes.` }],
-      'expo-secure-store',
-      'expo-localization',
+      [
+        'expo-camera',
+        { cameraPermission: texts.en.ios.NSCameraUsageDescription, microphonePermission: false, recordAudioAndroid: false },
+      ],
+      ['expo-secure-store', { faceIDPermission: false }],
+      // iOS shows a permission text in the app's languages only when the app declares them.
+      ['expo-localization', { supportedLocales: { ios: Object.keys(texts) } }],
+      [
+        'expo-splash-screen',
+        { image: artwork.splashIcon, imageWidth: 200, resizeMode: 'contain', backgroundColor: colour },
+      ],
+      [
+        'expo-notifications',
+        {
+          icon: artwork.notificationIcon,
+          color: colour,
+          defaultChannel: 'default',
+          // Ad hoc and store builds talk to Apple's production push service.
+          mode: profile === 'preview' || profile === 'production' ? 'production' : 'development',
+        },
+      ],
+      [
+        '@sentry/react-native/expo',
+        {
+          url: setting('APP_SENTRY_URL') ?? 'https://sentry.io/',
+          organization: setting('APP_SENTRY_ORG') ?? 'yorvanta',
+          project: setting('APP_SENTRY_PROJECT') ?? slug,
+        },
+      ],
     ],
     extra: {
       brandSlug: slug,
-      displayName: setting('APP_DISPLAY_NAME') ?? brand.name,
-      version: setting('APP_VERSION') ?? packageFile.version,
-      releaseChannel: setting('APP_RELEASE_CHANNEL') ?? 'production',
-      linkPrefix: setting('APP_LINK_PREFIX') ?? `${scheme}://`,
+      displayName,
+      version,
+      releaseChannel,
+      linkPrefix,
       stagingUrl: setting('APP_STAGING_URL') ?? 'https://staging.api.yorvanta.app',
       productionUrl: setting('APP_PRODUCTION_URL') ?? 'https://api.yorvanta.app',
-      googleClientIds: {
-        web: setting('APP_GOOGLE_WEB_CLIENT_ID') ?? '',
-        ios: setting('APP_GOOGLE_IOS_CLIENT_ID') ?? '',
-        android: setting('APP_GOOGLE_ANDROID_CLIENT_ID') ?? '',
-      },
+      googleClientIds: { web: google.web ?? '', ios: google.ios ?? '', android: google.android ?? '' },
       // Lets local runs send the Google sign-in to the development backend's fake page.
       googleAuthorizationEndpoint: setting('APP_GOOGLE_AUTH_URL') ?? '',
       crashReportKey: setting('APP_CRASH_REPORT_KEY') ?? brand.crashReportKey,
+      ...(projectId ? { eas: { projectId } } : {}),
     },
   };
 };

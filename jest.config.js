@@ -1,16 +1,41 @@
+// Under the react-native condition these resolve to ES modules that jest cannot load.
+const moduleNameMapper = {
+  '^immer$': '<rootDir>/node_modules/immer/dist/cjs/index.js',
+  '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js',
+};
+
+// The device adapters' own (not web) variants run on each phone platform, where Platform.OS and the
+// .ios/.android/.native files are the platform's. The screens whose controls differ by platform (keyboard
+// avoidance, pickers, text entry) run on Android as well: the app project already renders every screen as iOS.
+const ADAPTER_TESTS = '<rootDir>/src/platform/**/*.test.[jt]s?(x)';
+const PLATFORM_SCREEN_TESTS = '<rootDir>/src/screens/account/{Login,Register,RegisterGoogle,ChangePassword,AccountDetails}Screen.test.tsx';
+const WEB_TWIN_TESTS = '\\.web\\.test\\.[jt]sx?$';
+
+function phoneProject(platform, testMatch) {
+  return {
+    displayName: platform,
+    preset: `jest-expo/${platform}`,
+    roots: ['<rootDir>/src'],
+    testMatch,
+    testPathIgnorePatterns: ['/node_modules/', WEB_TWIN_TESTS],
+    setupFilesAfterEnv: ['<rootDir>/src/testing/jestSetup.ts', '<rootDir>/src/testing/phoneJestSetup.ts'],
+    moduleNameMapper,
+  };
+}
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
+      // The device adapters' phone variants run in the ios and android projects below.
+      testPathIgnorePatterns: ['/node_modules/', `/src/platform/(?!.*${WEB_TWIN_TESTS}).*\\.test\\.[jt]sx?$`],
       setupFilesAfterEnv: ['<rootDir>/src/testing/jestSetup.ts'],
-      // Under the react-native condition these resolve to ES modules that jest cannot load.
-      moduleNameMapper: {
-        '^immer$': '<rootDir>/node_modules/immer/dist/cjs/index.js',
-        '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js',
-      },
+      moduleNameMapper,
     },
+    phoneProject('ios', [ADAPTER_TESTS]),
+    phoneProject('android', [ADAPTER_TESTS, PLATFORM_SCREEN_TESTS]),
     {
       displayName: 'node',
       testEnvironment: 'node',

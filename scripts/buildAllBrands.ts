@@ -1,5 +1,6 @@
 // Exports the web build of every brand, one after the other, into dist/brands/<slug>, and checks that
-// each export carries its own brand; fails on the first brand that does not build or carries another's.
+// each export carries its own brand (app config and pictures); fails on the first brand that does not build
+// or carries another's.
 // Metro's cache is kept between the builds (the build settings are part of its key), and the first brand
 // is built once more at the end, after all the others, as the check that no transform was reused.
 // `tsx scripts/buildAllBrands.ts [slug ...]`.
@@ -8,7 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import brandFile from '../src/config/brands/brands.json';
-import { brandFaults, schemeOf } from './bundleBrand';
+import { artworkFaults, brandFaults, schemeOf } from './bundleBrand';
 import { copyDecoderWasm } from './copyDecoderWasm';
 
 const root = path.resolve(__dirname, '..');
@@ -32,7 +33,10 @@ function buildBrand(slug: string, outputDir: string): void {
     process.stderr.write(`${result.stdout ?? ''}\n${result.stderr ?? ''}\n`);
     fail(`The web build of "${slug}" failed.`);
   }
-  const faults = brandFaults(outputDir, slug, process.env.APP_LINK_PREFIX || `${schemeOf(slug)}://`);
+  const faults = [
+    ...brandFaults(outputDir, slug, process.env.APP_LINK_PREFIX || `${schemeOf(slug)}://`),
+    ...artworkFaults(outputDir, slug, root),
+  ];
   if (faults.length > 0) fail(`The web build of "${slug}" carries another brand:\n  ${faults.join('\n  ')}`);
   console.log(`${slug}: built in ${Math.round((Date.now() - started) / 1000)} s, carries its own brand`);
 }

@@ -1,8 +1,9 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { brandFaults, bundledBrands } from './bundleBrand';
+import { artworkFaults, brandFaults, bundledBrands } from './bundleBrand';
 
 /** expo-constants as the web export inlines it, around the given app config. */
 function constantsScript(config: object): string {
@@ -45,6 +46,15 @@ describe('the brand a web export carries', () => {
     expect(brandFaults(exportDir, 'harborgo', 'harborgo://')).toEqual([]);
   });
 
+  it('reads a config whose texts the minifier wrote with \\x escapes', () => {
+    // The minifier writes "câmera" as "c\xe2mera", which JSON does not know.
+    const script = constantsScript({ ...brandConfig('pinhal'), locales: { pt: 'câmera \\x41' } }).replace('â', '\\xe2');
+    writeScripts(script);
+
+    expect(bundledBrands(exportDir).map((brand) => brand.slug)).toEqual(['pinhal']);
+    expect(brandFaults(exportDir, 'pinhal', 'pinhal://')).toEqual([]);
+  });
+
   it.each([
     ['another brand throughout', brandConfig('harborgo'), ['slug is "harborgo"', 'brand slug is "harborgo"', 'link scheme is "harborgo"', 'link prefix is "harborgo://"', 'icon is']],
     ['another brand\'s artwork', brandConfig('yorvanta', { icon: './assets/brands/harborgo/icon.png' }), ['icon is "./assets/brands/harborgo/icon.png"']],
@@ -63,5 +73,63 @@ describe('the brand a web export carries', () => {
 
     fs.rmSync(path.join(exportDir, '_expo'), { recursive: true });
     expect(brandFaults(exportDir, 'yorvanta', 'yorvanta://')).toEqual([`no inlined app config in the scripts of ${exportDir}`]);
+  });
+});
+
+describe('the brand pictures an export carries', () => {
+  // A project of two brands, each a logo and a splash, and an export whose pictures are chosen per case.
+  let root: string;
+  let exportDir: string;
+  const md5 = (text: string) => crypto.createHash('md5').update(text).digest('hex');
+
+  function write(file: string, content: string) {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, content);
+  }
+
+  beforeEach(() => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'project-'));
+    exportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'export-'));
+    for (const brand of ['aurora', 'pinhal']) {
+      write(path.join(root, 'assets', 'brands', brand, 'logo.png'), `${brand} logo`);
+      write(path.join(root, 'assets', 'brands', brand, 'splash.png'), `${brand} splash`);
+      write(
+        path.join(root, 'src', 'config', 'brands', 'artwork', `${brand}.ts`),
+        `export const artwork = { logo: always(require('../../../../assets/brands/${brand}/logo.png')),\n` +
+          `  splash: require('../../../../assets/brands/${brand}/splash.png') };\n`,
+      );
+    }
+  });
+
+  afterEach(() => {
+    fs.rmSync(root, { recursive: true, force: true });
+    fs.rmSync(exportDir, { recursive: true, force: true });
+  });
+
+  /** The pictures as a web export names them, or as a phone export lists them. */
+  const layouts = {
+    web: (pictures: string[]) =>
+      pictures.forEach((picture) => write(path.join(exportDir, 'assets', 'assets', 'brands', `p.${md5(picture)}.png`), picture)),
+    phone: (pictures: string[]) =>
+      write(
+        path.join(exportDir, 'metadata.json'),
+        JSON.stringify({ fileMetadata: { android: { assets: pictures.map((picture) => ({ path: `assets/${md5(picture)}`, ext: 'png' })) } } }),
+      ),
+  };
+
+  describe.each(Object.keys(layouts) as (keyof typeof layouts)[])('in a %s export', (layout) => {
+    it.each([
+      ['its own pictures only', ['aurora logo', 'aurora splash'], []],
+      ['its logo without its splash', ['aurora logo'], ["the brand's own assets/brands/aurora/splash.png is missing"]],
+      [
+        "another brand's logo beside its own",
+        ['aurora logo', 'aurora splash', 'pinhal logo'],
+        ['carries assets/brands/pinhal/logo.png of another brand'],
+      ],
+    ])('finds what is wrong with %s', (_, pictures, faults) => {
+      layouts[layout](pictures);
+
+      expect(artworkFaults(exportDir, 'aurora', root)).toEqual(faults);
+    });
   });
 });

@@ -1,4 +1,5 @@
-// Draws every brand's logo, splash and icon and the shared pictures as PNGs under assets/.
+// Draws every brand's logo, splash, icons (app, Android adaptive foreground, notification) and native
+// launch-screen mark, and the shared pictures, as PNGs under assets/.
 //
 //   npx tsx scripts/generate-artwork.ts
 //
@@ -123,6 +124,22 @@ function iconSvg(name: string, profile: BrandProfile): { svg: string; width: num
   };
 }
 
+/**
+ * The shop mark alone, white on transparent, `share` of the square wide: the phone masks it (launch and
+ * adaptive icons) or draws it from its alpha alone in its own colour (notification icon).
+ */
+function markSvg(name: string, size: number, share: number): { svg: string; width: number; height: number } {
+  const markSize = Math.round(size * share);
+  const at = (size - markSize) / 2;
+  return {
+    width: size,
+    height: size,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">
+      ${shopMark(at, at, markSize, '#FFFFFF', monogram(name))}
+    </svg>`,
+  };
+}
+
 function starPath(cx: number, cy: number, outer: number, inner: number): string {
   const points = Array.from({ length: 10 }, (_, i) => {
     const radius = i % 2 === 0 ? outer : inner;
@@ -225,6 +242,10 @@ async function main(): Promise<void> {
       }
       await render(page, splashSvg(brand.name, profile), path.join(folder, 'splash.png'));
       await render(page, iconSvg(brand.name, profile), path.join(folder, 'icon.png'));
+      // Android masks the launch icon to a circle and the adaptive icon to its middle two thirds.
+      await render(page, markSvg(brand.name, 512, 0.5), path.join(folder, 'splash-icon.png'));
+      await render(page, markSvg(brand.name, 1024, 0.42), path.join(folder, 'adaptive-icon.png'));
+      await render(page, markSvg(brand.name, 96, 0.84), path.join(folder, 'notification-icon.png'));
     }
     for (const [name, picture] of Object.entries(SHARED)) {
       await render(page, picture, path.join(ASSETS, 'shared', `${name}.png`));

@@ -6,6 +6,8 @@
 // key, one brand's export after another's would reuse the other's transform and ship its brand.
 // CommonJS: Metro loads its config with Node's own require.
 const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
 
 /** The environment variables that app.config.ts or the bundler read (APP_*, EXPO_PUBLIC_*), sorted. */
 function buildEnvironment(env) {
@@ -15,23 +17,70 @@ function buildEnvironment(env) {
     .map((name) => [name, env[name]]);
 }
 
-/**
- * The hash of the public app config (what the bundle receives, resolved from app.config.ts with every
- * setting, brands.json and package.json) and of the build environment.
- */
-function buildSettingsKey(projectRoot, env = process.env) {
+/** The public app config (what the bundle receives), resolved from app.config.ts with every setting. */
+function publicAppConfig(projectRoot) {
   const { getConfig } = require('expo/config');
-  const { exp } = getConfig(projectRoot, { isPublicConfig: true, skipSDKVersionRequirement: true });
-  const settings = JSON.stringify({ config: exp, env: buildEnvironment(env) });
+  return getConfig(projectRoot, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp;
+}
+
+/**
+ * The hash of the public app config (resolved from app.config.ts with every setting, brands.json and
+ * package.json) and of the build environment.
+ */
+function buildSettingsKey(projectRoot, env = process.env, config = publicAppConfig(projectRoot)) {
+  const settings = JSON.stringify({ config, env: buildEnvironment(env) });
   return crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
 }
 
-/** Expo's default Metro settings, with the build settings in the cache key: each brand and setting has its own transforms. */
-function appMetroConfig(projectRoot) {
-  const { getDefaultConfig } = require('expo/metro-config');
-  const config = getDefaultConfig(projectRoot);
-  config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${buildSettingsKey(projectRoot)}`;
+/** The module the app takes its brand's pictures from, and the brand's own file that a bundle gets instead. */
+function artworkFiles(projectRoot, slug) {
+  const brands = path.join(projectRoot, 'src', 'config', 'brands');
+  const brandFile = path.join(brands, 'artwork', `${slug}.ts`);
+  if (!fs.existsSync(brandFile)) throw new Error(`The brand "${slug}" has no artwork file (${brandFile}).`);
+  return { buildArtwork: path.join(brands, 'buildArtwork.ts'), brandFile };
+}
+
+/** Resolves the build brand's artwork module to that brand's own file, so no other brand's pictures are bundled. */
+function withBrandArtwork(config, projectRoot, slug) {
+  const { buildArtwork, brandFile } = artworkFiles(projectRoot, slug);
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+    return resolution.type === 'sourceFile' && path.resolve(resolution.filePath) === buildArtwork
+      ? { type: 'sourceFile', filePath: brandFile }
+      : resolution;
+  };
   return config;
 }
 
-module.exports = { appMetroConfig, buildSettingsKey };
+// The crash reporter's build steps pair a phone bundle with its uploaded source map by a debug id that its
+// serializer plugins write into the bundle. The web build has no crash reporter, so its bundle stays as it was.
+function phoneOnly(plugin) {
+  return (args) => (args.graph?.transformOptions?.platform === 'web' ? args.premodules : plugin(args));
+}
+
+function defaultConfigWithCrashReporting(projectRoot) {
+  const { getDefaultConfig } = require('expo/metro-config');
+  const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+  return getSentryExpoConfig(projectRoot, {
+    injectReleaseForWeb: false,
+    getDefaultConfig: (root, options) =>
+      getDefaultConfig(root, {
+        ...options,
+        unstable_beforeAssetSerializationPlugins: (options.unstable_beforeAssetSerializationPlugins ?? []).map(phoneOnly),
+      }),
+  });
+}
+
+/**
+ * Expo's default Metro settings with the crash reporter's debug ids on the phone, the build settings in the
+ * cache key (each brand and setting has its own transforms) and only the build brand's artwork.
+ */
+function appMetroConfig(projectRoot) {
+  const appConfig = publicAppConfig(projectRoot);
+  const config = defaultConfigWithCrashReporting(projectRoot);
+  config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${buildSettingsKey(projectRoot, process.env, appConfig)}`;
+  return withBrandArtwork(config, projectRoot, appConfig.extra.brandSlug);
+}
+
+module.exports = { appMetroConfig, buildSettingsKey, withBrandArtwork };

@@ -1,11 +1,16 @@
+import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 // CommonJS, as Metro loads it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { appMetroConfig, buildSettingsKey } = require('./metroConfig') as {
-  appMetroConfig: (projectRoot: string) => { cacheVersion: string };
+const { appMetroConfig, buildSettingsKey, withBrandArtwork } = require('./metroConfig') as {
+  appMetroConfig: (projectRoot: string) => { cacheVersion: string; resolver: { resolveRequest: Resolve } };
   buildSettingsKey: (projectRoot: string) => string;
+  withBrandArtwork: (config: { resolver: { resolveRequest?: Resolve } }, projectRoot: string, slug: string) => { resolver: { resolveRequest: Resolve } };
 };
+
+type Resolution = { type: string; filePath?: string };
+type Resolve = (context: { resolveRequest: Resolve }, moduleName: string, platform: string) => Resolution;
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -44,5 +49,47 @@ describe("Metro's cache key", () => {
     const before = buildSettingsKey(ROOT);
     process.env[name] = value;
     expect(buildSettingsKey(ROOT)).not.toBe(before);
+  });
+});
+
+describe("the bundler's brand artwork", () => {
+  const brands = path.join(ROOT, 'src', 'config', 'brands');
+  // Stands in for Metro's own resolver: names the file a relative import leads to.
+  const metroResolve: Resolve = (_context, moduleName) =>
+    moduleName.startsWith('./')
+      ? { type: 'sourceFile', filePath: path.join(brands, `${moduleName.slice(2)}.ts`) }
+      : { type: 'assetFiles' };
+
+  function resolveFor(slug: string, moduleName: string, platform = 'android') {
+    const { resolver } = withBrandArtwork({ resolver: {} }, ROOT, slug);
+    return resolver.resolveRequest({ resolveRequest: metroResolve }, moduleName, platform);
+  }
+
+  it.each(['android', 'ios', 'web'])("gives the %s bundle the built brand's own artwork module", (platform) => {
+    expect(resolveFor('pinhal', './buildArtwork', platform)).toEqual({
+      type: 'sourceFile',
+      filePath: path.join(brands, 'artwork', 'pinhal.ts'),
+    });
+  });
+
+  it('leaves every other module as Metro resolves it', () => {
+    expect(resolveFor('pinhal', './buildBrand')).toEqual({ type: 'sourceFile', filePath: path.join(brands, 'buildBrand.ts') });
+    expect(resolveFor('pinhal', 'react-native')).toEqual({ type: 'assetFiles' });
+  });
+
+  it('refuses a brand without an artwork module', () => {
+    expect(() => withBrandArtwork({ resolver: {} }, ROOT, 'nobrand')).toThrow('The brand "nobrand" has no artwork file');
+  });
+
+  it("is the app's Metro setting, for the brand of the build settings", () => {
+    // In a process of its own: app.config.ts reads the real environment, which a test's process.env is not.
+    const script = `
+      const { appMetroConfig } = require('./scripts/metroConfig');
+      const { resolver } = appMetroConfig(process.cwd());
+      const metroResolve = () => ({ type: 'sourceFile', filePath: ${JSON.stringify(path.join(brands, 'buildArtwork.ts'))} });
+      process.stdout.write(resolver.resolveRequest({ resolveRequest: metroResolve }, './buildArtwork', 'ios').filePath);`;
+    const result = spawnSync(process.execPath, ['-e', script], { cwd: ROOT, env: { ...process.env, APP_BRAND: 'solaris' }, encoding: 'utf8' });
+
+    expect(result.stdout).toBe(path.join(brands, 'artwork', 'solaris.ts'));
   });
 });

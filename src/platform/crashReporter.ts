@@ -5,13 +5,14 @@ import type { CrashReporterApi } from './crashReporterApi';
 let started = false;
 
 /**
- * Starts the crash reporter once for the run. Reporting is off inside the
- * development client and on in built apps; the reporter's own diagnostics are on.
+ * Starts the crash reporter once for the run. Reporting is off inside the development client and on in built
+ * apps; the reporter's own diagnostics show in development only, since a built app's log is the user's phone's.
+ * A build without a key has nothing to report to.
  */
 export function startCrashReporter(key: string): void {
-  if (started) return;
+  if (started || !key) return;
   started = true;
-  Sentry.init({ dsn: key, enabled: !__DEV__, debug: true });
+  Sentry.init({ dsn: key, enabled: !__DEV__, debug: __DEV__ });
 }
 
 /** A caught failure goes out like an uncaught one; before the start it goes nowhere. */

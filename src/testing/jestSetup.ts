@@ -57,13 +57,19 @@ function refuseNetwork(): void {
 type MemoryStorage = { clearForTest(): void };
 
 // Library notices that say nothing about our code: the drawer library asks React Native for
-// InteractionManager when it is imported, and the push library notes that Expo Go lacks remote push.
-const LIBRARY_NOTICES = [/^InteractionManager has been deprecated/, /^expo-notifications: Android Push notifications/];
+// InteractionManager when it is imported, and the push library notes that Expo Go lacks remote push (jest-expo
+// runs the tests as Expo Go). The push library's note is matched whole, so that its other warnings still show.
+const LIBRARY_NOTICES: (RegExp | string)[] = [
+  /^InteractionManager has been deprecated/,
+  'expo-notifications: Android Push notifications (remote notifications) functionality provided by expo-notifications was removed from Expo Go with the release of SDK 53. Use a development build instead of Expo Go. Learn more at https://docs.expo.dev/develop/development-builds/introduction/.',
+];
 const realWarn = console.warn;
 const realError = console.error;
 
 function isLibraryNotice(args: unknown[]): boolean {
-  return typeof args[0] === 'string' && LIBRARY_NOTICES.some((notice) => notice.test(args[0] as string));
+  const text = args[0];
+  if (typeof text !== 'string') return false;
+  return LIBRARY_NOTICES.some((notice) => (typeof notice === 'string' ? text === notice : notice.test(text)));
 }
 
 function warnUnlessLibraryNotice(...args: unknown[]): void {

@@ -1,7 +1,7 @@
 import brandFile from './brands.json';
 import { BRAND_PROFILE_FIELDS, type BrandProfile } from './BrandProfile';
 import { CRASH_REPORT_KEYS, crashReportKeyFor } from './crashReportKeys';
-import { LOGOS, SPLASHES } from './images';
+import { ARTWORK, LOGOS, SPLASHES } from './artwork';
 import { BRAND_PROFILES, DEFAULT_PROFILE, establishmentHeaderTextColor, profileForSlug } from './profiles';
 
 const SLUGS = brandFile.brands.map((brand) => brand.slug);
@@ -136,6 +136,10 @@ describe('brand profiles', () => {
 });
 
 describe('brand images and crash-report keys', () => {
+  it('hold one artwork module per brand, and nothing else', () => {
+    expect(Object.keys(ARTWORK).sort()).toEqual([...SLUGS].sort());
+  });
+
   it.each(SLUGS)('%s has a logo, a splash image and a well-formed crash-report key', (slug) => {
     expect(LOGOS[slug]('en-US')).toBeTruthy();
     expect(SPLASHES[slug]).toBeTruthy();

@@ -3,7 +3,14 @@ import type { ImageSourcePropType } from 'react-native';
 /** A brand's logo for the device's locale tag. */
 export type LogoChooser = (localeTag?: string) => ImageSourcePropType;
 
-const always =
+/** One brand's pictures: its logo by language and its full-screen splash. */
+export interface BrandArtwork {
+  logo: LogoChooser;
+  splash: ImageSourcePropType;
+}
+
+/** A logo that does not depend on the language. */
+export const always =
   (image: ImageSourcePropType): LogoChooser =>
   () =>
     image;
@@ -13,43 +20,7 @@ export function byLanguage(portuguese: ImageSourcePropType, english: ImageSource
   return (localeTag) => (localeTag?.includes('pt') ? portuguese : english);
 }
 
-// The bundler needs every image named literally, so the tables are spelled out.
-export const LOGOS: Readonly<Record<string, LogoChooser>> = {
-  yorvanta: always(require('../../../assets/brands/yorvanta/logo.png')),
-  brisamart: always(require('../../../assets/brands/brisamart/logo.png')),
-  cantinho: always(require('../../../assets/brands/cantinho/logo.png')),
-  pontoverde: always(require('../../../assets/brands/pontoverde/logo.png')),
-  lumimarket: always(require('../../../assets/brands/lumimarket/logo.png')),
-  nordmart: always(require('../../../assets/brands/nordmart/logo.png')),
-  aurora: always(require('../../../assets/brands/aurora/logo.png')),
-  freshbox: always(require('../../../assets/brands/freshbox/logo.png')),
-  maplegrab: always(require('../../../assets/brands/maplegrab/logo.png')),
-  vilamercado: byLanguage(
-    require('../../../assets/brands/vilamercado/logo-pt.png'),
-    require('../../../assets/brands/vilamercado/logo-en.png'),
-  ),
-  quickshelf: always(require('../../../assets/brands/quickshelf/logo.png')),
-  solaris: always(require('../../../assets/brands/solaris/logo.png')),
-  pinhal: always(require('../../../assets/brands/pinhal/logo.png')),
-  harborgo: always(require('../../../assets/brands/harborgo/logo.png')),
-};
-
-export const SPLASHES: Readonly<Record<string, ImageSourcePropType>> = {
-  yorvanta: require('../../../assets/brands/yorvanta/splash.png'),
-  brisamart: require('../../../assets/brands/brisamart/splash.png'),
-  cantinho: require('../../../assets/brands/cantinho/splash.png'),
-  pontoverde: require('../../../assets/brands/pontoverde/splash.png'),
-  lumimarket: require('../../../assets/brands/lumimarket/splash.png'),
-  nordmart: require('../../../assets/brands/nordmart/splash.png'),
-  aurora: require('../../../assets/brands/aurora/splash.png'),
-  freshbox: require('../../../assets/brands/freshbox/splash.png'),
-  maplegrab: require('../../../assets/brands/maplegrab/splash.png'),
-  vilamercado: require('../../../assets/brands/vilamercado/splash.png'),
-  quickshelf: require('../../../assets/brands/quickshelf/splash.png'),
-  solaris: require('../../../assets/brands/solaris/splash.png'),
-  pinhal: require('../../../assets/brands/pinhal/splash.png'),
-  harborgo: require('../../../assets/brands/harborgo/splash.png'),
-};
+// Each brand's pictures are in artwork/<slug>.ts; a bundle holds the built brand's only (buildArtwork.ts).
 
 /** Pictures not tied to a brand. */
 export const SHARED_IMAGES = {
