@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#1A70AD' },
-  destructive: { color: '#FF3D3D' },
+  destructive: { color: '#C93030' },
 });
 
 // Both twins give one API: the native and the web type check each hold this file to it.
