@@ -7,12 +7,14 @@ export const productDialogsTexts = defineSection('productDialogs', {
     oneLess: 'One less',
     oneMore: 'One more',
     quantity: 'Quantity',
+    groupTitle: 'Quantities of the group',
   },
   pt: {
     close: 'Fechar',
     oneLess: 'Um a menos',
     oneMore: 'Mais um',
     quantity: 'Quantidade',
+    groupTitle: 'Quantidades do grupo',
   },
 });
 

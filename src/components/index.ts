@@ -49,3 +49,5 @@ export { UserIcon } from './UserIcon';
 export type { VectorIconProps } from './vectorIcon';
 export { CodeScanner, type CodeScannerProps } from './CodeScanner';
 export { CardPicture, type CardPictureProps } from './CardPicture';
+export { MoneyText, moneyText, unbreakable, type MoneyTextProps } from './MoneyText';
+export { TextLines, linesLabel, type TextLine, type TextLinesProps } from './TextLines';

@@ -72,12 +72,12 @@ describe('loading the store', () => {
     expect(request.path).toBe('/pointOfSale/1/inventory');
     expect(backend.header(request, 'Yorvanta-Tenant')).toBe('sol-br');
     expect(backend.header(request, 'Authorization')).toBe('session-1');
-    // Items then groups, those taken from the shelves; stock and prices as the store shows them.
+    // Items then groups, those taken from the shelves; stock and prices as the store shows them (a group has no stock).
     expect(rowLabels()).toEqual([
       'Água mineral, 24 unit(s), R$ 3.50',
       'Suco de agua de coco, 10 unit(s), R$ 7.25',
       'Queijo minas, 10 unit(s), Variable price',
-      'Kit lanche, 10 unit(s), R$ 5.00',
+      'Kit lanche, R$ 5.00',
     ]);
     expect(view.store.getState().establishmentInventories.inventoryList[0]).toMatchObject(SOL_STORE);
   }));
@@ -343,7 +343,7 @@ describe('door, age release and barcodes', () => {
     await shown();
     fireEvent.press(rendered.getByRole('tab', { name: 'Open door' }));
     expect(await rendered.findByText('Scan the QR Code of the door')).toBeOnTheScreen();
-    fireEvent.press(rendered.getByRole('button', { name: 'Close' }));
+    fireEvent.press(rendered.getByRole('button', { name: 'Close the scanner' }));
     expect(rendered.getAllByTestId('product-row')).toHaveLength(4);
     expect(backend.requestsTo('POST', UNLOCK)).toHaveLength(0);
   }));
