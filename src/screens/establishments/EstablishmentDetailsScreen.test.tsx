@@ -309,21 +309,31 @@ describe('door, age release and barcodes', () => {
     expect(request.body).toEqual({ code: ' YV-DOOR #1&x ' });
     expect(backend.header(request, 'Yorvanta-Tenant')).toBe('sol-br');
     expect(rendered.getAllByTestId('product-row')).toHaveLength(4);
-    expect(rendered.getByTestId('announcement')).toHaveTextContent('The door is open');
+    expect(rendered.getByTestId('store-action-status')).toHaveTextContent('The door is open');
   }));
 
-  it('a door answer without body shows nothing; a refusal shows the backend message', settled(async () => {
+  it('each door attempt has its own status: open, then only sent for a door that answers nothing, then not opened', settled(async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    backend.on('POST', UNLOCK, { status: 200 });
+    const status = () => rendered.getByTestId('store-action-status');
+    backend.on('POST', UNLOCK, { body: { opened: true } });
     await shown();
+    expect(rendered.queryByText('The door is open')).toBeNull();
+    await scanWith('Open door', 'YV-DOOR-SOL-AURORA-MAIN');
+    await waitFor(() => expect(status()).toHaveTextContent('The door is open'));
+    fireEvent.press(rendered.getByText('OK'));
+
+    // No body: no message, and the earlier door's state is not repeated.
+    backend.on('POST', UNLOCK, { status: 200 });
     await scanWith('Open door', 'YV-DOOR-SOL-AURORA-FRIDGE');
-    await waitFor(() => expect(backend.requestsTo('POST', UNLOCK)).toHaveLength(1));
+    await waitFor(() => expect(backend.requestsTo('POST', UNLOCK)).toHaveLength(2));
     await act(async () => {});
     expect(rendered.queryByText('Success!')).toBeNull();
+    expect(status()).toHaveTextContent('Code sent to the door');
 
     backend.on('POST', UNLOCK, { status: 400, body: 'Unknown door' });
     await scanWith('Open door', 'OTHER');
     expect(await rendered.findByText('Unknown door')).toBeOnTheScreen();
+    expect(status()).toHaveTextContent('The door did not open');
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('EstablishmentService/unlockDoor'));
   }));
 

@@ -16,7 +16,9 @@ export const catalogueTexts = defineSection('catalogue', {
     inCart: 'in the cart',
     priceFrom: 'from',
     addedToCart: 'added to the cart',
+    doorCodeSent: 'Code sent to the door',
     doorOpened: 'The door is open',
+    doorNotOpened: 'The door did not open',
     ageReleased: 'Age-restricted products released',
   },
   pt: {
@@ -33,7 +35,9 @@ export const catalogueTexts = defineSection('catalogue', {
     inCart: 'no carrinho',
     priceFrom: 'a partir de',
     addedToCart: 'adicionado ao carrinho',
+    doorCodeSent: 'Código enviado à porta',
     doorOpened: 'A porta está aberta',
+    doorNotOpened: 'A porta não abriu',
     ageReleased: 'Produtos restritos liberados',
   },
 });
