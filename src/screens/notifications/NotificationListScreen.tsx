@@ -59,8 +59,10 @@ function NotificationCard({ notification, onPress }: { notification: Notificatio
   const profile = useBrandProfile();
   const unread = !isRead(notification);
   const state = unread ? t('notificationList.unread') : t('notificationList.read');
+  // Named by what it shows (the whole text, of which two lines show), then its state.
+  const label = [notification.title, notification.body, state].filter((part) => typeof part === 'string' && part.trim() !== '').join(', ');
   return (
-    <ListCard accessibilityLabel={`${notification.title ?? ''}, ${state}`} onPress={onPress} padding="none">
+    <ListCard accessibilityLabel={label} onPress={onPress} padding="none">
       <Row verticalPadding="none" horizontalPadding="none" contentAlign="spaceBetween" background="white">
         {unread ? (
           <Column column="1" contentAlign="center">

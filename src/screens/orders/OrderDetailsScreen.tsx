@@ -5,7 +5,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useApplicationContext } from '../../app/ApplicationContext';
 import type { ScreenRoute } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { AppText, Box, Button, ScreenContainer, ScreenLoader } from '../../components';
+import { Box, Button, ScreenContainer, ScreenLoader, unbreakable } from '../../components';
+import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';
 import { orderService } from '../../services/OrderService';
 import type { EntityId } from '../../services/records/establishment';
@@ -15,7 +16,7 @@ import { amountInCountry, historyDate, matchesSearch, unitsText } from './histor
 import { isPayableStatus, orderStatusLook } from './orderStatus';
 import { SearchField } from './SearchField';
 import { LineRow } from './LineRow';
-import { StatusLine } from './StatusLine';
+import { statusTextLine } from './StatusLine';
 import { readOrUndefined, storeOf, useStoreRecordDetails } from './storeRecord';
 import { StoreEntry } from './StoreEntry';
 import './OrderDetailsScreen.texts';
@@ -38,6 +39,7 @@ export function paymentItemsOf(order: Order, lines: readonly OrderLine[]): Payme
 export function OrderDetailsScreen() {
   const navigation = useAppNavigation();
   const { originCountry } = useApplicationContext();
+  const profile = useBrandProfile();
   const { params } = useRoute<ScreenRoute<'OrderDetails'>>();
   const order = useMemo(() => readOrUndefined(readOrder, params?.order), [params?.order]);
   const store = storeOf(order?.pointOfSale);
@@ -63,10 +65,11 @@ export function OrderDetailsScreen() {
     <ScreenContainer>
       <View style={styles.content}>
         <Box background="white" style={styles.card}>
-          <StoreEntry store={order.pointOfSale} date={historyDate(order.dateCreated, originCountry)}>
-            {status ? <StatusLine status={status} /> : null}
-            <AppText weight="bold">{amountInCountry(order.totalPrice, originCountry)}</AppText>
-          </StoreEntry>
+          <StoreEntry
+            store={order.pointOfSale}
+            date={historyDate(order.dateCreated, originCountry)}
+            lines={[status && statusTextLine(status, profile), { text: unbreakable(amountInCountry(order.totalPrice, originCountry)), weight: 'bold' }]}
+          />
         </Box>
         <SearchField value={search} onChangeText={setSearch} background="white" />
         {shown === undefined ? (
