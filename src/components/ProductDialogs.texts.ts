@@ -1,6 +1,6 @@
 import { defineSection } from '../i18n/catalogue';
 
-/** Labels for screen readers of the quantity and group dialogs. */
+/** Labels of the dialogs: for screen readers, and the hint that a dialog scrolls. */
 export const productDialogsTexts = defineSection('productDialogs', {
   en: {
     close: 'Close',
@@ -8,6 +8,7 @@ export const productDialogsTexts = defineSection('productDialogs', {
     oneMore: 'One more',
     quantity: 'Quantity',
     groupTitle: 'Quantities of the group',
+    moreBelow: 'More below',
   },
   pt: {
     close: 'Fechar',
@@ -15,6 +16,7 @@ export const productDialogsTexts = defineSection('productDialogs', {
     oneMore: 'Mais um',
     quantity: 'Quantidade',
     groupTitle: 'Quantidades do grupo',
+    moreBelow: 'Role para ver mais',
   },
 });
 

@@ -51,3 +51,5 @@ export { CodeScanner, type CodeScannerProps } from './CodeScanner';
 export { CardPicture, type CardPictureProps } from './CardPicture';
 export { MoneyText, moneyText, unbreakable, type MoneyTextProps } from './MoneyText';
 export { TextLines, linesLabel, type TextLine, type TextLinesProps } from './TextLines';
+export { READABLE_WIDTH, readableColumn } from './readableWidth';
+export { HintedScrollView, type HintedScrollViewProps } from './HintedScrollView';

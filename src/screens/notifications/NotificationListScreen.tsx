@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import type { ScreenRoute } from '../../app/navigation/routes';
-import { AppText, backgroundColour, Column, ListCard, Row, SafeArea, ScrollArea } from '../../components';
+import { AppText, backgroundColour, Column, ListCard, Row, SafeArea, ScrollArea, readableColumn } from '../../components';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';
 import { notificationService } from '../../services/NotificationService';
@@ -42,7 +42,7 @@ export function NotificationListScreen() {
 
   return (
     <SafeArea>
-      <ScrollArea background="main" align="start">
+      <ScrollArea background="main" align="start" contentContainerStyle={readableColumn}>
         {(notifications ?? []).map((notification, index) => (
           <NotificationCard
             key={`${String(notification.id ?? '')}/${index}`}

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useApplicationContext } from '../../app/ApplicationContext';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { AppText, ScreenContainer, ScreenLoader } from '../../components';
+import { AppText, ScreenContainer, ScreenLoader, readableColumn } from '../../components';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';
 import { orderService } from '../../services/OrderService';
@@ -85,7 +85,7 @@ export function OrderListScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 15, paddingTop: 15 },
+  content: { ...readableColumn, flex: 1, paddingHorizontal: 15, paddingTop: 15 },
   loaderPlace: { flex: 1 },
   listContent: { paddingBottom: 30 },
   emptyLine: { marginTop: 30, alignSelf: 'center' },

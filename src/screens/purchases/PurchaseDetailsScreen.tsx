@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useApplicationContext } from '../../app/ApplicationContext';
 import type { ScreenRoute } from '../../app/navigation/routes';
-import { AppText, Box, FloatingButton, fontColour, Icon, ScreenContainer, ScreenLoader, unbreakable } from '../../components';
+import { AppText, Box, FloatingButton, fontColour, Icon, ScreenContainer, ScreenLoader, unbreakable, readableColumn } from '../../components';
 import { darkenedForWhiteText } from '../../components/readableColour';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
@@ -111,7 +111,7 @@ export function PurchaseDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 15, paddingTop: 15 },
+  content: { ...readableColumn, flex: 1, paddingHorizontal: 15, paddingTop: 15 },
   card: { width: '100%', borderRadius: 10, paddingHorizontal: 12, paddingTop: 12, paddingBottom: 12, marginBottom: 15 },
   loaderPlace: { flex: 1 },
   // Room below the last line for the receipt button.
