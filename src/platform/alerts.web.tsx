@@ -61,9 +61,11 @@ export function AlertHost() {
   if (!alert) return null;
   return (
     // Neither a tap beside the card nor the back key closes it: onRequestClose does nothing.
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    // The modal layer is the dialog, named by the alert's title (or its message); the card inside
+    // it is the alert that screen readers announce.
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined} accessibilityLabel={alert.title || alert.message || undefined}>
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert" aria-modal>
+        <View style={styles.card} accessibilityRole="alert">
           {alert.title ? (
             <Text style={styles.title} accessibilityRole="header">
               {alert.title}
