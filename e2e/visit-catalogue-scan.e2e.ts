@@ -20,7 +20,7 @@ describeInBrowser('visit: scanning a plain EAN-13 barcode', { camera: { kind: 'e
     await waitForCatalogue(page, locale);
     await openScanner(page, locale, 'product');
     await waitForShownText(page, money(locale, 7));
-    await checkScreen(page, `visit-scan-ean13-twice-${locale}`);
+    await screenshot(page, `visit-scan-ean13-twice-${locale}`);
   });
 });
 

@@ -10,6 +10,9 @@ const WORDS = {
 
 const PROMO = 'Sorvetes em dobro';
 
+/** A card is named by its title, its text and then its state. */
+const card = (title: string, state: string) => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\!]/g, '\\$&')}, .+, ${state}$`);
+
 describeInBrowser('visit: the store notifications', (session) => {
   it.each<AppLocale>(['en-US', 'pt-BR'])('the bell badge, the list, a notification read (%s)', async (locale) => {
     const words = WORDS[locale];
@@ -22,19 +25,19 @@ describeInBrowser('visit: the store notifications', (session) => {
     await checkScreen(page, `visit-notifications-bell-${locale}`);
     await bell.click();
 
-    await waitForShownRole(page, 'button', `${PROMO}, ${words.unread}`);
-    await waitForShownRole(page, 'button', `Nova geladeira de bebidas, ${words.unread}`);
-    await waitForShownRole(page, 'button', `Manutenção programada, ${words.read}`);
-    await waitForShownRole(page, 'button', `Obrigado pela visita!, ${words.read}`);
+    await waitForShownRole(page, 'button', card(PROMO, words.unread));
+    await waitForShownRole(page, 'button', card('Nova geladeira de bebidas', words.unread));
+    await waitForShownRole(page, 'button', card('Manutenção programada', words.read));
+    await waitForShownRole(page, 'button', card('Obrigado pela visita!', words.read));
     await checkScreen(page, `visit-notifications-list-${locale}`);
 
-    await (await waitForShownRole(page, 'button', `${PROMO}, ${words.unread}`)).click();
+    await (await waitForShownRole(page, 'button', card(PROMO, words.unread))).click();
     await waitForShownText(page, /^Na compra de dois picolés/);
     await page.getByTestId('notification-picture').filter({ visible: true }).first().waitFor({ state: 'visible' });
     await checkScreen(page, `visit-notifications-details-${locale}`);
 
     await back(page);
-    await waitForShownRole(page, 'button', `${PROMO}, ${words.read}`);
+    await waitForShownRole(page, 'button', card(PROMO, words.read));
     await checkScreen(page, `visit-notifications-list-after-read-${locale}`);
     const marks = await requestsTo('PUT', '/userNotifications/1/read');
     expect(marks).toHaveLength(1);

@@ -30,7 +30,10 @@ export function TextLines({ lines, ...rest }: TextLinesProps) {
   );
 }
 
-/** The name of an entry that shows these lines: what it shows, in order, then what only a screen reader needs. */
+/**
+ * The name of an entry that shows these lines: what it shows, in order (blanks that do not break
+ * read as blanks), then what only a screen reader needs.
+ */
 export function linesLabel(lines: TextLinesProps['lines'], ...more: (string | undefined | false)[]): string {
-  return [...shownLines(lines).map((line) => line.text), ...more.filter((part): part is string => !!part)].join(', ');
+  return [...shownLines(lines).map((line) => line.text.replace(/\u00A0/g, ' ')), ...more.filter((part): part is string => !!part)].join(', ');
 }

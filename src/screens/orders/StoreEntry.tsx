@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ListCard, RemoteImage, TextLines, type FontColorToken, type TextLine } from '../../components';
+import { linesLabel, ListCard, RemoteImage, TextLines, type FontColorToken, type TextLine } from '../../components';
 import type { StoreSummary } from '../../services/records/order';
 
 export interface StoreEntryProps {
@@ -52,11 +52,7 @@ export interface StoreEntryRowProps extends Omit<StoreEntryProps, 'children'> {
 
 /** A list row of the histories: the whole entry is one control, named by what it shows. */
 export function StoreEntryRow({ fallbackLabel, onPress, ...entry }: StoreEntryRowProps) {
-  const label =
-    entryLines(entry)
-      .filter((line): line is TextLine => !!line && line.text !== '')
-      .map((line) => line.text.replace(/\u00A0/g, ' '))
-      .join(', ') || fallbackLabel;
+  const label = linesLabel(entryLines(entry)) || fallbackLabel;
   return (
     <ListCard accessibilityLabel={label} onPress={onPress}>
       <StoreEntry {...entry} />
