@@ -10,8 +10,8 @@ const WORDS = {
 
 const PROMO = 'Sorvetes em dobro';
 
-/** A card is named by its title, its text and then its state. */
-const card = (title: string, state: string) => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\!]/g, '\\$&')}, .+, ${state}$`);
+/** A card is named by its title, its text (when it has one) and then its state. */
+const card = (title: string, state: string) => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?, ${state}$`);
 
 describeInBrowser('visit: the store notifications', (session) => {
   it.each<AppLocale>(['en-US', 'pt-BR'])('the bell badge, the list, a notification read (%s)', async (locale) => {

@@ -97,7 +97,8 @@ describeInBrowser('visit: the door status, attempt by attempt', (session) => {
     const words = WORDS[locale];
     const page = await session.open('/', { locale });
     await openAurora(page, locale);
-    await expect(page.getByRole('status').filter({ visible: true }).count()).resolves.toBe(1);
+    // The status line is there before the first attempt, so that screen readers hear each change.
+    await expect(page.getByTestId('store-action-status').first().getAttribute('role')).resolves.toBe('status');
 
     await openScanner(page, locale, 'door');
     await typeCode(page, locale, 'YV-DOOR-SOL-AURORA-MAIN');
@@ -134,8 +135,14 @@ describeInBrowser('visit: group rows and the cart count', (session) => {
     expect(await rowNames(page)).toEqual([`Kits de festa (encomenda), ${words.from} ${money('48.00')}`]);
 
     // The currency symbol never breaks from its amount.
-    const price = page.getByTestId('product-row').filter({ visible: true }).getByText(new RegExp(`${words.from} R\\$`));
-    await expect(price.innerText()).resolves.toBe(`${words.from} R$\u00A0${locale === 'en-US' ? '48.00' : '48,00'}`);
+    const shownLines = await page.evaluate(
+      (from) =>
+        [...document.querySelectorAll('[data-testid="product-row"] *')]
+          .filter((node) => node.childElementCount === 0 && (node.textContent ?? '').startsWith(from))
+          .map((node) => node.textContent),
+      words.from,
+    );
+    expect(shownLines).toEqual([`${words.from} R$\u00A0${locale === 'en-US' ? '48.00' : '48,00'}`]);
 
     await (await waitForShownRole(page, 'tab', text.products)).click();
     await (await waitForShownRole(page, 'textbox', text.search)).fill('água');

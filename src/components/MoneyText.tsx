@@ -11,9 +11,12 @@ export function moneyText(amount: number | null | undefined, currencySymbol: str
   return unbreakable(formatMoney(amount, currencySymbol));
 }
 
-/** A written amount (or any text) whose blanks never break a line. */
+/**
+ * A text with written amounts ("from R$ 6.00", "Total: $ 18.00") whose blank before each number
+ * never breaks a line: a symbol stays with its amount, the words around them still wrap.
+ */
 export function unbreakable(text: string): string {
-  return text.replace(/ /g, NO_BREAK_SPACE);
+  return text.replace(/ (?=-?\d)/g, NO_BREAK_SPACE);
 }
 
 export type MoneyTextProps = Omit<AppTextProps, 'children'> & {

@@ -51,6 +51,7 @@ export function SelectField<V extends string | number = string>({
         // The field's name and its value, as a screen reader reads a picker: "Country, Brazil".
         accessibilityLabel={[accessibilityLabel ?? placeholder, chosen?.label].filter(Boolean).join(', ') || undefined}
         accessibilityState={{ disabled, expanded: open }}
+        aria-expanded={open}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[styles.box, { backgroundColor: profile.mainBackground }, disabled ? pressableLook.disabled : null]}
