@@ -65,6 +65,7 @@ export async function expectAccessible(page: Page, what = 'the screen', options:
 
 /** A screen a test passes through: its screenshot, then axe-core's check of it. */
 export async function checkScreen(page: Page, name: string, options: CheckOptions = {}): Promise<void> {
+  await settled(page);
   await screenshot(page, name);
   await expectAccessible(page, name, options);
 }
