@@ -145,6 +145,12 @@ describeInBrowser('visit: group rows and the cart count', (session) => {
     expect(shownLines).toEqual([`${words.from} R$\u00A0${locale === 'en-US' ? '48.00' : '48,00'}`]);
 
     await (await waitForShownRole(page, 'tab', text.products)).click();
+    // A product priced per sale: the quantity dialog with its price field.
+    await (await waitForShownRole(page, 'textbox', text.search)).fill('queijo');
+    await (await waitForShownRole(page, 'button', /^Queijo minas/)).click();
+    await waitForShownRole(page, 'textbox', locale === 'en-US' ? 'Price' : 'Preço');
+    await checkScreen(page, `visit-reach-price-dialog-${locale}`);
+    await (await waitForShownRole(page, 'button', locale === 'en-US' ? 'Close' : 'Fechar')).click();
     await (await waitForShownRole(page, 'textbox', text.search)).fill('água');
     await (await waitForShownRole(page, 'button', /^Água mineral/)).click();
     await (await waitForShownRole(page, 'button', text.confirm)).click();
