@@ -14,7 +14,7 @@ import {
   waitForShownRole,
   waitForShownText,
 } from './app-steps';
-import { byRole, describeInBrowser, requestsTo, screenshot, type AppLocale } from './harness';
+import { byRole, describeInBrowser, requestsTo, type AppLocale, checkScreen } from './harness';
 
 const TEXT = {
   'en-US': {
@@ -112,7 +112,7 @@ describeInBrowser('app: account details', (session) => {
       document: '529.982.247-25',
       phone: '(11) 98765-4321',
     });
-    await screenshot(page, 'app-account-loaded-pt-BR');
+    await checkScreen(page, 'app-account-loaded-pt-BR');
 
     await chooseCountry(page, locale, 'Estados Unidos');
     // The fields whose format hangs on the country are emptied; the rest stays.
@@ -129,12 +129,12 @@ describeInBrowser('app: account details', (session) => {
     // Dates keep the customer's country (Brazil) until the change is saved.
     await typeInto(page, locale, 'birthDate', '25121990');
     expect(await formShown(page, locale)).toEqual(expect.objectContaining({ phone: '(512) 555-0147', birthDate: '25/12/1990' }));
-    await screenshot(page, 'app-account-changed-pt-BR');
+    await checkScreen(page, 'app-account-changed-pt-BR');
 
     await (await waitForShownRole(page, 'button', caption(text.save))).click();
     await waitForAlert(page, TEXTS[locale].success);
     await waitForShownText(page, text.saved);
-    await screenshot(page, 'app-account-saved-pt-BR');
+    await checkScreen(page, 'app-account-saved-pt-BR');
     await answerAlert(page, TEXTS[locale].success, 'OK');
     // A new country sends the customer back to the favourites.
     await waitForFavourites(page, locale);
@@ -164,7 +164,7 @@ describeInBrowser('app: account details', (session) => {
       email: 'ana@demo.yorvanta.test',
       phone: '(512) 555-0147',
     });
-    await screenshot(page, 'app-account-reopened-pt-BR');
+    await checkScreen(page, 'app-account-reopened-pt-BR');
   });
 
   it("holds a Canadian customer moving to Portugal to Portugal's phone rule (en-US)", async () => {
@@ -183,7 +183,7 @@ describeInBrowser('app: account details', (session) => {
       email: 'liam@demo.yorvanta.test',
       phone: '(416) 555-0188',
     });
-    await screenshot(page, 'app-account-loaded-en-US');
+    await checkScreen(page, 'app-account-loaded-en-US');
 
     await chooseCountry(page, locale, 'Portugal');
     expect(await formShown(page, locale)).toEqual({
@@ -203,7 +203,7 @@ describeInBrowser('app: account details', (session) => {
     const missing = await waitForAlert(page, text.missingTitle);
     expect(await missing.innerText()).toContain(text.phone);
     expect(await missing.innerText()).not.toContain(text.firstName);
-    await screenshot(page, 'app-account-phone-missing-en-US');
+    await checkScreen(page, 'app-account-phone-missing-en-US');
     await answerAlert(page, text.missingTitle, 'OK');
     expect(await accountUpdates()).toEqual([]);
 
@@ -211,7 +211,7 @@ describeInBrowser('app: account details', (session) => {
     expect((await formShown(page, locale)).phone).toBe('912 345 678');
     await (await waitForShownRole(page, 'button', caption(text.save))).click();
     await waitForAlert(page, TEXTS[locale].success);
-    await screenshot(page, 'app-account-saved-en-US');
+    await checkScreen(page, 'app-account-saved-en-US');
     await answerAlert(page, TEXTS[locale].success, 'OK');
     await waitForFavourites(page, locale);
     expect(await accountUpdates()).toEqual([
@@ -238,7 +238,7 @@ describeInBrowser('app: account details', (session) => {
     const question = await waitForAlert(page, text.deleteTitle);
     expect(await question.innerText()).toContain(text.deleteMessage);
     expect(await question.getByRole('button').allTextContents()).toEqual([TEXTS[locale].cancel, TEXTS[locale].yes]);
-    await screenshot(page, `app-account-delete-question-${locale}`);
+    await checkScreen(page, `app-account-delete-question-${locale}`);
     await answerAlert(page, text.deleteTitle, TEXTS[locale].cancel);
     await waitForShownText(page, text.header);
     expect(await deletions()).toEqual([]);
@@ -246,14 +246,14 @@ describeInBrowser('app: account details', (session) => {
     await (await waitForShownRole(page, 'button', caption(text.deleteLine))).click();
     await answerAlert(page, text.deleteTitle, TEXTS[locale].yes);
     await waitForLoginScreen(page, locale);
-    await screenshot(page, `app-account-deleted-${locale}`);
+    await checkScreen(page, `app-account-deleted-${locale}`);
     expect(await deletions()).toEqual([expect.objectContaining({ status: 204 })]);
 
     // The account is gone: signing in with it is refused, and the login screen stays.
     await signIn(page, locale, email);
     await waitForAlert(page, 'Oops');
     await waitForShownText(page, text.loginRefused);
-    await screenshot(page, `app-account-deleted-sign-in-${locale}`);
+    await checkScreen(page, `app-account-deleted-sign-in-${locale}`);
     await answerAlert(page, 'Oops', 'OK');
     await waitForLoginScreen(page, locale);
 

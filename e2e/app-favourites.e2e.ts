@@ -10,7 +10,7 @@ import {
   waitForShownRole,
   waitForShownText,
 } from './app-steps';
-import { backendFixtures, byRole, byText, describeInBrowser, requestsTo, screenshot, type AppLocale } from './harness';
+import { backendFixtures, byRole, byText, describeInBrowser, requestsTo, type AppLocale, checkScreen } from './harness';
 
 interface Fixtures {
   stores: { brand: string; local: string; stickerCode: string }[];
@@ -76,17 +76,17 @@ describeInBrowser('app: adding a store by its sticker', { camera: { kind: 'qr', 
     await signIn(page, locale, 'bruno@demo.yorvanta.test');
     await waitForFavourites(page, locale);
     const emptyLine = await waitForShownText(page, text.emptyLine);
-    await screenshot(page, 'app-favourites-empty-pt-BR');
+    await checkScreen(page, 'app-favourites-empty-pt-BR');
 
     await emptyLine.click();
     await waitForShownText(page, text.addNew);
-    await screenshot(page, 'app-favourites-scanner-pt-BR');
+    await checkScreen(page, 'app-favourites-scanner-pt-BR');
     await waitForAlert(page, `${TEXTS[locale].success}`);
     await waitForShownText(page, text.added);
-    await screenshot(page, 'app-favourites-added-pt-BR');
+    await checkScreen(page, 'app-favourites-added-pt-BR');
     await answerAlert(page, TEXTS[locale].success, 'OK');
     await waitForStoreScreen(page, locale);
-    await screenshot(page, 'app-favourites-store-pt-BR');
+    await checkScreen(page, 'app-favourites-store-pt-BR');
     // The sticker's text went to the backend as filmed, once.
     expect(await associations()).toEqual([
       expect.objectContaining({ body: expect.objectContaining({ code: JARDINS_STICKER }), status: 200 }),
@@ -98,7 +98,7 @@ describeInBrowser('app: adding a store by its sticker', { camera: { kind: 'qr', 
     await back(page);
     await waitForFavourites(page, locale);
     const row = await waitForShownRole(page, 'button', `${JARDINS.brand}, ${JARDINS.local}`);
-    await screenshot(page, 'app-favourites-listed-pt-BR');
+    await checkScreen(page, 'app-favourites-listed-pt-BR');
     expect(await associations()).toHaveLength(1);
 
     await row.click();
@@ -112,7 +112,7 @@ describeInBrowser('app: adding a store by its sticker', { camera: { kind: 'qr', 
     const question = await waitForAlert(page, text.removeTitle);
     expect(await question.getByRole('button').allTextContents()).toEqual([TEXTS[locale].yes, TEXTS[locale].no]);
     expect(await question.textContent()).toContain(text.removeQuestion(JARDINS.brand));
-    await screenshot(page, 'app-favourites-remove-question-pt-BR');
+    await checkScreen(page, 'app-favourites-remove-question-pt-BR');
     await answerAlert(page, text.removeTitle, TEXTS[locale].no);
     await waitForShownRole(page, 'button', `${JARDINS.brand}, ${JARDINS.local}`);
     expect(await removals()).toEqual([]);
@@ -121,7 +121,7 @@ describeInBrowser('app: adding a store by its sticker', { camera: { kind: 'qr', 
     await answerAlert(page, text.removeTitle, TEXTS[locale].yes);
     await waitForAlert(page, TEXTS[locale].success);
     await waitForShownText(page, text.removed);
-    await screenshot(page, 'app-favourites-removed-pt-BR');
+    await checkScreen(page, 'app-favourites-removed-pt-BR');
     await answerAlert(page, TEXTS[locale].success, 'OK');
     await waitForShownText(page, text.emptyLine);
     await waitForNotShown(byRole(page, 'button', `${JARDINS.brand}, ${JARDINS.local}`), 'the removed store');
@@ -134,12 +134,12 @@ describeInBrowser('app: adding a store by its sticker', { camera: { kind: 'qr', 
     await signIn(page, locale, 'liam@demo.yorvanta.test');
     await waitForFavourites(page, locale);
     await waitForShownText(page, 'Northern Pantry');
-    await screenshot(page, 'app-favourites-list-en-US');
+    await checkScreen(page, 'app-favourites-list-en-US');
 
     await (await waitForShownRole(page, 'button', TEXT[locale].addNew)).click();
     await answerAlert(page, TEXTS[locale].success, 'OK');
     await waitForStoreScreen(page, locale);
-    await screenshot(page, 'app-favourites-store-en-US');
+    await checkScreen(page, 'app-favourites-store-en-US');
     await back(page);
     await back(page);
     await waitForFavourites(page, locale);
@@ -150,7 +150,7 @@ describeInBrowser('app: adding a store by its sticker', { camera: { kind: 'qr', 
       'Corner Fridge, Mission Office Park - Austin',
       `${JARDINS.brand}, ${JARDINS.local}`,
     ]);
-    await screenshot(page, 'app-favourites-listed-en-US');
+    await checkScreen(page, 'app-favourites-listed-en-US');
   });
 });
 
@@ -164,7 +164,7 @@ describeInBrowser('app: scanning a code that names no store', { camera: { kind: 
 
     await waitForAlert(page, 'Oops');
     await waitForShownText(page, TEXT[locale].unknownStore);
-    await screenshot(page, 'app-favourites-refused-en-US');
+    await checkScreen(page, 'app-favourites-refused-en-US');
     await answerAlert(page, 'Oops', 'OK');
     await waitForFavourites(page, locale);
     await waitForNotShown(byText(page, TEXT[locale].scanInstruction), 'the scanner');

@@ -1,5 +1,5 @@
 import { chooseInSideMenu, openSideMenu, signIn, TEXTS, waitForFavourites, waitForLoginScreen, waitForShownText } from './app-steps';
-import { backendRequests, byText, describeInBrowser, screenshot, type AppLocale } from './harness';
+import { backendRequests, byText, describeInBrowser, type AppLocale, checkScreen } from './harness';
 
 interface Recorded {
   method: string;
@@ -15,28 +15,28 @@ describeInBrowser('app: logout from the side menu', (session) => {
   it.each(signedIn)('ends on the login screen, which a reload keeps (%s)', async (locale, email, firstName) => {
     const page = await session.open('/', { locale });
     await waitForLoginScreen(page, locale);
-    await screenshot(page, `app-logout-login-${locale}`);
+    await checkScreen(page, `app-logout-login-${locale}`);
     await signIn(page, locale, email);
     await waitForFavourites(page, locale);
-    await screenshot(page, `app-logout-favourites-${locale}`);
+    await checkScreen(page, `app-logout-favourites-${locale}`);
 
     await openSideMenu(page);
     // The menu greets the signed-in customer by first name.
     await waitForShownText(page, firstName);
     await waitForShownText(page, TEXTS[locale].myAccount);
-    await screenshot(page, `app-logout-side-menu-${locale}`);
+    await checkScreen(page, `app-logout-side-menu-${locale}`);
     await chooseInSideMenu(page, TEXTS[locale].logout);
 
     await waitForLoginScreen(page, locale);
     expect(await byText(page, TEXTS[locale].favourites).filter({ visible: true }).count()).toBe(0);
-    await screenshot(page, `app-logout-after-${locale}`);
+    await checkScreen(page, `app-logout-after-${locale}`);
 
     // Nothing of the session is left on the device: a new start shows the login screen
     // and does not try to refresh a token.
     const before = (await backendRequests<Recorded[]>()).length;
     await page.reload({ waitUntil: 'load' });
     await waitForLoginScreen(page, locale);
-    await screenshot(page, `app-logout-reloaded-${locale}`);
+    await checkScreen(page, `app-logout-reloaded-${locale}`);
     const afterReload = (await backendRequests<Recorded[]>()).slice(before);
     expect(afterReload.filter((request) => request.path.includes('/account/refreshV2'))).toEqual([]);
     expect(await byText(page, TEXTS[locale].favourites).filter({ visible: true }).count()).toBe(0);
@@ -52,7 +52,7 @@ describeInBrowser('app: logout from the side menu', (session) => {
     // so the sign-in stack is not alive in this run when the customer logs out.
     await page.reload({ waitUntil: 'load' });
     await waitForFavourites(page, locale);
-    await screenshot(page, 'app-logout-restored-pt-BR');
+    await checkScreen(page, 'app-logout-restored-pt-BR');
     const paths = (await backendRequests<Recorded[]>()).map((request) => request.path);
     expect(paths.filter((path) => path === '/api/mobile/account/refreshV2')).toHaveLength(1);
 
@@ -60,7 +60,7 @@ describeInBrowser('app: logout from the side menu', (session) => {
     await waitForShownText(page, 'Bruno');
     await chooseInSideMenu(page, TEXTS[locale].logout);
     await waitForLoginScreen(page, locale);
-    await screenshot(page, 'app-logout-restored-after-pt-BR');
+    await checkScreen(page, 'app-logout-restored-after-pt-BR');
     await page.reload({ waitUntil: 'load' });
     await waitForLoginScreen(page, locale);
   });
@@ -85,7 +85,7 @@ describeInBrowser('app: logout from the side menu', (session) => {
       );
     }
 
-    await screenshot(page, 'app-logout-tabbed-en-US');
+    await checkScreen(page, 'app-logout-tabbed-en-US');
     const width = page.viewportSize()!.width;
     expect(stops.filter((stop) => stop.scrolledBy !== 0 || stop.left >= width)).toEqual([]);
   });

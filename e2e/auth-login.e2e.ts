@@ -1,12 +1,12 @@
 import { alertBox, answerAlert, DEMO_PASSWORD, expectFavourites, expectLoginScreen, field, signInByForm, TEXTS } from './auth-steps';
-import { byRole, byText, describeInBrowser, requestsTo, screenshot, waitForRequests, waitForRole, waitForText, type AppLocale } from './harness';
+import { byRole, byText, describeInBrowser, requestsTo, waitForRequests, waitForRole, waitForText, type AppLocale, checkScreen } from './harness';
 
 describeInBrowser('signing in', (session) => {
   it.each(['en-US', 'pt-BR'] as const)('first launch (%s) goes from the splash to the login screen', async (locale) => {
     const page = await session.open('/', { locale });
 
     await expectLoginScreen(page, locale);
-    await screenshot(page, `auth-first-launch-login-${locale}`);
+    await checkScreen(page, `auth-first-launch-login-${locale}`);
     // Nothing stored: no session to refresh, nobody signed in.
     expect(await requestsTo('POST', '/account/refreshV2')).toEqual([]);
     expect(await page.evaluate(() => [localStorage.getItem('loggedUser'), localStorage.getItem('token')])).toEqual([null, null]);
@@ -25,7 +25,7 @@ describeInBrowser('signing in', (session) => {
     await expectLoginScreen(page, locale);
     await expect((await field(page, TEXTS[locale].email)).inputValue()).resolves.toBe('ana@demo.yorvanta.test');
     await expect((await field(page, TEXTS[locale].password)).inputValue()).resolves.toBe('not-her-password');
-    await screenshot(page, `auth-wrong-password-after-${locale}`);
+    await checkScreen(page, `auth-wrong-password-after-${locale}`);
     expect((await requestsTo('POST', '/account/login')).map((request) => request.status)).toEqual([400]);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   });
@@ -37,12 +37,12 @@ describeInBrowser('signing in', (session) => {
 
     await signInByForm(page, locale, 'liam@demo.yorvanta.test', DEMO_PASSWORD);
     await expectFavourites(page, locale, ['Northern Pantry', 'Corner Fridge']);
-    await screenshot(page, 'auth-session-favourites-before-reload');
+    await checkScreen(page, 'auth-session-favourites-before-reload');
 
     await page.reload({ waitUntil: 'load' });
 
     await expectFavourites(page, locale, ['Northern Pantry', 'Corner Fridge']);
-    await screenshot(page, 'auth-session-favourites-after-reload');
+    await checkScreen(page, 'auth-session-favourites-after-reload');
     // The stored session was refreshed, not replaced by a new sign-in.
     const refreshes = await waitForRequests('POST', '/account/refreshV2', 1);
     expect(refreshes.map((request) => request.status)).toEqual([200]);
@@ -55,7 +55,7 @@ describeInBrowser('signing in', (session) => {
     await signInByForm(page, 'en-US', 'ethan@demo.yorvanta.test', DEMO_PASSWORD);
     await expectFavourites(page, 'en-US', ['Corner Fridge']);
 
-    await screenshot(page, 'auth-favourites-whole-page');
+    await checkScreen(page, 'auth-favourites-whole-page');
     // A page wider than the screen could be scrolled sideways to the closed menu.
     const widths = await page.evaluate(() => ({ page: document.documentElement.scrollWidth, screen: window.innerWidth }));
     expect(widths).toEqual({ page: 390, screen: 390 });
@@ -74,19 +74,19 @@ describeInBrowser('signing in', (session) => {
     await waitForRole(page, 'link', 'Clique aqui para ler nossos Termos de Uso');
     const termsBox = await waitForRole(page, 'checkbox', 'Eu li e concordo com os Termos de Uso');
     await expect(byRole(page, 'checkbox', 'Eu li e concordo com a Política de Privacidade').count()).resolves.toBe(0);
-    await screenshot(page, 'auth-terms-acceptance-pt-BR');
+    await checkScreen(page, 'auth-terms-acceptance-pt-BR');
 
     await (await waitForRole(page, 'button', TEXTS[locale].confirm)).click();
     await answerAlert(page, { title: '', message: 'Você precisa aceitar os nossos Termos de Uso para usar nossos serviços' }, 'auth-terms-untick-alert-pt-BR');
     expect(await requestsTo('POST', '/userDocuments')).toEqual([]);
 
     await termsBox.click();
-    await screenshot(page, 'auth-terms-ticked-pt-BR');
+    await checkScreen(page, 'auth-terms-ticked-pt-BR');
     await (await waitForRole(page, 'button', TEXTS[locale].confirm)).click();
 
     await expectFavourites(page, locale, ['Mercearia Lusa', 'Mercadinho Sol']);
     await expect(byText(page, 'Atualizamos nossos Termos de Uso').count()).resolves.toBe(0);
-    await screenshot(page, 'auth-terms-accepted-favourites-pt-BR');
+    await checkScreen(page, 'auth-terms-accepted-favourites-pt-BR');
     const accepted = await requestsTo('POST', '/userDocuments');
     expect(accepted.map(({ body, status }) => ({ body, status }))).toEqual([{ body: { useTerms: true, privacyPolicy: false }, status: 204 }]);
 
@@ -98,6 +98,6 @@ describeInBrowser('signing in', (session) => {
     await page.waitForLoadState('networkidle');
     await expect(byText(page, 'Atualizamos nossos Termos de Uso').count()).resolves.toBe(0);
     await expect(alertBox(page).count()).resolves.toBe(0);
-    await screenshot(page, 'auth-terms-accepted-after-reload-pt-BR');
+    await checkScreen(page, 'auth-terms-accepted-after-reload-pt-BR');
   });
 });

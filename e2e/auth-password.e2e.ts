@@ -1,5 +1,5 @@
 import { answerAlert, DEMO_PASSWORD, expectFavourites, expectLoginScreen, field, linkFor, signInByForm, TEXTS } from './auth-steps';
-import { describeInBrowser, requestsTo, screenshot, WEB_URL, waitForRole, waitForText, type AppLocale } from './harness';
+import { describeInBrowser, requestsTo, WEB_URL, waitForRole, waitForText, type AppLocale, checkScreen } from './harness';
 
 describeInBrowser('forgotten password', (session) => {
   it('goes through the reset link to a new password, and signs in with it', async () => {
@@ -15,7 +15,7 @@ describeInBrowser('forgotten password', (session) => {
 
     await waitForRole(page, 'heading', 'RECUPERAÇÃO DE SENHA');
     await expect((await field(page, TEXTS[locale].email)).inputValue()).resolves.toBe(email);
-    await screenshot(page, 'auth-forgot-password-pt-BR');
+    await checkScreen(page, 'auth-forgot-password-pt-BR');
     await (await waitForRole(page, 'button', TEXTS[locale].confirm)).click();
 
     await answerAlert(
@@ -35,7 +35,7 @@ describeInBrowser('forgotten password', (session) => {
     await waitForRole(page, 'heading', 'ALTERAR SENHA');
     await (await field(page, 'Senha')).fill(newPassword);
     await (await field(page, 'Confirme sua senha')).fill(newPassword);
-    await screenshot(page, 'auth-change-password-pt-BR');
+    await checkScreen(page, 'auth-change-password-pt-BR');
     await (await waitForRole(page, 'button', TEXTS[locale].confirm)).click();
 
     await answerAlert(page, { title: TEXTS[locale].success, message: 'Sua senha foi atualizada com sucesso' }, 'auth-change-password-done-alert-pt-BR');
@@ -52,6 +52,6 @@ describeInBrowser('forgotten password', (session) => {
     await (await waitForRole(page, 'button', TEXTS[locale].signIn)).click();
 
     await expectFavourites(page, locale, []);
-    await screenshot(page, 'auth-new-password-favourites-pt-BR');
+    await checkScreen(page, 'auth-new-password-favourites-pt-BR');
   });
 });

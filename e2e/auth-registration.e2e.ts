@@ -14,11 +14,11 @@ import {
   byLabel,
   byRole,
   describeInBrowser,
-  screenshot,
   WEB_URL,
   waitForRole,
   waitForText,
   type AppLocale,
+  checkScreen,
 } from './harness';
 
 const NEW_ACCOUNT = {
@@ -43,7 +43,7 @@ describeInBrowser('registration and the confirmation link', (session) => {
     // An English device starts in Canada, which asks for no document.
     await expect(byRole(page, 'button', /^Country/).textContent()).resolves.toBe('Canada');
     await expect(byLabel(page, 'Document').count()).resolves.toBe(0);
-    await screenshot(page, 'auth-register-empty-en-US');
+    await checkScreen(page, 'auth-register-empty-en-US');
 
     await (await field(page, 'First name')).fill(NEW_ACCOUNT.firstName);
     await (await field(page, 'Last name')).fill(NEW_ACCOUNT.lastName);
@@ -55,7 +55,7 @@ describeInBrowser('registration and the confirmation link', (session) => {
     await (await field(page, 'Confirm your password')).fill(NEW_ACCOUNT.password);
     await byRole(page, 'checkbox', 'I have read and accept the Terms of Use').click();
     await byRole(page, 'checkbox', 'I have read and accept the Privacy Policy').click();
-    await screenshot(page, 'auth-register-filled-en-US');
+    await checkScreen(page, 'auth-register-filled-en-US');
 
     await byRole(page, 'button', /^sign up$/i).click();
 
@@ -68,7 +68,7 @@ describeInBrowser('registration and the confirmation link', (session) => {
       'auth-register-welcome-alert-en-US',
     );
     await expectLoginScreen(page, locale);
-    await screenshot(page, 'auth-register-back-on-login-en-US');
+    await checkScreen(page, 'auth-register-back-on-login-en-US');
 
     const [registration] = await requestsTo('POST', '/account/register');
     expect(registration).toMatchObject({
@@ -95,7 +95,7 @@ describeInBrowser('registration and the confirmation link', (session) => {
     await page.goto(link.url, { waitUntil: 'load' });
 
     await expectFavourites(page, locale, []);
-    await screenshot(page, 'auth-confirmation-link-favourites-en-US');
+    await checkScreen(page, 'auth-confirmation-link-favourites-en-US');
     // The code was exchanged for a session of its own, which the favourites were loaded with.
     const [refresh] = await requestsTo('POST', '/account/refreshV2');
     expect(refresh).toMatchObject({ status: 200, headers: { Authorization: expect.stringMatching(/^<confirmation code #\d+>$/) } });
@@ -134,7 +134,7 @@ describeInBrowser('registration and the confirmation link', (session) => {
     await answerAlert(page, { title: 'Oops', message }, `auth-confirmation-refused-alert-${locale}`);
 
     await expectLoginScreen(page, locale);
-    await screenshot(page, `auth-confirmation-refused-login-${locale}`);
+    await checkScreen(page, `auth-confirmation-refused-login-${locale}`);
     await expect(page.getByText(TEXTS[locale].favourites, { exact: true }).count()).resolves.toBe(0);
     // The refused code is not kept as a session.
     expect(await page.evaluate(() => [localStorage.getItem('loggedUser'), localStorage.getItem('token')])).toEqual([null, null]);

@@ -6,13 +6,13 @@ import {
   backendFixtures,
   byLabel,
   byRole,
-  screenshot,
   sentLinks,
   waitForGone,
   waitForRole,
   waitForText,
   waitForVisible,
   type AppLocale,
+  checkScreen,
 } from './harness';
 
 /** What a person reads on the sign-in screens, per browser language. */
@@ -94,7 +94,7 @@ export async function answerAlert(
     // An empty title draws no heading at all.
     await expect(alert.getByRole('heading').allTextContents().then((titles) => titles.join(''))).resolves.toBe(expected.title);
   }
-  await screenshot(page, shot);
+  await checkScreen(page, shot);
   await alert.getByRole('button', { name: button, exact: typeof button === 'string' }).click();
   await waitForGone(alertBox(page), 'the alert');
 }

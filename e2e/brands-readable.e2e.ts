@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { waitForLoginScreen, waitForShownText } from './app-steps';
-import { describeInBrowser, screenshot, type AppLocale } from './harness';
+import { describeInBrowser, type AppLocale, checkScreen } from './harness';
 import { BUILD_DIR, E2E_HOST, WEB_PORT } from './harness/paths';
 import { buildWebExport } from './harness/webBuild';
 import { startStaticServer, type StaticServer } from './tools/staticServer';
@@ -48,7 +48,7 @@ describeInBrowser('a brand whose sign-in screens are white', (session) => {
     await waitForLoginScreen(page, LOCALE);
     await page.getByText('Forgot password?', { exact: true }).click();
     await waitForShownText(page, 'PASSWORD RECOVERY');
-    await screenshot(page, `brand-${BRAND}-password-recovery`);
+    await checkScreen(page, `brand-${BRAND}-password-recovery`);
 
     const heading = await coloursOf(page, 'PASSWORD RECOVERY');
     expect(heading.background).toBe('rgb(255, 255, 255)');
@@ -58,7 +58,7 @@ describeInBrowser('a brand whose sign-in screens are white', (session) => {
   it('labels the new-password fields readably', async () => {
     const page = await session.open(`${BRAND_URL}ChangePassword?code=abc&userId=7`, { locale: LOCALE });
     await waitForShownText(page, 'CHANGE PASSWORD');
-    await screenshot(page, `brand-${BRAND}-new-password`);
+    await checkScreen(page, `brand-${BRAND}-new-password`);
 
     for (const label of ['CHANGE PASSWORD', '* Password', '* Confirm your password']) {
       const colours = await coloursOf(page, label);

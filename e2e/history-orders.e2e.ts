@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { caption, chooseInSideMenu, openSideMenu, signIn, waitForFavourites, waitForNotShown, waitForShownRole, waitForShownText } from './app-steps';
-import { byRole, describeInBrowser, screenshot, type AppLocale } from './harness';
+import { byRole, describeInBrowser, screenshot, type AppLocale, checkScreen } from './harness';
 import { STEP_TIMEOUT } from './harness/find';
 import { finishPurchase, PAY, typeSecurityCode } from './pay-steps';
 import { headerOf } from './visit-cart-steps';
@@ -111,7 +111,7 @@ describeInBrowser('orders: the list, a prepared order paid, the visit rated', (s
 
     const all = await waitForOrderRows(page, 7);
     expect(all.map((row) => row.split(', ').pop())).toEqual(['Aberto', 'Confirmado', 'Disponível', 'Disponível', 'Comprado', 'Cancelado', 'Disponível']);
-    await screenshot(page, `${shot}-list`);
+    await checkScreen(page, `${shot}-list`);
     const [listRequest] = await requestsTo('GET', '/orders');
     expect(headerOf(listRequest, 'Yorvanta-Tenant')).toBeUndefined();
 
@@ -119,7 +119,7 @@ describeInBrowser('orders: the list, a prepared order paid, the visit rated', (s
     expect((await waitForOrderRows(page, 4)).map((row) => row.split(', ')[0])).toEqual(['Mercadinho Sol', 'Mercadinho Sol', 'Mercadinho Sol', 'Empório Bom Dia']);
     await (await waitForShownRole(page, 'textbox', text.search)).fill('BOM');
     expect(await waitForOrderRows(page, 1)).toEqual([expect.stringMatching(/^Empório Bom Dia, .*, Disponível$/)]);
-    await screenshot(page, `${shot}-filtered`);
+    await checkScreen(page, `${shot}-filtered`);
     await (await waitForShownRole(page, 'textbox', text.search)).fill('');
     await choosePeriod(page, locale, text.all);
     await waitForOrderRows(page, 7);
@@ -127,7 +127,7 @@ describeInBrowser('orders: the list, a prepared order paid, the visit rated', (s
     // The prepared order of this store: ready, not paid yet.
     await (await waitForShownRole(page, 'button', new RegExp(`^${order.brand}, ${order.local}, .*, Disponível$`))).click();
     await waitForShownText(page, new RegExp(`^\\d+ ${text.unit.replace(/[()]/g, '\\$&')}$`));
-    await screenshot(page, `${shot}-details`);
+    await checkScreen(page, `${shot}-details`);
     await (await waitForShownRole(page, 'button', caption(text.pay))).click();
 
     await waitForShownRole(page, 'button', caption(PAY[locale].finish));
@@ -135,7 +135,7 @@ describeInBrowser('orders: the list, a prepared order paid, the visit rated', (s
     await typeSecurityCode(page, locale, order.card, '123');
     await finishPurchase(page, locale);
     await waitForShownText(page, PAY[locale].paid);
-    await screenshot(page, `${shot}-paid`);
+    await checkScreen(page, `${shot}-paid`);
     const [purchase] = await requestsTo('POST', '/purchases');
     expect(purchase.status).toBe(200);
     expect(purchase.body).toEqual(expect.objectContaining({ OrderId: expect.any(String) }));
@@ -150,12 +150,12 @@ describeInBrowser('orders: the list, a prepared order paid, the visit rated', (s
     await (await waitForShownRole(page, 'checkbox', 'Preços')).click();
     await (await waitForShownRole(page, 'checkbox', 'Produtos')).click();
     await (await waitForShownRole(page, 'textbox', text.comment)).fill('Tudo pronto na hora');
-    await screenshot(page, `${shot}-rating`);
+    await checkScreen(page, `${shot}-rating`);
     expect(await byRole(page, 'checkbox', 'Preços').filter({ visible: true }).isChecked()).toBe(true);
     await (await waitForShownRole(page, 'button', caption(text.send))).click();
 
     await waitForStore(page, locale, order);
-    await screenshot(page, `${shot}-back-in-store`);
+    await checkScreen(page, `${shot}-back-in-store`);
     expect(await feedbackReceived()).toEqual([
       { grade: 5, categories: ['Preços', 'Produtos'], comment: 'Tudo pronto na hora', pointOfSaleId: expect.anything(), appSlug: 'yorvanta', tenantId: order.tenantId },
     ]);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { chooseInSideMenu, openSideMenu, signIn, waitForFavourites, waitForNotShown, waitForShownLabel, waitForShownRole, waitForShownText } from './app-steps';
-import { backendRequests, byRole, describeInBrowser, screenshot, type AppLocale } from './harness';
+import { backendRequests, byRole, describeInBrowser, screenshot, type AppLocale, checkScreen } from './harness';
 import { STEP_TIMEOUT } from './harness/find';
 import { headerOf } from './visit-cart-steps';
 
@@ -97,12 +97,12 @@ describeInBrowser('purchases: three pages, filters, details and invoice', (sessi
     const first = await waitForPurchaseRows(page, 10);
     expect(first[0]).toMatch(/^Mercadinho Sol, Edifício Aurora - São Paulo, \d\d\/\d\d\/\d{4} \d\d:\d\d, R\$ \d/);
     expect(first[3]).toMatch(/^Mercearia Lusa, .*, € \d/);
-    await screenshot(page, `${shot}-page-1`);
+    await checkScreen(page, `${shot}-page-1`);
 
     await scrollToEnd(page, 20);
-    await screenshot(page, `${shot}-page-2`);
+    await checkScreen(page, `${shot}-page-2`);
     await scrollToEnd(page, ANA_PURCHASES);
-    await screenshot(page, `${shot}-page-3`);
+    await checkScreen(page, `${shot}-page-3`);
     // Once at the last page, the end of the list asks for nothing more.
     await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(500);
@@ -116,14 +116,15 @@ describeInBrowser('purchases: three pages, filters, details and invoice', (sessi
     await (await waitForShownRole(page, 'textbox', text.search)).fill('LUSA');
     const lusa = await waitForPurchaseRows(page, 3);
     expect(lusa.every((row) => row.startsWith('Mercearia Lusa, '))).toBe(true);
-    await screenshot(page, `${shot}-filtered`);
+    await checkScreen(page, `${shot}-filtered`);
     await (await waitForShownRole(page, 'textbox', text.search)).fill('');
 
     // The newest purchase, which has an invoice.
     await (await waitForShownRole(page, 'button', /^Mercadinho Sol, Edifício Aurora - São Paulo, /)).click();
-    await waitForShownText(page, new RegExp(`^${text.total}: R\\$ \\d`));
+    // The symbol and its amount are held together by a blank that never breaks.
+    await waitForShownText(page, new RegExp(`^${text.total}: R\\$\u00A0\\d`));
     await waitForShownText(page, new RegExp(`^\\d+ ${text.unit.replace(/[()]/g, '\\$&')}$`));
-    await screenshot(page, `${shot}-details`);
+    await checkScreen(page, `${shot}-details`);
     const [details] = (await purchaseRequests()).filter((request) => /^\/api\/mobile\/purchases\/[^?]+$/.test(request.path));
     expect(details.status).toBe(200);
     expect(headerOf(details, 'Yorvanta-Tenant')).toBe('sol-br');
@@ -152,11 +153,11 @@ describeInBrowser('purchases: a Canadian purchase with HST', (session) => {
     expect(rows[0]).toMatch(/^Northern Pantry, King Street Lofts - Toronto, \d{4}-\d\d-\d\d \d\d:\d\d, \$ \d+\.\d\d$/);
     await (await waitForShownRole(page, 'button', rows[0])).click();
 
-    await waitForShownText(page, /^HST: \$ \d+\.\d\d$/);
-    await waitForShownText(page, /^Total: \$ \d+\.\d\d$/);
+    await waitForShownText(page, /^HST: \$\u00A0\d+\.\d\d$/);
+    await waitForShownText(page, /^Total: \$\u00A0\d+\.\d\d$/);
     // The sparkling water is taxed; the milk is not.
     await waitForShownLabel(page, /^Sparkling water 355ml, hst, 2 unit\(s\), \$ \d+\.\d\d$/);
     await waitForShownLabel(page, /^Whole milk 1L, 1 unit\(s\), \$ \d+\.\d\d$/);
-    await screenshot(page, 'history-purchases-hst-details');
+    await checkScreen(page, 'history-purchases-hst-details');
   });
 });

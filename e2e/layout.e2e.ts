@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { waitForLoginScreen, waitForShownRole, waitForShownText } from './app-steps';
-import { describeInBrowser, screenshot, type AppLocale } from './harness';
+import { describeInBrowser, type AppLocale, checkScreen } from './harness';
 
 // The registration form at the narrowest phone width and on a desktop browser.
 
@@ -34,7 +34,7 @@ describeInBrowser('registration form widths', (session) => {
     await documentField.fill('12345678909');
     const link = await boxOf(page, 'link', 'Clique aqui para ler os Termos de Uso');
     await (await waitForShownRole(page, 'link', 'Clique aqui para ler os Termos de Uso')).scrollIntoViewIfNeeded();
-    await screenshot(page, 'layout-register-320-pt-BR');
+    await checkScreen(page, 'layout-register-320-pt-BR');
 
     expect(link.x + link.width).toBeLessThanOrEqual(320);
     for (const field of [phone, documentField]) {
@@ -50,7 +50,7 @@ describeInBrowser('registration form widths', (session) => {
     const page = await session.open('/', { locale });
     await page.setViewportSize({ width: 1280, height: 900 });
     await openRegistration(page, locale);
-    await screenshot(page, `layout-register-1280-${locale}`);
+    await checkScreen(page, `layout-register-1280-${locale}`);
     const birth = await boxOf(page, 'textbox', locale === 'en-US' ? 'Date of birth' : 'Data de nascimento');
     const phone = await boxOf(page, 'textbox', phoneName);
     if (documentName) {

@@ -1,4 +1,4 @@
-import { describeInBrowser, screenshot, type AppLocale } from './harness';
+import { describeInBrowser, screenshot, type AppLocale, checkScreen } from './harness';
 import { addCard, fillCart, AURORA, BOMDIA, finishPurchase, goToPayment, openStore, PAY, requestsTo, typeSecurityCode, waitForShownRole, waitForShownText } from './pay-steps';
 
 const WATER = 'Água mineral sem gás 500ml';
@@ -20,7 +20,7 @@ describeInBrowser('paying: saved and new cards', (session) => {
 
     await waitForShownText(page, text.paid);
     await waitForShownText(page, new RegExp(`${text.money(locale === 'en-US' ? '7.00' : '7,00').replace('$', '\\$')} .*Mercadinho Sol`));
-    await screenshot(page, `pay-saved-paid-${locale}`);
+    await checkScreen(page, `pay-saved-paid-${locale}`);
     const [purchase] = await requestsTo('POST', '/purchases');
     expect(purchase.status).toBe(200);
     expect(purchase.body).toMatchObject({ pointOfSaleId: 1, paymentAmount: 7, taxPrice: 0, currency: 'BRL', totalPrice: 7 });
@@ -46,7 +46,7 @@ describeInBrowser('paying: saved and new cards', (session) => {
     // Selected with its code: no dialog asks for it again.
     await finishPurchase(page, locale);
     await waitForShownText(page, text.paid);
-    await screenshot(page, 'pay-new-encrypting-paid');
+    await checkScreen(page, 'pay-new-encrypting-paid');
     const [purchase] = await requestsTo('POST', '/purchases');
     expect(purchase.status).toBe(200);
   });
@@ -66,6 +66,6 @@ describeInBrowser('paying: saved and new cards', (session) => {
 
     await finishPurchase(page, locale);
     await waitForShownText(page, text.paid);
-    await screenshot(page, 'pay-new-tokenising-paid');
+    await checkScreen(page, 'pay-new-tokenising-paid');
   });
 });

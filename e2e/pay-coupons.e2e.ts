@@ -1,5 +1,5 @@
 import { answerAlert, caption } from './app-steps';
-import { describeInBrowser, screenshot, type AppLocale } from './harness';
+import { describeInBrowser, screenshot, type AppLocale, checkScreen } from './harness';
 import {
   fillCart,
   AURORA,
@@ -82,7 +82,7 @@ describeInBrowser('paying: coupons and tax', (session) => {
     await typeSecurityCode(page, locale, '4444', '123');
     await finishPurchase(page, locale);
     await waitForShownText(page, PAY[locale].paid);
-    await screenshot(page, 'pay-canada-paid');
+    await checkScreen(page, 'pay-canada-paid');
     const [purchase] = await requestsTo('POST', '/purchases');
     expect(purchase.status).toBe(200);
     expect(purchase.body).toMatchObject({ currency: 'CAD', taxPrice: 0.52, paymentAmount: 2.79 });

@@ -1,4 +1,4 @@
-import { describeInBrowser, screenshot, type AppLocale } from './harness';
+import { describeInBrowser, screenshot, type AppLocale, checkScreen } from './harness';
 import {
   addCard,
   fillCart,
@@ -38,7 +38,7 @@ describeInBrowser('paying: refusals and failures', (session) => {
 
     await waitForShownText(page, PAY[locale].failed);
     await waitForShownText(page, /\(05\)$/);
-    await screenshot(page, 'pay-declined-outcome');
+    await checkScreen(page, 'pay-declined-outcome');
     expect((await requestsTo('POST', '/purchases'))[0].status).toBe(200);
     await expectCartKept(page, locale, WATER, 'pay-declined');
   });
@@ -57,7 +57,7 @@ describeInBrowser('paying: refusals and failures', (session) => {
 
     await waitForShownText(page, PAY[locale][title]);
     await waitForShownText(page, code);
-    await screenshot(page, `${shot}-outcome`);
+    await checkScreen(page, `${shot}-outcome`);
     await expectCartKept(page, locale, NUTS, shot);
   });
 });

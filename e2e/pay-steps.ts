@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { answerAlert, caption, signIn, waitForAlert, waitForFavourites, waitForNotShown, waitForShownRole, waitForShownText } from './app-steps';
-import { byRole, screenshot, type AppLocale } from './harness';
+import { byRole, checkScreen, screenshot, type AppLocale } from './harness';
 import { addThroughDialog, requestsTo } from './visit-cart-steps';
 import { back, waitForCatalogue } from './visit-catalogue-steps';
 
@@ -117,7 +117,8 @@ export async function typeSecurityCode(page: Page, locale: AppLocale, digits: st
   if (shot) {
     // The dialog fades in; the picture is taken once it stands.
     await page.waitForTimeout(400);
-    await screenshot(page, `${shot}-security-code`);
+    // The dialog only: the payment screen behind it is checked on its own.
+    await checkScreen(page, `${shot}-security-code`, { within: '[role="dialog"]' });
   }
   await (await waitForShownRole(page, 'button', caption(text.confirm))).click();
   await waitForNotShown(byRole(page, 'textbox', 'CVC'), 'the security-code dialog');

@@ -14,7 +14,7 @@ import {
   waitForShownText,
 } from './app-steps';
 import { callBackend } from './auth-steps';
-import { backendRequests, describeInBrowser, screenshot, setBackendFaults, type AppLocale } from './harness';
+import { backendRequests, describeInBrowser, setBackendFaults, type AppLocale, checkScreen } from './harness';
 
 interface Recorded {
   method: string;
@@ -54,7 +54,7 @@ describeInBrowser('links that are not what they say', (session) => {
     await (await waitForShownRole(page, 'link', 'Click here to read our Terms of Use')).click();
     await waitForAlert(page, 'Oops');
     await waitForShownText(page, 'Something went wrong');
-    await screenshot(page, 'safety-javascript-document-refused');
+    await checkScreen(page, 'safety-javascript-document-refused');
     expect(popups).toEqual([]);
     expect(await page.title()).toBe(titleBefore);
     await answerAlert(page, 'Oops', 'OK');
@@ -66,7 +66,7 @@ describeInBrowser('links that are not what they say', (session) => {
   ])('does not take a link under %s for its own', async (_case, address) => {
     const page = await session.open(address, { locale: LOCALE });
     await waitForLoginScreen(page, LOCALE);
-    await screenshot(page, `safety-foreign-prefix-${_case.replace(/\W+/g, '-')}`);
+    await checkScreen(page, `safety-foreign-prefix-${_case.replace(/\W+/g, '-')}`);
     await expect(page.getByText('NEW PASSWORD', { exact: false }).count()).resolves.toBe(0);
     await expect(page.getByRole('textbox', { name: /new password/i }).count()).resolves.toBe(0);
   });
@@ -85,7 +85,7 @@ describeInBrowser('links that are not what they say', (session) => {
 
     await openSideMenu(linked);
     await waitForShownText(linked, 'Bruno');
-    await screenshot(linked, 'safety-confirmation-link-other-account-menu');
+    await checkScreen(linked, 'safety-confirmation-link-other-account-menu');
     await expect(linked.getByText('Ana', { exact: true }).count()).resolves.toBe(0);
     const stored = await linked.evaluate(() => window.localStorage.getItem('loggedUser'));
     expect(stored).toBeNull();
@@ -120,7 +120,7 @@ describeInBrowser('double taps', (session) => {
 
     await waitForAlert(page, 'Removing from Favorites');
     await expect(page.getByRole('alert').count()).resolves.toBe(1);
-    await screenshot(page, 'safety-double-tap-remove-question');
+    await checkScreen(page, 'safety-double-tap-remove-question');
     await answerAlert(page, 'Removing from Favorites', TEXTS[LOCALE].yes);
     await answerAlert(page, TEXTS[LOCALE].success, 'OK');
     await expect(page.getByRole('alert').count()).resolves.toBe(0);
@@ -140,7 +140,7 @@ describeInBrowser('double taps', (session) => {
     await expect(page.getByRole('alert').count()).resolves.toBe(1);
     await answerAlert(page, 'Do you want to delete your account?', TEXTS[LOCALE].yes);
     await waitForLoginScreen(page, LOCALE);
-    await screenshot(page, 'safety-double-tap-delete-account');
+    await checkScreen(page, 'safety-double-tap-delete-account');
     await expect(page.getByRole('alert').count()).resolves.toBe(0);
     expect(await requestsOf('DELETE', '/api/mobile/account/delete')).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 import { callBackend, expectFavourites, expectLoginScreen } from './auth-steps';
-import { byText, describeInBrowser, isLocalAddress, screenshot, setBackendFaults, waitForLabel, waitForText, WEB_URL } from './harness';
+import { byText, describeInBrowser, isLocalAddress, setBackendFaults, waitForLabel, waitForText, WEB_URL, checkScreen } from './harness';
 
 describeInBrowser('web build', (session) => {
   async function expectSplashFillsThePage() {
@@ -47,7 +47,7 @@ describeInBrowser('web build', (session) => {
       await page.reload({ waitUntil: 'load' });
 
       await expectSplashFillsThePage();
-      await screenshot(page, `splash-${locale}`);
+      await checkScreen(page, `splash-${locale}`);
       expect(await page.evaluate(() => navigator.language)).toBe(locale);
       await expectFavourites(page, locale, ['Northern Pantry', 'Corner Fridge']);
     },
@@ -57,7 +57,7 @@ describeInBrowser('web build', (session) => {
     const page = await session.open('/ChangePassword?code=a%2Bb&userId=7');
 
     await waitForText(page, 'CHANGE PASSWORD');
-    await screenshot(page, 'splash-change-password-link');
+    await checkScreen(page, 'splash-change-password-link');
     // Handled once, the link leaves the address bar, so that a reload does not handle it again.
     await page.waitForURL(WEB_URL);
 
@@ -66,7 +66,7 @@ describeInBrowser('web build', (session) => {
     await expectLoginScreen(page, 'en-US');
     expect(page.url()).toBe(WEB_URL);
     await expect(byText(page, 'CHANGE PASSWORD').count()).resolves.toBe(0);
-    await screenshot(page, 'splash-change-password-link-reloaded');
+    await checkScreen(page, 'splash-change-password-link-reloaded');
   });
 
   it('loads everything from this machine', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, expectFavourites, expectLoginScreen, field, TEXTS, type RecordedRequest } from './auth-steps';
-import { backendRequests, byRole, describeInBrowser, screenshot, waitForRole, type BrowserSession } from './harness';
+import { backendRequests, byRole, describeInBrowser, waitForRole, type BrowserSession, checkScreen } from './harness';
 
 /** The web build's second file: the navigation library and every screen but the first. */
 const NAVIGATION_FILE = /\/_expo\/static\/js\/web\/NavigationRoot-[^/]*\.js$/;
@@ -43,14 +43,14 @@ describeInBrowser('start-up before the navigation has loaded', (session) => {
     await (await waitForRole(page, 'button', TEXTS['en-US'].signIn)).click();
     for (let attempt = 0; attempt < 100 && (await loginCalls()).length === 0; attempt += 1) await page.waitForTimeout(100);
     expect((await loginCalls()).map((request) => request.status)).toEqual([200]);
-    await screenshot(page, 'startup-signed-in-before-navigation');
+    await checkScreen(page, 'startup-signed-in-before-navigation');
     // Signed in, but the way to the favourites waits for the navigation.
     await expect(byRole(page, 'button', TEXTS['en-US'].signIn).count()).resolves.toBe(1);
 
     release();
 
     await expectFavourites(page, 'en-US', ['Northern Pantry', 'Corner Fridge']);
-    await screenshot(page, 'startup-favourites-after-navigation');
+    await checkScreen(page, 'startup-favourites-after-navigation');
     expect(await loginCalls()).toHaveLength(1);
   });
 
@@ -67,7 +67,7 @@ describeInBrowser('start-up before the navigation has loaded', (session) => {
     await expectLoginScreen(page, 'en-US');
     await expect((await field(page, TEXTS['en-US'].email)).inputValue()).resolves.toBe('ana@demo.yorvanta.test');
     await expect((await field(page, TEXTS['en-US'].password)).inputValue()).resolves.toBe('half-typed');
-    await screenshot(page, 'startup-typed-text-kept');
+    await checkScreen(page, 'startup-typed-text-kept');
     expect(await loginCalls()).toEqual([]);
   });
 });

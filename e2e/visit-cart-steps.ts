@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { caption, signIn, waitForFavourites, waitForShownRole, waitForShownText } from './app-steps';
-import { backendRequests, screenshot, type AppLocale } from './harness';
+import { backendRequests, type AppLocale, checkScreen } from './harness';
 import { back, confirmInDialog, VISIT, waitForCatalogue } from './visit-catalogue-steps';
 
 export const NORTHERN = { brand: 'Northern Pantry', local: 'King Street Lofts - Toronto' };
@@ -17,7 +17,7 @@ export const CART = {
     removeTitle: 'Remove from cart',
     removeQuestion: (name: string) => `Are you sure do you want to delete ${name}?`,
     emptyOrder: 'You did not add any item yet in the order.',
-    orderCartIcon: (count: number) => `Order cart, ${count} items`,
+    orderCartIcon: (count: number) => `Order cart, ${count} ${count === 1 ? 'item' : 'items'}`,
     orderSent: 'Your order was successfully finished',
     purchaseTitle: 'Purchase at Mercadinho Sol',
     orderTitle: 'Order at Mercadinho Sol',
@@ -38,7 +38,7 @@ export const CART = {
     removeTitle: 'Removendo do Carrinho',
     removeQuestion: (name: string) => `Você tem certeza de que quer remover ${name}?`,
     emptyOrder: 'Você ainda não adicionou nenhum item na encomenda.',
-    orderCartIcon: (count: number) => `Carrinho de encomenda, ${count} itens`,
+    orderCartIcon: (count: number) => `Carrinho de encomenda, ${count} ${count === 1 ? 'item' : 'itens'}`,
     orderSent: 'Sua encomenda foi criada com sucesso',
     purchaseTitle: 'Compra em Mercadinho Sol',
     orderTitle: 'Encomenda em Mercadinho Sol',
@@ -84,7 +84,7 @@ export async function openNorthern(page: Page, locale: AppLocale, shot?: string)
   await waitForFavourites(page, locale);
   await (await waitForShownRole(page, 'button', `${NORTHERN.brand}, ${NORTHERN.local}`)).click();
   await waitForShownText(page, 'Holiday hours');
-  if (shot) await screenshot(page, shot);
+  if (shot) await checkScreen(page, shot);
   await back(page);
   await waitForCatalogue(page, locale);
 }

@@ -1,5 +1,5 @@
 import { answerAlert, caption, TEXTS, waitForAlert, waitForNotShown, waitForShownRole, waitForShownText } from './app-steps';
-import { byRole, describeInBrowser, screenshot, setBackendFaults, type AppLocale } from './harness';
+import { byRole, describeInBrowser, screenshot, setBackendFaults, type AppLocale, checkScreen } from './harness';
 import { addThroughDialog, CART, exactly, headerOf, isStruckThrough, money, openNorthern, requestsTo, waitForCartButton } from './visit-cart-steps';
 import { back, openAurora, VISIT, waitForCatalogue } from './visit-catalogue-steps';
 
@@ -103,7 +103,7 @@ describeInBrowser('visit: the cart', (session) => {
     await screenshot(page, `visit-cart-order-sent-${locale}`);
     await answerAlert(page, TEXTS[locale].success, 'OK');
     await waitForShownText(page, text.myOrders);
-    await screenshot(page, `visit-cart-order-list-${locale}`);
+    await checkScreen(page, `visit-cart-order-list-${locale}`);
 
     const orders = await requestsTo('POST', '/orders');
     expect(orders).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { answerAlert, waitForAlert } from './app-steps';
-import { describeInBrowser, screenshot, type AppLocale } from './harness';
+import { describeInBrowser, screenshot, type AppLocale, checkScreen } from './harness';
 import { back, openAurora, openScanner, requestsTo, TEXTS, VISIT, waitForCatalogue, waitForShownText } from './visit-catalogue-steps';
 
 const money = (locale: AppLocale, amount: number) => VISIT[locale].money(locale === 'en-US' ? amount.toFixed(2) : amount.toFixed(2).replace('.', ','));
@@ -44,7 +44,7 @@ describeInBrowser('visit: releasing age-restricted products', { camera: { kind: 
     await openScanner(page, locale, 'terminal');
     await waitForAlert(page, TEXTS[locale].success);
     await waitForShownText(page, VISIT[locale].ageSuccess);
-    await screenshot(page, `visit-age-released-${locale}`);
+    await checkScreen(page, `visit-age-released-${locale}`);
     await answerAlert(page, TEXTS[locale].success, 'OK');
     const [release] = await requestsTo('POST', '/ageVerification');
     expect(release).toMatchObject({ body: { pointOfSaleId: 1, code: 'YV-TERMINAL-SOL-AURORA-01' }, status: 200 });

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { answerAlert, caption, signIn, TEXTS, waitForAlert, waitForFavourites, waitForNotShown, waitForShownRole, waitForShownText } from './app-steps';
-import { backendRequests, byRole, screenshot, type AppLocale } from './harness';
+import { backendRequests, byRole, type AppLocale, checkScreen } from './harness';
 
 export interface RecordedRequest {
   method: string;
@@ -112,7 +112,7 @@ export async function openAurora(page: Page, locale: AppLocale, shot?: string): 
   await waitForFavourites(page, locale);
   await (await waitForShownRole(page, 'button', `${AURORA.brand}, ${AURORA.local}`)).click();
   await waitForShownText(page, 'Bem-vindo ao Mercadinho Sol!');
-  if (shot) await screenshot(page, `${shot}-notification`);
+  if (shot) await checkScreen(page, `${shot}-notification`);
   await back(page);
   await waitForCatalogue(page, locale);
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { answerAlert, waitForAlert, waitForLoginScreen } from './app-steps';
-import { backendRequests, describeInBrowser, screenshot, type AppLocale } from './harness';
+import { backendRequests, describeInBrowser, screenshot, type AppLocale, checkScreen } from './harness';
 import {
   openAurora,
   openScanner,
@@ -29,7 +29,7 @@ async function everyTabAsksToSignIn(page: Page, locale: AppLocale, shot: string)
     await (await waitForShownRole(page, 'tab', tab)).click();
     await waitForAlert(page, 'Oops');
     await waitForShownText(page, text.signInFirst);
-    if (tab === text.openDoor) await screenshot(page, shot);
+    if (tab === text.openDoor) await checkScreen(page, shot);
     await answerAlert(page, 'Oops', 'OK');
   }
 }
@@ -41,7 +41,7 @@ describeInBrowser('visit: a visitor scanning a store', { camera: { kind: 'qr', t
     await startAsVisitor(page, locale);
 
     await waitForCatalogue(page, locale);
-    await screenshot(page, `visit-visitor-catalogue-${locale}`);
+    await checkScreen(page, `visit-visitor-catalogue-${locale}`);
     // Stock on every item, no prices, no groups, order-only items too.
     const names = await rowNames(page);
     expect(names[0]).toBe(`Água mineral sem gás 500ml, 40 ${text.unit}`);
@@ -52,7 +52,7 @@ describeInBrowser('visit: a visitor scanning a store', { camera: { kind: 'qr', t
     await waitForRows(page, []);
     await search.fill('BOLO');
     await waitForRows(page, ['Bolo de cenoura com chocolate (inteiro)']);
-    await screenshot(page, `visit-visitor-search-${locale}`);
+    await checkScreen(page, `visit-visitor-search-${locale}`);
 
     await everyTabAsksToSignIn(page, locale, `visit-visitor-sign-in-${locale}`);
 
@@ -72,13 +72,13 @@ describeInBrowser('visit: typing a code that will not scan', (session) => {
     const page = await session.open('/', { locale });
     await startAsVisitor(page, locale);
     await waitForShownText(page, VISIT[locale].storeScanner);
-    await screenshot(page, 'visit-visitor-scanner-pt-BR');
+    await checkScreen(page, 'visit-visitor-scanner-pt-BR');
 
     await typeCode(page, locale, 'sol jardins #2 & code=A7');
 
     await waitForCatalogue(page, locale);
     await waitForShownText(page, 'Mercadinho Sol');
-    await screenshot(page, 'visit-visitor-typed-store-pt-BR');
+    await checkScreen(page, 'visit-visitor-typed-store-pt-BR');
   });
 
   it('a customer types a price-embedded label and an unknown code (en-US)', async () => {
@@ -88,7 +88,7 @@ describeInBrowser('visit: typing a code that will not scan', (session) => {
 
     await openScanner(page, locale, 'product');
     await waitForShownText(page, 'Scan the product barcode to add to the cart');
-    await screenshot(page, 'visit-catalogue-product-scanner-en-US');
+    await checkScreen(page, 'visit-catalogue-product-scanner-en-US');
     await typeCode(page, locale, '2000010012343', () => screenshot(page, 'visit-catalogue-typing-code-en-US'));
     await waitForShownText(page, 'Queijo minas frescal (kg)');
     await waitForShownText(page, /R\$ 12\.34/);

@@ -1,4 +1,4 @@
-import { describeInBrowser, screenshot, type AppLocale } from './harness';
+import { describeInBrowser, screenshot, type AppLocale, checkScreen } from './harness';
 import { waitForAlert } from './app-steps';
 import {
   back,
@@ -27,7 +27,7 @@ describeInBrowser('visit: browsing a store and opening its door', { camera: { ki
     const text = VISIT[locale];
     const page = await session.open('/', { locale });
     await openAurora(page, locale, `visit-catalogue-${locale}`);
-    await screenshot(page, `visit-catalogue-store-list-${locale}`);
+    await checkScreen(page, `visit-catalogue-store-list-${locale}`);
 
     // Four tabs in Brazil; the store list first, with stock and prices.
     for (const tab of [text.products, text.openDoor, text.order, text.legalAge]) await waitForShownRole(page, 'tab', tab);
@@ -40,7 +40,7 @@ describeInBrowser('visit: browsing a store and opening its door', { camera: { ki
     await waitForRows(page, ['Água mineral sem gás 500ml']);
     await search.fill('agua');
     await waitForRows(page, []);
-    await screenshot(page, `visit-catalogue-search-nothing-${locale}`);
+    await checkScreen(page, `visit-catalogue-search-nothing-${locale}`);
     await search.fill('');
 
     // A category.
@@ -48,7 +48,7 @@ describeInBrowser('visit: browsing a store and opening its door', { camera: { ki
     await (await waitForShownRole(page, 'menuitem', 'Frios')).click();
     await waitForRows(page, ['Queijo minas frescal (kg)', 'Presunto fatiado (kg)']);
     await page.waitForTimeout(FADE_MS);
-    await screenshot(page, `visit-catalogue-category-${locale}`);
+    await checkScreen(page, `visit-catalogue-category-${locale}`);
     await (await waitForShownRole(page, 'button', text.category)).click();
     await (await waitForShownRole(page, 'menuitem', locale === 'en-US' ? 'All' : 'Todos')).click();
 
@@ -56,14 +56,14 @@ describeInBrowser('visit: browsing a store and opening its door', { camera: { ki
     await (await waitForShownRole(page, 'tab', text.order)).click();
     await waitForRows(page, ['Refrigerante de cola', 'Suco de laranja', 'Pão de queijo', 'Café torrado', 'Bolo de cenoura', 'Cesta de café', 'Kits de festa']);
     await page.waitForTimeout(FADE_MS);
-    await screenshot(page, `visit-catalogue-order-list-${locale}`);
+    await checkScreen(page, `visit-catalogue-order-list-${locale}`);
     await (await waitForShownRole(page, 'tab', text.products)).click();
 
     // A product through the quantity dialog: two units into the purchase cart, which opens.
     await (await waitForShownRole(page, 'button', /^Chocolate ao leite 90g/)).click();
     await (await waitForShownRole(page, 'button', text.oneMore('Chocolate ao leite 90g'))).click();
     await page.waitForTimeout(FADE_MS);
-    await screenshot(page, `visit-catalogue-quantity-dialog-${locale}`);
+    await checkScreen(page, `visit-catalogue-quantity-dialog-${locale}`);
     await confirmInDialog(page, locale);
     await waitForShownText(page, 'Chocolate ao leite 90g');
     await waitForShownText(page, new RegExp(`R\\$ ${locale === 'en-US' ? '14\\.98' : '14,98'}`));
@@ -75,7 +75,7 @@ describeInBrowser('visit: browsing a store and opening its door', { camera: { ki
     await (await waitForShownRole(page, 'button', /^Sorvetes e picolés/)).click();
     await (await waitForShownRole(page, 'button', text.oneMore('Picolé de limão'))).click();
     await page.waitForTimeout(FADE_MS);
-    await screenshot(page, `visit-catalogue-group-dialog-${locale}`);
+    await checkScreen(page, `visit-catalogue-group-dialog-${locale}`);
     await confirmInDialog(page, locale);
     await waitForShownText(page, 'Picolé de limão');
     await screenshot(page, `visit-catalogue-cart-after-group-${locale}`);
@@ -86,7 +86,7 @@ describeInBrowser('visit: browsing a store and opening its door', { camera: { ki
     await openScanner(page, locale, 'door');
     await waitForAlert(page, TEXTS[locale].success);
     await waitForShownText(page, text.doorSuccess);
-    await screenshot(page, `visit-catalogue-door-opened-${locale}`);
+    await checkScreen(page, `visit-catalogue-door-opened-${locale}`);
     await dismissAlert(page, TEXTS[locale].success);
     const [unlock] = await requestsTo('POST', '/pointOfSale/1/unlock');
     expect(unlock).toMatchObject({ body: { code: DOOR }, status: 200 });
@@ -94,7 +94,7 @@ describeInBrowser('visit: browsing a store and opening its door', { camera: { ki
     // The product scanner shown the door's code: not a product, the alert names the code.
     await openScanner(page, locale, 'product');
     await waitForShownText(page, text.notFound(DOOR));
-    await screenshot(page, `visit-catalogue-unknown-code-${locale}`);
+    await checkScreen(page, `visit-catalogue-unknown-code-${locale}`);
     await dismissAlert(page, 'Oops');
     await waitForCatalogue(page, locale);
 

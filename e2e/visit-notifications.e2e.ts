@@ -1,5 +1,5 @@
 import { waitForNotShown, waitForShownLabel, waitForShownRole, waitForShownText } from './app-steps';
-import { byLabel, describeInBrowser, screenshot, type AppLocale } from './harness';
+import { byLabel, describeInBrowser, type AppLocale, checkScreen } from './harness';
 import { headerOf, requestsTo } from './visit-cart-steps';
 import { back, openAurora, waitForCatalogue } from './visit-catalogue-steps';
 
@@ -10,6 +10,9 @@ const WORDS = {
 
 const PROMO = 'Sorvetes em dobro';
 
+/** A card is named by its title, its text (when it has one) and then its state. */
+const card = (title: string, state: string) => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, .+)?, ${state}$`);
+
 describeInBrowser('visit: the store notifications', (session) => {
   it.each<AppLocale>(['en-US', 'pt-BR'])('the bell badge, the list, a notification read (%s)', async (locale) => {
     const words = WORDS[locale];
@@ -19,23 +22,23 @@ describeInBrowser('visit: the store notifications', (session) => {
     // Ana has two unread notifications at this store.
     const bell = await waitForShownRole(page, 'button', words.bell(2));
     await waitForShownLabel(page, `${words.title}: 2 ${words.unread === 'unread' ? 'unread' : 'não lidas'}`);
-    await screenshot(page, `visit-notifications-bell-${locale}`);
+    await checkScreen(page, `visit-notifications-bell-${locale}`);
     await bell.click();
 
-    await waitForShownRole(page, 'button', `${PROMO}, ${words.unread}`);
-    await waitForShownRole(page, 'button', `Nova geladeira de bebidas, ${words.unread}`);
-    await waitForShownRole(page, 'button', `Manutenção programada, ${words.read}`);
-    await waitForShownRole(page, 'button', `Obrigado pela visita!, ${words.read}`);
-    await screenshot(page, `visit-notifications-list-${locale}`);
+    await waitForShownRole(page, 'button', card(PROMO, words.unread));
+    await waitForShownRole(page, 'button', card('Nova geladeira de bebidas', words.unread));
+    await waitForShownRole(page, 'button', card('Manutenção programada', words.read));
+    await waitForShownRole(page, 'button', card('Obrigado pela visita!', words.read));
+    await checkScreen(page, `visit-notifications-list-${locale}`);
 
-    await (await waitForShownRole(page, 'button', `${PROMO}, ${words.unread}`)).click();
+    await (await waitForShownRole(page, 'button', card(PROMO, words.unread))).click();
     await waitForShownText(page, /^Na compra de dois picolés/);
     await page.getByTestId('notification-picture').filter({ visible: true }).first().waitFor({ state: 'visible' });
-    await screenshot(page, `visit-notifications-details-${locale}`);
+    await checkScreen(page, `visit-notifications-details-${locale}`);
 
     await back(page);
-    await waitForShownRole(page, 'button', `${PROMO}, ${words.read}`);
-    await screenshot(page, `visit-notifications-list-after-read-${locale}`);
+    await waitForShownRole(page, 'button', card(PROMO, words.read));
+    await checkScreen(page, `visit-notifications-list-after-read-${locale}`);
     const marks = await requestsTo('PUT', '/userNotifications/1/read');
     expect(marks).toHaveLength(1);
     expect(marks[0]).toMatchObject({ body: {} });
@@ -47,6 +50,6 @@ describeInBrowser('visit: the store notifications', (session) => {
     await waitForCatalogue(page, locale);
     await waitForShownRole(page, 'button', words.bell(1));
     await waitForNotShown(byLabel(page, words.bell(2)), 'the count of two');
-    await screenshot(page, `visit-notifications-bell-after-read-${locale}`);
+    await checkScreen(page, `visit-notifications-bell-after-read-${locale}`);
   });
 });

@@ -1,5 +1,5 @@
 import { chooseInSideMenu, openSideMenu, signIn, TEXTS, waitForFavourites, waitForLoginScreen } from './app-steps';
-import { BACKEND_URL, describeInBrowser, screenshot, type AppLocale } from './harness';
+import { BACKEND_URL, describeInBrowser, type AppLocale, checkScreen } from './harness';
 import { AURORA, back, confirmInDialog, openAurora, VISIT, waitForCatalogue, waitForShownRole, waitForShownText } from './visit-catalogue-steps';
 
 // Carts live in memory for the run and outlive a sign-out, for the same customer coming back;
@@ -9,8 +9,8 @@ const PRODUCT = 'Chocolate ao leite 90g';
 const FADE_MS = 500;
 
 const CART_BADGE = {
-  'en-US': (count: number) => new RegExp(`^Purchase cart, ${count} items$`),
-  'pt-BR': (count: number) => new RegExp(`^Carrinho de compra, ${count} itens$`),
+  'en-US': (count: number) => `Purchase cart, ${count} ${count === 1 ? 'item' : 'items'}`,
+  'pt-BR': (count: number) => `Carrinho de compra, ${count} ${count === 1 ? 'item' : 'itens'}`,
 };
 
 /** Adds Aurora to Bruno's favourites through the backend, as his own add-store scan would. */
@@ -49,7 +49,7 @@ describeInBrowser('visit: carts and the account that signs in', (session) => {
     await page.waitForTimeout(FADE_MS);
     const dimmed = await page.getByTestId('quantity-dialog').evaluate((node) => getComputedStyle(node).backgroundColor);
     expect(dimmed).toMatch(/^rgba\(0, 0, 0, 0\.[1-9]/);
-    await screenshot(page, `visit-store-accounts-dialog-${locale}`);
+    await checkScreen(page, `visit-store-accounts-dialog-${locale}`);
     await confirmInDialog(page, locale);
     await waitForShownText(page, PRODUCT);
     await back(page);
@@ -60,7 +60,7 @@ describeInBrowser('visit: carts and the account that signs in', (session) => {
     await logOut(page, locale);
     await openAurora(page, locale);
     await waitForShownRole(page, 'button', CART_BADGE[locale](1));
-    await screenshot(page, `visit-store-accounts-same-account-${locale}`);
+    await checkScreen(page, `visit-store-accounts-same-account-${locale}`);
 
     // Bruno, on the same app, opens the same store: no cart of Ana's.
     await logOut(page, locale);
@@ -72,6 +72,6 @@ describeInBrowser('visit: carts and the account that signs in', (session) => {
     await back(page);
     await waitForCatalogue(page, locale);
     await waitForShownRole(page, 'button', CART_BADGE[locale](0));
-    await screenshot(page, `visit-store-accounts-other-account-${locale}`);
+    await checkScreen(page, `visit-store-accounts-other-account-${locale}`);
   });
 });

@@ -13,3 +13,4 @@ export {
 export { byLabel, byRole, byText, tapText, waitForGone, waitForLabel, waitForRole, waitForText, waitForVisible } from './find';
 export { BACKEND_URL, WEB_URL } from './paths';
 export { screenshot } from './screenshots';
+export { accessibilityFaults, checkScreen, expectAccessible, type AccessibilityFault, type CheckOptions } from './accessibility';

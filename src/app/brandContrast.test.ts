@@ -48,17 +48,14 @@ const PAIRS: Pair[] = [
   { what: 'selected option in a select list', kind: 'text', fore: font('themePrimary'), back: ground('white') },
   { what: 'ticked check box', kind: 'icon', fore: font('themePrimary'), back: ground('white') },
   { what: 'empty check box', kind: 'icon', fore: (profile) => profile.backgroundContrast, back: ground('white') },
+  { what: 'field captions on the main background', kind: 'text', fore: font('secondary'), back: ground('main') },
+  { what: 'field text on white', kind: 'text', fore: font('secondary'), back: ground('white') },
+  { what: 'brand texts and tiles on the main background', kind: 'text', fore: font('themePrimary'), back: ground('main') },
+  { what: 'brand icons on the main background', kind: 'icon', fore: font('themePrimary'), back: ground('main') },
+  { what: 'grey texts on white', kind: 'text', fore: font('grey'), back: ground('white') },
+  { what: 'remove icons and error texts on the main background', kind: 'text', fore: font('error'), back: ground('main') },
+  { what: 'greyed tab and search icons', kind: 'icon', fore: (profile) => profile.backgroundContrast, back: ground('white') },
 ];
-
-// Pairs whose colours no brand chooses: fixed kit colours ("grey") and the default profile's
-// values, which every further profile keeps for these members. They stay listed here, and
-// the last test fails once one of them becomes readable, so that the list cannot go stale.
-const FIXED_SHORTFALLS: Readonly<Record<string, readonly string[]>> = {
-  '*': ['return button caption', 'favourite remove cross'],
-  yorvanta: ['list heading and star', 'side menu name and logout', 'field labels', 'required marks and error texts', 'field text and select box text'],
-};
-
-const isFixedShortfall = (slug: string, what: string) => [...FIXED_SHORTFALLS['*'], ...(FIXED_SHORTFALLS[slug] ?? [])].includes(what);
 
 const CASES = Object.entries(BRAND_PROFILES).flatMap(([slug, profile]) => PAIRS.map((pair) => ({ slug, profile, ...pair })));
 
@@ -74,18 +71,11 @@ it('covers all fourteen brands', () => {
   expect(Object.keys(BRAND_PROFILES)).toHaveLength(14);
 });
 
+// Every pair in every brand, the default included: no brand and no pair is let off.
 describe.each(Object.keys(BRAND_PROFILES))('%s', (slug) => {
   const own = CASES.filter((entry) => entry.slug === slug);
-  it.each(own.filter((entry) => !isFixedShortfall(slug, entry.what)).map((entry) => [entry.what, entry] as const))(
-    '%s is readable',
-    (_what, entry) => {
-      expect(ratioOf(entry)).toBeGreaterThanOrEqual(needed(entry.kind));
-    },
-  );
-
-  it('falls short only where its colours are fixed', () => {
-    const short = own.filter((entry) => ratioOf(entry) < needed(entry.kind)).map((entry) => entry.what);
-    expect(short).toEqual(PAIRS.map((pair) => pair.what).filter((what) => isFixedShortfall(slug, what)));
+  it.each(own.map((entry) => [entry.what, entry] as const))('%s is readable', (_what, entry) => {
+    expect(ratioOf(entry)).toBeGreaterThanOrEqual(needed(entry.kind));
   });
 });
 

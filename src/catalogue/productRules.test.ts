@@ -46,6 +46,19 @@ describe('product rows', () => {
     expect(priceLine(item, listView, settings, 'Variable price')).toBe(price);
     expect(rowSign(item, listView)).toBe(sign);
   });
+
+  const unpriced = (extra: Partial<InventoryItem> = {}) => product('u', { price: 0, hasVariablePrice: false, ...extra });
+  it.each([
+    ['from its lowest priced child, in either list', product('g', { price: 0, children: [product('a', { price: 9 }), product('b', { price: 6.5 })] }), 'from $ 6.50'],
+    ['skipping children priced per sale or at zero', product('g', { price: 0, children: [unpriced(), product('v', { price: 2, hasVariablePrice: true }), product('c', { price: 15.9 })] }), 'from $ 15.90'],
+    ['with no priced child: no price at all', product('g', { price: 0, children: [unpriced(), product('v', { hasVariablePrice: true })] }), undefined],
+    ['with no children: no price at all', product('g', { price: 0, children: [] }), undefined],
+    ['priced itself: its own price', product('g', { price: 30, children: [product('a', { price: 9 })] }), '$ 30.00'],
+  ] as const)('a group shows no stock, and %s', (_case, item, price) => {
+    expect(stockLine(item, 1, ON, 'unit')).toBeUndefined();
+    expect(priceLine(item, 1, ON, 'Variable price', 'from')).toBe(price);
+    expect(priceLine(item, 2, ON, 'Variable price', 'from')).toBe(price);
+  });
 });
 
 describe('choosing a product', () => {

@@ -11,10 +11,21 @@ function hasExternalUrl(product: InventoryItem): product is InventoryItem & { ex
   return typeof product.externalUrl === 'string' && product.externalUrl !== '';
 }
 
-/** The stock line of a row: only in the store list, and only where the store shows stock. */
+/**
+ * The stock line of a row: only in the store list, and only where the store shows stock. A group
+ * has no stock of its own (its count reads as sold out), so it shows none.
+ */
 export function stockLine(product: InventoryItem, listView: ListView, settings: Settings, unitLabel: string): string | undefined {
-  if (listView !== 1 || settings.stockDisplayDisabled) return undefined;
+  if (listView !== 1 || settings.stockDisplayDisabled || isGroup(product)) return undefined;
   return `${product.quantity} ${unitLabel}(s)`;
+}
+
+/** The lowest price among a group's children that have one of their own (set, above zero, not per sale). */
+export function lowestChildPrice(group: InventoryItem): number | undefined {
+  const prices = (group.children ?? [])
+    .filter((child) => !child.hasVariablePrice && typeof child.price === 'number' && Number.isFinite(child.price) && child.price > 0)
+    .map((child) => child.price);
+  return prices.length > 0 ? Math.min(...prices) : undefined;
 }
 
 /** The currency symbol of the store's country, a blank and the money text. */
@@ -27,15 +38,25 @@ export function priceText(product: Pick<InventoryItem, 'price' | 'hasVariablePri
   return product.hasVariablePrice ? variablePriceLabel : storePrice(product.price, country);
 }
 
-/** The price line of a row: in the store list where prices are shown, in the order list unless the product opens an address. */
+/**
+ * The price line of a row: in the store list where prices are shown, in the order list unless the
+ * product opens an address. A group without a price of its own shows "from" its lowest child price,
+ * and nothing when no child is priced: a zero would read as free.
+ */
 export function priceLine(
   product: InventoryItem,
   listView: ListView,
   settings: Settings,
   variablePriceLabel: string,
+  fromLabel = 'from',
 ): string | undefined {
   const shown = listView === 1 ? settings.showPrices : !hasExternalUrl(product);
-  return shown ? priceText(product, settings.country, variablePriceLabel) : undefined;
+  if (!shown) return undefined;
+  if (isGroup(product) && !product.hasVariablePrice && !(product.price > 0)) {
+    const lowest = lowestChildPrice(product);
+    return lowest === undefined ? undefined : `${fromLabel} ${storePrice(lowest, settings.country)}`;
+  }
+  return priceText(product, settings.country, variablePriceLabel);
 }
 
 /** The sign at a row's right edge: only in the order list. */

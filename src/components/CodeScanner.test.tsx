@@ -24,15 +24,17 @@ describe('CodeScanner permission', () => {
     expect(fakeCamera.permissionRequests).toBe(1);
   });
 
-  it('after a refusal shows the refusal text and a way to type the code, without camera or close icon', async () => {
+  it('after a refusal shows the refusal text, a way to type the code and the close, without camera', async () => {
     fakeCamera.answerPermission('denied');
     const onScan = jest.fn();
-    render(<CodeScanner instructionText={INSTRUCTION} onScan={onScan} onClose={jest.fn()} />);
+    const onClose = jest.fn();
+    render(<CodeScanner instructionText={INSTRUCTION} onScan={onScan} onClose={onClose} />);
 
     expect(await screen.findByText(buildConfig.displayName + codeScannerTexts.en.noPermissionText)).toBeOnTheScreen();
     expect(screen.queryByTestId('camera-picture')).toBeNull();
-    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel ?? '')).not.toContain('Close');
     expect(fakeCamera.readingCameras).toBe(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Close the scanner' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Type the code' }));
     fireEvent.changeText(screen.getByLabelText('Code'), 'YV-DOOR 7');
@@ -85,11 +87,11 @@ describe('CodeScanner reading', () => {
     const onClose = jest.fn();
     const { rerender } = render(<CodeScanner instructionText={INSTRUCTION} onScan={jest.fn()} />);
     await screen.findByTestId('camera-picture');
-    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close the scanner' })).toBeNull();
 
     rerender(<CodeScanner instructionText={INSTRUCTION} onScan={jest.fn()} onClose={onClose} />);
     // The close icon's font settles after it first shows.
-    fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Close the scanner' }));
     await act(async () => {});
 
     expect(onClose).toHaveBeenCalledTimes(1);

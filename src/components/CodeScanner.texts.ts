@@ -9,6 +9,7 @@ export const codeScannerTexts = defineSection('codeScanner', {
     typedCodeLabel: 'Code',
     sendTypedCode: 'Send',
     cancelTyping: 'Back to the camera',
+    close: 'Close the scanner',
   },
   pt: {
     permissionRequestText: '  está solicitando acesso à câmera do dispositivo.',
@@ -17,6 +18,7 @@ export const codeScannerTexts = defineSection('codeScanner', {
     typedCodeLabel: 'Código',
     sendTypedCode: 'Enviar',
     cancelTyping: 'Voltar à câmera',
+    close: 'Fechar o leitor',
   },
 });
 

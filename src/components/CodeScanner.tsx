@@ -23,7 +23,10 @@ export interface CodeScannerProps {
   onScan: (type: string, data: string) => void;
   /** Shown at the top of the camera picture. */
   instructionText: string;
-  /** When given, a close cross at the bottom calls it. */
+  /**
+   * When given, a close cross at the bottom calls it; without the camera, a close button under the
+   * message does, so that the screen it was opened from is always one tap away.
+   */
   onClose?: () => void;
 }
 
@@ -98,6 +101,7 @@ export function CodeScanner({ onScan, instructionText, onClose }: CodeScannerPro
           {permission === 'denied' && !scanned ? (
             <BorderedButton title={t('codeScanner.typeCodeButton')} onPress={() => setTyped('')} />
           ) : null}
+          {onClose ? <Button title={t('codeScanner.close')} onPress={onClose} /> : null}
         </View>
         {typingPanel}
       </View>
@@ -133,7 +137,7 @@ export function CodeScanner({ onScan, instructionText, onClose }: CodeScannerPro
             </Pressable>
           )}
           {onClose ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={12}>
+            <Pressable accessibilityRole="button" accessibilityLabel={t('codeScanner.close')} onPress={onClose} hitSlop={12}>
               <Icon name="close" size={42} color="white" />
             </Pressable>
           ) : null}
@@ -146,7 +150,7 @@ export function CodeScanner({ onScan, instructionText, onClose }: CodeScannerPro
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 10 },
   bands: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   veil: { backgroundColor: VEIL },
   top: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },

@@ -17,6 +17,8 @@ export interface DialogFrameProps {
   /** Shown while true (the default). */
   visible?: boolean;
   closeLabel?: string;
+  /** What a screen reader calls the dialog: its title, or what it asks for. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -25,9 +27,9 @@ export interface DialogFrameProps {
  * The cross at the panel's top right and the system's back action close it (the back action
  * may be told apart with `onBack`).
  */
-export function DialogFrame({ children, footer, onClose, onBack, visible = true, closeLabel, testID }: DialogFrameProps) {
+export function DialogFrame({ children, footer, onClose, onBack, visible = true, closeLabel, accessibilityLabel, testID }: DialogFrameProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack ?? onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack ?? onClose} accessibilityLabel={accessibilityLabel}>
       <View style={styles.overlay} testID={testID} accessibilityViewIsModal>
         <View style={styles.panel}>
           {children}

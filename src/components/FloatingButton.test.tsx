@@ -29,12 +29,12 @@ describe.each([
 
   it('uses the default brand primary colour, at the bottom right', () => {
     render(<Floating testID="fab" accessibilityLabel="cart" />);
-    expect(backgroundOf('fab')).toBe('#1A70AD');
+    expect(backgroundOf('fab')).toBe('#1A6FAC');
     expect(screen.getByRole('button', { name: 'cart' })).toHaveStyle({ position: 'absolute', bottom: 10, right: 10, height: 70 });
   });
 
   it.each<['error' | '#00FF00', string | undefined]>([
-    ['error', '#FF3D3D'],
+    ['error', '#C93030'],
     ['#00FF00', undefined],
   ])('with background %p is coloured %p', (background, expected) => {
     render(<Floating testID="fab" background={background} positionSide="left" />);

@@ -31,6 +31,8 @@ export interface GroupDialogProps<Child extends GroupDialogChild> {
   onConfirm: (changed: Child[]) => void;
   /** The dialog has closed: after the cross, and also right after a confirmation. */
   onClose: () => void;
+  /** The group's name, which names the dialog for screen readers. */
+  title?: string;
 }
 
 const NO_CHILDREN: readonly never[] = [];
@@ -45,6 +47,7 @@ export function GroupDialog<Child extends GroupDialogChild>({
   country,
   onConfirm,
   onClose,
+  title,
 }: GroupDialogProps<Child>) {
   const [children, setChildren] = useState<Child[]>(() => items.map((child) => ({ ...child })));
   const opened = useRef(new Map(items.map((child) => [keyOf(child.id), child.quantity]))).current;
@@ -59,7 +62,11 @@ export function GroupDialog<Child extends GroupDialogChild>({
 
   const symbol = getCurrencySymbolByCountry(country);
   return (
-    <DialogFrame onClose={onClose} testID="group-dialog" footer={<View style={styles.footer}><ConfirmToCartButton onPress={confirm} /></View>}>
+    <DialogFrame
+      onClose={onClose}
+      testID="group-dialog"
+      accessibilityLabel={title || t('productDialogs.groupTitle')}
+      footer={<View style={styles.footer}><ConfirmToCartButton onPress={confirm} /></View>}>
       <ScrollView>
         {children.map((child, index) => (
           <View key={`${keyOf(child.id)}#${index}`} style={styles.entry}>

@@ -38,7 +38,7 @@ export function QuantityDialog({ title, initialQuantity = 0, priceField = false,
   };
 
   return (
-    <DialogFrame onClose={onClose} testID="quantity-dialog">
+    <DialogFrame onClose={onClose} testID="quantity-dialog" accessibilityLabel={title || t('productDialogs.quantity')}>
       {title ? (
         <AppText size="small" weight="bold" color="black" style={styles.title}>
           {title}

@@ -1,6 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useBrandProfile } from '../config/brands/BrandTheme';
+import { t } from '../i18n/catalogue';
+import './ScreenLoader.texts';
 
 export const ScreenLoaderView = StyleSheet.create({
   view: {
@@ -16,8 +18,15 @@ export const ScreenLoaderView = StyleSheet.create({
 export function ScreenLoader({ testID = 'screen-loader' }: { testID?: string }) {
   const profile = useBrandProfile();
   return (
-    <View testID={testID} style={ScreenLoaderView} accessibilityRole="progressbar" accessibilityState={{ busy: true }}>
-      <ActivityIndicator size="large" color={profile.primaryColor} />
+    <View
+      testID={testID}
+      style={ScreenLoaderView}
+      accessibilityRole="progressbar"
+      accessibilityLabel={t('screenLoader.loading')}
+      accessibilityState={{ busy: true }}
+    >
+      {/* The cover is the one busy indicator a screen reader meets. */}
+      <ActivityIndicator size="large" color={profile.primaryColor} aria-hidden />
     </View>
   );
 }

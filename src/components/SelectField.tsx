@@ -51,6 +51,7 @@ export function SelectField<V extends string | number = string>({
         // The field's name and its value, as a screen reader reads a picker: "Country, Brazil".
         accessibilityLabel={[accessibilityLabel ?? placeholder, chosen?.label].filter(Boolean).join(', ') || undefined}
         accessibilityState={{ disabled, expanded: open }}
+        aria-expanded={open}
         disabled={disabled}
         onPress={() => setOpen(true)}
         style={[styles.box, { backgroundColor: profile.mainBackground }, disabled ? pressableLook.disabled : null]}
@@ -65,14 +66,21 @@ export function SelectField<V extends string | number = string>({
           <Glyph name="chevronDown" size={20} colour={profile.secondaryTextColor} />
         </View>
       </TouchableOpacity>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.overlay} onPress={() => setOpen(false)} accessibilityLabel={placeholder || undefined}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={accessibilityLabel ?? (placeholder || undefined)}
+      >
+        {/* The dimmed screen closes the list on a tap; it is no control of its own for a screen reader. */}
+        <Pressable style={styles.overlay} onPress={() => setOpen(false)} accessible={false} focusable={false}>
           {/* Taps on the sheet itself do not close it. */}
           <Pressable style={styles.sheet} onPress={() => undefined}>
             {placeholder ? (
               <Text style={[styles.heading, { color: profile.secondaryTextColor }]}>{placeholder}</Text>
             ) : null}
-            <ScrollView>
+            <ScrollView accessibilityRole="menu" accessibilityLabel={accessibilityLabel ?? (placeholder || undefined)}>
               {items.map((item, index) => {
                 const selected = item.value === value;
                 return (

@@ -12,10 +12,13 @@ export type TabButtonProps = TouchableOpacityProps & {
 export function TabButton({ variant = 'primary', ...rest }: TabButtonProps) {
   const profile = useBrandProfile();
   const look = pickToken(BUTTON_VARIANTS, variant)?.(profile);
+  const selected = rest.accessibilityState?.selected ?? variant === 'active';
   return (
     <ActionTouchable
       {...rest}
-      accessibilityState={{ selected: variant === 'active', ...rest.accessibilityState }}
+      accessibilityState={{ selected, ...rest.accessibilityState }}
+      // The web reads the ARIA state, not accessibilityState: the chosen tab must say so there too.
+      aria-selected={selected}
       look={[styles.tab, look]}
     />
   );

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { setCurrentLanguage } from '../i18n/catalogue';
 import { TextInputDialog } from './TextInputDialog';
@@ -20,11 +21,19 @@ describe('TextInputDialog', () => {
     expect(onConfirm).toHaveBeenCalledWith('1234');
   });
 
+  it.each([
+    ['its title', 'Select the card', 'Select the card'],
+    ['what it asks for, without a title', '', 'CVC'],
+  ])('is named by %s', (_case, title, name) => {
+    render(<TextInputDialog title={title} label="CVC" onConfirm={jest.fn()} onClose={jest.fn()} />);
+    expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe(name);
+  });
+
   it('confirms from the keyboard too, starting from its initial text', () => {
     const onConfirm = jest.fn();
     render(<TextInputDialog label="Code" initialText="AB" onConfirm={onConfirm} onClose={jest.fn()} />);
 
-    fireEvent(screen.getByLabelText('Code'), 'submitEditing');
+    fireEvent(screen.getByDisplayValue('AB'), 'submitEditing');
 
     expect(onConfirm).toHaveBeenCalledWith('AB');
   });
@@ -35,7 +44,7 @@ describe('TextInputDialog', () => {
     render(<TextInputDialog title="" label="Code" onConfirm={onConfirm} onClose={onClose} />);
 
     expect(screen.queryByTestId('text-input-dialog-title')).toBeNull();
-    expect(screen.getByLabelText('Code').props.maxLength).toBe(50);
+    expect(screen.getByDisplayValue('').props.maxLength).toBe(50);
     fireEvent.press(screen.getByLabelText('Close'));
 
     expect(onClose).toHaveBeenCalledTimes(1);

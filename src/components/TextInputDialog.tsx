@@ -30,7 +30,7 @@ export function TextInputDialog({ title = '', label = '', initialText = '', maxL
   const confirm = () => onConfirm(text);
 
   return (
-    <DialogFrame onClose={onClose} testID={testID ?? 'text-input-dialog'}>
+    <DialogFrame onClose={onClose} testID={testID ?? 'text-input-dialog'} accessibilityLabel={title || label || undefined}>
       {title !== '' ? (
         <AppText size="small" weight="bold" color="secondary" style={styles.title} testID="text-input-dialog-title">
           {title}

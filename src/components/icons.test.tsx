@@ -7,8 +7,9 @@ import { BuyIcon, CheckBox, LegalAgeIcon, OpenDoorIcon, ProductsIcon } from '.';
 
 /** Every colour the drawing's shapes paint with (fills and strokes). */
 function paints(testID: string): Set<string> {
+  // The drawings are decoration beside their tab's label: hidden from screen readers.
   const shapes = screen
-    .getByTestId(testID)
+    .getByTestId(testID, { includeHiddenElements: true })
     .findAll((node) => typeof node.type === 'string' && !['RNSVGGroup', 'RNSVGSvgView'].includes(node.type as string));
   const colours = new Set<string>();
   for (const shape of shapes) {
@@ -27,8 +28,9 @@ describe.each([
 ])('%s', (_name, DrawnIcon) => {
   it('is 42 by 42 with 5 below, in one colour', () => {
     render(<DrawnIcon testID="icon" color="grey" />);
-    const icon = screen.getByTestId('icon');
+    const icon = screen.getByTestId('icon', { includeHiddenElements: true });
     expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ marginBottom: 5 });
+    expect(icon.props['aria-hidden']).toBe(true);
     expect(paints('icon').size).toBe(1);
   });
 

@@ -49,3 +49,7 @@ export { UserIcon } from './UserIcon';
 export type { VectorIconProps } from './vectorIcon';
 export { CodeScanner, type CodeScannerProps } from './CodeScanner';
 export { CardPicture, type CardPictureProps } from './CardPicture';
+export { MoneyText, moneyText, unbreakable, type MoneyTextProps } from './MoneyText';
+export { TextLines, linesLabel, type TextLine, type TextLinesProps } from './TextLines';
+export { READABLE_WIDTH, readableColumn } from './readableWidth';
+export { HintedScrollView, type HintedScrollViewProps } from './HintedScrollView';

@@ -30,8 +30,8 @@ describe('AppText', () => {
 
   it.each<[object, TextStyle]>([
     [{ size: 'large', weight: 'normal' }, { fontSize: 37, fontWeight: 'bold' }],
-    [{ size: 'xsmall', align: 'center', color: 'themePrimary' }, { fontSize: 12, textAlign: 'center', color: '#1A70AD' }],
-    [{ color: 'error', textTransform: 'uppercase' }, { color: '#FF3D3D', textTransform: 'uppercase' }],
+    [{ size: 'xsmall', align: 'center', color: 'themePrimary' }, { fontSize: 12, textAlign: 'center', color: '#1A6FAC' }],
+    [{ color: 'error', textTransform: 'uppercase' }, { color: '#C93030', textTransform: 'uppercase' }],
   ])('takes tokens %p', (props, expected) => {
     render(<AppText {...props}>Token</AppText>);
     expect(screen.getByText('Token')).toHaveStyle(expected);

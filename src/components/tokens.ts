@@ -50,6 +50,9 @@ export type TextTransformToken = keyof typeof TEXT_TRANSFORM;
 
 // ---- Colours ----
 
+/** The kit's fixed grey: dark enough for grey text on white and for white text on grey (4.5:1). */
+export const KIT_GREY = '#767676';
+
 /** A colour entry: fixed, or read from the brand profile. */
 export type ColourSource = (profile: BrandProfile) => string;
 
@@ -65,7 +68,7 @@ const field =
 export const FONT_COLOR = {
   white: fixed('#fff'),
   black: fixed('#000'),
-  grey: fixed('#9E9E9E'),
+  grey: fixed(KIT_GREY),
   red: fixed('#FF0000'),
   primary: field('primaryTextColor'),
   secondary: field('secondaryTextColor'),
@@ -83,7 +86,7 @@ export const FONT_COLOR = {
 export const BACKGROUND_COLOR = {
   white: fixed('#fff'),
   black: fixed('#000'),
-  grey: fixed('#9E9E9E'),
+  grey: fixed(KIT_GREY),
   transparent: fixed('transparent'),
   primary: field('primaryColor'),
   secondary: field('secondaryColor'),
@@ -100,7 +103,7 @@ export const BACKGROUND_COLOR = {
 export const BORDER_COLOR = {
   white: fixed('#fff'),
   black: fixed('#000'),
-  grey: fixed('#9E9E9E'),
+  grey: fixed(KIT_GREY),
   transparent: fixed('transparent'),
   primary: field('primaryColor'),
   secondary: field('secondaryColor'),

@@ -28,8 +28,9 @@ export function VectorIconFrame({
       // An array: the library's web typing takes only a list of styles.
       style={[styles.icon]}
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
-      accessible={accessibilityLabel !== undefined}
+      // ARIA props, which every platform reads: the drawing library hands its other props to the
+      // page's <svg> as they are, and a native-only one (`accessible`) is no attribute there.
+      {...(accessibilityLabel !== undefined ? { role: 'img' as const, 'aria-label': accessibilityLabel } : { 'aria-hidden': true })}
       color={colour}
     >
       {draw(colour)}

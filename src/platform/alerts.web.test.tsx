@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { AlertHost, currentAlerts, showAlert } from './alerts.web';
 
@@ -44,5 +45,15 @@ describe('in-app alert host', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     act(() => showAlert(expired));
     expect(currentAlerts().map(({ message }) => message)).toEqual(['Something went wrong', 'Remove Corner Fridge?', 'Remove Corner Fridge?', 'Session expired']);
+  });
+
+  it.each([
+    ['its title', { title: 'Oops', message: 'Session ended' }, 'Oops'],
+    ['its message, without a title', { title: '', message: 'Code copied' }, 'Code copied'],
+  ])('names its dialog by %s', (_case, texts, name) => {
+    render(<AlertHost />);
+    act(() => showAlert({ ...texts, buttons: [{ text: 'OK' }] }));
+    expect(screen.UNSAFE_getByType(Modal).props.accessibilityLabel).toBe(name);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   });
 });

@@ -61,9 +61,11 @@ export function AlertHost() {
   if (!alert) return null;
   return (
     // Neither a tap beside the card nor the back key closes it: onRequestClose does nothing.
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    // The modal layer is the dialog, named by the alert's title (or its message); the card inside
+    // it is the alert that screen readers announce.
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined} accessibilityLabel={alert.title || alert.message || undefined}>
       <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert" aria-modal>
+        <View style={styles.card} accessibilityRole="alert">
           {alert.title ? (
             <Text style={styles.title} accessibilityRole="header">
               {alert.title}
@@ -110,7 +112,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   buttonText: { fontSize: 15, fontWeight: '600', color: '#1A70AD' },
-  destructive: { color: '#FF3D3D' },
+  destructive: { color: '#C93030' },
 });
 
 // Both twins give one API: the native and the web type check each hold this file to it.

@@ -4,6 +4,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType, ReactNode } from 'react';
 
 import { useBrandProfile } from '../../config/brands/BrandTheme';
+import { t } from '../../i18n/catalogue';
 import { createAppDrawerNavigator } from './appDrawer';
 import { headerOptionsFor } from './headers';
 import {
@@ -18,6 +19,7 @@ import {
   type RootStackParamList,
   type ScreenName,
 } from './routes';
+import './headerButtons.texts';
 import { SideMenu } from './SideMenu';
 import { ScreenNavigationContext } from './useAppNavigation';
 
@@ -116,7 +118,7 @@ export function createNavigationGraph(given: ScreenComponents & { Start: Compone
     return (
       <Drawer.Navigator
         drawerContent={drawerContent}
-        screenOptions={{ drawerPosition: 'right', drawerType: 'slide', headerShown: false }}
+        screenOptions={{ drawerPosition: 'right', drawerType: 'slide', headerShown: false, overlayAccessibilityLabel: t('headerButtons.closeMenu') }}
       >
         <Drawer.Screen name={APP_DRAWER_ROUTE} component={AppStackNavigator} />
       </Drawer.Navigator>

@@ -1,6 +1,6 @@
 import { createNavigatorFactory, type ParamListBase } from '@react-navigation/native';
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ComponentProps } from 'react';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 type DrawerNavigatorProps = ComponentProps<ReturnType<typeof createDrawerNavigator<ParamListBase>>['Navigator']>;
@@ -11,6 +11,24 @@ const DrawerNavigator = createDrawerNavigator().Navigator;
 
 const isOpen = ({ state }: DrawerContentComponentProps) =>
   ((state as { history?: { type: string; status?: string }[] }).history ?? []).some((entry) => entry.type === 'drawer' && entry.status === 'open');
+
+/**
+ * While the drawer is open the page beside it is hidden from screen readers; it is made inert as
+ * well, so that nothing hidden can take the keyboard's focus either.
+ */
+function InertWhileDrawerOpen({ children }: { children: ReactNode }) {
+  const open = useDrawerStatus() === 'open';
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const element = ref.current as unknown as HTMLElement | null;
+    if (element) element.inert = open;
+  }, [open]);
+  return (
+    <View ref={ref} style={styles.content}>
+      {children}
+    </View>
+  );
+}
 
 /**
  * The web drawer waits closed beside the page: clipped, so that the page cannot be scrolled sideways
@@ -24,7 +42,7 @@ function AppDrawerNavigator({ drawerContent, ...props }: DrawerNavigatorProps) {
     : undefined;
   return (
     <View style={styles.frame}>
-      <DrawerNavigator {...props} drawerContent={content} />
+      <DrawerNavigator {...props} drawerContent={content} screenLayout={({ children }) => <InertWhileDrawerOpen>{children}</InertWhileDrawerOpen>} />
     </View>
   );
 }

@@ -2,8 +2,8 @@ import { defineSection } from '../../i18n/catalogue';
 
 // The names a screen reader gives the header's buttons.
 export const headerButtonsTexts = defineSection('headerButtons', {
-  en: { menu: 'menu', back: 'back' },
-  pt: { menu: 'menu', back: 'voltar' },
+  en: { menu: 'menu', back: 'back', closeMenu: 'Close drawer' },
+  pt: { menu: 'menu', back: 'voltar', closeMenu: 'Fechar o menu lateral' },
 });
 
 declare module '../../i18n/catalogue' {

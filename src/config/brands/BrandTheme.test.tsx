@@ -13,7 +13,7 @@ describe('brand theme', () => {
   it('is the build profile (the default brand in tests) without a provider', () => {
     render(<PrimaryColour />);
     expect(BUILD_PROFILE).toBe(BRAND_PROFILES.yorvanta);
-    expect(screen.getByText('#1A70AD')).toBeOnTheScreen();
+    expect(screen.getByText('#1A6FAC')).toBeOnTheScreen();
   });
 
   it('offers the given profile inside the provider', () => {

@@ -69,7 +69,7 @@ describe('brand profiles', () => {
     expect(profile.headerBar).not.toBe(DEFAULT_PROFILE.headerBar);
     expect(profile.headerBar.headerTitleAlign).toBe('center');
     expect(profile.loginStyle).not.toBe(DEFAULT_PROFILE.loginStyle);
-    expect(profile.establishmentHeaderBar.headerStyle.backgroundColor).not.toBe('#1A70AD');
+    expect(profile.establishmentHeaderBar.headerStyle.backgroundColor).not.toBe(DEFAULT_PROFILE.primaryColor);
     // Untouched fields stay the default's.
     expect(profile.primaryTextColor).toBe(DEFAULT_PROFILE.primaryTextColor);
     expect(profile.successHighlight).toBe(DEFAULT_PROFILE.successHighlight);

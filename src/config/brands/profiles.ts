@@ -2,30 +2,32 @@ import type { BrandProfile, EstablishmentHeaderBarStyle, HeaderBarStyle } from '
 
 export const DEFAULT_SLUG = 'yorvanta';
 
+// Text and icon colours read at 4.5:1 (icons 3:1) on white and on the main background: field text,
+// the brand blue on grey and the error red are each darkened within their own hue as far as needed.
 export const DEFAULT_PROFILE: BrandProfile = {
   mainBackground: '#ECECEC',
-  darkerBackground: '#1A70AD',
+  darkerBackground: '#1A6FAC',
   backgroundContrast: '#707070',
   backgroundShade: '#9E9E9E',
   primaryTextColor: '#414141',
-  secondaryTextColor: '#9E9E9E',
+  secondaryTextColor: '#6B6B6B',
   tertiaryTextColor: '',
   highlightContrastTextColor: '',
   contrastTextColor: '',
   awaitingHighlight: '#3788D8',
   successHighlight: '#28A745',
   warningHighlight: '#FFA500',
-  errorHighlight: '#FF3D3D',
-  primaryColor: '#1A70AD',
+  errorHighlight: '#C93030',
+  primaryColor: '#1A6FAC',
   secondaryColor: '#104368',
   tertiaryColor: '',
   headerBar: {
-    headerStyle: { backgroundColor: '#1A70AD' },
+    headerStyle: { backgroundColor: '#1A6FAC' },
     headerTintColor: '#fff',
     headerTitleStyle: { fontWeight: 'bold' },
   },
   establishmentHeaderBar: {
-    headerStyle: { backgroundColor: '#1A70AD', height: 130 },
+    headerStyle: { backgroundColor: '#1A6FAC', height: 130 },
     headerTintColor: '#fff',
     headerTextColor: 'white',
     headerTitleStyle: { fontWeight: 'bold' },

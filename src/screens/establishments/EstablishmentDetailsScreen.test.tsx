@@ -72,12 +72,12 @@ describe('loading the store', () => {
     expect(request.path).toBe('/pointOfSale/1/inventory');
     expect(backend.header(request, 'Yorvanta-Tenant')).toBe('sol-br');
     expect(backend.header(request, 'Authorization')).toBe('session-1');
-    // Items then groups, those taken from the shelves; stock and prices as the store shows them.
+    // Items then groups, those taken from the shelves; stock and prices as the store shows them (a group has no stock).
     expect(rowLabels()).toEqual([
       'Água mineral, 24 unit(s), R$ 3.50',
       'Suco de agua de coco, 10 unit(s), R$ 7.25',
       'Queijo minas, 10 unit(s), Variable price',
-      'Kit lanche, 10 unit(s), R$ 5.00',
+      'Kit lanche, R$ 5.00',
     ]);
     expect(view.store.getState().establishmentInventories.inventoryList[0]).toMatchObject(SOL_STORE);
   }));
@@ -309,21 +309,31 @@ describe('door, age release and barcodes', () => {
     expect(request.body).toEqual({ code: ' YV-DOOR #1&x ' });
     expect(backend.header(request, 'Yorvanta-Tenant')).toBe('sol-br');
     expect(rendered.getAllByTestId('product-row')).toHaveLength(4);
-    expect(rendered.getByTestId('announcement')).toHaveTextContent('The door is open');
+    expect(rendered.getByTestId('store-action-status')).toHaveTextContent('The door is open');
   }));
 
-  it('a door answer without body shows nothing; a refusal shows the backend message', settled(async () => {
+  it('each door attempt has its own status: open, then only sent for a door that answers nothing, then not opened', settled(async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    backend.on('POST', UNLOCK, { status: 200 });
+    const status = () => rendered.getByTestId('store-action-status');
+    backend.on('POST', UNLOCK, { body: { opened: true } });
     await shown();
+    expect(rendered.queryByText('The door is open')).toBeNull();
+    await scanWith('Open door', 'YV-DOOR-SOL-AURORA-MAIN');
+    await waitFor(() => expect(status()).toHaveTextContent('The door is open'));
+    fireEvent.press(rendered.getByText('OK'));
+
+    // No body: no message, and the earlier door's state is not repeated.
+    backend.on('POST', UNLOCK, { status: 200 });
     await scanWith('Open door', 'YV-DOOR-SOL-AURORA-FRIDGE');
-    await waitFor(() => expect(backend.requestsTo('POST', UNLOCK)).toHaveLength(1));
+    await waitFor(() => expect(backend.requestsTo('POST', UNLOCK)).toHaveLength(2));
     await act(async () => {});
     expect(rendered.queryByText('Success!')).toBeNull();
+    expect(status()).toHaveTextContent('Code sent to the door');
 
     backend.on('POST', UNLOCK, { status: 400, body: 'Unknown door' });
     await scanWith('Open door', 'OTHER');
     expect(await rendered.findByText('Unknown door')).toBeOnTheScreen();
+    expect(status()).toHaveTextContent('The door did not open');
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('EstablishmentService/unlockDoor'));
   }));
 
@@ -343,7 +353,7 @@ describe('door, age release and barcodes', () => {
     await shown();
     fireEvent.press(rendered.getByRole('tab', { name: 'Open door' }));
     expect(await rendered.findByText('Scan the QR Code of the door')).toBeOnTheScreen();
-    fireEvent.press(rendered.getByRole('button', { name: 'Close' }));
+    fireEvent.press(rendered.getByRole('button', { name: 'Close the scanner' }));
     expect(rendered.getAllByTestId('product-row')).toHaveLength(4);
     expect(backend.requestsTo('POST', UNLOCK)).toHaveLength(0);
   }));

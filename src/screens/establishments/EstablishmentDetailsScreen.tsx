@@ -56,8 +56,8 @@ const SCANNER_TEXTS = {
   product: 'establishmentDetails.productCodeScannerText',
 } as const;
 
-/** Room under the last product for the floating buttons. */
-const FOOTER_HEIGHT = 70;
+/** Room under the last product for the floating buttons (70 high, 10 above the bottom) and a gap. */
+const FOOTER_HEIGHT = 100;
 
 const loadInventory: InventoryLoader = (tenantId, pointOfSaleId) =>
   establishmentService.getEstablishmentInventory(tenantId, pointOfSaleId);
@@ -85,7 +85,10 @@ export function EstablishmentDetailsScreen() {
   const [scanner, setScanner] = useState<Scanner | undefined>();
   const [productInDialog, setProductInDialog] = useState<DialogCopy | undefined>();
   const [groupInDialog, setGroupInDialog] = useState<DialogCopy[] | undefined>();
+  const [groupTitle, setGroupTitle] = useState<string | undefined>();
   const [announcement, setAnnouncement] = useState('');
+  // What the last door attempt came to; each attempt starts its own.
+  const [doorStatus, setDoorStatus] = useState('');
   const listRef = useRef<FlatList<InventoryItem>>(null);
 
   useEffect(() => {
@@ -112,6 +115,7 @@ export function EstablishmentDetailsScreen() {
           if (!opened) okAlert('Oops');
         });
       } else if (choice.kind === 'groupDialog') {
+        setGroupTitle(product.description);
         setGroupInDialog(groupChildren(product, lines));
       } else if (choice.kind === 'quantityDialog') {
         setProductInDialog(dialogCopy(product, lines, choice.cartType));
@@ -157,10 +161,13 @@ export function EstablishmentDetailsScreen() {
   const openDoor = useCallback(
     async (code: string) => {
       if (!store) return;
+      setDoorStatus(t('catalogue.doorCodeSent'));
       const result = await establishmentService.unlockDoor(store.tenantId, store.pointOfSaleLocalId, { code });
       if (result) {
-        setAnnouncement(t('catalogue.doorOpened'));
+        setDoorStatus(t('catalogue.doorOpened'));
         okAlert(successTitle(), t('establishmentDetails.openDoorRequestTextSuccess'));
+      } else if (result === false) {
+        setDoorStatus(t('catalogue.doorNotOpened'));
       }
     },
     [store],
@@ -231,7 +238,7 @@ export function EstablishmentDetailsScreen() {
     [choose, listView, quantityIn, settings],
   );
 
-  const header = <CatalogueHeaderBlock tabs={tabs} view={view} listRef={listRef} />;
+  const header = <CatalogueHeaderBlock tabs={tabs} view={view} listRef={listRef} status={doorStatus} />;
 
   const chat =
     settings.whatsAppNumber && establishment
@@ -286,6 +293,7 @@ export function EstablishmentDetailsScreen() {
       ) : null}
       {groupInDialog ? (
         <GroupDialog
+          title={groupTitle}
           items={groupInDialog}
           showPrices={settings.showPrices}
           country={settings.country}

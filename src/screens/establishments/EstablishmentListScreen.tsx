@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { buildConfig } from '../../config/buildConfig';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { AppText, Box, FloatingButton, Icon, ListCardWithAction, RemoteImage, ScreenContainer, ScreenLoader, SectionHeader } from '../../components';
+import { AppText, Box, FloatingButton, Icon, ListCardWithAction, RemoteImage, ScreenContainer, ScreenLoader, SectionHeader, TextLines, readableColumn } from '../../components';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
 import { configureForegroundPresentation } from '../../platform/push';
@@ -121,8 +121,7 @@ export function EstablishmentListScreen() {
                     <RemoteImage uri={shownText(store.logoUrl)} height={60} />
                   </Box>
                   <Box direction="column" style={styles.names}>
-                    {brand ? <AppText weight="bold">{brand}</AppText> : null}
-                    {local ? <AppText size="xsmall">{local}</AppText> : null}
+                    <TextLines lines={[{ text: brand ?? '', weight: 'bold' }, { text: local ?? '', size: 'xsmall' }]} />
                   </Box>
                 </ListCardWithAction>
               );
@@ -138,7 +137,7 @@ export function EstablishmentListScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 15, paddingTop: 15 },
+  content: { ...readableColumn, flex: 1, paddingHorizontal: 15, paddingTop: 15 },
   headerText: { marginLeft: 10 },
   loaderPlace: { flex: 1 },
   // Room below the last row for the floating button.

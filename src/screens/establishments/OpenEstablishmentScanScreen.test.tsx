@@ -88,15 +88,17 @@ describe('a visitor scanning a store', () => {
 
   it('the close icon leads to the login screen', async () => {
     const view = show();
-    fireEvent.press(await rendered.findByRole('button', { name: 'Close' }));
+    await rendered.findByText(INSTRUCTION);
+    fireEvent.press(await rendered.findByRole('button', { name: 'Close the scanner' }));
     await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
     expect(backend.requests).toHaveLength(0);
   });
 
-  it('without the camera permission shows only the refusal text', async () => {
+  it('without the camera permission shows the refusal text and still closes to the login screen', async () => {
     fakeCamera.answerPermission('denied');
-    show();
+    const view = show();
     expect(await rendered.findByText(buildConfig.displayName + '  is without permission to access the camera :(')).toBeOnTheScreen();
-    expect(rendered.queryByRole('button', { name: 'Close' })).toBeNull();
+    fireEvent.press(rendered.getByRole('button', { name: 'Close the scanner' }));
+    await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
   });
 });

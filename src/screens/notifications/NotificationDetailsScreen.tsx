@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenRoute } from '../../app/navigation/routes';
-import { AppText, RemoteImage, SafeArea } from '../../components';
+import { AppText, RemoteImage, SafeArea, readableColumn } from '../../components';
 import { notificationService } from '../../services/NotificationService';
 import { isRead } from './NotificationListScreen';
 
@@ -50,7 +50,7 @@ export function NotificationDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 8 },
+  content: { ...readableColumn, padding: 8 },
   square: { width: '100%', aspectRatio: 1 },
   fill: { height: '100%' },
 });

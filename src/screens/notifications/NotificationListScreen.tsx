@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import type { ScreenRoute } from '../../app/navigation/routes';
-import { AppText, backgroundColour, Column, ListCard, Row, SafeArea, ScrollArea } from '../../components';
+import { AppText, backgroundColour, Column, ListCard, Row, SafeArea, ScrollArea, readableColumn } from '../../components';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';
 import { notificationService } from '../../services/NotificationService';
@@ -42,7 +42,7 @@ export function NotificationListScreen() {
 
   return (
     <SafeArea>
-      <ScrollArea background="main" align="start">
+      <ScrollArea background="main" align="start" contentContainerStyle={readableColumn}>
         {(notifications ?? []).map((notification, index) => (
           <NotificationCard
             key={`${String(notification.id ?? '')}/${index}`}
@@ -59,8 +59,10 @@ function NotificationCard({ notification, onPress }: { notification: Notificatio
   const profile = useBrandProfile();
   const unread = !isRead(notification);
   const state = unread ? t('notificationList.unread') : t('notificationList.read');
+  // Named by what it shows (the whole text, of which two lines show), then its state.
+  const label = [notification.title, notification.body, state].filter((part) => typeof part === 'string' && part.trim() !== '').join(', ');
   return (
-    <ListCard accessibilityLabel={`${notification.title ?? ''}, ${state}`} onPress={onPress} padding="none">
+    <ListCard accessibilityLabel={label} onPress={onPress} padding="none">
       <Row verticalPadding="none" horizontalPadding="none" contentAlign="spaceBetween" background="white">
         {unread ? (
           <Column column="1" contentAlign="center">

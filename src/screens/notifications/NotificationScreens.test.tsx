@@ -38,15 +38,15 @@ describe('notification list', () => {
     backend.on('GET', LIST, { body: [PROMO, OLD, { id: 7, title: 'No status' }] });
     showList();
 
-    const promo = await screen.findByLabelText('New coffee, unread');
+    const promo = await screen.findByLabelText('New coffee, Try the new blend today, unread');
     expect(within(promo).getByText('New coffee').props.children).toBe(' New coffee ');
     expect(within(promo).getByText('Try the new blend today').props.numberOfLines).toBe(2);
     expect(within(promo).getByTestId('unread-dot')).toBeOnTheScreen();
-    expect(within(screen.getByLabelText('Closed on Sunday, read')).queryByTestId('unread-dot')).toBeNull();
+    expect(within(screen.getByLabelText('Closed on Sunday, See you Monday, read')).queryByTestId('unread-dot')).toBeNull();
     expect(within(screen.getByLabelText('No status, unread')).getByTestId('unread-dot')).toBeOnTheScreen();
     expect(screen.getAllByLabelText(/, (un)?read$/).map((card) => card.props.accessibilityLabel)).toEqual([
-      'New coffee, unread',
-      'Closed on Sunday, read',
+      'New coffee, Try the new blend today, unread',
+      'Closed on Sunday, See you Monday, read',
       'No status, unread',
     ]);
 
@@ -60,14 +60,14 @@ describe('notification list', () => {
     backend.on('GET', LIST, () => ({ body: answer }));
     const rendered = showList();
 
-    fireEvent.press(await screen.findByLabelText('New coffee, unread'));
+    fireEvent.press(await screen.findByLabelText('New coffee, Try the new blend today, unread'));
     expect(rendered.navigation.navigate).toHaveBeenCalledWith('NotificationDetails', { notification: PROMO, establishment: SHOP });
     expect(rendered.currentRouteName()).toBe('NotificationDetails');
 
     answer = [{ ...PROMO, status: 'Read' }];
     act(() => rendered.navigationRef.current?.goBack());
 
-    expect(await screen.findByLabelText('New coffee, read')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('New coffee, Try the new blend today, read')).toBeOnTheScreen();
     expect(backend.requestsTo('GET', LIST)).toHaveLength(2);
   });
 
@@ -85,8 +85,8 @@ describe('notification list', () => {
     setCurrentLanguage('pt');
     backend.on('GET', LIST, { body: [PROMO, OLD] });
     showList();
-    expect(await screen.findByLabelText('New coffee, não lida')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Closed on Sunday, lida')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('New coffee, Try the new blend today, não lida')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Closed on Sunday, See you Monday, lida')).toBeOnTheScreen();
   });
 });
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, Box, RemoteImage } from '../../components';
+import { AppText, Box, RemoteImage, unbreakable } from '../../components';
 import { unitsText } from './history';
 
 export interface LineRowProps {
@@ -28,7 +28,7 @@ export function LineRow({ imageUrl, showImage = true, title, quantity, amount, a
         <AppText weight="bold">{title}</AppText>
         <AppText size="xsmall">{unitsText(quantity)}</AppText>
       </View>
-      <AppText weight="bold">{amount}</AppText>
+      <AppText weight="bold">{unbreakable(amount)}</AppText>
     </Box>
   );
 }

@@ -5,8 +5,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useApplicationContext } from '../../app/ApplicationContext';
 import type { ScreenRoute } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { AppText, Box, Button, ScreenContainer, ScreenLoader } from '../../components';
+import { AppText, Box, Button, ScreenContainer, ScreenLoader, unbreakable, readableColumn } from '../../components';
 import { amountOf, orderLinesReadable, orderPaymentItems, wholeCentsOf } from '../../checkout';
+import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';
 import { orderService } from '../../services/OrderService';
 import type { EntityId } from '../../services/records/establishment';
@@ -15,7 +16,7 @@ import { amountInCountry, historyDate, matchesSearch, unitsText } from './histor
 import { isPayableStatus, orderStatusLook } from './orderStatus';
 import { SearchField } from './SearchField';
 import { LineRow } from './LineRow';
-import { StatusLine } from './StatusLine';
+import { statusTextLine } from './StatusLine';
 import { readOrUndefined, storeOf, useStoreRecordDetails } from './storeRecord';
 import { StoreEntry } from './StoreEntry';
 import './OrderDetailsScreen.texts';
@@ -26,6 +27,7 @@ const loadDetails = (tenantId: EntityId, uuid: EntityId) => orderService.getOrde
 export function OrderDetailsScreen() {
   const navigation = useAppNavigation();
   const { originCountry } = useApplicationContext();
+  const profile = useBrandProfile();
   const { params } = useRoute<ScreenRoute<'OrderDetails'>>();
   const order = useMemo(() => readOrUndefined(readOrder, params?.order), [params?.order]);
   const store = storeOf(order?.pointOfSale);
@@ -58,10 +60,14 @@ export function OrderDetailsScreen() {
     <ScreenContainer>
       <View style={styles.content}>
         <Box background="white" style={styles.card}>
-          <StoreEntry store={order.pointOfSale} date={historyDate(order.dateCreated, originCountry)}>
-            {status ? <StatusLine status={status} /> : null}
-            {total !== undefined ? <AppText weight="bold">{amountInCountry(amountOf(total), originCountry)}</AppText> : null}
-          </StoreEntry>
+          <StoreEntry
+            store={order.pointOfSale}
+            date={historyDate(order.dateCreated, originCountry)}
+            lines={[
+              status && statusTextLine(status, profile),
+              total !== undefined && { text: unbreakable(amountInCountry(amountOf(total), originCountry)), weight: 'bold' },
+            ]}
+          />
         </Box>
         <SearchField value={search} onChangeText={setSearch} background="white" />
         {!readable ? (
@@ -98,7 +104,7 @@ export function OrderDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 15, paddingTop: 15 },
+  content: { ...readableColumn, flex: 1, paddingHorizontal: 15, paddingTop: 15 },
   card: { width: '100%', borderRadius: 10, paddingHorizontal: 12, paddingTop: 12, paddingBottom: 12, marginBottom: 15 },
   loaderPlace: { flex: 1 },
   listContent: { paddingBottom: 20 },

@@ -3,14 +3,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useApplicationContext } from '../../app/ApplicationContext';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { AppText, ScreenContainer, ScreenLoader } from '../../components';
+import { AppText, ScreenContainer, ScreenLoader, readableColumn } from '../../components';
+import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';
 import { orderService } from '../../services/OrderService';
 import type { Order } from '../../services/records/order';
 import { HistoryFilterBar } from './HistoryFilterBar';
 import { filterHistory, historyDate, type HistoryFilter } from './history';
 import { orderStatusLook } from './orderStatus';
-import { StatusLine } from './StatusLine';
+import { statusTextLine } from './StatusLine';
 import { StoreEntryRow } from './StoreEntry';
 import './OrderListScreen.texts';
 
@@ -18,6 +19,7 @@ import './OrderListScreen.texts';
 export function OrderListScreen() {
   const navigation = useAppNavigation();
   const { originCountry } = useApplicationContext();
+  const profile = useBrandProfile();
   // Undefined after a failed load (or an answer without body): the loader stays.
   const [all, setAll] = useState<Order[] | undefined>([]);
   const [shown, setShown] = useState<Order[]>([]);
@@ -69,12 +71,10 @@ export function OrderListScreen() {
                 <StoreEntryRow
                   store={order.pointOfSale}
                   date={date}
-                  extraLabel={status?.label}
+                  lines={[status && statusTextLine(status, profile)]}
                   fallbackLabel={t('common.domain.order2')}
                   onPress={() => navigation.navigate('AppStack', { screen: 'OrderDetails', params: { order } })}
-                >
-                  {status ? <StatusLine status={status} /> : null}
-                </StoreEntryRow>
+                />
               );
             }}
           />
@@ -85,7 +85,7 @@ export function OrderListScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 15, paddingTop: 15 },
+  content: { ...readableColumn, flex: 1, paddingHorizontal: 15, paddingTop: 15 },
   loaderPlace: { flex: 1 },
   listContent: { paddingBottom: 30 },
   emptyLine: { marginTop: 30, alignSelf: 'center' },

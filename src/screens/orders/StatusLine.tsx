@@ -1,5 +1,6 @@
-import { AppText, fontColour } from '../../components';
+import { AppText, fontColour, type TextLine } from '../../components';
 import { darkenedForWhiteText } from '../../components/readableColour';
+import type { BrandProfile } from '../../config/brands/BrandProfile';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import type { OrderStatusLook } from './orderStatus';
 
@@ -15,4 +16,10 @@ export function StatusLine({ status }: { status: OrderStatusLook }) {
       {status.label}
     </AppText>
   );
+}
+
+/** The status as a line of an entry's text, in the same colour as `StatusLine`. */
+export function statusTextLine(status: OrderStatusLook, profile: BrandProfile): TextLine {
+  const colour = fontColour(status.color, profile);
+  return { text: status.label, weight: 'bold', color: status.color, style: colour ? { color: darkenedForWhiteText(colour) } : undefined };
 }

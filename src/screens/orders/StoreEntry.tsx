@@ -1,29 +1,37 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, ListCard, RemoteImage } from '../../components';
+import { linesLabel, ListCard, RemoteImage, TextLines, type FontColorToken, type TextLine } from '../../components';
 import type { StoreSummary } from '../../services/records/order';
 
 export interface StoreEntryProps {
   store: StoreSummary | undefined;
   date: string;
-  /** Lines under the date: a status, an amount. */
+  /** Lines under the date, in the same text (a status, an amount). */
+  lines?: readonly (TextLine | undefined | false)[];
+  /** Shown under the lines. */
   children?: ReactNode;
 }
 
+/** The store's name is drawn in the brand's colour. */
+const BRAND_COLOUR: FontColorToken = 'themePrimary';
+
+const entryLines = ({ store, date, lines = [] }: StoreEntryProps): (TextLine | undefined | false)[] => [
+  { text: store?.brand ?? '', weight: 'bold', color: BRAND_COLOUR },
+  { text: store?.local ?? '', size: 'xsmall' },
+  { text: date, size: 'xsmall' },
+  ...lines,
+];
+
 /** An order's or purchase's store with its logo, name and place, then the date and what follows. */
-export function StoreEntry({ store, date, children }: StoreEntryProps) {
+export function StoreEntry({ children, ...entry }: StoreEntryProps) {
   return (
     <View style={styles.entry}>
       <View style={styles.logo}>
-        <RemoteImage uri={store?.logoUrl ?? undefined} height={60} />
+        <RemoteImage uri={entry.store?.logoUrl ?? undefined} height={60} />
       </View>
       <View style={styles.texts}>
-        <AppText weight="bold" color="themePrimary">
-          {store?.brand ?? ''}
-        </AppText>
-        <AppText size="xsmall">{store?.local ?? ''}</AppText>
-        <AppText size="xsmall">{date}</AppText>
+        <TextLines lines={entryLines(entry)} />
         {children}
       </View>
     </View>
@@ -36,17 +44,15 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
 });
 
-export interface StoreEntryRowProps extends StoreEntryProps {
-  /** What the row says after the store and the date (a status, an amount). */
-  extraLabel?: string;
+export interface StoreEntryRowProps extends Omit<StoreEntryProps, 'children'> {
   /** The row's name when the record names neither its store nor a readable date. */
   fallbackLabel: string;
   onPress: () => void;
 }
 
 /** A list row of the histories: the whole entry is one control, named by what it shows. */
-export function StoreEntryRow({ extraLabel, fallbackLabel, onPress, ...entry }: StoreEntryRowProps) {
-  const label = [entry.store?.brand, entry.store?.local, entry.date, extraLabel].filter(Boolean).join(', ') || fallbackLabel;
+export function StoreEntryRow({ fallbackLabel, onPress, ...entry }: StoreEntryRowProps) {
+  const label = linesLabel(entryLines(entry)) || fallbackLabel;
   return (
     <ListCard accessibilityLabel={label} onPress={onPress}>
       <StoreEntry {...entry} />

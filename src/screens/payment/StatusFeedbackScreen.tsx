@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ScreenRoute } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { AppText, backgroundColour, BorderedButton, Button, Divider, Icon, ScreenContainer, TextField } from '../../components';
+import { AppText, backgroundColour, BorderedButton, Button, Divider, HintedScrollView, Icon, ScreenContainer, TextField } from '../../components';
 import { DialogFrame } from '../../components/DialogFrame';
 import { darkenedForWhiteText } from '../../components/readableColour';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
@@ -132,9 +132,11 @@ export function StatusFeedbackScreen() {
         onClose={toCatalogue}
         onBack={() => setWindowShown(false)}
         closeLabel={t('statusFeedback.close')}
+        accessibilityLabel={t('statusFeedback.titleUserFeedback')}
         testID="rating-window"
       >
-        <ScrollView keyboardShouldPersistTaps="handled">
+        {/* SEND stays in view under the scrolling part, which shows when more lies below. */}
+        <HintedScrollView keyboardShouldPersistTaps="handled">
           <AppText size="small" color="themePrimary" weight="bold" align="center">
             {t('statusFeedback.titleUserFeedback')}
           </AppText>
@@ -186,12 +188,12 @@ export function StatusFeedbackScreen() {
             accessibilityLabel={t('statusFeedback.placeholderInput')}
             style={styles.comment}
           />
-          <Button disabled={rating === 0} onPress={send} accessibilityState={{ disabled: rating === 0 }}>
-            <AppText weight="bold" align="center" color={rating === 0 ? 'grey' : 'white'}>
-              {t('statusFeedback.buttonSend')}
-            </AppText>
-          </Button>
-        </ScrollView>
+        </HintedScrollView>
+        <Button disabled={rating === 0} onPress={send} accessibilityState={{ disabled: rating === 0 }}>
+          <AppText weight="bold" align="center" color={rating === 0 ? 'grey' : 'white'}>
+            {t('statusFeedback.buttonSend')}
+          </AppText>
+        </Button>
       </DialogFrame>
     </ScreenContainer>
   );

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useApplicationContext } from '../../app/ApplicationContext';
 import type { ScreenRoute } from '../../app/navigation/routes';
-import { AppText, Box, FloatingButton, fontColour, Icon, ScreenContainer, ScreenLoader } from '../../components';
+import { AppText, Box, FloatingButton, fontColour, Icon, ScreenContainer, ScreenLoader, unbreakable, readableColumn } from '../../components';
 import { darkenedForWhiteText } from '../../components/readableColour';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
@@ -55,10 +55,14 @@ export function PurchaseDetailsScreen() {
     <ScreenContainer>
       <View style={styles.content}>
         <Box background="white" style={styles.card}>
-          <StoreEntry store={purchase.pointOfSale} date={historyDate(purchase.dateCreated, originCountry)}>
-            {withTax ? <AppText>{`HST: ${amount(tax)}`}</AppText> : null}
-            <AppText weight="bold">{`${t('common.msgAction.total')}: ${amount(purchase.totalPrice)}`}</AppText>
-          </StoreEntry>
+          <StoreEntry
+            store={purchase.pointOfSale}
+            date={historyDate(purchase.dateCreated, originCountry)}
+            lines={[
+              withTax && { text: `HST: ${unbreakable(amount(tax))}` },
+              { text: `${t('common.msgAction.total')}: ${unbreakable(amount(purchase.totalPrice))}`, weight: 'bold' },
+            ]}
+          />
         </Box>
         <SearchField value={search} onChangeText={setSearch} background="white" />
         {shown === undefined ? (
@@ -107,7 +111,7 @@ export function PurchaseDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 15, paddingTop: 15 },
+  content: { ...readableColumn, flex: 1, paddingHorizontal: 15, paddingTop: 15 },
   card: { width: '100%', borderRadius: 10, paddingHorizontal: 12, paddingTop: 12, paddingBottom: 12, marginBottom: 15 },
   loaderPlace: { flex: 1 },
   // Room below the last line for the receipt button.

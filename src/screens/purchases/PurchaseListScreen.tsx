@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useApplicationContext } from '../../app/ApplicationContext';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { AppText, ScreenContainer } from '../../components';
+import { AppText, ScreenContainer, unbreakable, readableColumn } from '../../components';
 import { t } from '../../i18n/catalogue';
 import { paymentService } from '../../services/PaymentService';
 import type { Purchase } from '../../services/records/payment';
@@ -115,12 +115,10 @@ export function PurchaseListScreen() {
               <StoreEntryRow
                 store={entry.pointOfSale}
                 date={date}
-                extraLabel={amount}
+                lines={[{ text: unbreakable(amount), weight: 'bold' }]}
                 fallbackLabel={t('common.domain.purchase2')}
                 onPress={() => navigation.navigate('AppStack', { screen: 'PurchaseDetails', params: { purchase: entry } })}
-              >
-                <AppText weight="bold">{amount}</AppText>
-              </StoreEntryRow>
+              />
             );
           }}
         />
@@ -130,7 +128,7 @@ export function PurchaseListScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 15, paddingTop: 15 },
+  content: { ...readableColumn, flex: 1, paddingHorizontal: 15, paddingTop: 15 },
   listContent: { paddingBottom: 30 },
   emptyLine: { marginTop: 30, alignSelf: 'center' },
 });

@@ -1,5 +1,7 @@
 import type { RefObject } from 'react';
-import type { FlatList } from 'react-native';
+import { StyleSheet, View, type FlatList } from 'react-native';
+
+import { AppText } from '../../../components';
 
 import type { InventoryItem } from '../../../services/records/establishment';
 import { CatalogueFilters, searchFocusOffset } from './CatalogueFilters';
@@ -11,13 +13,20 @@ export interface CatalogueHeaderBlockProps {
   view: ReturnType<typeof useCatalogueView>;
   /** The list that scrolls so the search row stays above the keyboard. */
   listRef: RefObject<FlatList<InventoryItem> | null>;
+  /** What the last store action came to (a door code sent, the door open), shown and read out. */
+  status?: string;
 }
 
 /** Row 0 of a catalogue list: the tabs, then the category picker and the search field. */
-export function CatalogueHeaderBlock({ tabs, view, listRef }: CatalogueHeaderBlockProps) {
+export function CatalogueHeaderBlock({ tabs, view, listRef, status }: CatalogueHeaderBlockProps) {
   return (
     <>
       <CatalogueTabs tabs={tabs} />
+      {status !== undefined ? (
+        <View role="status" accessibilityLiveRegion="polite" style={styles.status} testID="store-action-status">
+          {status !== '' ? <AppText weight="bold" align="center">{status}</AppText> : null}
+        </View>
+      ) : null}
       <CatalogueFilters
         options={view.options}
         category={view.category}
@@ -29,3 +38,7 @@ export function CatalogueHeaderBlock({ tabs, view, listRef }: CatalogueHeaderBlo
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  status: { marginTop: 8 },
+});

@@ -1,7 +1,7 @@
 import { useMemo, type ReactElement, type Ref } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText, Button, ScreenLoader } from '../../../components';
+import { AppText, Button, ScreenLoader, readableColumn } from '../../../components';
 import { t } from '../../../i18n/catalogue';
 import type { InventoryItem } from '../../../services/records/establishment';
 import './catalogue.texts';
@@ -87,7 +87,7 @@ export function CatalogueList({ header, headerEstimate, products, renderProduct,
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 10 },
+  content: { ...readableColumn, paddingHorizontal: 10 },
   empty: { paddingVertical: 30 },
   loader: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   failed: { position: 'absolute', left: 20, right: 20, top: '45%', alignItems: 'center', gap: 12 },

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { priceLine, rowSign, stockLine } from '../../../catalogue';
-import { AppText, Icon, ListCard, PlusIcon, RemoteImage, backgroundColour } from '../../../components';
+import { Icon, ListCard, PlusIcon, RemoteImage, TextLines, backgroundColour, unbreakable } from '../../../components';
 import { useBrandProfile } from '../../../config/brands/BrandTheme';
 import { t } from '../../../i18n/catalogue';
 import type { InventoryItem } from '../../../services/records/establishment';
@@ -32,7 +32,7 @@ export function productRowLines(product: InventoryItem, list: RowList, settings:
   if (list === 'visitor') return { stock: stockLine(product, 1, VISITOR_SETTINGS, unit), price: undefined, sign: undefined };
   return {
     stock: stockLine(product, list, settings, unit),
-    price: priceLine(product, list, settings, t('common.domain.variablePrice')),
+    price: priceLine(product, list, settings, t('common.domain.variablePrice'), t('catalogue.priceFrom')),
     sign: rowSign(product, list),
   };
 }
@@ -41,18 +41,22 @@ export function productRowLines(product: InventoryItem, list: RowList, settings:
 export const ProductRow = memo(function ProductRow({ product, list, settings, inCart = 0, onChoose }: ProductRowProps) {
   const profile = useBrandProfile();
   const { stock, price, sign } = productRowLines(product, list, settings);
+  // Named by what it shows, in one text of lines; the currency symbol stays on its amount's line.
   const label = [product.description, stock, price, inCart > 0 ? `${inCart} ${t('catalogue.inCart')}` : undefined]
     .filter(Boolean)
     .join(', ');
+  const lines = [
+    { text: product.description ?? '', weight: 'bold' as const },
+    stock !== undefined && { text: stock },
+    price !== undefined && { text: unbreakable(price) },
+  ];
   const content = (
     <>
       <View style={styles.picture}>
         <RemoteImage uri={product.imageUrl} height={75} accessible={false} />
       </View>
       <View style={styles.texts}>
-        <AppText weight="bold">{product.description}</AppText>
-        {stock !== undefined ? <AppText>{stock}</AppText> : null}
-        {price !== undefined ? <AppText>{price}</AppText> : null}
+        <TextLines lines={lines} />
       </View>
       {sign ? (
         <PlusIcon style={styles.icon}>

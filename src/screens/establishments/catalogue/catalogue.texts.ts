@@ -14,8 +14,11 @@ export const catalogueTexts = defineSection('catalogue', {
     contactButton: "The store's contact page",
     scanButton: 'Scan a product barcode',
     inCart: 'in the cart',
+    priceFrom: 'from',
     addedToCart: 'added to the cart',
+    doorCodeSent: 'Code sent to the door',
     doorOpened: 'The door is open',
+    doorNotOpened: 'The door did not open',
     ageReleased: 'Age-restricted products released',
   },
   pt: {
@@ -30,8 +33,11 @@ export const catalogueTexts = defineSection('catalogue', {
     contactButton: 'Página de contato da loja',
     scanButton: 'Escanear o código de barras de um produto',
     inCart: 'no carrinho',
+    priceFrom: 'a partir de',
     addedToCart: 'adicionado ao carrinho',
+    doorCodeSent: 'Código enviado à porta',
     doorOpened: 'A porta está aberta',
+    doorNotOpened: 'A porta não abriu',
     ageReleased: 'Produtos restritos liberados',
   },
 });

@@ -53,6 +53,8 @@ describe('store header', () => {
     expect(within(badgeOf('Order cart')!).getByText('1')).toBeOnTheScreen();
     expect(within(badgeOf('Notifications')!).getByText('12')).toBeOnTheScreen();
     expect(screen.getByLabelText('Purchase cart: 2 items')).toBeOnTheScreen();
+    // One line is said in the singular.
+    expect(screen.getByLabelText('Order cart, 1 item')).toBeOnTheScreen();
 
     const [request] = backend.requestsTo('GET', COUNT);
     expect(backend.header(request, 'Yorvanta-Tenant')).toBe('tenant-1');
@@ -128,11 +130,14 @@ describe('store header', () => {
     expect(backend.requestsTo('GET', COUNT)).toHaveLength(2);
   });
 
-  it('speaks Portuguese', async () => {
+  it('speaks Portuguese, one line in the singular', async () => {
     setCurrentLanguage('pt');
     backend.on('GET', COUNT, { body: 2 });
-    showCatalogue();
+    const store = createAppStore();
+    store.dispatch(addToCartList(line(SHOP, 1, 1)));
+    showCatalogue({ store });
     expect(await screen.findByLabelText('Notificações, 2 não lidas')).toBeOnTheScreen();
     expect(screen.getByLabelText('Carrinho de compra, 0 itens')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Carrinho de encomenda, 1 item')).toBeOnTheScreen();
   });
 });

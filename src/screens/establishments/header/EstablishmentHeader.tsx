@@ -57,7 +57,7 @@ function HeaderIcons({ establishment }: { establishment: Establishment }) {
     <View style={styles.icons}>
       <HeaderIcon
         label={t('establishmentHeader.purchaseCart')}
-        countLabel={`${purchaseLines} ${t('establishmentHeader.lines')}`}
+        countLabel={linesText(purchaseLines)}
         count={purchaseLines}
         onPress={() => navigation.navigate('EstablishmentCart', { establishment, cartType: PURCHASE_CART })}
       >
@@ -65,7 +65,7 @@ function HeaderIcons({ establishment }: { establishment: Establishment }) {
       </HeaderIcon>
       <HeaderIcon
         label={t('establishmentHeader.orderCart')}
-        countLabel={`${orderLines} ${t('establishmentHeader.lines')}`}
+        countLabel={linesText(orderLines)}
         count={orderLines}
         onPress={() => navigation.navigate('EstablishmentCart', { establishment, cartType: ORDER_CART })}
       >
@@ -82,6 +82,9 @@ function HeaderIcons({ establishment }: { establishment: Establishment }) {
     </View>
   );
 }
+
+/** "1 item", "2 items": one line is said in the singular. */
+const linesText = (count: number) => `${count} ${count === 1 ? t('establishmentHeader.line') : t('establishmentHeader.lines')}`;
 
 interface HeaderIconProps {
   label: string;
