@@ -16,12 +16,21 @@ const CVC = { text: 'CVC' };
 describe('cleaning while typing', () => {
   it.each([
     ['number', '4111 1111-1111 1111 99', '4111111111111111'],
+    ['number', ' 4111-1111-1111-1111 ', '4111111111111111'],
     ['number', 'abc', ''],
     ['name', 'ana souza', 'ANA SOUZA'],
     ['name', 'é'.repeat(60), 'É'.repeat(50)],
     ['expiry', '1230', '12/30'],
     ['expiry', '12/3', '123'],
     ['expiry', '123099', '12/30'],
+    // A four-digit year, typed or pasted, is read by its last two digits.
+    ['expiry', '12/2030', '12/30'],
+    ['expiry', '122030', '12/30'],
+    ['expiry', '12 / 2030', '12/30'],
+    ['expiry', '05/20301', '05/30'],
+    // Still being typed: kept as it is.
+    ['expiry', '12/203', '12/203'],
+    ['expiry', '12/20', '12/20'],
     ['cvc', '12a34 5', '1234'],
   ] as const)('%s: %p keeps %p', (field, typed, kept) => {
     expect(cleanCardField(field, typed)).toBe(kept);
@@ -40,6 +49,7 @@ describe('form check', () => {
     ['a 13-digit number', { ...full, number: '4111111111111' }, [NUMBER]],
     ['a 14-digit number', { ...full, number: '30569309025904' }, []],
     ['three expiry digits', { ...full, expiry: cleanCardField('expiry', '123') }, [EXPIRY]],
+    ['a four-digit year half typed', { ...full, expiry: cleanCardField('expiry', '12/203') }, [EXPIRY]],
     ['a two-digit code', { ...full, cvc: '12' }, [CVC]],
     ['month 13, unchecked', { ...full, expiry: '13/30' }, []],
   ])('%s', (_case, form, labels) => {
@@ -52,6 +62,12 @@ describe('expiry', () => {
     const expiry = cleanCardField('expiry', '1230');
     expect(splitExpiry(expiry)).toEqual({ month: '12', year: '30' });
     expect(cardExpirationDate(expiry)).toBe('2030-12-01');
+  });
+
+  it('reads a pasted four-digit year as the same date and encryption year', () => {
+    const expiry = cleanCardField('expiry', '12/2030');
+    expect(cardExpirationDate(expiry)).toBe('2030-12-01');
+    expect(splitExpiry(expiry).year).toBe('30');
   });
 
   it('keeps a leading zero of the month', () => {

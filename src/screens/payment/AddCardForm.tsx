@@ -1,7 +1,7 @@
 import { useRef, type RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { CARD_FIELD_LIMITS, cleanCardField, type CardField, type CardForm } from '../../checkout/cardForm';
+import { CARD_INPUT_LIMITS, cleanCardField, type CardField, type CardForm } from '../../checkout/cardForm';
 import { AppText, BorderedButton, Button, CardPicture, FieldLabel, Icon, TextField } from '../../components';
 import { t } from '../../i18n/catalogue';
 import './EstablishmentPaymentScreen.texts';
@@ -29,7 +29,7 @@ function CardInput({ field, label, form, onChange, inputRef, next, onDone, keybo
       value={form[field]}
       onChangeText={(typed) => onChange({ ...form, [field]: cleanCardField(field, typed) })}
       onFocus={() => onChange({ ...form, focused: field })}
-      maxLength={CARD_FIELD_LIMITS[field]}
+      maxLength={CARD_INPUT_LIMITS[field]}
       keyboardType={keyboardType}
       autoCapitalize={autoCapitalize}
       // Card data is never offered to autofill or a password manager.

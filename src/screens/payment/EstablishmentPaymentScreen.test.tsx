@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 
 import { setCurrentLanguage } from '../../i18n/catalogue';
@@ -677,6 +677,51 @@ describe('adding a card', () => {
     expect(screen.getByText('Error')).toBeTruthy();
     await waitFor(() => expect(backend.requestsTo('POST', '/cards')).toHaveLength(1));
     expect(backend.requestsTo('POST', '/cards')[0].body).not.toHaveProperty('encryptedCard');
+  });
+
+  /** A paste as the phone and the browser make it: the input takes no more than its longest text. */
+  function paste(label: string, text: string) {
+    const input = screen.getByLabelText(label);
+    fireEvent.changeText(input, text.slice(0, (input.props as { maxLength?: number }).maxLength ?? text.length));
+  }
+
+  it.each([
+    ['blanks', '4111 1111 1111 1111', '12/2030'],
+    ['dashes', '4111-1111-1111-1111', '122030'],
+  ])('a number pasted with %s and an expiry with its four-digit year keep every digit', async (_case, number, expiry) => {
+    backend.on('POST', '/cards/tokenization', { body: { uuid: 'card-new' } });
+    open({ cards: { items: [], paymentProcessor: 'Cielo' } });
+    fireEvent.press(await screen.findByLabelText('ADD CARD'));
+    paste('Card number', number);
+    paste('Name in card', 'Ana Souza');
+    paste('Expiration date', expiry);
+    paste('CVC', '123');
+
+    expect(screen.getByLabelText('Card number').props.value).toBe(CARD_NUMBER);
+    expect(screen.getByLabelText('Expiration date').props.value).toBe('12/30');
+    fireEvent.press(screen.getByRole('button', { name: 'ADD CARD' }));
+    expect(await screen.findByText('Your card has been successfully added')).toBeTruthy();
+    expect(backend.requestsTo('POST', '/cards/tokenization')[0].body).toMatchObject({ cardNumber: CARD_NUMBER, cardExpirationDate: '2030-12-01' });
+  });
+
+  it('an expiry typed key by key with a four-digit year reads that year; half typed, it is refused', async () => {
+    const user = userEvent.setup();
+    open({ cards: { items: [], paymentProcessor: 'Cielo' } });
+    fireEvent.press(await screen.findByLabelText('ADD CARD'));
+    const expiry = screen.getByLabelText('Expiration date');
+
+    await user.type(expiry, '12/203');
+    expect(expiry.props.value).toBe('12/203');
+    fireEvent.changeText(screen.getByLabelText('Card number'), CARD_NUMBER);
+    fireEvent.changeText(screen.getByLabelText('Name in card'), 'Ana Souza');
+    fireEvent.changeText(screen.getByLabelText('CVC'), '123');
+    fireEvent.press(screen.getByRole('button', { name: 'ADD CARD' }));
+    expect(await screen.findByText('Required fields')).toBeTruthy();
+    expect(currentAlerts()[0].message).toBe('Expiration date');
+    fireEvent.press(screen.getByText('OK'));
+
+    await user.type(expiry, '0');
+    expect(expiry.props.value).toBe('12/30');
   });
 
   it('lists the missing fields in order, sends nothing and keeps what was typed', async () => {
