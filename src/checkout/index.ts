@@ -9,3 +9,4 @@ export * from './money';
 export * from './orders';
 export * from './paymentLines';
 export * from './purchaseRequest';
+export * from './receipt';

@@ -204,6 +204,8 @@ describe('results', () => {
 
   it.each([
     ['paid', { status: 'Ok', errorMessage: null, errorCode: null }, { status: 'Ok' }],
+    ['paid, naming the purchase', { status: 'Ok', uuid: 'p-9', errorMessage: null }, { status: 'Ok', uuid: 'p-9' }],
+    ['paid, naming it unreadably', { status: 'Ok', uuid: { id: 9 } }, { status: 'Ok' }],
     ['refused', { status: 'PaymentError', errorMessage: 'Declined', errorCode: '05' }, { status: 'PaymentError', errorMessage: 'Declined', errorCode: '05' }],
     ['with a numeric code', { status: 'Other', errorMessage: 'Down', errorCode: 96 }, { status: 'Other', errorMessage: 'Down', errorCode: '96' }],
     ['without status', { errorMessage: 'What' }, { status: '', errorMessage: 'What' }],

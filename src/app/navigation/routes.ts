@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 
+import type { ReceiptClue } from '../../checkout/receipt';
 import type { Establishment } from '../../services/records/establishment';
 import type { GoogleProfile } from '../../services/records/account';
 import type { NotificationRecord } from '../../services/records/notification';
@@ -13,12 +14,17 @@ export type CartType = 0 | 1;
  * Records of later work that travel through routes. Until their own modules name
  * them, routes carry them as the backend's objects.
  */
-/** What the status screen shows after a payment; `action` is a link that runs `call`. */
+/**
+ * What the status screen shows after a payment. Plain data only, as every route's parameters:
+ * `action` is a link to the store's chat (its text, and the number and message the chat opens
+ * with); `receipt` tells a paid purchase apart in the customer's purchases, to open its details.
+ */
 export type PaymentOutcomeParam = {
   feedbackType?: 'success' | 'error' | 'warning' | string;
   title?: string;
   subtitle?: string;
-  action?: { text: string; call: () => void };
+  action?: { text: string; chat: { phone: string; message: string } };
+  receipt?: ReceiptClue;
   [field: string]: unknown;
 };
 export type OrderParam = Record<string, unknown>;

@@ -211,7 +211,13 @@ describe('purchase', () => {
     );
     expect(backend.header(backend.requestsTo('POST', '/purchases')[0], 'Yorvanta-Tenant')).toBe('tenant-1');
     expect(rendered.navigation.navigate).toHaveBeenCalledWith('StatusFeedback', {
-      feedback: { feedbackType: 'success', title: 'PAYMENT RECEIVED :)', subtitle: 'Purchase of R$ 24.50 at Corner Fridge Lobby', action: undefined },
+      feedback: {
+        feedbackType: 'success',
+        title: 'PAYMENT RECEIVED :)',
+        subtitle: 'Purchase of R$ 24.50 at Corner Fridge Lobby',
+        action: undefined,
+        receipt: { sentAt: expect.any(Number), amountCents: 2450 },
+      },
       establishment: SHOP,
     });
     // The purchase cart is emptied; the order cart stays.
@@ -301,20 +307,25 @@ describe('purchase', () => {
     expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(0);
   });
 
-  it("offers the chat after a payment in a store with a chat number, with the visit's message", async () => {
-    backend.on('POST', '/purchases', { body: { status: 'Ok' } });
+  it("offers the chat after a payment in a store with a chat number, with the visit's message, and the receipt of the purchase named", async () => {
+    backend.on('POST', '/purchases', { body: { status: 'Ok', uuid: 'purchase-3' } });
     const rendered = open({ inventory: { whatsAppNumber: '5511999990000' }, loggedUser: { firstName: 'Ana', email: 'ana@example.com' } });
     await typeSecurityCode('123');
     fireEvent.press(screen.getByText('FINISH PURCHASE'));
     await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));
 
-    const [, params] = rendered.navigation.navigate.mock.calls.at(-1) as [string, { feedback: { action: { text: string; call: () => void } } }];
-    expect(params.feedback.action.text).toBe('Did you miss any product? Do you want to report anything? CLICK HERE');
-    params.feedback.action.call();
-    expect(openChat).toHaveBeenCalledWith(
-      '5511999990000',
-      'Hello, my name is Ana, I am using the email ana@example.com on the app. I am at  Lobby of Corner Fridge and I would like to leave a comment.',
-    );
+    const [, params] = rendered.navigation.navigate.mock.calls.at(-1) as [string, { feedback: { action: unknown; receipt: unknown } }];
+    expect(params.feedback.receipt).toEqual({ purchaseUuid: 'purchase-3', sentAt: expect.any(Number), amountCents: 2450 });
+    expect(params.feedback.action).toEqual({
+      text: 'Did you miss any product? Do you want to report anything? CLICK HERE',
+      chat: {
+        phone: '5511999990000',
+        message: 'Hello, my name is Ana, I am using the email ana@example.com on the app. I am at  Lobby of Corner Fridge and I would like to leave a comment.',
+      },
+    });
+    // The outcome travels as plain data: nothing is lost in a copy.
+    expect(JSON.parse(JSON.stringify(params))).toEqual(params);
+    expect(openChat).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { buildConfig } from '../../config/buildConfig';
 import { setCurrentLanguage } from '../../i18n/catalogue';
+import { openChat } from '../../platform/chat';
+import { currentAlerts } from '../../platform/alerts.web';
 import { secureStorage } from '../../platform/secureStorage';
 import { storeReview } from '../../platform/storeReview';
 import type { Establishment } from '../../services/records/establishment';
@@ -10,6 +12,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { StatusFeedbackScreen } from './StatusFeedbackScreen';
 
 jest.mock('../../platform/storeReview', () => ({ storeReview: { canRequestReview: jest.fn(), requestReview: jest.fn() } }));
+jest.mock('../../platform/chat', () => ({ openChat: jest.fn(async () => true) }));
 
 const SHOP: Establishment = { tenantId: 'sol-br', pointOfSaleLocalId: 1, brand: 'Mercadinho Sol', local: 'Aurora' };
 const FEEDBACK = '/feedback/';
@@ -100,16 +103,82 @@ describe('the payment outcome', () => {
   });
 
   it('offers the chat action between two dividers, and one divider without it', () => {
-    const call = jest.fn();
-    show({ ...PAID, action: { text: 'Did you miss any product? CLICK HERE', call } });
+    show({ ...PAID, action: { text: 'Did you miss any product? CLICK HERE', chat: { phone: '5511999990000', message: 'Hello, my name is Ana.' } } });
     fireEvent.press(screen.getByRole('link', { name: 'Did you miss any product? CLICK HERE' }));
-    expect(call).toHaveBeenCalledTimes(1);
+    expect(openChat).toHaveBeenCalledWith('5511999990000', 'Hello, my name is Ana.');
     expect(screen.getAllByTestId('outcome-divider')).toHaveLength(2);
     screen.unmount();
 
     show(PAID);
     expect(screen.queryByRole('link')).toBeNull();
     expect(screen.getAllByTestId('outcome-divider')).toHaveLength(1);
+  });
+});
+
+describe('the receipt of a paid purchase', () => {
+  const SENT = Date.parse('2030-05-10T12:00:00Z');
+  const listed = (uuid: string, totalPrice: number, pointOfSale: object = SHOP) => ({
+    uuid,
+    date: '2030-05-10T12:00:20Z',
+    dateCreated: '2030-05-10T12:00:20Z',
+    currency: 'BRL',
+    totalPrice,
+    pointOfSale,
+  });
+  const PAGE = { items: [listed('p-other-store', 12, { ...SHOP, tenantId: 'sol-pt' }), listed('p-9', 12), listed('p-8', 12)], totalPages: 3 };
+
+  it.each([
+    ['named by the payment', { purchaseUuid: 'p-8', sentAt: SENT, amountCents: 1200 }, 'p-8'],
+    ['found by store, time and amount', { sentAt: SENT, amountCents: 1200 }, 'p-9'],
+  ])('opens the details of the purchase %s', async (_case, receipt, uuid) => {
+    backend.on('GET', '/purchases', { body: PAGE });
+    const rendered = show({ ...PAID, receipt });
+
+    fireEvent.press(screen.getByRole('button', { name: 'See receipt' }));
+
+    await waitFor(() => expect(rendered.currentRouteName()).toBe('PurchaseDetails'));
+    expect(rendered.currentRoute()?.params).toEqual({ purchase: PAGE.items.find((entry) => entry.uuid === uuid) });
+    expect(backend.requestsTo('GET', '/purchases').map((request) => request.query)).toEqual(['page=1']);
+    // Back from the receipt, the outcome is still there.
+    act(() => rendered.navigationRef.current?.goBack());
+    expect(screen.getByText('OK, GO BACK')).toBeOnTheScreen();
+  });
+
+  it('says so when the purchase is not listed yet, and stays', async () => {
+    backend.on('GET', '/purchases', { body: { items: [listed('p-7', 3)], totalPages: 1 } });
+    const rendered = show({ ...PAID, receipt: { sentAt: SENT, amountCents: 1200 } });
+
+    fireEvent.press(screen.getByRole('button', { name: 'See receipt' }));
+
+    expect(await screen.findByText(/Your purchase is not among your purchases yet/)).toBeOnTheScreen();
+    expect(rendered.currentRouteName()).toBe('StatusFeedback');
+  });
+
+  it('stays after the failed list has shown its alert', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    backend.on('GET', '/purchases', { status: 503, body: 'Purchases are busy' });
+    const rendered = show({ ...PAID, receipt: { sentAt: SENT, amountCents: 1200 } });
+
+    fireEvent.press(screen.getByRole('button', { name: 'See receipt' }));
+
+    expect(await screen.findByText('Purchases are busy')).toBeOnTheScreen();
+    expect(currentAlerts()).toHaveLength(1);
+    expect(rendered.currentRouteName()).toBe('StatusFeedback');
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['a paid outcome without a receipt', PAID],
+    ['a refusal', { feedbackType: 'error', title: 'PAYMENT FAILED :(', subtitle: 'Declined (05)', receipt: { sentAt: SENT, amountCents: 1200 } }],
+  ])('is not offered for %s', (_case, feedback) => {
+    show(feedback);
+    expect(screen.queryByRole('button', { name: 'See receipt' })).toBeNull();
+  });
+
+  it('reads in Portuguese', () => {
+    setCurrentLanguage('pt');
+    show({ ...PAID, receipt: { sentAt: SENT, amountCents: 1200 } });
+    expect(screen.getByRole('button', { name: 'Ver comprovante' })).toBeOnTheScreen();
   });
 });
 

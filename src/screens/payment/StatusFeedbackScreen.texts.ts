@@ -13,6 +13,9 @@ export const statusFeedbackTexts = defineSection('statusFeedback', {
     star: 'star',
     stars: 'stars',
     close: 'Close without rating',
+    seeReceipt: 'See receipt',
+    openingReceipt: 'Opening the receipt',
+    receiptNotFound: 'Your purchase is not among your purchases yet. Please look for it in My purchases in a moment.',
   },
   pt: {
     actionButtonText: 'OK, VOLTAR',
@@ -26,6 +29,9 @@ export const statusFeedbackTexts = defineSection('statusFeedback', {
     star: 'estrela',
     stars: 'estrelas',
     close: 'Fechar sem avaliar',
+    seeReceipt: 'Ver comprovante',
+    openingReceipt: 'Abrindo o comprovante',
+    receiptNotFound: 'Sua compra ainda não aparece nas suas compras. Procure-a em Minhas compras em instantes.',
   },
 });
 

@@ -1,19 +1,23 @@
 import { useNavigationState, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenRoute } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { AppText, backgroundColour, BorderedButton, Button, Divider, HintedScrollView, Icon, ScreenContainer, TextField } from '../../components';
-import { DialogFrame } from '../../components/DialogFrame';
+import { AppText, backgroundColour, BorderedButton, Divider, Icon, ScreenContainer } from '../../components';
 import { darkenedForWhiteText } from '../../components/readableColour';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { buildConfig } from '../../config/buildConfig';
 import { t } from '../../i18n/catalogue';
+import { openChat } from '../../platform/chat';
 import { storeReview } from '../../platform/storeReview';
 import { feedbackService } from '../../services/FeedbackService';
 import type { VisitFeedback } from '../../services/records/feedback';
+import { RatingWindow, type RatingChoices } from './RatingWindow';
 import './StatusFeedbackScreen.texts';
+import { useReceipt } from './useReceipt';
+
+export { VISIT_CATEGORIES } from './RatingWindow';
 
 type OutcomeType = 'success' | 'error' | 'warning';
 
@@ -23,19 +27,9 @@ const OUTCOME_LOOKS = {
   warning: { background: 'warning', icon: 'alert-circle' },
 } as const satisfies Record<OutcomeType, { background: string; icon: string }>;
 
-/** The visit categories, in the order shown; each name is also the value sent, in Portuguese whatever the language. */
-export const VISIT_CATEGORIES = ['Aplicativo', 'Preços', 'Organização', 'Produtos', 'Outros'] as const;
-
-const STARS = [1, 2, 3, 4, 5] as const;
-
 // An outcome of a type the screen does not know is told as a warning: never as a success.
 function outcomeType(type: unknown): OutcomeType {
   return type === 'success' || type === 'error' ? type : 'warning';
-}
-
-function promptFor(rating: number): string {
-  if (rating === 0) return t('statusFeedback.chooseRating');
-  return rating === 5 ? t('statusFeedback.questionPositive') : t('statusFeedback.questionNegative');
 }
 
 async function askForStoreReview(): Promise<void> {
@@ -53,18 +47,17 @@ export function StatusFeedbackScreen() {
   const look = OUTCOME_LOOKS[type];
 
   const [windowShown, setWindowShown] = useState(false);
-  const [rating, setRating] = useState(0);
-  const [comment, setComment] = useState<string | undefined>(undefined);
-  const [categories, setCategories] = useState<string[]>([]);
+  const [choices, setChoices] = useState<RatingChoices>({ rating: 0, categories: [] });
   const sent = useRef(false);
+  const receipt = useReceipt(store, type === 'success' ? outcome?.receipt : undefined);
 
+  // The chat link is described by the payment; it is opened from here.
   const action = outcome?.action;
-  const actionText = action && typeof action.text === 'string' && typeof action.call === 'function' ? action.text : undefined;
+  const chat = action && typeof action.text === 'string' && typeof action.chat?.phone === 'string' && action.chat.phone !== '' ? action : undefined;
 
   // White text on the highlight: a light highlight is darkened in its own hue until it reads.
   const highlight = backgroundColour(look.background, profile);
   const screenColour = highlight ? darkenedForWhiteText(highlight) : undefined;
-  const chosenTile = darkenedForWhiteText(profile.headerBar.headerStyle.backgroundColor);
 
   // The catalogue is returned to by name. An order paid from the order list has no catalogue
   // below it to return to: a new one must be told which store it shows.
@@ -83,9 +76,13 @@ export function StatusFeedbackScreen() {
   };
 
   const toggle = (name: string) =>
-    setCategories((chosen) => (chosen.includes(name) ? chosen.filter((entry) => entry !== name) : [...chosen, name]));
+    setChoices((current) => ({
+      ...current,
+      categories: current.categories.includes(name) ? current.categories.filter((entry) => entry !== name) : [...current.categories, name],
+    }));
 
   const send = () => {
+    const { rating, categories, comment } = choices;
     if (rating === 0 || sent.current) return;
     sent.current = true;
     if (store) {
@@ -116,85 +113,39 @@ export function StatusFeedbackScreen() {
         <AppText size="small" color="white" align="center">
           {outcome?.subtitle ?? ''}
         </AppText>
-        {actionText !== undefined ? (
+        {chat ? (
           <>
             <Divider testID="outcome-divider" />
-            <AppText size="small" color="white" align="center" accessibilityRole="link" onPress={() => action?.call()}>
-              {actionText}
+            <AppText size="small" color="white" align="center" accessibilityRole="link" onPress={() => void openChat(chat.chat.phone, chat.chat.message)}>
+              {chat.text}
             </AppText>
           </>
         ) : null}
         <Divider testID="outcome-divider" />
-        <BorderedButton border="white" title={t('statusFeedback.actionButtonText')} onPress={onOutcomeButton} />
+        <View style={styles.buttons}>
+          {receipt.open ? (
+            <BorderedButton
+              border="white"
+              title={t('statusFeedback.seeReceipt')}
+              disabled={receipt.busy}
+              accessibilityLabel={receipt.busy ? t('statusFeedback.openingReceipt') : undefined}
+              accessibilityState={{ busy: receipt.busy }}
+              onPress={receipt.open}
+            />
+          ) : null}
+          <BorderedButton border="white" title={t('statusFeedback.actionButtonText')} onPress={onOutcomeButton} />
+        </View>
       </ScrollView>
-      <DialogFrame
+      <RatingWindow
         visible={windowShown}
+        choices={choices}
+        onRate={(rating) => setChoices((current) => ({ ...current, rating }))}
+        onToggle={toggle}
+        onComment={(comment) => setChoices((current) => ({ ...current, comment }))}
+        onSend={send}
         onClose={toCatalogue}
         onBack={() => setWindowShown(false)}
-        closeLabel={t('statusFeedback.close')}
-        accessibilityLabel={t('statusFeedback.titleUserFeedback')}
-        testID="rating-window"
-      >
-        {/* SEND stays in view under the scrolling part, which shows when more lies below. */}
-        <HintedScrollView keyboardShouldPersistTaps="handled">
-          <AppText size="small" color="themePrimary" weight="bold" align="center">
-            {t('statusFeedback.titleUserFeedback')}
-          </AppText>
-          <AppText color="themePrimary" align="center">
-            {t('statusFeedback.subTitleFeedback')}
-          </AppText>
-          <View style={styles.stars}>
-            {STARS.map((value) => (
-              <TouchableOpacity
-                key={value}
-                accessibilityRole="radio"
-                aria-checked={value === rating}
-                accessibilityLabel={`${value} ${value === 1 ? t('statusFeedback.star') : t('statusFeedback.stars')}`}
-                onPress={() => setRating(value)}
-                style={styles.star}
-              >
-                <Icon name={value <= rating ? 'star' : 'star-outline'} size={40} color="themePrimary" />
-              </TouchableOpacity>
-            ))}
-          </View>
-          <AppText color="themePrimary" align="center" weight="bold" style={styles.prompt}>
-            {promptFor(rating)}
-          </AppText>
-          <View style={styles.tiles}>
-            {VISIT_CATEGORIES.map((name) => {
-              const chosen = categories.includes(name);
-              return (
-                <TouchableOpacity
-                  key={name}
-                  accessibilityRole="checkbox"
-                  aria-checked={chosen}
-                  accessibilityLabel={name}
-                  onPress={() => toggle(name)}
-                  style={[styles.tile, { backgroundColor: chosen ? chosenTile : profile.mainBackground }]}
-                >
-                  <AppText align="center" weight="bold" color={chosen ? 'white' : 'themePrimary'}>
-                    {name}
-                  </AppText>
-                </TouchableOpacity>
-              );
-            })}
-          </View>
-          <TextField
-            multiline
-            numberOfLines={4}
-            value={comment ?? ''}
-            onChangeText={setComment}
-            placeholder={t('statusFeedback.placeholderInput')}
-            accessibilityLabel={t('statusFeedback.placeholderInput')}
-            style={styles.comment}
-          />
-        </HintedScrollView>
-        <Button disabled={rating === 0} onPress={send} accessibilityState={{ disabled: rating === 0 }}>
-          <AppText weight="bold" align="center" color={rating === 0 ? 'grey' : 'white'}>
-            {t('statusFeedback.buttonSend')}
-          </AppText>
-        </Button>
-      </DialogFrame>
+      />
     </ScreenContainer>
   );
 }
@@ -202,10 +153,5 @@ export function StatusFeedbackScreen() {
 const styles = StyleSheet.create({
   panel: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 25 },
   title: { marginTop: 10, marginBottom: 8 },
-  stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 15 },
-  star: { padding: 4 },
-  prompt: { marginVertical: 12 },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  tile: { width: '48.5%', borderRadius: 7, paddingVertical: 16, paddingHorizontal: 8, marginTop: 8 },
-  comment: { minHeight: 96, textAlignVertical: 'top', marginTop: 12 },
+  buttons: { width: '100%', maxWidth: 480, gap: 10 },
 });

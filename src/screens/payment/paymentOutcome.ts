@@ -1,4 +1,5 @@
 import type { PaymentOutcomeParam } from '../../app/navigation/routes';
+import type { ReceiptClue } from '../../checkout';
 import { t } from '../../i18n/catalogue';
 import type { LoggedUser } from '../../services/records/account';
 import type { Establishment } from '../../services/records/establishment';
@@ -14,15 +15,22 @@ export function chatMessage(user: Pick<LoggedUser, 'firstName' | 'email'> | unde
   );
 }
 
+/** What a paid outcome offers besides going back: the store's chat, where it has one, and the receipt. */
+export interface PaidExtras {
+  chat?: { phone: string; message: string };
+  receipt?: ReceiptClue;
+}
+
 /** What the status screen shows for an answered purchase. */
-export function outcomeOf(result: PurchaseResult, store: Establishment, amountText: string, chat: (() => void) | undefined): PaymentOutcomeParam {
+export function outcomeOf(result: PurchaseResult, store: Establishment, amountText: string, paid: PaidExtras = {}): PaymentOutcomeParam {
   if (result.status === 'Ok') {
     const subtitle = [t('common.domain.purchase2'), t('common.msgAction.of'), amountText, t('common.msgAction.at'), store.brand ?? '', store.local ?? ''].join(' ');
     return {
       feedbackType: 'success',
       title: t('establishmentPayment.confirmRequestTitleSuccess'),
       subtitle,
-      action: chat ? { text: t('establishmentPayment.feedbackActionText'), call: chat } : undefined,
+      action: paid.chat ? { text: t('establishmentPayment.feedbackActionText'), chat: paid.chat } : undefined,
+      receipt: paid.receipt,
     };
   }
   const subtitle = `${result.errorMessage ?? ''}${result.errorCode ? ` (${result.errorCode})` : ''}`;

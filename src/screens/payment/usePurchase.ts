@@ -2,11 +2,10 @@
 import { useApplicationContext } from '../../app/ApplicationContext';
 import type { OrderParam } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { currencyNameOf, purchaseRequestFor, type Cents, type PaymentAmounts, type PaymentLine } from '../../checkout';
+import { currencyNameOf, purchaseRequestFor, receiptClue, type Cents, type PaymentAmounts, type PaymentLine } from '../../checkout';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { useStillMounted } from '../../components/useStillMounted';
 import { t } from '../../i18n/catalogue';
-import { openChat } from '../../platform/chat';
 import { secureRandomUuid } from '../../platform/secureRandom';
 import { okAlert } from '../../services/failureReporting';
 import { orderService } from '../../services/OrderService';
@@ -48,11 +47,10 @@ export function usePurchase({ store, inventory, subject, amounts, cards, coupon,
   const purchase = useOneActionAtATime();
   const alive = useStillMounted();
 
-  const chatAction = () => {
+  // The chat is described, not called: the outcome screen opens it.
+  const chat = () => {
     const phone = inventory.whatsAppNumber;
-    if (!phone) return undefined;
-    const message = chatMessage(loggedUser, store);
-    return () => void openChat(phone, message);
+    return phone ? { phone, message: chatMessage(loggedUser, store) } : undefined;
   };
 
   const emptyPurchaseCart = () => dispatch(removePointOfSaleOfCartList(store.pointOfSaleLocalId, store.tenantId, PURCHASE_CART));
@@ -65,6 +63,7 @@ export function usePurchase({ store, inventory, subject, amounts, cards, coupon,
   };
 
   const send = async () => {
+    const sentAt = Date.now();
     const cartUuid = subject.kind === 'cart' ? dispatch(paymentAttemptOf(store, secureRandomUuid)) : undefined;
     const request = purchaseRequestFor({
       pointOfSaleId: store.pointOfSaleLocalId,
@@ -97,7 +96,8 @@ export function usePurchase({ store, inventory, subject, amounts, cards, coupon,
       navigation.navigate('StatusFeedback', { feedback: unconfirmedOutcome(), establishment: store });
       return;
     }
-    const feedback = outcomeOf(result, store, money(amounts.dueCents), result.status === 'Ok' ? chatAction() : undefined);
+    const paid = result.status === 'Ok' ? { chat: chat(), receipt: receiptClue(result, sentAt, amounts.dueCents) } : undefined;
+    const feedback = outcomeOf(result, store, money(amounts.dueCents), paid);
     if (result.status === 'Ok') emptyPurchaseCart();
     else if (result.status === 'PaymentError' && subject.kind === 'cart') dispatch(endPaymentAttempt(store));
     navigation.navigate('StatusFeedback', { feedback, establishment: store });

@@ -108,13 +108,15 @@ export interface PurchaseResult {
   status: string;
   errorMessage?: string;
   errorCode?: string;
+  /** The purchase made, when the backend names it. */
+  uuid?: EntityId;
   [field: string]: unknown;
 }
 
 const codeText: Reader<string> = (value, at) => (typeof value === 'number' ? String(value) : text(value, at));
 
 export const purchaseResult: Reader<PurchaseResult | null> = orEmpty(
-  object({ status: withDefault(text, ''), errorMessage: lenient(text), errorCode: lenient(codeText) }),
+  object({ status: withDefault(text, ''), errorMessage: lenient(text), errorCode: lenient(codeText), uuid: lenient(entityId) }),
 );
 
 export interface Purchase {
