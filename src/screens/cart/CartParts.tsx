@@ -1,11 +1,11 @@
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { LineAmount } from '../../checkout';
 import { amountOf } from '../../checkout';
-import { AppText, backgroundColour, Button, fontColour, Icon, RemoteImage, TrashIcon } from '../../components';
+import { AppText, backgroundColour, Button, fontColour, Icon, linesLabel, moneyText, RemoteImage, TrashIcon } from '../../components';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';
-import { formatMoney } from '../../i18n/money';
 import type { CartRecord } from '../../store';
 import './EstablishmentCartScreen.texts';
 
@@ -15,27 +15,31 @@ interface CartLineProps {
   symbol?: string;
   amount: LineAmount;
   removeTitle: string;
-  onOpen: () => void;
-  onRemove: () => void;
+  onOpen: (line: CartRecord) => void;
+  onRemove: (line: CartRecord) => void;
+}
+
+/** The amount line of a cart line: its label and, once the discounts are in, the amount that never wraps apart from its symbol. */
+export function lineAmountText(amount: LineAmount, symbol: string | undefined): string {
+  if (amount.amountCents === undefined) return `${t('establishmentCart.totalPriceProduct')}${symbol ? symbol + ' ' : ''}`;
+  const label = amount.discounted ? t('establishmentCart.discountTotal') : t('establishmentCart.totalPriceProduct');
+  return `${label}${moneyText(amountOf(amount.amountCents), symbol)}`;
 }
 
 // A row with two separate controls: the line itself opens the quantity dialog, the trash can asks to remove it.
-export function CartLine({ line, withTax, symbol, amount, removeTitle, onOpen, onRemove }: CartLineProps) {
+export const CartLine = memo(function CartLine({ line, withTax, symbol, amount, removeTitle, onOpen, onRemove }: CartLineProps) {
   const white = backgroundColour('white', useBrandProfile());
   const quantityText = `${line.quantity} ${t('common.msgAction.unit')}(s)`;
-  const amountText =
-    amount.amountCents === undefined
-      ? `${t('establishmentCart.totalPriceProduct')}${symbol ? symbol + ' ' : ''}`
-      : `${amount.discounted ? t('establishmentCart.discountTotal') : t('establishmentCart.totalPriceProduct')}${formatMoney(amountOf(amount.amountCents), symbol)}`;
+  const amountText = lineAmountText(amount, symbol);
   const taxCode = withTax && line.taxInfo ? line.taxInfo.code : undefined;
+  // Named by what it shows, in its order, then what the tap does.
+  const label = linesLabel(
+    [{ text: `${line.description ?? ''}${taxCode ? ` (${taxCode})` : ''}` }, { text: quantityText }, { text: amountText.trim() }],
+    t('establishmentCart.changeQuantity'),
+  );
   return (
     <View style={[styles.line, { backgroundColor: white }]} testID={`cart-line-${line.id}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${t('establishmentCart.changeQuantity')}: ${line.description}, ${quantityText}, ${amountText.trim()}`}
-        onPress={onOpen}
-        style={styles.lineBody}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => onOpen(line)} style={styles.lineBody}>
         <View style={styles.picture}>
           <RemoteImage uri={line.imageUrl} height={60} />
         </View>
@@ -52,12 +56,12 @@ export function CartLine({ line, withTax, symbol, amount, removeTitle, onOpen, o
           <AppText weight={amount.discounted ? 'bold' : 'normal'}>{amountText}</AppText>
         </View>
       </Pressable>
-      <TrashIcon accessibilityLabel={`${removeTitle}: ${line.description}`} onPress={onRemove}>
+      <TrashIcon accessibilityLabel={`${removeTitle}: ${line.description}`} onPress={() => onRemove(line)}>
         <Icon name="trash-outline" size={24} color="error" />
       </TrashIcon>
     </View>
   );
-}
+});
 
 export function AmountRow({ label, amount }: { label: string; amount: string }) {
   return (

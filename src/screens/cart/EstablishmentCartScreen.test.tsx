@@ -103,7 +103,7 @@ function heldAnswers() {
 
 /** Taps a line and gives back the quantity dialog that opens for it. */
 async function openDialogOf(description: string) {
-  fireEvent.press(screen.getByLabelText(new RegExp(`^Change quantity: ${description}`)));
+  fireEvent.press(screen.getByLabelText(new RegExp(`^${description}, .*, Change quantity$`)));
   return screen.findByTestId('quantity-dialog');
 }
 
@@ -149,6 +149,31 @@ describe('a purchase cart', () => {
     expect(screen.getByText('$ 2.60')).toBeOnTheScreen();
     expect(screen.getByText('$ 22.60')).not.toHaveStyle({ textDecorationLine: 'line-through' });
     expect(within(lineOf(5)).getByText(' (hst)')).toHaveStyle({ textTransform: 'uppercase' });
+  });
+
+  it('names each line by what it shows, then what a tap does; no amount wraps apart from its symbol', async () => {
+    const taxed = line(5, 'Sandwich', 2, 10, { taxInfo: { code: 'hst', totalValue: 1.3 } });
+    backend.on('POST', DISCOUNTS, calculation([WATER, taxed], { 1: 20 }));
+    show(storeWith([WATER, taxed], 'CA'));
+
+    await screen.findByText('Total amount with discount: $ 20.00');
+    expect(screen.getByRole('button', { name: 'Water, 3 unit(s), Total amount with discount: $ 20.00, Change quantity' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sandwich (hst), 2 unit(s), Total amout: $ 20.00, Change quantity' })).toBeOnTheScreen();
+    const asWritten = { normalizer: (text: string) => text };
+    expect(within(lineOf(1)).getByText('Total amount with discount: $\u00A020.00', asWritten)).toBeOnTheScreen();
+    expect(screen.getByText('$\u00A042.60', asWritten)).toBeOnTheScreen();
+  });
+
+  it('builds only the lines in view of a long cart, with its totals after the last', async () => {
+    const many = Array.from({ length: 80 }, (_, index) => line(100 + index, `Product ${index}`, 1, 1));
+    backend.on('POST', DISCOUNTS, echoCalculation);
+    show(storeWith(many));
+
+    expect(await screen.findByRole('button', { name: 'CONFIRM PURCHASE' })).toBeOnTheScreen();
+    const built = screen.queryAllByTestId(/^cart-line-/).length;
+    expect(built).toBeGreaterThan(0);
+    expect(built).toBeLessThan(many.length);
+    expect(screen.getByText('R$ 80.00')).toBeOnTheScreen();
   });
 
   it('shows no symbol and no tax while the store inventory is not cached', async () => {
@@ -360,17 +385,24 @@ describe('changing the lines', () => {
   });
 
   it.each([
-    [0 as CartType, 'You did not add any item yet in the cart.'],
-    [1 as CartType, 'You did not add any item yet in the order.'],
-  ])('an empty cart of type %s says so, offers no buttons and asks for no discounts', async (cartType, text) => {
+    [0 as CartType, 'en-US', 'You did not add any item yet in the cart.', 'KEEP SHOPPING'],
+    [1 as CartType, 'en-US', 'You did not add any item yet in the order.', 'KEEP SHOPPING'],
+    [0 as CartType, 'pt-BR', 'Você ainda não adicionou nenhum item no carrinho.', 'CONTINUAR COMPRANDO'],
+  ] as const)('an empty cart of type %s in %s says so, offers only the way back to the store and asks for no discounts', async (cartType, tag, text, keepShopping) => {
+    speak(tag);
     backend.on('POST', DISCOUNTS, { body: { products: [], usedDiscountProducts: [] } });
-    show(storeWith([]), cartType);
+    const rendered = show(storeWith([]), cartType);
 
     expect(await screen.findByText(text)).toBeOnTheScreen();
     // The side menu's closed drawer keeps its own button.
-    expect(screen.queryAllByRole('button').filter((button) => button.props.accessibilityLabel !== 'Close drawer')).toHaveLength(0);
+    const buttons = screen.queryAllByRole('button').filter((button) => !['Close drawer', 'Fechar o menu lateral'].includes(button.props.accessibilityLabel));
+    expect(buttons.map((button) => screen.getByRole('button', { name: keepShopping }) === button)).toEqual([true]);
+    expect(screen.queryByText('Total')).toBeNull();
     await act(async () => {});
     expect(backend.requestsTo('POST', DISCOUNTS)).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: keepShopping }));
+    expect(rendered.currentRouteName()).toBe('EstablishmentDetails');
   });
 
   it('asks nothing once its last line is gone (a paid cart under the outcome)', async () => {

@@ -1,14 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { ScreenRoute } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { amountOf, cartAmounts, currencySymbolOf, lineAmount, taxApplies, type CheckedDiscounts } from '../../checkout';
-import { AppText, BorderedButton, QuantityDialog, ScreenContainer } from '../../components';
+import { AppText, BorderedButton, moneyText, QuantityDialog, ScreenContainer, readableColumn } from '../../components';
 import { t } from '../../i18n/catalogue';
-import { formatMoney } from '../../i18n/money';
 import { confirmAlert } from '../../services/failureReporting';
 import type { Establishment } from '../../services/records/establishment';
 import {
@@ -49,19 +48,23 @@ export function EstablishmentCartScreen() {
   const discounts = useCartDiscounts(establishment, lines, readLines);
   const amounts = cartAmounts(lines, withTax, discounts.checked);
   const order = useOrderSending(establishment);
-  const money = (cents: number) => formatMoney(amountOf(cents), symbol);
+  const money = (cents: number) => moneyText(amountOf(cents), symbol);
 
   const [lineInDialog, setLineInDialog] = useState<CartRecord | undefined>();
+  const { calculate } = discounts;
 
-  const openDialog = (line: CartRecord) => {
-    const current = findCartLine(readLines(), line.id, line.cartType);
-    setLineInDialog({ ...line, quantity: current?.quantity ?? line.quantity });
-    discounts.calculate();
-  };
+  const openDialog = useCallback(
+    (line: CartRecord) => {
+      const current = findCartLine(readLines(), line.id, line.cartType);
+      setLineInDialog({ ...line, quantity: current?.quantity ?? line.quantity });
+      calculate();
+    },
+    [readLines, calculate],
+  );
 
   const closeDialog = () => {
     setLineInDialog(undefined);
-    discounts.calculate();
+    calculate();
   };
 
   const confirmQuantity = (quantity: number) => {
@@ -79,17 +82,20 @@ export function EstablishmentCartScreen() {
   };
 
   const removeTitle = cartType === PURCHASE_CART ? t('establishmentCart.deleteFromCartTitleQuestion') : t('establishmentCart.deleteFromOrderTitleQuestion');
-  const askRemoval = (line: CartRecord) => {
-    confirmAlert(removeTitle, `${t('establishmentCart.deleteTextQuestion')} ${line.description}?`, {
-      confirmText: t('common.msgAction.yes'),
-      cancelText: t('common.msgAction.no'),
-      confirmFirst: true,
-      onConfirm: () => {
-        dispatch(removeFromCartList(line));
-        discounts.calculate();
-      },
-    });
-  };
+  const askRemoval = useCallback(
+    (line: CartRecord) => {
+      confirmAlert(removeTitle, `${t('establishmentCart.deleteTextQuestion')} ${line.description}?`, {
+        confirmText: t('common.msgAction.yes'),
+        cancelText: t('common.msgAction.no'),
+        confirmFirst: true,
+        onConfirm: () => {
+          dispatch(removeFromCartList(line));
+          calculate();
+        },
+      });
+    },
+    [removeTitle, dispatch, calculate],
+  );
 
   // The payment screen reads the lines from the cart store and checks the answer against them again.
   const goToPayment = () => {
@@ -97,44 +103,64 @@ export function EstablishmentCartScreen() {
     navigation.navigate('EstablishmentPayment', { establishment, cartType: 0, discounts: discounts.answer });
   };
 
+  const keepShopping = <BorderedButton title={t('establishmentCart.keepShoppingButtonText')} onPress={() => navigation.goBack()} />;
+
   if (lines.length === 0) {
     return (
       <ScreenContainer>
-        <AppText align="center" style={styles.empty}>
-          {`${t('establishmentCart.emptyListText')} ${cartType === PURCHASE_CART ? t('common.domain.inTheCart') : t('common.domain.inTheOrder')}.`}
-        </AppText>
+        <View style={styles.emptyContent}>
+          <AppText align="center" style={styles.empty}>
+            {`${t('establishmentCart.emptyListText')} ${cartType === PURCHASE_CART ? t('common.domain.inTheCart') : t('common.domain.inTheOrder')}.`}
+          </AppText>
+          {keepShopping}
+        </View>
       </ScreenContainer>
     );
   }
 
+  const renderLine = ({ item }: ListRenderItemInfo<CartRecord>) => (
+    <CartLine
+      line={item}
+      withTax={withTax}
+      symbol={symbol}
+      amount={lineAmount(item, discounts.checked)}
+      removeTitle={removeTitle}
+      onOpen={openDialog}
+      onRemove={askRemoval}
+    />
+  );
+
+  const totals = (
+    <View style={styles.totals}>
+      {withTax ? (
+        <>
+          <AmountRow label={t('common.msgAction.subtotal')} amount={money(amounts.subtotalCents)} />
+          <AmountRow label="HST" amount={money(amounts.taxCents)} />
+        </>
+      ) : null}
+      <TotalRow total={money(amounts.totalCents)} discounted={amounts.discountedTotalCents === amounts.totalCents ? undefined : money(amounts.discountedTotalCents)} />
+      {cartType === PURCHASE_CART ? (
+        <PurchaseButton phase={discounts.phase} onPay={goToPayment} onRetry={calculate} />
+      ) : (
+        <OrderButton busy={order.busy} onSend={() => void order.send()} />
+      )}
+      {keepShopping}
+    </View>
+  );
+
   return (
     <ScreenContainer>
-      <ScrollView contentContainerStyle={styles.content}>
-        <CartLines
-          lines={lines}
-          withTax={withTax}
-          symbol={symbol}
-          discounts={discounts.checked}
-          removeTitle={removeTitle}
-          onOpen={openDialog}
-          onRemove={askRemoval}
-        />
-        <View style={styles.totals}>
-          {withTax ? (
-            <>
-              <AmountRow label={t('common.msgAction.subtotal')} amount={money(amounts.subtotalCents)} />
-              <AmountRow label="HST" amount={money(amounts.taxCents)} />
-            </>
-          ) : null}
-          <TotalRow total={money(amounts.totalCents)} discounted={amounts.discountedTotalCents === amounts.totalCents ? undefined : money(amounts.discountedTotalCents)} />
-          {cartType === PURCHASE_CART ? (
-            <PurchaseButton phase={discounts.phase} onPay={goToPayment} onRetry={discounts.calculate} />
-          ) : (
-            <OrderButton busy={order.busy} onSend={() => void order.send()} />
-          )}
-          <BorderedButton title={t('establishmentCart.keepShoppingButtonText')} onPress={() => navigation.goBack()} />
-        </View>
-      </ScrollView>
+      {/* Only the lines in view are built, as in the catalogue: a cart may hold many. */}
+      <FlatList
+        data={lines}
+        keyExtractor={keyOf}
+        renderItem={renderLine}
+        extraData={discounts.checked}
+        ListFooterComponent={totals}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        testID="cart-lines"
+      />
       {lineInDialog ? (
         <QuantityDialog
           title={lineInDialog.description}
@@ -148,38 +174,12 @@ export function EstablishmentCartScreen() {
   );
 }
 
-interface CartLinesProps {
-  lines: readonly CartRecord[];
-  withTax: boolean;
-  symbol?: string;
-  discounts?: CheckedDiscounts;
-  removeTitle: string;
-  onOpen: (line: CartRecord) => void;
-  onRemove: (line: CartRecord) => void;
-}
-
-/** The cart's rows, in the cart's order. */
-function CartLines({ lines, withTax, symbol, discounts, removeTitle, onOpen, onRemove }: CartLinesProps) {
-  return (
-    <>
-      {lines.map((line) => (
-        <CartLine
-          key={String(line.id)}
-          line={line}
-          withTax={withTax}
-          symbol={symbol}
-          amount={lineAmount(line, discounts)}
-          removeTitle={removeTitle}
-          onOpen={() => onOpen(line)}
-          onRemove={() => onRemove(line)}
-        />
-      ))}
-    </>
-  );
-}
+// One line per product in a cart of one type.
+const keyOf = (line: CartRecord) => String(line.id);
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 15, paddingBottom: 30 },
-  empty: { marginTop: 30, alignSelf: 'center', paddingHorizontal: 20 },
+  content: { ...readableColumn, paddingHorizontal: 15, paddingBottom: 30 },
+  emptyContent: { ...readableColumn, paddingHorizontal: 20, marginTop: 30, gap: 20 },
+  empty: { alignSelf: 'center' },
   totals: { marginTop: 20, alignItems: 'stretch' },
 });
