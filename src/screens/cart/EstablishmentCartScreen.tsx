@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 
 import type { ScreenRoute } from '../../app/navigation/routes';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { amountOf, cartAmounts, currencySymbolOf, lineAmount, taxApplies, type CheckedDiscounts } from '../../checkout';
+import { amountOf, cartAmounts, currencySymbolOf, lineAmount, taxApplies } from '../../checkout';
 import { AppText, BorderedButton, moneyText, QuantityDialog, ScreenContainer, readableColumn } from '../../components';
 import { t } from '../../i18n/catalogue';
 import { confirmAlert } from '../../services/failureReporting';
