@@ -155,9 +155,10 @@ describe('checkout over generated answers', () => {
   });
 
   it('order details are paid only with readable lines: never a negative amount, only the order’s lines', () => {
-    const orderLines = fc.array(
+    // An order holds each product once.
+    const orderLines = fc.uniqueArray(
       fc.record({ id: fc.integer({ min: 1, max: 30 }), quantity: anyQuantity, price: anyAmount, tax: fc.option(anyAmount, { nil: undefined }) }),
-      { minLength: 1, maxLength: 6 },
+      { minLength: 1, maxLength: 6, selector: (line) => line.id },
     );
     fc.assert(
       fc.property(orderLines, coupon, fc.boolean(), (generated, answer, withTax) => {
