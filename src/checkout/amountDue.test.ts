@@ -1,5 +1,5 @@
 import type { DiscountCoupon } from '../services/records/discount';
-import { paymentAmounts } from './amountDue';
+import { automaticDiscountCents, paymentAmounts } from './amountDue';
 import { couponCodeProblem, couponRefusal } from './coupon';
 import type { PaymentLine } from './paymentLines';
 import { purchaseRequestFor } from './purchaseRequest';
@@ -140,5 +140,15 @@ describe('purchase request', () => {
 
     const free = purchaseRequestFor({ pointOfSaleId: 1, lines, amounts: paymentAmounts(lines, false, percent(100)), coupon: percent(100), couponCode: 'ALL', cart });
     expect([free.cardUuid, free.cardSecurityCode, free.paymentAmount, free.discountCouponValue]).toEqual([null, null, 0, 10]);
+  });
+});
+
+describe('what the automatic discounts took', () => {
+  it.each<[string, PaymentLine[], number]>([
+    ['none', [line(1000, 2)], 0],
+    ['a 3-for-2 and a line at full price', [line(590, 3, { discountedCents: 1180 }), line(350, 1)], 590],
+    ["an order's lines", [orderLine(1250, 2)], 0],
+  ])('%s', (_case, lines, cents) => {
+    expect(automaticDiscountCents(lines)).toBe(cents);
   });
 });

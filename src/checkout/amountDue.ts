@@ -8,6 +8,16 @@ export function lineCents(line: Pick<PaymentLine, 'discountedCents' | 'unitCents
   return line.discountedCents ?? line.unitCents * line.quantity;
 }
 
+/** A line at its unit price times its quantity, before any automatic discount. */
+export function listedCents(line: Pick<PaymentLine, 'unitCents' | 'quantity'>): Cents {
+  return line.unitCents * line.quantity;
+}
+
+/** What the cart's automatic discounts took off its lines; 0 for an order's lines, which have none. */
+export function automaticDiscountCents(lines: readonly PaymentLine[]): Cents {
+  return lines.reduce((total, line) => total + (line.discountedCents === undefined ? 0 : listedCents(line) - line.discountedCents), 0);
+}
+
 export interface PaymentAmounts {
   linesCents: Cents;
   /** 0 where no HST applies. */

@@ -17,6 +17,8 @@ export interface PaymentLine {
   taxPerUnit: number;
   /** The order being paid; an order's lines only. */
   OrderId?: EntityId;
+  /** The product's name, for the customer to see what is paid; never sent. */
+  description?: string;
 }
 
 /** A cart's lines after its checked discounts: the barcode read (a price-embedded label's) and the tax come from the line. */
@@ -28,6 +30,7 @@ export function cartPaymentLines(discounts: CheckedDiscounts): PaymentLine[] {
     discountedCents,
     barcode: line.barCode,
     taxPerUnit: taxPerUnit(line),
+    description: line.description,
   }));
 }
 
@@ -40,6 +43,7 @@ export function orderPaymentItems(order: Pick<Order, 'uuid'>, lines: readonly Or
     barcode: line.product.barCode,
     taxPerUnit: taxPerUnit(line),
     OrderId: order.uuid,
+    description: line.product.description,
   }));
 }
 
@@ -49,7 +53,7 @@ function orderLineOf(item: PaymentItem, orderId: EntityId): PaymentLine | undefi
   if (!isWholeQuantity(item.quantity) || unitCents === undefined || lineTotalCents(unitCents, item.quantity) === undefined) return undefined;
   // The tax is not sent per unit, so it may be finer than a cent; but it is money all the same.
   if (typeof tax !== 'number' || wholeCentsOf(Math.round(tax * 100) / 100) === undefined || tax < 0 || item.OrderId !== orderId) return undefined;
-  return { productId: item.productId, quantity: item.quantity, unitCents, barcode: item.barcode, taxPerUnit: tax, OrderId: orderId };
+  return { productId: item.productId, quantity: item.quantity, unitCents, barcode: item.barcode, taxPerUnit: tax, OrderId: orderId, description: item.description };
 }
 
 /**

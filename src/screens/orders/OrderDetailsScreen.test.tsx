@@ -81,7 +81,7 @@ describe('the order details', () => {
     expect(screen.queryByText('PAY ORDER') !== null).toBe(offered);
   });
 
-  it('pays every line of the order after a search, with tax 0 where a line has none', async () => {
+  it('pays every line of the order after a search, with tax 0 where a line has none and each product named', async () => {
     const rendered = show();
     await screen.findByText('Café torrado 500 g');
 
@@ -97,8 +97,8 @@ describe('the order details', () => {
         establishment: SOL,
         order: ORDER,
         items: [
-          { productId: 1003, quantity: 2, pricePerUnit: 12.5, barcode: '7891000100103', taxPerUnit: 0, OrderId: 'order-7' },
-          { productId: 'np-7', quantity: 1, pricePerUnit: 6.4, barcode: '7891000200207', taxPerUnit: 0.83, OrderId: 'order-7' },
+          { productId: 1003, quantity: 2, pricePerUnit: 12.5, barcode: '7891000100103', taxPerUnit: 0, OrderId: 'order-7', description: 'Café torrado 500 g' },
+          { productId: 'np-7', quantity: 1, pricePerUnit: 6.4, barcode: '7891000200207', taxPerUnit: 0.83, OrderId: 'order-7', description: 'Leite integral' },
         ],
       },
     });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, Box, Icon, ListCard, TrashIcon } from '../../components';
+import { Box, Icon, linesLabel, ListCard, TextLines, TrashIcon } from '../../components';
 import { t } from '../../i18n/catalogue';
 import type { Card } from '../../services/records/payment';
 import './EstablishmentPaymentScreen.texts';
@@ -19,26 +19,22 @@ function expiryOf(card: Card): string {
 /** A card: the row selects it, the bin beside it removes it (two controls, side by side). */
 export function CardRow({ card, selected, onSelect, onRemove }: { card: Card; selected: boolean; onSelect: () => void; onRemove: () => void }) {
   const digits = card.lastDigits ?? '';
-  const expiry = expiryOf(card);
-  const label = fill(t('establishmentPayment.cardRowLabel'), { holder: card.holderName ?? '', digits, expiry });
+  const lines = [{ text: card.holderName ?? '', weight: 'bold' as const }, { text: `**** **** **** ${digits}` }, { text: expiryOf(card) }];
   return (
     <Box background="white" direction="row" contentAlign="center" style={styles.cardRow}>
+      {/* One of a group of radios: its name is what it shows, its state is told as checked. */}
       <ListCard
         width="auto"
         background="transparent"
         style={styles.cardSelect}
         accessibilityRole="radio"
-        accessibilityState={{ selected, checked: selected }}
-        accessibilityLabel={selected ? `${label}, ${t('establishmentPayment.cardSelected')}` : label}
+        aria-checked={selected}
+        accessibilityLabel={linesLabel(lines)}
         onPress={onSelect}
       >
         {/* The mark leads the row: the kit's bin sits over the row's right edge. */}
         <View style={styles.cardMark}>{selected ? <Icon name="checkmark-circle" size={28} color="success" testID="card-selected" /> : null}</View>
-        <View style={styles.cardTexts}>
-          <AppText weight="bold">{card.holderName ?? ''}</AppText>
-          <AppText>{`**** **** **** ${digits}`}</AppText>
-          <AppText>{expiry}</AppText>
-        </View>
+        <TextLines lines={lines} style={styles.cardTexts} />
       </ListCard>
       <TrashIcon accessibilityLabel={fill(t('establishmentPayment.removeCard'), { digits })} onPress={onRemove} style={styles.remove}>
         <Icon name="trash-outline" size={26} color="error" />

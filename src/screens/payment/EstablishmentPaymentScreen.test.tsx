@@ -87,7 +87,7 @@ function open({ order, lines = [WATER, JUICE], answer = ANSWER, country = 'BR', 
 
 const purchaseBody = () => backend.requestsTo('POST', '/purchases')[0]?.body as Record<string, unknown> | undefined;
 
-async function typeSecurityCode(code: string, row = /ending in 1111/) {
+async function typeSecurityCode(code: string, row = /\*{4} 1111/) {
   fireEvent.press(await screen.findByRole('radio', { name: row }));
   const dialog = await screen.findByTestId('security-code-dialog');
   fireEvent.changeText(within(dialog).getByLabelText('CVC'), code);
@@ -102,6 +102,11 @@ describe('saved cards', () => {
     expect(screen.getByText('05/2029')).toBeTruthy();
     // 23:30 at -03:00 is already the first of December in UTC.
     expect(screen.getByText('12/2028')).toBeTruthy();
+    // Radios named by what they show, none chosen yet.
+    expect(screen.getAllByRole('radio', { checked: false }).map((row) => row.props.accessibilityLabel)).toEqual([
+      'ANA SOUZA, **** **** **** 1111, 05/2029',
+      'ANA SOUZA, **** **** **** 0002, 12/2028',
+    ]);
     const [request] = backend.requestsTo('GET', '/cards');
     expect(request.query).toBe('pointOfSaleId=11');
     expect(backend.header(request, 'Yorvanta-Tenant')).toBe('tenant-1');
@@ -117,12 +122,12 @@ describe('saved cards', () => {
 
     await typeSecurityCode('12-3');
     await waitFor(() => expect(screen.queryByTestId('security-code-dialog')).toBeNull());
-    expect(screen.getByRole('radio', { name: /ending in 1111.*, selected$/ })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: /\*{4} 1111/, checked: true })).toBeTruthy();
   });
 
   it('closing the code dialog leaves no card selected', async () => {
     open();
-    fireEvent.press(await screen.findByRole('radio', { name: /ending in 1111/ }));
+    fireEvent.press(await screen.findByRole('radio', { name: /\*{4} 1111/ }));
     fireEvent.press(within(await screen.findByTestId('security-code-dialog')).getByLabelText('Close'));
 
     await waitFor(() => expect(screen.queryByTestId('security-code-dialog')).toBeNull());
@@ -214,7 +219,8 @@ describe('purchase', () => {
       feedback: {
         feedbackType: 'success',
         title: 'PAYMENT RECEIVED :)',
-        subtitle: 'Purchase of R$ 24.50 at Corner Fridge Lobby',
+        // The amount keeps to its symbol there too.
+        subtitle: 'Purchase of R$\u00A024.50 at Corner Fridge Lobby',
         action: undefined,
         receipt: { sentAt: expect.any(Number), amountCents: 2450 },
       },
@@ -452,6 +458,34 @@ describe('a payment whose outcome is unknown', () => {
 });
 
 describe('totals and coupons', () => {
+  it.each([
+    ['en-US', 'What you are paying for', ['Water, 3 unit(s), R$ 30.00', 'Juice, 1 unit(s), R$ 4.50'], 'Automatic discounts', 'R$ -10.00', 'R$ 24.50'],
+    ['pt-BR', 'O que você está pagando', ['Water, 3 unidade(s), R$ 30,00', 'Juice, 1 unidade(s), R$ 4,50'], 'Descontos automáticos', 'R$ -10,00', 'R$ 24,50'],
+  ] as const)('lists what a cart pays for in %s, and what its automatic discounts took, above the total', async (tag, heading, rows, discount, taken, due) => {
+    speak(tag);
+    open();
+    const lines = await screen.findByTestId('charged-lines');
+
+    expect(within(lines).getByRole('header', { name: heading })).toBeTruthy();
+    expect(within(lines).getAllByLabelText(/\(s\)/).map((row) => row.props.accessibilityLabel.replace(/\u00A0/g, ' '))).toEqual(rows);
+    expect(within(within(lines).getByTestId('automatic-discounts')).getByText(discount)).toBeTruthy();
+    expect(within(lines).getByText(taken)).toBeTruthy();
+    expect(screen.getByTestId('amount-due')).toHaveTextContent(due);
+  });
+
+  it("lists an order's lines by name, with no discount row", async () => {
+    open({
+      order: [
+        { productId: 'p-1', quantity: 2, pricePerUnit: 3.5, taxPerUnit: 0, OrderId: 'order-5', description: 'Bread' },
+        { productId: 'p-2', quantity: 1, pricePerUnit: 1.25, taxPerUnit: 0, OrderId: 'order-5', description: 'Milk' },
+      ],
+    });
+    const lines = await screen.findByTestId('charged-lines');
+
+    expect(within(lines).getAllByLabelText(/\(s\)/).map((row) => row.props.accessibilityLabel.replace(/\u00A0/g, ' '))).toEqual(['Bread, 2 unit(s), R$ 7.00', 'Milk, 1 unit(s), R$ 1.25']);
+    expect(within(lines).queryByTestId('automatic-discounts')).toBeNull();
+  });
+
   it('shows Subtotal and HST in Canada, even at 0, and neither in Brazil', async () => {
     open({ country: 'CA' });
     expect(await screen.findByText('Subtotal')).toBeTruthy();
@@ -647,7 +681,7 @@ describe('adding a card', () => {
     expect(JSON.stringify(backend.requestsTo('POST', '/cards/tokenization')[0].body)).toBe(
       JSON.stringify({ securityCode: '123', pointOfSaleId: 11, cardNumber: CARD_NUMBER, cardHolder: 'ANA SOUZA', cardBrand: 'Visa', cardExpirationDate: '2030-12-01' }),
     );
-    expect(await screen.findByRole('radio', { name: /ending in 1111.*, selected$/ })).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: /\*{4} 1111/, checked: true })).toBeTruthy();
 
     fireEvent.press(screen.getByText('FINISH PURCHASE'));
     await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));

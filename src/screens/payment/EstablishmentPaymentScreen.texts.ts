@@ -34,8 +34,6 @@ export const establishmentPaymentTexts = defineSection('establishmentPayment', {
     paymentProcessingMessage: 'Processing payment',
     noPaymentProcessor: 'No payment processor configured.',
     // Screen-reader labels and the screen's own states.
-    cardRowLabel: 'Card of {holder} ending in {digits}, expires {expiry}',
-    cardSelected: 'selected',
     removeCard: 'Remove the card ending in {digits}',
     couponField: 'Discount coupon',
     totalBeforeCoupon: 'Total before the coupon',
@@ -48,6 +46,8 @@ export const establishmentPaymentTexts = defineSection('establishmentPayment', {
     storeNotLoaded: "The store's details could not be loaded.",
     tryAgain: 'TRY AGAIN',
     couponUnreadable: 'This code cannot be a coupon: please check what was typed.',
+    chargedLines: 'What you are paying for',
+    automaticDiscounts: 'Automatic discounts',
   },
   pt: {
     validationTitleError: 'Campos obrigatórios',
@@ -82,8 +82,6 @@ export const establishmentPaymentTexts = defineSection('establishmentPayment', {
     errorCryptoMsg: 'Não foi possível criptografar os dados do cartão',
     paymentProcessingMessage: 'Processando pagamento',
     noPaymentProcessor: 'Nenhum processador de pagamento configurado.',
-    cardRowLabel: 'Cartão de {holder} final {digits}, validade {expiry}',
-    cardSelected: 'selecionado',
     removeCard: 'Remover o cartão final {digits}',
     couponField: 'Cupom de desconto',
     totalBeforeCoupon: 'Total antes do cupom',
@@ -96,6 +94,8 @@ export const establishmentPaymentTexts = defineSection('establishmentPayment', {
     storeNotLoaded: 'Não foi possível carregar os dados da loja.',
     tryAgain: 'TENTAR DE NOVO',
     couponUnreadable: 'Este código não pode ser um cupom: confira o que foi digitado.',
+    chargedLines: 'O que você está pagando',
+    automaticDiscounts: 'Descontos automáticos',
   },
 });
 

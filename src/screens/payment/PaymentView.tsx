@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
 import { amountOf, currencySymbolOf, paymentAmounts, taxApplies } from '../../checkout';
-import { AppText, FloatingPill, Icon, ScreenContainer, ScrollArea, TextInputDialog } from '../../components';
+import { AppText, FloatingPill, Icon, moneyText, readableColumn, ScreenContainer, ScrollArea, TextInputDialog } from '../../components';
 import { t } from '../../i18n/catalogue';
-import { formatMoney } from '../../i18n/money';
 import type { Establishment, EstablishmentInventory } from '../../services/records/establishment';
 import { AddCardForm } from './AddCardForm';
 import { CardRow } from './CardRow';
+import { ChargedLines } from './ChargedLines';
 import './EstablishmentPaymentScreen.texts';
 import { PaymentTotals } from './PaymentTotals';
 import type { Cards } from './useCards';
@@ -24,7 +24,8 @@ interface PaymentViewProps {
 export function PaymentView({ store, inventory, subject, cards }: PaymentViewProps) {
   const hstApplies = taxApplies(inventory);
   const symbol = currencySymbolOf(inventory);
-  const money = (cents: number) => formatMoney(amountOf(cents), symbol);
+  // A symbol never wraps apart from its amount.
+  const money = (cents: number) => moneyText(amountOf(cents), symbol);
   const beforeCoupon = paymentAmounts(subject.lines, hstApplies, undefined).beforeCouponCents;
   const coupon = useCoupon(store, beforeCoupon);
   const amounts = paymentAmounts(subject.lines, hstApplies, coupon.answer);
@@ -52,6 +53,7 @@ export function PaymentView({ store, inventory, subject, cards }: PaymentViewPro
         {cards.cards.map((card) => (
           <CardRow key={String(card.uuid)} card={card} selected={selected?.uuid === card.uuid} onSelect={() => cards.select(card)} onRemove={() => cards.askRemoval(card)} />
         ))}
+        <ChargedLines lines={subject.lines} money={money} />
         <PaymentTotals amounts={amounts} hstApplies={hstApplies} money={money} coupon={coupon} processing={purchase.busy} onFinish={purchase.finish} />
       </ScrollArea>
       <FloatingPill accessibilityLabel={t('establishmentPayment.addCardButtonText')} onPress={form.open}>
@@ -76,6 +78,7 @@ export function PaymentView({ store, inventory, subject, cards }: PaymentViewPro
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 110, alignItems: 'stretch' },
+  // The cards, the coupon and the form keep a readable width on a large screen.
+  content: { ...readableColumn, padding: 16, paddingBottom: 110, alignItems: 'stretch' },
   message: { marginVertical: 16 },
 });

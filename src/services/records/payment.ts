@@ -75,6 +75,8 @@ export interface PaymentItem {
   OrderId?: EntityId;
   discountPrice?: number;
   discountProductId?: EntityId | null;
+  /** The product's name, shown on the payment screen; never sent. */
+  description?: string;
 }
 
 export interface PurchaseRequestItem {
@@ -190,6 +192,7 @@ export const paymentItem: Reader<PaymentItem> = object({
   OrderId: lenient(entityId),
   discountPrice: lenient(number),
   discountProductId: lenient(entityId),
+  description: lenient(text),
 });
 
 export const paymentItems: Reader<PaymentItem[]> = list(paymentItem);
