@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { caption, chooseInSideMenu, openSideMenu, signIn, waitForFavourites, waitForNotShown, waitForShownRole, waitForShownText } from './app-steps';
-import { byRole, describeInBrowser, screenshot, type AppLocale, checkScreen } from './harness';
+import { byRole, describeInBrowser, type AppLocale, checkScreen } from './harness';
 import { STEP_TIMEOUT } from './harness/find';
 import { finishPurchase, PAY, typeSecurityCode } from './pay-steps';
 import { headerOf } from './visit-cart-steps';
@@ -131,7 +131,7 @@ describeInBrowser('orders: the list, a prepared order paid, the visit rated', (s
     await (await waitForShownRole(page, 'button', caption(text.pay))).click();
 
     await waitForShownRole(page, 'button', caption(PAY[locale].finish));
-    await screenshot(page, `${shot}-payment`);
+    await checkScreen(page, `${shot}-payment`);
     await typeSecurityCode(page, locale, order.card, '123');
     await finishPurchase(page, locale);
     await waitForShownText(page, PAY[locale].paid);

@@ -1,5 +1,5 @@
 import { answerAlert, caption } from './app-steps';
-import { describeInBrowser, screenshot, type AppLocale, checkScreen } from './harness';
+import { describeInBrowser, type AppLocale, checkScreen } from './harness';
 import {
   fillCart,
   AURORA,
@@ -36,7 +36,7 @@ describeInBrowser('paying: coupons and tax', (session) => {
     await applyCoupon(page, locale, 'BIG50');
     await waitForAlert(page, text.notApplied);
     await waitForShownText(page, text.belowThreshold);
-    await screenshot(page, `pay-coupons-threshold-${locale}`);
+    await checkScreen(page, `pay-coupons-threshold-${locale}`);
     await answerAlert(page, text.notApplied, 'OK');
     expect(await totalTexts(page)).toEqual({ due: amount('7.00') });
 
@@ -48,7 +48,7 @@ describeInBrowser('paying: coupons and tax', (session) => {
     await applyCoupon(page, locale, '10%OFF');
     await page.waitForFunction(() => document.querySelector('[data-testid="total-before-coupon"]') !== null);
     expect(await totalTexts(page)).toEqual({ before: amount('7.00'), due: amount('6.30') });
-    await screenshot(page, `pay-coupons-applied-${locale}`);
+    await checkScreen(page, `pay-coupons-applied-${locale}`);
 
     await typeSecurityCode(page, locale, '1111', '123');
     await finishPurchase(page, locale);
@@ -60,29 +60,29 @@ describeInBrowser('paying: coupons and tax', (session) => {
     expect((purchase.body as { discountCouponValue: number }).discountCouponValue).toBeCloseTo(0.7, 10);
   });
 
-  it('a Canadian payment shows Subtotal and HST and charges them (en-US)', async () => {
-    const locale = 'en-US';
+  it.each<AppLocale>(['en-US', 'pt-BR'])('a Canadian payment shows Subtotal and HST and charges them (%s)', async (locale) => {
+    const dollars = (en: string) => `$\u00A0${locale === 'en-US' ? en : en.replace('.', ',')}`;
     const page = await session.open('/', { locale });
     await openStore(page, locale, NORTHERN);
     await fillCart(page, locale, [['Sparkling water 355ml', 2], ['Whole milk 1L', 1]]);
-    await goToPayment(page, locale, 'pay-canada');
+    await goToPayment(page, locale, `pay-canada-${locale}`);
 
     // 2 x 1.99 taxed at 0.26 each, and milk untaxed.
     await waitForShownText(page, 'Subtotal');
     await waitForShownText(page, 'HST');
-    await waitForShownText(page, '$ 7.27');
-    await waitForShownText(page, '$ 0.52');
-    expect(await totalTexts(page)).toEqual({ due: '$ 7.79' });
-    await screenshot(page, 'pay-canada-totals');
+    await waitForShownText(page, dollars('7.27'));
+    await waitForShownText(page, dollars('0.52'));
+    expect(await totalTexts(page)).toEqual({ due: dollars('7.79') });
+    await checkScreen(page, `pay-canada-totals-${locale}`);
 
     await applyCoupon(page, locale, 'FIX5');
     await page.waitForFunction(() => document.querySelector('[data-testid="total-before-coupon"]') !== null);
-    expect(await totalTexts(page)).toEqual({ before: '$ 7.79', due: '$ 2.79' });
+    expect(await totalTexts(page)).toEqual({ before: dollars('7.79'), due: dollars('2.79') });
 
-    await typeSecurityCode(page, locale, '4444', '123');
+    await typeSecurityCode(page, locale, '4444', '123', `pay-canada-${locale}`);
     await finishPurchase(page, locale);
     await waitForShownText(page, PAY[locale].paid);
-    await checkScreen(page, 'pay-canada-paid');
+    await checkScreen(page, `pay-canada-paid-${locale}`);
     const [purchase] = await requestsTo('POST', '/purchases');
     expect(purchase.status).toBe(200);
     expect(purchase.body).toMatchObject({ currency: 'CAD', taxPrice: 0.52, paymentAmount: 2.79 });

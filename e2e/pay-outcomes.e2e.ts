@@ -1,4 +1,4 @@
-import { describeInBrowser, screenshot, type AppLocale, checkScreen } from './harness';
+import { describeInBrowser, type AppLocale, checkScreen } from './harness';
 import {
   addCard,
   fillCart,
@@ -23,7 +23,7 @@ async function expectCartKept(page: Parameters<typeof backFromOutcome>[0], local
   await backFromOutcome(page, locale);
   await (await waitForShownRole(page, 'button', PAY[locale].purchaseCart)).click();
   await waitForShownText(page, product);
-  await screenshot(page, `${shot}-cart-kept`);
+  await checkScreen(page, `${shot}-cart-kept`);
 }
 
 describeInBrowser('paying: refusals and failures', (session) => {

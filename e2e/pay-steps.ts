@@ -1,8 +1,8 @@
 // Steps of the payment browser tests: filling a cart, the payment screen, its cards and coupons.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { answerAlert, caption, signIn, waitForAlert, waitForFavourites, waitForNotShown, waitForShownRole, waitForShownText } from './app-steps';
-import { byRole, checkScreen, screenshot, type AppLocale } from './harness';
+import { answerAlert, caption, signIn, waitForAlert, waitForFavourites, waitForNotShown, waitForShownLabel, waitForShownRole, waitForShownText } from './app-steps';
+import { byRole, checkScreen, waitForVisible, type AppLocale } from './harness';
 import { addThroughDialog, requestsTo } from './visit-cart-steps';
 import { back, waitForCatalogue } from './visit-catalogue-steps';
 
@@ -26,7 +26,7 @@ export const PAY = {
     addCard: 'ADD CARD',
     selectCard: 'Select the card',
     confirm: 'CONFIRM',
-    cardRow: (digits: string) => new RegExp(`ending in ${digits}`),
+    cardRow: (digits: string) => new RegExp(`\\*{4} ${digits}`),
     cardNumber: 'Card number',
     nameInCard: 'Name in card',
     expiry: 'Expiration date',
@@ -43,7 +43,8 @@ export const PAY = {
     oops: 'OOPS :(',
     goBack: 'OK, GO BACK',
     closeRating: 'Close without rating',
-    money: (amount: string) => `R$ ${amount}`,
+    money: (amount: string) => `R$\u00A0${amount}`,
+    seeReceipt: 'See receipt',
   },
   'pt-BR': {
     purchaseCart: /^Carrinho de compra/,
@@ -52,7 +53,7 @@ export const PAY = {
     addCard: 'ADICIONAR CARTÃO',
     selectCard: 'Selecionar cartão',
     confirm: 'CONFIRMAR',
-    cardRow: (digits: string) => new RegExp(`final ${digits}`),
+    cardRow: (digits: string) => new RegExp(`\\*{4} ${digits}`),
     cardNumber: 'Número do cartão',
     nameInCard: 'Nome no cartão',
     expiry: 'Data de expiração',
@@ -69,7 +70,8 @@ export const PAY = {
     oops: 'OOPS :(',
     goBack: 'OK, VOLTAR',
     closeRating: 'Fechar sem avaliar',
-    money: (amount: string) => `R$ ${amount}`,
+    money: (amount: string) => `R$\u00A0${amount}`,
+    seeReceipt: 'Ver comprovante',
   },
 } as const satisfies Record<AppLocale, Record<string, unknown>>;
 
@@ -100,13 +102,19 @@ export async function fillCart(page: Page, locale: AppLocale, products: [name: s
   }
 }
 
-/** From the cart: its purchase button, to the payment screen. */
+/** From the cart: its purchase button, to the payment screen. Both are checked. */
 export async function goToPayment(page: Page, locale: AppLocale, shot: string): Promise<void> {
   const text = PAY[locale];
-  await screenshot(page, `${shot}-cart`);
+  await checkScreen(page, `${shot}-cart`);
   await (await waitForShownRole(page, 'button', caption(text.confirmPurchase))).click();
   await waitForShownRole(page, 'button', caption(text.finish));
-  await screenshot(page, `${shot}-payment`);
+  await checkScreen(page, `${shot}-payment`);
+}
+
+/** The card row of these last digits, once it is the chosen one. */
+export function waitForChosenCard(page: Page, locale: AppLocale, digits: string): Promise<unknown> {
+  const row = page.getByRole('radio', { name: PAY[locale].cardRow(digits), checked: true }).filter({ visible: true });
+  return waitForVisible(row, `the chosen card ending in ${digits}`);
 }
 
 export async function typeSecurityCode(page: Page, locale: AppLocale, digits: string, code: string, shot?: string): Promise<void> {
@@ -114,12 +122,8 @@ export async function typeSecurityCode(page: Page, locale: AppLocale, digits: st
   await (await waitForShownRole(page, 'radio', text.cardRow(digits))).click();
   await waitForShownText(page, text.selectCard);
   await (await waitForShownRole(page, 'textbox', 'CVC')).fill(code);
-  if (shot) {
-    // The dialog fades in; the picture is taken once it stands.
-    await page.waitForTimeout(400);
-    // The dialog only: the payment screen behind it is checked on its own.
-    await checkScreen(page, `${shot}-security-code`, { within: '[role="dialog"]' });
-  }
+  // The dialog in its place, over the payment screen.
+  if (shot) await checkScreen(page, `${shot}-security-code`);
   await (await waitForShownRole(page, 'button', caption(text.confirm))).click();
   await waitForNotShown(byRole(page, 'textbox', 'CVC'), 'the security-code dialog');
 }
@@ -128,23 +132,38 @@ export async function finishPurchase(page: Page, locale: AppLocale): Promise<voi
   await (await waitForShownRole(page, 'button', caption(PAY[locale].finish))).click();
 }
 
+export interface NewCard {
+  number: string;
+  name: string;
+  expiry: string;
+  cvc: string;
+  /** Number and expiry pasted whole, as the clipboard gives them, rather than filled in. */
+  pasted?: boolean;
+}
+
 /** Opens the add-card form (past the verification alert of an encrypting store) and adds the card. */
-export async function addCard(page: Page, locale: AppLocale, card: { number: string; name: string; expiry: string; cvc: string }, encrypting: boolean, shot: string): Promise<void> {
+export async function addCard(page: Page, locale: AppLocale, card: NewCard, encrypting: boolean, shot: string): Promise<void> {
   const text = PAY[locale];
   await (await waitForShownRole(page, 'button', text.addCard)).click();
   if (encrypting) {
     await waitForAlert(page, text.verificationTitle);
-    await screenshot(page, `${shot}-verification`);
+    await checkScreen(page, `${shot}-verification`);
     await answerAlert(page, text.verificationTitle, 'OK');
   }
-  await (await waitForShownRole(page, 'textbox', text.cardNumber)).fill(card.number);
+  const enter = async (field: Locator, value: string) => {
+    if (!card.pasted) return field.fill(value);
+    // A paste arrives as one insertion, which the field's longest text cuts as the phone's would.
+    await field.click();
+    await page.keyboard.insertText(value);
+  };
+  await enter(await waitForShownRole(page, 'textbox', text.cardNumber), card.number);
   await (await waitForShownRole(page, 'textbox', text.nameInCard)).fill(card.name);
-  await (await waitForShownRole(page, 'textbox', text.expiry)).fill(card.expiry);
-  await screenshot(page, `${shot}-card-front`);
+  await enter(await waitForShownRole(page, 'textbox', text.expiry), card.expiry);
+  await checkScreen(page, `${shot}-card-front`);
   const cvc = await waitForShownRole(page, 'textbox', 'CVC');
   await cvc.click();
   await cvc.fill(card.cvc);
-  await screenshot(page, `${shot}-card-back`);
+  await checkScreen(page, `${shot}-card-back`);
   await (await waitForShownRole(page, 'button', caption(text.addCard))).click();
   await waitForAlert(page, text.success);
   await waitForShownText(page, text.added);
@@ -164,4 +183,4 @@ export async function backFromOutcome(page: Page, locale: AppLocale): Promise<vo
   await waitForCatalogue(page, locale);
 }
 
-export { answerAlert, caption, requestsTo, waitForAlert, waitForShownRole, waitForShownText };
+export { answerAlert, caption, requestsTo, waitForAlert, waitForShownLabel, waitForShownRole, waitForShownText };

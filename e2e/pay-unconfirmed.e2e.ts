@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { answerAlert, caption, chooseInSideMenu, openSideMenu, signIn, TEXTS, waitForAlert, waitForFavourites } from './app-steps';
 import { callBackend } from './auth-steps';
-import { BACKEND_URL, backendFixtures, byText, describeInBrowser, screenshot, setBackendFaults, waitForVisible, type AppLocale } from './harness';
+import { BACKEND_URL, backendFixtures, byText, describeInBrowser, setBackendFaults, waitForVisible, type AppLocale, checkScreen } from './harness';
 import { AURORA, backFromOutcome, fillCart, finishPurchase, goToPayment, openStore, PAY, requestsTo, typeSecurityCode, waitForShownRole, waitForShownText } from './pay-steps';
 import { addThroughDialog, CART, waitForCartButton } from './visit-cart-steps';
 import { VISIT } from './visit-catalogue-steps';
@@ -67,7 +67,7 @@ describeInBrowser('paying without an answer: charged once', (session) => {
 
     await waitPastTheTimeOut(page, UNCONFIRMED[locale].title);
     await waitForShownText(page, UNCONFIRMED[locale].text);
-    await screenshot(page, 'pay-unconfirmed-outcome');
+    await checkScreen(page, 'pay-unconfirmed-outcome');
 
     // Back to the cart, still full, and the same steps again.
     await backFromOutcome(page, locale);
@@ -77,7 +77,7 @@ describeInBrowser('paying without an answer: charged once', (session) => {
     await typeSecurityCode(page, locale, '1111', '123');
     await finishPurchase(page, locale);
     await waitForShownText(page, PAY[locale].paid);
-    await screenshot(page, 'pay-unconfirmed-paid');
+    await checkScreen(page, 'pay-unconfirmed-paid');
 
     await waitForAnswered('POST', '/purchases', 2);
     const sent = await requestsTo('POST', '/purchases');
@@ -97,7 +97,7 @@ describeInBrowser('paying without an answer: charged once', (session) => {
     await setBackendFaults({ match: { method: 'POST', path: '/purchases' }, kind: 'status', status: 200 });
     await finishPurchase(page, locale);
     await waitForShownText(page, UNCONFIRMED[locale].title);
-    await screenshot(page, 'pay-no-body-outcome');
+    await checkScreen(page, 'pay-no-body-outcome');
 
     await backFromOutcome(page, locale);
     await (await waitForShownRole(page, 'button', PAY[locale].purchaseCart)).click();
@@ -123,7 +123,7 @@ describeInBrowser('paying without an answer: charged once', (session) => {
 
     await waitPastTheTimeOut(page, UNCONFIRMED[locale].order);
     await waitForAlert(page, UNCONFIRMED[locale].order);
-    await screenshot(page, 'order-unconfirmed');
+    await checkScreen(page, 'order-unconfirmed');
     await answerAlert(page, UNCONFIRMED[locale].order, 'OK');
     await waitForShownText(page, JUICE);
     // Once the slow order has been made, the customer presses again.
@@ -132,7 +132,7 @@ describeInBrowser('paying without an answer: charged once', (session) => {
     await waitForAlert(page, TEXTS[locale].success);
     await answerAlert(page, TEXTS[locale].success, 'OK');
     await waitForShownText(page, CART[locale].myOrders);
-    await screenshot(page, 'order-unconfirmed-found');
+    await checkScreen(page, 'order-unconfirmed-found');
 
     expect(await requestsTo('POST', '/orders')).toHaveLength(1);
     expect(await madeSince(AURORA.account, '/orders', started)).toHaveLength(1);
@@ -148,7 +148,7 @@ describeInBrowser('paying without an answer: charged once', (session) => {
     await finishPurchase(page, locale);
 
     await waitForShownText(page, UNCONFIRMED[locale].paid);
-    await screenshot(page, 'order-paid-after-lost-answer');
+    await checkScreen(page, 'order-paid-after-lost-answer');
     expect(await page.getByRole('button', { name: caption(UNCONFIRMED[locale].pay) }).filter({ visible: true }).count()).toBe(0);
     // The browser itself may send a request again whose connection broke; the order is paid once.
     expect(await madeSince(AURORA.account, '/purchases?page=1', started)).toHaveLength(1);
@@ -159,7 +159,7 @@ describeInBrowser('paying without an answer: charged once', (session) => {
     const page = await session.open('/', { locale });
     await openOrder(page, locale, 'liam@demo.yorvanta.test', /^Northern Pantry, King Street Lofts - Toronto, .*, Disponível$/);
     await waitForShownText(page, 'HST');
-    await screenshot(page, 'pay-order-northern');
+    await checkScreen(page, 'pay-order-northern');
     await typeSecurityCode(page, locale, '4444', '123');
     await finishPurchase(page, locale);
     await waitForShownText(page, PAY[locale].paid);

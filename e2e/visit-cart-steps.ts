@@ -26,7 +26,8 @@ export const CART = {
     subtotal: 'Subtotal',
     total: 'Total',
     units: (count: number) => `${count} unit(s)`,
-    money: (symbol: string, amount: string) => `${symbol} ${amount}`,
+    // A symbol never wraps apart from its amount: the blank between them does not break.
+    money: (symbol: string, amount: string) => `${symbol}\u00A0${amount}`,
     decimal: '.',
   },
   'pt-BR': {
@@ -47,7 +48,7 @@ export const CART = {
     subtotal: 'Subtotal',
     total: 'Total',
     units: (count: number) => `${count} unidade(s)`,
-    money: (symbol: string, amount: string) => `${symbol} ${amount.replace('.', ',')}`,
+    money: (symbol: string, amount: string) => `${symbol}\u00A0${amount.replace('.', ',')}`,
     decimal: ',',
   },
 } as const;

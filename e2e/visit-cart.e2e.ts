@@ -1,7 +1,7 @@
 import { answerAlert, caption, TEXTS, waitForAlert, waitForNotShown, waitForShownRole, waitForShownText } from './app-steps';
-import { byRole, describeInBrowser, screenshot, setBackendFaults, type AppLocale, checkScreen } from './harness';
+import { byRole, describeInBrowser, setBackendFaults, type AppLocale, checkScreen } from './harness';
 import { addThroughDialog, CART, exactly, headerOf, isStruckThrough, money, openNorthern, requestsTo, waitForCartButton } from './visit-cart-steps';
-import { back, openAurora, VISIT, waitForCatalogue } from './visit-catalogue-steps';
+import { openAurora, VISIT, waitForCatalogue } from './visit-catalogue-steps';
 
 const COLA = 'Refrigerante de cola lata 350ml';
 const WATER = 'Água mineral sem gás 500ml';
@@ -20,7 +20,7 @@ describeInBrowser('visit: the cart', (session) => {
     expect(await isStruckThrough(page, money(locale, 'R$', '17.70'))).toBe(true);
     await waitForShownText(page, exactly(money(locale, 'R$', '11.80')));
     await waitForCartButton(page, text.confirmPurchase);
-    await screenshot(page, `visit-cart-3-for-2-${locale}`);
+    await checkScreen(page, `visit-cart-3-for-2-${locale}`);
 
     // A second product, then taken out again.
     await (await waitForCartButton(page, text.keepShopping)).click();
@@ -28,16 +28,16 @@ describeInBrowser('visit: the cart', (session) => {
     await addThroughDialog(page, locale, WATER, 1);
     await waitForShownText(page, exactly(text.lineTotal + money(locale, 'R$', '3.50')));
     expect(await isStruckThrough(page, money(locale, 'R$', '21.20'))).toBe(true);
-    await screenshot(page, `visit-cart-two-lines-${locale}`);
+    await checkScreen(page, `visit-cart-two-lines-${locale}`);
 
     await (await waitForShownRole(page, 'button', `${text.removeTitle}: ${WATER}`)).click();
     await waitForAlert(page, text.removeTitle);
     await waitForShownText(page, text.removeQuestion(WATER));
-    await screenshot(page, `visit-cart-remove-question-${locale}`);
+    await checkScreen(page, `visit-cart-remove-question-${locale}`);
     await answerAlert(page, text.removeTitle, TEXTS[locale].yes);
     await waitForNotShown(byRole(page, 'button', `${text.removeTitle}: ${WATER}`), 'the water line');
     await waitForShownText(page, exactly(money(locale, 'R$', '11.80')));
-    await screenshot(page, `visit-cart-line-removed-${locale}`);
+    await checkScreen(page, `visit-cart-line-removed-${locale}`);
 
     const calculations = await requestsTo('POST', '/Discounts/calculate/');
     expect(calculations.at(-1)).toMatchObject({
@@ -48,7 +48,7 @@ describeInBrowser('visit: the cart', (session) => {
 
     await (await waitForCartButton(page, text.confirmPurchase)).click();
     await waitForShownText(page, text.paymentTitle('Mercadinho Sol'));
-    await screenshot(page, `visit-cart-to-payment-${locale}`);
+    await checkScreen(page, `visit-cart-to-payment-${locale}`);
   });
 
   it.each<AppLocale>(['en-US', 'pt-BR'])("a Canadian store's Subtotal, HST and Total (%s)", async (locale) => {
@@ -65,7 +65,7 @@ describeInBrowser('visit: the cart', (session) => {
     await waitForShownText(page, exactly('HST'));
     await waitForShownText(page, exactly(money(locale, '$', '1.16')));
     expect(await isStruckThrough(page, money(locale, '$', '10.14'))).toBe(false);
-    await screenshot(page, `visit-cart-canada-${locale}`);
+    await checkScreen(page, `visit-cart-canada-${locale}`);
 
     // Maple cookies carry a dollar off each: the total is struck through above the discounted one.
     await (await waitForCartButton(page, text.keepShopping)).click();
@@ -76,7 +76,7 @@ describeInBrowser('visit: the cart', (session) => {
     await waitForShownText(page, exactly(money(locale, '$', '3.76')));
     expect(await isStruckThrough(page, money(locale, '$', '32.74'))).toBe(true);
     await waitForShownText(page, exactly(money(locale, '$', '30.74')));
-    await screenshot(page, `visit-cart-canada-discount-${locale}`);
+    await checkScreen(page, `visit-cart-canada-discount-${locale}`);
   });
 
   it.each<AppLocale>(['en-US', 'pt-BR'])('an order cart sent as an order lands on the order list (%s)', async (locale) => {
@@ -87,20 +87,21 @@ describeInBrowser('visit: the cart', (session) => {
     // The header's order-cart icon: nothing in it yet.
     await (await waitForShownRole(page, 'button', text.orderCartIcon(0))).click();
     await waitForShownText(page, text.emptyOrder);
-    await screenshot(page, `visit-cart-order-empty-${locale}`);
-    await back(page);
+    await checkScreen(page, `visit-cart-order-empty-${locale}`);
+    // The empty cart's own way back to the store.
+    await (await waitForCartButton(page, text.keepShopping)).click();
     await waitForCatalogue(page, locale);
 
     await (await waitForShownRole(page, 'tab', VISIT[locale].order)).click();
     await addThroughDialog(page, locale, JUICE, 2);
     await waitForShownText(page, text.orderTitle);
     await waitForShownText(page, text.units(2));
-    await screenshot(page, `visit-cart-order-${locale}`);
+    await checkScreen(page, `visit-cart-order-${locale}`);
 
     await (await waitForCartButton(page, text.confirmOrder)).click();
     await waitForAlert(page, TEXTS[locale].success);
     await waitForShownText(page, text.orderSent);
-    await screenshot(page, `visit-cart-order-sent-${locale}`);
+    await checkScreen(page, `visit-cart-order-sent-${locale}`);
     await answerAlert(page, TEXTS[locale].success, 'OK');
     await waitForShownText(page, text.myOrders);
     await checkScreen(page, `visit-cart-order-list-${locale}`);
@@ -122,7 +123,7 @@ describeInBrowser('visit: the cart', (session) => {
     await addThroughDialog(page, locale, COLA, 3);
     const busy = await waitForShownRole(page, 'button', 'Calculating discounts');
     expect(await busy.isDisabled()).toBe(true);
-    await screenshot(page, 'visit-cart-calculating-en-US');
+    await checkScreen(page, 'visit-cart-calculating-en-US');
     await waitForCartButton(page, text.confirmPurchase);
 
     await setBackendFaults({ match: { path: '/Discounts/calculate/' }, kind: 'status', status: 500 });
@@ -132,7 +133,7 @@ describeInBrowser('visit: the cart', (session) => {
     await answerAlert(page, 'Oops', 'OK');
     const retry = await waitForCartButton(page, 'CALCULATE DISCOUNTS AGAIN');
     await waitForNotShown(byRole(page, 'button', caption(text.confirmPurchase)), 'the purchase button');
-    await screenshot(page, 'visit-cart-calculate-again-en-US');
+    await checkScreen(page, 'visit-cart-calculate-again-en-US');
     await retry.click();
     await (await waitForCartButton(page, text.confirmPurchase)).click();
     await waitForShownText(page, text.paymentTitle('Mercadinho Sol'));

@@ -1,5 +1,5 @@
 import { answerAlert, waitForAlert } from './app-steps';
-import { describeInBrowser, screenshot, type AppLocale, checkScreen } from './harness';
+import { describeInBrowser, type AppLocale, checkScreen } from './harness';
 import { back, openAurora, openScanner, requestsTo, TEXTS, VISIT, waitForCatalogue, waitForShownText } from './visit-catalogue-steps';
 
 const money = (locale: AppLocale, amount: number) => VISIT[locale].money(locale === 'en-US' ? amount.toFixed(2) : amount.toFixed(2).replace('.', ','));
@@ -13,14 +13,14 @@ describeInBrowser('visit: scanning a plain EAN-13 barcode', { camera: { kind: 'e
     await openScanner(page, locale, 'product');
     await waitForShownText(page, 'Água mineral sem gás 500ml');
     await waitForShownText(page, money(locale, 3.5));
-    await screenshot(page, `visit-scan-ean13-cart-${locale}`);
+    await checkScreen(page, `visit-scan-ean13-cart-${locale}`);
 
     // The same label again: the line goes up by one.
     await back(page);
     await waitForCatalogue(page, locale);
     await openScanner(page, locale, 'product');
     await waitForShownText(page, money(locale, 7));
-    await screenshot(page, `visit-scan-ean13-twice-${locale}`);
+    await checkScreen(page, `visit-scan-ean13-twice-${locale}`);
   });
 });
 
@@ -32,7 +32,7 @@ describeInBrowser('visit: scanning a price-embedded label', { camera: { kind: 'e
     await openScanner(page, locale, 'product');
     await waitForShownText(page, 'Queijo minas frescal (kg)');
     await waitForShownText(page, money(locale, 12.34));
-    await screenshot(page, `visit-scan-price-label-cart-${locale}`);
+    await checkScreen(page, `visit-scan-price-label-cart-${locale}`);
   });
 });
 

@@ -92,7 +92,7 @@ describeInBrowser('visit: typing a code that will not scan', (session) => {
     await typeCode(page, locale, '2000010012343', () => screenshot(page, 'visit-catalogue-typing-code-en-US'));
     await waitForShownText(page, 'Queijo minas frescal (kg)');
     await waitForShownText(page, /R\$ 12\.34/);
-    await screenshot(page, 'visit-catalogue-typed-label-cart-en-US');
+    await checkScreen(page, 'visit-catalogue-typed-label-cart-en-US');
 
     await (await waitForShownRole(page, 'button', /^(back|voltar)$/)).click();
     await waitForCatalogue(page, locale);

@@ -1,4 +1,4 @@
-import { describeInBrowser, screenshot, type AppLocale, checkScreen } from './harness';
+import { describeInBrowser, type AppLocale, checkScreen } from './harness';
 import { waitForAlert } from './app-steps';
 import {
   back,
@@ -67,7 +67,7 @@ describeInBrowser('visit: browsing a store and opening its door', { camera: { ki
     await confirmInDialog(page, locale);
     await waitForShownText(page, 'Chocolate ao leite 90g');
     await waitForShownText(page, new RegExp(`R\\$ ${locale === 'en-US' ? '14\\.98' : '14,98'}`));
-    await screenshot(page, `visit-catalogue-cart-after-dialog-${locale}`);
+    await checkScreen(page, `visit-catalogue-cart-after-dialog-${locale}`);
     await back(page);
     await waitForCatalogue(page, locale);
 
@@ -78,7 +78,7 @@ describeInBrowser('visit: browsing a store and opening its door', { camera: { ki
     await checkScreen(page, `visit-catalogue-group-dialog-${locale}`);
     await confirmInDialog(page, locale);
     await waitForShownText(page, 'Picolé de limão');
-    await screenshot(page, `visit-catalogue-cart-after-group-${locale}`);
+    await checkScreen(page, `visit-catalogue-cart-after-group-${locale}`);
     await back(page);
     await waitForCatalogue(page, locale);
 

@@ -43,7 +43,8 @@ export const CartLine = memo(function CartLine({ line, withTax, symbol, amount, 
         <View style={styles.picture}>
           <RemoteImage uri={line.imageUrl} height={60} />
         </View>
-        <View style={styles.lineTexts}>
+        {/* Its lines in one text, words apart on the web too (as the kit's TextLines), the tax code in its own look. */}
+        <AppText style={styles.lineTexts}>
           <AppText weight="bold">
             {line.description}
             {taxCode ? (
@@ -52,9 +53,11 @@ export const CartLine = memo(function CartLine({ line, withTax, symbol, amount, 
               </AppText>
             ) : null}
           </AppText>
+          {'\n'}
           <AppText>{quantityText}</AppText>
+          {'\n'}
           <AppText weight={amount.discounted ? 'bold' : 'normal'}>{amountText}</AppText>
-        </View>
+        </AppText>
       </Pressable>
       <TrashIcon accessibilityLabel={`${removeTitle}: ${line.description}`} onPress={() => onRemove(line)}>
         <Icon name="trash-outline" size={24} color="error" />

@@ -45,6 +45,6 @@ export function ChargedLines({ lines, money }: ChargedLinesProps) {
 
 const styles = StyleSheet.create({
   block: { width: '100%', marginTop: 20 },
-  discount: { width: '100%', borderRadius: 10, padding: 10, marginTop: 10 },
+  discount: { width: '100%', borderRadius: 10, paddingHorizontal: 10, paddingTop: 10, paddingBottom: 10, marginTop: 10 },
   discountLabel: { flex: 1, marginRight: 10 },
 });
