@@ -91,7 +91,7 @@ describeInBrowser('visit: typing a code that will not scan', (session) => {
     await checkScreen(page, 'visit-catalogue-product-scanner-en-US');
     await typeCode(page, locale, '2000010012343', () => screenshot(page, 'visit-catalogue-typing-code-en-US'));
     await waitForShownText(page, 'Queijo minas frescal (kg)');
-    await waitForShownText(page, /R\$ 12\.34/);
+    await waitForShownText(page, /R\$\s12\.34/);
     await checkScreen(page, 'visit-catalogue-typed-label-cart-en-US');
 
     await (await waitForShownRole(page, 'button', /^(back|voltar)$/)).click();

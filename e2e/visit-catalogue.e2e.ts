@@ -66,7 +66,7 @@ describeInBrowser('visit: browsing a store and opening its door', { camera: { ki
     await checkScreen(page, `visit-catalogue-quantity-dialog-${locale}`);
     await confirmInDialog(page, locale);
     await waitForShownText(page, 'Chocolate ao leite 90g');
-    await waitForShownText(page, new RegExp(`R\\$ ${locale === 'en-US' ? '14\\.98' : '14,98'}`));
+    await waitForShownText(page, new RegExp(`R\\$\\s${locale === 'en-US' ? '14\\.98' : '14,98'}`));
     await checkScreen(page, `visit-catalogue-cart-after-dialog-${locale}`);
     await back(page);
     await waitForCatalogue(page, locale);
