@@ -9,11 +9,10 @@ import { t } from '../../i18n/catalogue';
 import type { CartRecord } from '../../store';
 import './EstablishmentCartScreen.texts';
 
-interface CartLineProps {
+interface CartLineProps extends LineAmount {
   line: CartRecord;
   withTax: boolean;
   symbol?: string;
-  amount: LineAmount;
   removeTitle: string;
   onOpen: (line: CartRecord) => void;
   onRemove: (line: CartRecord) => void;
@@ -27,7 +26,9 @@ export function lineAmountText(amount: LineAmount, symbol: string | undefined): 
 }
 
 // A row with two separate controls: the line itself opens the quantity dialog, the trash can asks to remove it.
-export const CartLine = memo(function CartLine({ line, withTax, symbol, amount, removeTitle, onOpen, onRemove }: CartLineProps) {
+// Its props are plain values and steady callbacks, so a row is drawn again only when its own line or amount changes.
+export const CartLine = memo(function CartLine({ line, withTax, symbol, discounted, amountCents, removeTitle, onOpen, onRemove }: CartLineProps) {
+  const amount: LineAmount = { discounted, amountCents };
   const white = backgroundColour('white', useBrandProfile());
   const quantityText = `${line.quantity} ${t('common.msgAction.unit')}(s)`;
   const amountText = lineAmountText(amount, symbol);

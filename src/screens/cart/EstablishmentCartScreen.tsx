@@ -123,7 +123,7 @@ export function EstablishmentCartScreen() {
       line={item}
       withTax={withTax}
       symbol={symbol}
-      amount={lineAmount(item, discounts.checked)}
+      {...lineAmount(item, discounts.checked)}
       removeTitle={removeTitle}
       onOpen={openDialog}
       onRemove={askRemoval}

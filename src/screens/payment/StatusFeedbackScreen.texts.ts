@@ -14,7 +14,6 @@ export const statusFeedbackTexts = defineSection('statusFeedback', {
     stars: 'stars',
     close: 'Close without rating',
     seeReceipt: 'See receipt',
-    openingReceipt: 'Opening the receipt',
     receiptNotFound: 'Your purchase is not among your purchases yet. Please look for it in My purchases in a moment.',
   },
   pt: {
@@ -30,7 +29,6 @@ export const statusFeedbackTexts = defineSection('statusFeedback', {
     stars: 'estrelas',
     close: 'Fechar sem avaliar',
     seeReceipt: 'Ver comprovante',
-    openingReceipt: 'Abrindo o comprovante',
     receiptNotFound: 'Sua compra ainda não aparece nas suas compras. Procure-a em Minhas compras em instantes.',
   },
 });

@@ -128,8 +128,7 @@ export function StatusFeedbackScreen() {
               border="white"
               title={t('statusFeedback.seeReceipt')}
               disabled={receipt.busy}
-              accessibilityLabel={receipt.busy ? t('statusFeedback.openingReceipt') : undefined}
-              accessibilityState={{ busy: receipt.busy }}
+              accessibilityState={{ busy: receipt.busy, disabled: receipt.busy }}
               onPress={receipt.open}
             />
           ) : null}
