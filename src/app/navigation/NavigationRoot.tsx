@@ -2,6 +2,7 @@ import { useNavigationContainerRef, type InitialState } from '@react-navigation/
 import { useEffect, useRef } from 'react';
 import { Provider } from 'react-redux';
 
+import { markMoment } from '../../platform/moments';
 import { createAppStore } from '../../store/store';
 
 import { AppNavigationContainer } from './AppNavigationContainer';
@@ -36,6 +37,8 @@ export function NavigationRoot({ startOnLogin }: Props) {
 
   const ready = () => {
     detach.current = attachRootNavigation(navigationRef);
+    // From here taps and presses reach the navigators: the first screen is usable.
+    markMoment('navigation-ready');
   };
 
   return (
