@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Dimensions } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { getLanguage } from '../i18n/catalogue';
@@ -27,7 +27,8 @@ startCrashReporting();
 setDocumentLanguage(getLanguage());
 
 // 3: the first screen is drawn on its own; right after it has been painted, the navigation library
-// and every other screen load (the web build's second file). Taps made meanwhile wait for them.
+// and every other screen load (the web build's second file). Taps made meanwhile wait for them, and
+// the login screen being typed into stays the one mounted when the navigation arrives.
 type NavigationRootType = typeof NavigationRootComponent;
 
 /** After the frame being drawn now has been painted. */
@@ -53,6 +54,8 @@ function Screens() {
   const [first, setFirst] = useState<FirstScreen>();
   const [painted, setPainted] = useState(false);
   const [NavigationRoot, setNavigationRoot] = useState<NavigationRootType>();
+  // The first login screen stays above the navigation until the customer leaves the login route.
+  const [firstLoginKept, setFirstLoginKept] = useState(true);
   useEffect(() => {
     let live = true;
     void firstScreen().then((screen) => live && setFirst(screen));
@@ -73,22 +76,31 @@ function Screens() {
       cancel();
     };
   }, [drawn]);
+  const leaveFirstLogin = useCallback(() => setFirstLoginKept(false), []);
 
+  const firstLogin = first === 'Login' && firstLoginKept;
   return (
-    <>
-      <FirstOrAll first={first} NavigationRoot={NavigationRoot} />
+    <View style={styles.fill}>
+      {first && NavigationRoot ? (
+        <NavigationRoot key="navigation" startOnLogin={first === 'Login'} firstLoginAbove={firstLogin} onLeaveLogin={leaveFirstLogin} />
+      ) : null}
+      {/* Keyed and last, so the navigation's arrival beside it leaves it (and what has the focus) mounted. */}
+      {firstLogin ? (
+        <View key="first-login" style={StyleSheet.absoluteFill}>
+          <LoginScreen />
+        </View>
+      ) : null}
+      {/* Nothing until the stored user has been read (a moment): one first screen, not the splash and then it. */}
+      {first === 'Start' && !NavigationRoot ? <StartSplash key="splash" /> : null}
       {/* Its library loads after the first screen too; mounted once, for the whole run. */}
-      {painted ? <GoogleSignInHost /> : null}
-    </>
+      {painted ? <GoogleSignInHost key="google" /> : null}
+    </View>
   );
 }
 
-function FirstOrAll({ first, NavigationRoot }: { first?: FirstScreen; NavigationRoot?: NavigationRootType }) {
-  if (first && NavigationRoot) return <NavigationRoot startOnLogin={first === 'Login'} />;
-  // Nothing until the stored user has been read (a moment): one first screen, not the splash and then it.
-  if (first === undefined) return null;
-  return first === 'Login' ? <LoginScreen /> : <StartSplash />;
-}
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
 
 // Known from the start, as the navigators' own provider does it: the first screen is drawn at once,
 // not after the provider has measured the page.

@@ -1,4 +1,4 @@
-import { useNavigationContainerRef, type InitialState } from '@react-navigation/native';
+import { useNavigationContainerRef, type InitialState, type NavigationState } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Provider } from 'react-redux';
 
@@ -8,6 +8,7 @@ import { createAppStore } from '../../store/store';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { APP_SCREENS } from './appScreens';
 import { createNavigationGraph } from './NavigationGraph';
+import { FirstLoginAboveContext } from './LoginRoute';
 import { attachRootNavigation } from './startNavigation';
 
 // This module, the navigation library and every screen are the web build's second file, loaded
@@ -27,10 +28,27 @@ const LOGIN_ON_TOP: InitialState = {
 interface Props {
   /** No user is stored: the login screen is on top from the first frame, with Start under it. */
   startOnLogin: boolean;
+  /** The first login screen lies above the navigation: its route stays empty meanwhile. */
+  firstLoginAbove?: boolean;
+  /** The shown route is no longer the login screen (the first one may go). */
+  onLeaveLogin?: () => void;
+}
+
+/** The name of the route shown, innermost. */
+function shownRouteName(state: NavigationState | undefined): string | undefined {
+  type Level = { index?: number; routes: readonly { name: string; state?: Level }[] };
+  let level: Level | undefined = state;
+  let name: string | undefined;
+  while (level) {
+    const route = level.routes[level.index ?? level.routes.length - 1];
+    name = route?.name;
+    level = route?.state;
+  }
+  return name;
 }
 
 /** The app's navigation container and navigators. */
-export function NavigationRoot({ startOnLogin }: Props) {
+export function NavigationRoot({ startOnLogin, firstLoginAbove = false, onLeaveLogin }: Props) {
   const navigationRef = useNavigationContainerRef();
   const detach = useRef<() => void>(undefined);
   useEffect(() => () => detach.current?.(), []);
@@ -41,11 +59,22 @@ export function NavigationRoot({ startOnLogin }: Props) {
     markMoment('navigation-ready');
   };
 
+  const stateChanged = (state: NavigationState | undefined) => {
+    if (shownRouteName(state) !== 'Login') onLeaveLogin?.();
+  };
+
   return (
     <Provider store={appStore}>
-      <AppNavigationContainer navigationRef={navigationRef} initialState={startOnLogin ? LOGIN_ON_TOP : undefined} onReady={ready}>
-        <RootNavigator />
-      </AppNavigationContainer>
+      <FirstLoginAboveContext.Provider value={firstLoginAbove}>
+        <AppNavigationContainer
+          navigationRef={navigationRef}
+          initialState={startOnLogin ? LOGIN_ON_TOP : undefined}
+          onReady={ready}
+          onStateChange={stateChanged}
+        >
+          <RootNavigator />
+        </AppNavigationContainer>
+      </FirstLoginAboveContext.Provider>
     </Provider>
   );
 }
