@@ -105,9 +105,15 @@ async function signIn(page: Page, appUrl: string): Promise<boolean> {
   await page.goto(appUrl, { waitUntil: 'commit' });
   const email = page.getByRole('textbox', { name: 'Email', exact: true });
   const password = page.getByRole('textbox', { name: 'Password', exact: true });
-  await email.click();
+  // Raw taps and keys, as a person gives them: they do not wait for the page to settle.
+  const tap = async (field: typeof email) => {
+    const box = await field.boundingBox();
+    if (!box) throw new Error('A login field has no box on the page');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  await tap(email);
   await page.keyboard.type(DEMO_EMAIL, { delay: 20 });
-  await password.click();
+  await tap(password);
   await page.keyboard.type(DEMO_PASSWORD, { delay: 20 });
   const kept = (await email.inputValue()) === DEMO_EMAIL && (await password.inputValue()) === DEMO_PASSWORD;
   if (!kept) {

@@ -194,11 +194,17 @@ async function readProfile(page: Page): Promise<LoadResult['profile']> {
   });
 }
 
-/** Types at once, as a customer does, while waiting for the app's moment; then checks what was kept. */
+/**
+ * Types at once, as a customer does, while waiting for the app's moment; then checks what was kept.
+ * The tap and the keys are raw input (no waiting for the page to settle, as a person does not wait):
+ * while the page is busy they queue, and reach it in order when it can take them.
+ */
 async function usableLogin(page: Page, usable: NonNullable<LoadTarget['usable']>, timeoutMs: number) {
   const field = page.getByRole('textbox', { name: usable.field, exact: true });
+  const box = await field.boundingBox({ timeout: timeoutMs });
+  if (!box) throw new Error(`The field "${usable.field}" has no box on the page`);
   const typing = (async () => {
-    await field.click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.keyboard.type(usable.typed, { delay: 20 });
   })();
   const usableMs = await withTimeout(
