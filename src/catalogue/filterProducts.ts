@@ -1,5 +1,6 @@
 import type { EntityId, EstablishmentInventory, InventoryItem } from '../services/records/establishment';
-import { allProducts, isInOrderList, isInStoreList, type ListView } from './products';
+import { allProducts, type ListView } from './products';
+import { IN_ORDER_LIST, IN_STORE_LIST, listMarks, loweredDescriptions } from './searchTexts';
 
 /** The store list (1), the order list (2), or a visitor's list: every item, groups left out, no availability test. */
 export type FilterListView = ListView | 'visitor';
@@ -12,20 +13,7 @@ export interface ProductFilter {
   listView: FilterListView;
 }
 
-// Lower-cased descriptions, made once per product list: a keystroke in the search
-// field then costs one `includes` per product, not a case conversion as well.
-const loweredOf = new WeakMap<readonly InventoryItem[], string[]>();
-
-function loweredDescriptions(products: readonly InventoryItem[]): string[] {
-  let lowered = loweredOf.get(products);
-  if (!lowered) {
-    lowered = products.map((product) => (typeof product.description === 'string' ? product.description.toLowerCase() : ''));
-    loweredOf.set(products, lowered);
-  }
-  return lowered;
-}
-
-const EVERY_PRODUCT = () => true;
+const EVERY_MARK = -1;
 
 /**
  * The products that pass the search, the category and the list's availability, in the
@@ -35,17 +23,18 @@ const EVERY_PRODUCT = () => true;
  */
 export function filterProducts(inventory: EstablishmentInventory, { search, category, listView }: ProductFilter): InventoryItem[] {
   const products = listView === 'visitor' ? inventory.items ?? [] : allProducts(inventory);
-  const available = listView === 1 ? isInStoreList : listView === 2 ? isInOrderList : EVERY_PRODUCT;
+  // A visitor's list asks no availability: every mark passes.
+  const mask = listView === 1 ? IN_STORE_LIST : listView === 2 ? IN_ORDER_LIST : EVERY_MARK;
+  const marks = mask === EVERY_MARK ? undefined : listMarks(products);
   const text = search ? search.toLowerCase() : '';
   const lowered = text === '' ? undefined : loweredDescriptions(products);
   const anyCategory = category === 0 || category === null || category === undefined;
   const shown: InventoryItem[] = [];
   for (let index = 0; index < products.length; index += 1) {
-    const product = products[index];
+    if (marks !== undefined && (marks[index] & mask) === 0) continue;
     if (lowered !== undefined && !lowered[index].includes(text)) continue;
-    if (!anyCategory && product.categoryId !== category) continue;
-    if (!available(product)) continue;
-    shown.push(product);
+    if (!anyCategory && products[index].categoryId !== category) continue;
+    shown.push(products[index]);
   }
   return shown;
 }

@@ -1,0 +1,68 @@
+import type { InventoryItem } from '../services/records/establishment';
+import type { WorkSlices } from '../platform/workSlices';
+
+/** Marks of a product: in the store list, in the order list. */
+export const IN_STORE_LIST = 1;
+export const IN_ORDER_LIST = 2;
+
+/**
+ * What the search needs of one list of products, made once: its descriptions in lower case (made
+ * ahead, in the idle moments after the list is shown, else at the first keystroke) and each
+ * product's list marks.
+ */
+interface SearchTexts {
+  readonly lowered: string[];
+  readonly marks: Uint8Array;
+}
+
+const textsOf = new WeakMap<readonly InventoryItem[], SearchTexts>();
+
+function marksOf(products: readonly InventoryItem[]): Uint8Array {
+  const marks = new Uint8Array(products.length);
+  for (let index = 0; index < products.length; index += 1) {
+    const availability = products[index].availability;
+    marks[index] =
+      availability === 'Local' ? IN_STORE_LIST : availability === 'Order' ? IN_ORDER_LIST : availability === 'LocalAndOrder' ? IN_STORE_LIST | IN_ORDER_LIST : 0;
+  }
+  return marks;
+}
+
+function textsFor(products: readonly InventoryItem[]): SearchTexts {
+  let texts = textsOf.get(products);
+  if (!texts) {
+    texts = { lowered: [], marks: marksOf(products) };
+    textsOf.set(products, texts);
+  }
+  return texts;
+}
+
+// How many descriptions are lowered between two looks at the clock.
+const BETWEEN_LOOKS = 512;
+
+function lowerUpTo(products: readonly InventoryItem[], lowered: string[], end: number): void {
+  for (let index = lowered.length; index < end; index += 1) {
+    const description = products[index].description;
+    lowered.push(typeof description === 'string' ? description.toLowerCase() : '');
+  }
+}
+
+/** The list's marks (made at once: they are cheap). */
+export function listMarks(products: readonly InventoryItem[]): Uint8Array {
+  return textsFor(products).marks;
+}
+
+/** The list's descriptions in lower case, all of them: what the idle moments have not made yet is made now. */
+export function loweredDescriptions(products: readonly InventoryItem[]): readonly string[] {
+  const { lowered } = textsFor(products);
+  lowerUpTo(products, lowered, products.length);
+  return lowered;
+}
+
+/** Makes the lower-case descriptions ahead, in slices (each pause lets the screen and the customer go on). */
+export async function prepareSearchTexts(products: readonly InventoryItem[], slices: WorkSlices): Promise<void> {
+  const { lowered } = textsFor(products);
+  while (lowered.length < products.length) {
+    if (slices.due()) await slices.pause();
+    lowerUpTo(products, lowered, Math.min(products.length, lowered.length + BETWEEN_LOOKS));
+  }
+}
