@@ -1,4 +1,4 @@
-import { readInventory } from './establishment';
+import { readInventory, readInventoryItem, readProductByShape } from './establishment';
 
 const product = (id: number) => ({ id, description: `P ${id}`, price: 2.5, quantity: 3, availability: 'Local', categoryId: 1, hasVariablePrice: false, barCode: `${id}` });
 
@@ -29,5 +29,39 @@ describe('reading an inventory', () => {
 
   it.each([[''], [null], [undefined]])('reads an empty answer %p as none', async (body) => {
     await expect(readInventory(body)).resolves.toBeNull();
+  });
+});
+
+describe('the one-pass check of a product as sent', () => {
+  const sent = { ...product(1), imageUrl: '/a.png', externalUrl: undefined, children: null };
+  const changes: [string, unknown][] = [
+    ['id', undefined], ['id', 'p-1'], ['id', Number.NaN], ['id', {}],
+    ['description', undefined], ['description', 5],
+    ['imageUrl', null], ['imageUrl', 3],
+    ['price', undefined], ['price', '2.50'], ['price', null], ['price', Number.POSITIVE_INFINITY],
+    ['quantity', '7'], ['quantity', undefined],
+    ['availability', 1], ['categoryId', undefined], ['categoryId', 'c'], ['categoryId', true],
+    ['hasVariablePrice', 'yes'], ['barCode', 789], ['barCode', undefined],
+    ['externalUrl', 'https://shop.example'], ['externalUrl', null],
+    ['children', []], ['children', [product(2)]], ['children', 'x'],
+    ['taxInfo', { code: 'hst', totalValue: 0.3 }], ['taxInfo', null],
+  ];
+
+  it.each(changes)('reads %s = %p as the shape does', (member, given) => {
+    const value = { ...sent, [member]: given };
+    const byShape = (() => {
+      try {
+        return readProductByShape(value);
+      } catch (failure) {
+        return failure;
+      }
+    })();
+    if (byShape instanceof Error) expect(() => readInventoryItem(value)).toThrow(byShape.message);
+    else expect(readInventoryItem(value)).toEqual(byShape);
+  });
+
+  it('gives a product as sent back as it came', () => {
+    expect(readInventoryItem(sent)).toBe(sent);
+    expect(readProductByShape(sent)).toBe(sent);
   });
 });

@@ -130,6 +130,32 @@ const itemShape = object({
   taxInfo: lenient(readTaxInfo),
 });
 
+const isId = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+const isAmount = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+const isTextOrAbsent = (value: unknown) => value === undefined || typeof value === 'string';
+
+/**
+ * A product every member of which the shape below would read as itself, checked in one pass:
+ * a store of a hundred thousand products is read in a few milliseconds. Anything else (a group, a
+ * tax, a member to mend) goes through the shape.
+ */
+function isProductAsSent(value: Record<string, unknown>): boolean {
+  return (
+    isId(value.id) &&
+    typeof value.description === 'string' &&
+    isTextOrAbsent(value.imageUrl) &&
+    isAmount(value.price) &&
+    isAmount(value.quantity) &&
+    typeof value.availability === 'string' &&
+    (value.categoryId === undefined || isId(value.categoryId)) &&
+    typeof value.hasVariablePrice === 'boolean' &&
+    typeof value.barCode === 'string' &&
+    isTextOrAbsent(value.externalUrl) &&
+    (value.children === null || value.children === undefined) &&
+    value.taxInfo === undefined
+  );
+}
+
 /**
  * One product or group. A member of the wrong type reads as absent (or its neutral
  * value), so that the product still shows; only a product without identifier, or one
@@ -137,6 +163,12 @@ const itemShape = object({
  * well-formed product is the answer's own object: nothing is copied.
  */
 export const readInventoryItem: Reader<InventoryItem> = (value, at) => {
+  if (isObject(value) && isProductAsSent(value)) return value as InventoryItem;
+  return readProductByShape(value, at);
+};
+
+/** A product read member by member (what `isProductAsSent` does not pass). */
+export const readProductByShape: Reader<InventoryItem> = (value, at) => {
   const item = itemShape(value, at);
   if (item.price !== undefined) return item as InventoryItem;
   // A price set per sale, or a product that only opens an address, needs no catalogue price.
