@@ -15,7 +15,7 @@ import { accountService } from '../services/AccountService';
 import { startCrashReporting } from '../services/failureReporting';
 import { ApplicationContextProvider } from './ApplicationContext';
 import { BrandThemeProvider } from '../config/brands/BrandTheme';
-import { loadNavigationRoot } from './navigation/loadNavigationRoot';
+import { loadLaterScreens, loadNavigationRoot } from './navigation/loadNavigationRoot';
 import type { NavigationRoot as NavigationRootComponent } from './navigation/NavigationRoot';
 import { StartSplash } from './StartSplash';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -52,7 +52,6 @@ async function firstScreen(): Promise<FirstScreen> {
 
 function Screens() {
   const [first, setFirst] = useState<FirstScreen>();
-  const [painted, setPainted] = useState(false);
   const [NavigationRoot, setNavigationRoot] = useState<NavigationRootType>();
   // The first login screen stays above the navigation until the customer leaves the login route.
   const [firstLoginKept, setFirstLoginKept] = useState(true);
@@ -68,14 +67,15 @@ function Screens() {
     if (!drawn) return;
     let live = true;
     const cancel = afterPaint(() => {
-      setPainted(true);
       void loadNavigationRoot().then((component) => live && setNavigationRoot(() => component));
+      // A returning customer goes to the favourites, which come with the later screens: both files at once.
+      if (first === 'Start') void loadLaterScreens();
     });
     return () => {
       live = false;
       cancel();
     };
-  }, [drawn]);
+  }, [drawn, first]);
   const leaveFirstLogin = useCallback(() => setFirstLoginKept(false), []);
 
   const firstLogin = first === 'Login' && firstLoginKept;
@@ -92,8 +92,8 @@ function Screens() {
       ) : null}
       {/* Nothing until the stored user has been read (a moment): one first screen, not the splash and then it. */}
       {first === 'Start' && !NavigationRoot ? <StartSplash key="splash" /> : null}
-      {/* Its library loads after the first screen too; mounted once, for the whole run. */}
-      {painted ? <GoogleSignInHost key="google" /> : null}
+      {/* Its library loads once the navigation has come (the login is usable without it); mounted once, for the whole run. */}
+      {NavigationRoot ? <GoogleSignInHost key="google" /> : null}
     </View>
   );
 }
@@ -114,17 +114,17 @@ const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {
 export default function App() {
   return (
     <GestureRoot>
-      <RootErrorBoundary>
-        {/* The cart and inventory store's provider sits inside the navigation root (every screen that reads it is there). */}
-        <ApplicationContextProvider>
-          <BrandThemeProvider>
-            {/* Above the navigation: the first screen is drawn without it. */}
-            <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
+      {/* Above the navigation (the first screen is drawn without it), and above the error boundary: its screen needs it too. */}
+      <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
+        <RootErrorBoundary>
+          {/* The cart and inventory store's provider comes with the screens that read it (laterScreens). */}
+          <ApplicationContextProvider>
+            <BrandThemeProvider>
               <Screens />
-            </SafeAreaProvider>
-          </BrandThemeProvider>
-        </ApplicationContextProvider>
-      </RootErrorBoundary>
+            </BrandThemeProvider>
+          </ApplicationContextProvider>
+        </RootErrorBoundary>
+      </SafeAreaProvider>
       <AlertHost />
     </GestureRoot>
   );

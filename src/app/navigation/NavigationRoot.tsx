@@ -1,23 +1,20 @@
 import { useNavigationContainerRef, type InitialState, type NavigationState } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Provider } from 'react-redux';
 
 import { markMoment } from '../../platform/moments';
-import { createAppStore } from '../../store/store';
+import { whenIdle } from '../../platform/workSlices';
 
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { APP_SCREENS } from './appScreens';
 import { createNavigationGraph } from './NavigationGraph';
+import { loadLaterScreens } from './loadNavigationRoot';
 import { FirstLoginAboveContext } from './LoginRoute';
 import { attachRootNavigation } from './startNavigation';
 
-// This module, the navigation library and every screen are the web build's second file, loaded
-// right after the first screen has been drawn (see App.tsx).
+// This module, the navigation library, the start-up screen and the login route are the web build's
+// second file, loaded right after the first screen has been drawn (see App.tsx); every other screen
+// and the cart and inventory store come in the later file (laterScreenComponents).
 const RootNavigator = createNavigationGraph(APP_SCREENS);
-
-// The cart and inventory store, empty, once for the run. It is made with the navigation, not with
-// the first screen: the login screen reads nothing of it, and its library stays out of the first file.
-const appStore = createAppStore();
 
 // Start stays at the bottom of the root stack: it drives the run (links, push taps, the user's changes).
 const LOGIN_ON_TOP: InitialState = {
@@ -57,6 +54,8 @@ export function NavigationRoot({ startOnLogin, firstLoginAbove = false, onLeaveL
     detach.current = attachRootNavigation(navigationRef);
     // From here taps and presses reach the navigators: the first screen is usable.
     markMoment('navigation-ready');
+    // The later screens come in the idle moments after, before a customer gets to them.
+    whenIdle(() => void loadLaterScreens());
   };
 
   const stateChanged = (state: NavigationState | undefined) => {
@@ -64,17 +63,15 @@ export function NavigationRoot({ startOnLogin, firstLoginAbove = false, onLeaveL
   };
 
   return (
-    <Provider store={appStore}>
-      <FirstLoginAboveContext.Provider value={firstLoginAbove}>
-        <AppNavigationContainer
-          navigationRef={navigationRef}
-          initialState={startOnLogin ? LOGIN_ON_TOP : undefined}
-          onReady={ready}
-          onStateChange={stateChanged}
-        >
-          <RootNavigator />
-        </AppNavigationContainer>
-      </FirstLoginAboveContext.Provider>
-    </Provider>
+    <FirstLoginAboveContext.Provider value={firstLoginAbove}>
+      <AppNavigationContainer
+        navigationRef={navigationRef}
+        initialState={startOnLogin ? LOGIN_ON_TOP : undefined}
+        onReady={ready}
+        onStateChange={stateChanged}
+      >
+        <RootNavigator />
+      </AppNavigationContainer>
+    </FirstLoginAboveContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
 import { StartScreen } from '../StartScreen';
-import { LATER_SCREENS } from './laterScreens';
+import { LATER_SCREENS } from './laterScreenComponents';
 import { LoginRoute } from './LoginRoute';
 import type { ScreenComponents } from './NavigationGraph';
 

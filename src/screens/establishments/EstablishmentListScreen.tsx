@@ -1,10 +1,19 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from '../../app/navigation/screenHooks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { buildConfig } from '../../config/buildConfig';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { AppText, Box, FloatingButton, Icon, ListCardWithAction, RemoteImage, ScreenContainer, ScreenLoader, SectionHeader } from '../../components';
+// The kit's files one by one: the favourites of a returning customer are drawn without the rest of the kit.
+import { AppText } from '../../components/AppText';
+import { Box } from '../../components/Box';
+import { FloatingButton } from '../../components/FloatingButton';
+import { Icon } from '../../components/Icon';
+import { ListCardWithAction } from '../../components/ListCard';
+import { RemoteImage } from '../../components/RemoteImage';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { ScreenLoader } from '../../components/ScreenLoader';
+import { SectionHeader } from '../../components/SectionHeader';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
 import { configureForegroundPresentation } from '../../platform/push';
