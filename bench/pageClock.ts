@@ -16,6 +16,8 @@ export type FrameCheck =
   | { kind: 'firstNamed'; testId: string; name: string }
   /** The visible text of the page holds this text. */
   | { kind: 'pageIncludes'; text: string }
+  /** An element matching this CSS selector is visible. */
+  | { kind: 'selector'; selector: string }
   /** The app has recorded this moment (a User Timing mark). */
   | { kind: 'mark'; name: string };
 
@@ -79,6 +81,10 @@ export const PAGE_CLOCK_SCRIPT = `(() => {
         return name === check.name || name.startsWith(check.name + ', ');
       }
       case 'pageIncludes': return !!document.body && document.body.innerText.includes(check.text);
+      case 'selector': {
+        for (const element of document.querySelectorAll(check.selector)) if (shown(element)) return true;
+        return false;
+      }
       case 'mark': return performance.getEntriesByName(check.name, 'mark').length > 0;
     }
     return false;

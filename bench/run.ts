@@ -19,6 +19,7 @@ import { gzipSizeOfAddresses, measureBundle, withoutSourceMapComments, type Bund
 import { LoadFailure, timeLoads, type LoadResult } from './loadTiming';
 import { formatGrowth, formatProfile, formatSizes, formatStartup, formatTimes } from './report';
 import { formatCatalogue, measureCatalogue } from './catalogueBench';
+import { formatScreenOpenings, measureScreenOpenings } from './screensBench';
 import { storedSessionScript } from './storedSession';
 import { formatVisitLogic, measureVisitLogic } from './visitLogic';
 import { exportApp, exportBaseline, stopRunningExports, type WebExport } from './webExports';
@@ -226,6 +227,11 @@ async function main(): Promise<number> {
     const catalogueReport = formatCatalogue(catalogue);
     console.log(`\n${catalogueReport.text}`);
     if (!catalogueReport.complete) failed = true;
+    // The screens of the later file, opened for the first time and again (bench/screensBench.ts).
+    console.log('\nOpening the screens of the later file ...');
+    const screens = await measureScreenOpenings({ appUrl: `${servers[0].url}/`, executablePath, onStep: (line) => console.log(line) });
+    offsite.push(...screens.offsite);
+    console.log(`\n${formatScreenOpenings(screens)}`);
     const blocked = [...new Set(offsite)];
     if (blocked.length > 0) {
       console.log(`\nBlocked ${offsite.length} request(s) that would have left this machine:`);
