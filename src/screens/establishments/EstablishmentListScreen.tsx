@@ -21,6 +21,7 @@ import { establishmentService } from '../../services/EstablishmentService';
 import { confirmed, okAlert } from '../../services/failureReporting';
 import { registerForPushNotifications } from '../../services/NotificationService';
 import type { Establishment } from '../../services/records/establishment';
+import { useOpenCatalogue } from './catalogue/useOpenCatalogue';
 import './EstablishmentListScreen.texts';
 
 // Answers are not trusted to hold texts where texts are shown: anything else shows nothing.
@@ -32,6 +33,7 @@ configureForegroundPresentation();
 /** The signed-in customer's favourite stores in this brand's app. */
 export function EstablishmentListScreen() {
   const navigation = useAppNavigation();
+  const openCatalogue = useOpenCatalogue();
   // Undefined until the first answer, and again after a failed load: the loader shows.
   const [list, setList] = useState<Establishment[] | undefined>(undefined);
   const lastLoad = useRef(0);
@@ -118,7 +120,7 @@ export function EstablishmentListScreen() {
               return (
                 <ListCardWithAction
                   accessibilityLabel={[brand, local].filter(Boolean).join(', ')}
-                  onPress={() => navigation.navigate('EstablishmentDetails', { establishment: store })}
+                  onPress={() => openCatalogue(store)}
                   contentAlign="center"
                   action={{
                     accessibilityLabel: `${t('establishmentList.deleteTitleQuestion')}: ${brand ?? ''}`,
