@@ -77,7 +77,9 @@ function filterFigures(inventory: EstablishmentInventory): RatioFigure[] {
   const catalogueFilter = (of: EstablishmentInventory) => () => {
     for (const search of KEYSTROKES) sink += filterProducts(of, { search, category: 0, listView: 1 }).length;
   };
-  const steady = sideBySide(15, 3, catalogueFilter(inventory), plainLoop);
+  // Each round makes result lists of up to 100,000 products: enough rounds that a collection landing
+  // in some of them does not decide the median.
+  const steady = sideBySide(25, 5, catalogueFilter(inventory), plainLoop);
   // For reference: the first search of an inventory whose lower-case texts were not made before it
   // (typed before the idle moments after the list showed), which makes them then.
   const fresh = () => ({ ...inventory });
@@ -97,7 +99,7 @@ function filterFigures(inventory: EstablishmentInventory): RatioFigure[] {
       ...common,
       title: `(4) Search of ${inventory.items.length.toLocaleString('en')} products, five keystrokes ("${KEYSTROKES.join('", "')}")`,
       ...steady,
-      rounds: 15,
+      rounds: 25,
       target: VISIT_TARGETS.filterOverIncludes,
     },
     {

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { EstablishmentHeaderProps } from '../../screens/establishments/header/EstablishmentHeader';
+import { whenIdle } from '../../platform/workSlices';
 import { withAppStore } from './appStore';
 import type { LaterScreenName } from './laterScreenNames';
 
@@ -50,6 +51,41 @@ export function laterScreen(name: LaterScreenName): ComponentType {
   }
   return screen;
 }
+
+// The order a customer is likely to need them in: their code is read ahead, one screen per idle moment,
+// so that a screen's first showing costs what a later one does.
+const READ_AHEAD: readonly LaterScreenName[] = [
+  'EstablishmentDetails',
+  'EstablishmentCart',
+  'EstablishmentPayment',
+  'StatusFeedback',
+  'EstablishmentAdd',
+  'PurchaseList',
+  'OrderList',
+  'NotificationList',
+  'NotificationDetails',
+  'AccountDetails',
+  'PurchaseDetails',
+  'OrderDetails',
+  'Register',
+  'ForgotPassword',
+  'RegisterGoogle',
+  'ChangePassword',
+  'AcceptTerms',
+  'OpenEstablishmentScan',
+  'OpenEstablishmentDetails',
+];
+
+function readAhead(names: readonly LaterScreenName[]): void {
+  const [next, ...rest] = names;
+  if (!next) return;
+  whenIdle(() => {
+    laterScreen(next);
+    readAhead(rest);
+  });
+}
+
+readAhead(READ_AHEAD);
 
 /** The store header (the store bar's title), with the store around it: it comes in this file on the web. */
 export function storeHeader(): ComponentType<EstablishmentHeaderProps> {

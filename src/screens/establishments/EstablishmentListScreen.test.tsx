@@ -126,7 +126,7 @@ describe('loading the favourites', () => {
 
     const release = heldListAnswer(answerList(SHOP_A, SHOP_B));
     fireEvent.press(rendered.getByText('Shop A'));
-    expect(view.currentRouteName()).toBe('EstablishmentDetails');
+    await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentDetails'));
     await act(async () => view.navigationRef.current?.goBack());
 
     await waitFor(() => expect(backend.requestsTo('GET', LIST)).toHaveLength(2));
@@ -181,7 +181,7 @@ describe('navigation from the list', () => {
 
     fireEvent.press(await rendered.findByText('Shop B'));
 
-    expect(view.currentRouteName()).toBe('EstablishmentDetails');
+    await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentDetails'));
     expect(view.currentRoute()?.params).toEqual({ establishment: SHOP_B });
     await waitFor(() => expect(backend.requestsTo('GET', '/pointOfSale/pos-22/inventory')).toHaveLength(requests));
     for (const request of backend.requestsTo('GET', '/pointOfSale/pos-22/inventory')) expect(backend.header(request, 'Yorvanta-Tenant')).toBe('tenant-2');

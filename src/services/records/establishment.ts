@@ -188,6 +188,8 @@ const inventoryHead = object({
   country: lenient(text),
 });
 
+const LARGE_INVENTORY = 1000;
+
 /** A list of products (absent or no list: none), read in slices between which the app goes on. */
 function productsOf(value: unknown, slices: WorkSlices): Promise<InventoryItem[]> {
   return Array.isArray(value) ? readListSkippingBadInSlices(readInventoryItem, value, slices) : Promise.resolve([]);
@@ -203,6 +205,9 @@ export async function readInventory(value: unknown, slices: WorkSlices = startWo
   const head = inventoryHead(value);
   const items = await productsOf(head.items, slices);
   const groups = await productsOf(head.groups, slices);
+  // A large inventory is handed on in a task of its own: the screen's drawing of it does not
+  // lengthen the task that parsed the answer.
+  if (items.length + groups.length > LARGE_INVENTORY) await slices.pause();
   return (items === head.items && groups === head.groups ? head : { ...head, items, groups }) as EstablishmentInventory;
 }
 
