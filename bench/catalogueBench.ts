@@ -12,6 +12,7 @@ import { STORES } from '../dev-backend/fixtures/stores';
 import { BROWSER_FLAGS, isLocalAddress } from '../e2e/harness/chromium';
 import { filterProducts } from '../src/catalogue/filterProducts';
 import type { EstablishmentInventory } from '../src/services/records/establishment';
+import { boxOf } from './loadTiming';
 import { eventToFrame, longestWorkAfter, longTasksBetween, longTasksOf, nextFrameWhen, PAGE_CLOCK_SCRIPT, parsedAtOf, type FrameCheck } from './pageClock';
 import { median, verdict } from './report';
 import { BENCH_SLUG } from './storedSession';
@@ -107,7 +108,7 @@ async function signIn(page: Page, appUrl: string): Promise<boolean> {
   const password = page.getByRole('textbox', { name: 'Password', exact: true });
   // Raw taps and keys, as a person gives them: they do not wait for the page to settle.
   const tap = async (field: typeof email) => {
-    const box = await field.boundingBox();
+    const box = await boxOf(field, STEP_MS);
     if (!box) throw new Error('A login field has no box on the page');
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   };

@@ -1,7 +1,7 @@
 // Time from navigation to a text being visible, in headless chromium, for interleaved loads of several
 // pages. Each load gets a fresh browser context, so nothing is cached between loads, and every request
 // that would leave this machine is aborted.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { BROWSER_FLAGS, isLocalAddress } from '../e2e/harness/chromium';
 
@@ -194,6 +194,16 @@ async function readProfile(page: Page): Promise<LoadResult['profile']> {
   });
 }
 
+/** Where a field is: an app that replaces its first screen may take the one found away meanwhile. */
+export async function boxOf(field: Locator, timeoutMs: number): Promise<{ x: number; y: number; width: number; height: number } | null> {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    await field.waitFor({ state: 'visible', timeout: timeoutMs });
+    const box = await field.boundingBox({ timeout: timeoutMs }).catch(() => null);
+    if (box) return box;
+  }
+  return null;
+}
+
 /**
  * Types at once, as a customer does, while waiting for the app's moment; then checks what was kept.
  * The tap and the keys are raw input (no waiting for the page to settle, as a person does not wait):
@@ -201,7 +211,7 @@ async function readProfile(page: Page): Promise<LoadResult['profile']> {
  */
 async function usableLogin(page: Page, usable: NonNullable<LoadTarget['usable']>, timeoutMs: number) {
   const field = page.getByRole('textbox', { name: usable.field, exact: true });
-  const box = await field.boundingBox({ timeout: timeoutMs });
+  const box = await boxOf(field, timeoutMs);
   if (!box) throw new Error(`The field "${usable.field}" has no box on the page`);
   const typing = (async () => {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
