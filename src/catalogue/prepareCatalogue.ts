@@ -2,7 +2,7 @@ import { whenIdle, type WorkSlices } from '../platform/workSlices';
 import type { EstablishmentInventory } from '../services/records/establishment';
 import { prepareBarcodeIndex } from './barcodeLookup';
 import { allProducts } from './products';
-import { prepareSearchTexts } from './searchTexts';
+import { prepareListMarks, prepareSearchTexts } from './searchTexts';
 
 export interface CataloguePreparation {
   /** A visitor's catalogue searches the items only. */
@@ -40,4 +40,9 @@ export function prepareCatalogue(inventory: EstablishmentInventory, { visitor, b
     stopped = true;
     cancel();
   };
+}
+
+/** Before a large inventory is first drawn: its product list and the list marks, in slices. */
+export function prepareFirstDrawing(inventory: EstablishmentInventory, slices: WorkSlices): Promise<void> {
+  return prepareListMarks(allProducts(inventory), slices);
 }

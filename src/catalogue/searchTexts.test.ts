@@ -1,7 +1,7 @@
 import type { EstablishmentInventory, InventoryItem } from '../services/records/establishment';
 import { lookUpBarcode, prepareBarcodeIndex } from './barcodeLookup';
 import { filterProducts } from './filterProducts';
-import { loweredDescriptions, prepareSearchTexts } from './searchTexts';
+import { listMarks, loweredDescriptions, prepareListMarks, prepareSearchTexts } from './searchTexts';
 
 function product(serial: number, extra: Partial<InventoryItem> = {}): InventoryItem {
   return {
@@ -50,6 +50,17 @@ describe('the search texts made ahead', () => {
 
     expect(filterProducts({ items: products, groups: [] }, { search: 'nº 3000', listView: 2 }).map(({ id }) => id)).toEqual([3000]);
     expect(loweredDescriptions(products)).toHaveLength(3000);
+  });
+});
+
+describe('the list marks made ahead', () => {
+  it('are made in slices, and each list keeps its own products', async () => {
+    const products = Array.from({ length: 30_000 }, (_, index) => product(index + 1));
+    const slices = countedSlices();
+    await prepareListMarks(products, slices);
+    expect(slices.pauses).toBeGreaterThan(3);
+    expect(Array.from(listMarks(products).slice(0, 3))).toEqual([1, 1, 2]);
+    expect(filterProducts({ items: products, groups: [] }, { listView: 2 })).toHaveLength(10_000);
   });
 });
 

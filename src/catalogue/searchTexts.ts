@@ -13,24 +13,25 @@ export const IN_ORDER_LIST = 2;
 interface SearchTexts {
   readonly lowered: string[];
   readonly marks: Uint8Array;
+  /** How many products have their marks. */
+  marked: number;
 }
 
 const textsOf = new WeakMap<readonly InventoryItem[], SearchTexts>();
 
-function marksOf(products: readonly InventoryItem[]): Uint8Array {
-  const marks = new Uint8Array(products.length);
-  for (let index = 0; index < products.length; index += 1) {
-    const availability = products[index].availability;
-    marks[index] =
-      availability === 'Local' ? IN_STORE_LIST : availability === 'Order' ? IN_ORDER_LIST : availability === 'LocalAndOrder' ? IN_STORE_LIST | IN_ORDER_LIST : 0;
-  }
-  return marks;
+function markOf(availability: unknown): number {
+  return availability === 'Local' ? IN_STORE_LIST : availability === 'Order' ? IN_ORDER_LIST : availability === 'LocalAndOrder' ? IN_STORE_LIST | IN_ORDER_LIST : 0;
+}
+
+function markUpTo(products: readonly InventoryItem[], texts: SearchTexts, end: number): void {
+  for (let index = texts.marked; index < end; index += 1) texts.marks[index] = markOf(products[index].availability);
+  texts.marked = Math.max(texts.marked, end);
 }
 
 function textsFor(products: readonly InventoryItem[]): SearchTexts {
   let texts = textsOf.get(products);
   if (!texts) {
-    texts = { lowered: [], marks: marksOf(products) };
+    texts = { lowered: [], marks: new Uint8Array(products.length), marked: 0 };
     textsOf.set(products, texts);
   }
   return texts;
@@ -46,9 +47,20 @@ function lowerUpTo(products: readonly InventoryItem[], lowered: string[], end: n
   }
 }
 
-/** The list's marks (made at once: they are cheap). */
+/** The list's marks, all of them: what was not made ahead is made now. */
 export function listMarks(products: readonly InventoryItem[]): Uint8Array {
-  return textsFor(products).marks;
+  const texts = textsFor(products);
+  markUpTo(products, texts, products.length);
+  return texts.marks;
+}
+
+/** Makes the list's marks ahead, in slices: the first drawing of a large list then only filters. */
+export async function prepareListMarks(products: readonly InventoryItem[], slices: WorkSlices): Promise<void> {
+  const texts = textsFor(products);
+  while (texts.marked < products.length) {
+    if (slices.due()) await slices.pause();
+    markUpTo(products, texts, Math.min(products.length, texts.marked + BETWEEN_LOOKS * 8));
+  }
 }
 
 /** The list's descriptions in lower case, all of them: what the idle moments have not made yet is made now. */

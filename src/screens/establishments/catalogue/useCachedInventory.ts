@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { EntityId, Establishment } from '../../../services/records/establishment';
+import { prepareFirstDrawing } from '../../../catalogue';
+import { startWorkSlices } from '../../../platform/workSlices';
 import { addToInventoryList, useAppDispatch, useStoreInventory, type CachedInventory, type StoreKey } from '../../../store';
 import { loadInventoryOnce, type InventoryLoader } from './inventoryLoads';
 
@@ -39,7 +41,9 @@ export function useCachedInventory(store: StoreKey | undefined, load: InventoryL
     if (!store || loading.current) return;
     loading.current = true;
     // The tap that opened the screen may have asked already (see useOpenCatalogue).
-    void loadInventoryOnce(store, load).then((inventory) => {
+    void loadInventoryOnce(store, load).then(async (inventory) => {
+      // What the list's first drawing needs is made first, in slices: that drawing then only filters.
+      if (inventory) await prepareFirstDrawing(inventory, startWorkSlices());
       loading.current = false;
       if (!alive.current) return;
       if (inventory) dispatch(addToInventoryList({ ...inventory, ...store }));
