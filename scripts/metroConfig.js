@@ -50,9 +50,10 @@ function screensTakeAppHooks(config, projectRoot) {
  * code, into every file that animates (the navigation's): the app uses neither, so the web build gets a
  * stand-in that says so, and the lists come with the screens that show them.
  */
-function webLeavesOutAnimatedLists(config, projectRoot) {
+function webLeavesOutAnimatedLists(config) {
   const animated = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}Animated.js`;
-  const standIn = path.join(projectRoot, 'scripts', 'unusedAnimatedList.js');
+  // Beside this file: the baseline project, which has no scripts folder of its own, takes it from here.
+  const standIn = require.resolve('./unusedAnimatedList.js');
   const next = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (
@@ -72,8 +73,7 @@ function appMetroConfig(projectRoot) {
   const config = getDefaultConfig(projectRoot);
   config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${buildSettingsKey(projectRoot)}`;
   screensTakeAppHooks(config, projectRoot);
-  // The baseline project has no scripts folder of its own: its stand-in is the repository's.
-  webLeavesOutAnimatedLists(config, path.resolve(__dirname, '..'));
+  webLeavesOutAnimatedLists(config);
   return config;
 }
 
