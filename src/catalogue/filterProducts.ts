@@ -1,6 +1,6 @@
 import type { EntityId, EstablishmentInventory, InventoryItem } from '../services/records/establishment';
 import { allProducts, type ListView } from './products';
-import { IN_ORDER_LIST, IN_STORE_LIST, listMarks, loweredDescriptions } from './searchTexts';
+import { IN_ORDER_LIST, IN_STORE_LIST, loweredDescriptions, loweredOfList, productsOfList } from './searchTexts';
 
 /** The store list (1), the order list (2), or a visitor's list: every item, groups left out, no availability test. */
 export type FilterListView = ListView | 'visitor';
@@ -13,8 +13,6 @@ export interface ProductFilter {
   listView: FilterListView;
 }
 
-const EVERY_MARK = -1;
-
 /**
  * The products that pass the search, the category and the list's availability, in the
  * inventory's order (items, then groups). The search compares lower case with lower
@@ -22,16 +20,15 @@ const EVERY_MARK = -1;
  * Água). The one filter of the signed-in and the visitor catalogue.
  */
 export function filterProducts(inventory: EstablishmentInventory, { search, category, listView }: ProductFilter): InventoryItem[] {
-  const products = listView === 'visitor' ? inventory.items ?? [] : allProducts(inventory);
-  // A visitor's list asks no availability: every mark passes.
-  const mask = listView === 1 ? IN_STORE_LIST : listView === 2 ? IN_ORDER_LIST : EVERY_MARK;
-  const marks = mask === EVERY_MARK ? undefined : listMarks(products);
+  const all = listView === 'visitor' ? inventory.items ?? [] : allProducts(inventory);
   const text = search ? search.toLowerCase() : '';
-  const lowered = text === '' ? undefined : loweredDescriptions(products);
+  // A visitor's list asks no availability: it is the whole list.
+  const list = listView === 'visitor' ? undefined : productsOfList(all, listView === 1 ? IN_STORE_LIST : IN_ORDER_LIST);
+  const products = list ? list.products : all;
+  const lowered = text === '' ? undefined : list ? loweredOfList(all, list) : loweredDescriptions(all);
   const anyCategory = category === 0 || category === null || category === undefined;
   const shown: InventoryItem[] = [];
   for (let index = 0; index < products.length; index += 1) {
-    if (marks !== undefined && (marks[index] & mask) === 0) continue;
     if (lowered !== undefined && !lowered[index].includes(text)) continue;
     if (!anyCategory && products[index].categoryId !== category) continue;
     shown.push(products[index]);

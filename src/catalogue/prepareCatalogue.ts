@@ -2,7 +2,7 @@ import { whenIdle, type WorkSlices } from '../platform/workSlices';
 import type { EstablishmentInventory } from '../services/records/establishment';
 import { prepareBarcodeIndex } from './barcodeLookup';
 import { allProducts } from './products';
-import { prepareListMarks, prepareSearchTexts } from './searchTexts';
+import { IN_STORE_LIST, prepareListMarks, prepareSearchTexts, productsOfList } from './searchTexts';
 
 export interface CataloguePreparation {
   /** A visitor's catalogue searches the items only. */
@@ -30,7 +30,7 @@ export function prepareCatalogue(inventory: EstablishmentInventory, { visitor, b
     };
     const products = visitor ? (inventory.items ?? []) : allProducts(inventory);
     void (async () => {
-      await prepareSearchTexts(products, slices);
+      await prepareSearchTexts(products, slices, visitor ? undefined : IN_STORE_LIST);
       if (barcodes) await prepareBarcodeIndex(inventory, slices);
     })().catch((failure: unknown) => {
       if (failure !== STOPPED) throw failure;
@@ -43,6 +43,9 @@ export function prepareCatalogue(inventory: EstablishmentInventory, { visitor, b
 }
 
 /** Before a large inventory is first drawn: its product list and the list marks, in slices. */
-export function prepareFirstDrawing(inventory: EstablishmentInventory, slices: WorkSlices): Promise<void> {
-  return prepareListMarks(allProducts(inventory), slices);
+export async function prepareFirstDrawing(inventory: EstablishmentInventory, slices: WorkSlices): Promise<void> {
+  const products = allProducts(inventory);
+  await prepareListMarks(products, slices);
+  if (slices.due()) await slices.pause();
+  productsOfList(products, IN_STORE_LIST);
 }

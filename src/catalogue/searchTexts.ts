@@ -15,6 +15,16 @@ interface SearchTexts {
   readonly marks: Uint8Array;
   /** How many products have their marks. */
   marked: number;
+  /** The products of one list (by its mark) and, once a search needs them, their lower-case texts. */
+  readonly lists: Map<number, ListOfProducts>;
+}
+
+/** The products of one list, in order, and their descriptions in lower case beside them. */
+export interface ListOfProducts {
+  readonly products: readonly InventoryItem[];
+  lowered?: readonly string[];
+  /** Where each of them stands in the whole list. */
+  readonly positions: Int32Array;
 }
 
 const textsOf = new WeakMap<readonly InventoryItem[], SearchTexts>();
@@ -31,7 +41,7 @@ function markUpTo(products: readonly InventoryItem[], texts: SearchTexts, end: n
 function textsFor(products: readonly InventoryItem[]): SearchTexts {
   let texts = textsOf.get(products);
   if (!texts) {
-    texts = { lowered: [], marks: new Uint8Array(products.length), marked: 0 };
+    texts = { lowered: [], marks: new Uint8Array(products.length), marked: 0, lists: new Map() };
     textsOf.set(products, texts);
   }
   return texts;
@@ -70,11 +80,45 @@ export function loweredDescriptions(products: readonly InventoryItem[]): readonl
   return lowered;
 }
 
-/** Makes the lower-case descriptions ahead, in slices (each pause lets the screen and the customer go on). */
-export async function prepareSearchTexts(products: readonly InventoryItem[], slices: WorkSlices): Promise<void> {
+/**
+ * The products of one list (those with the `mark`), made once: a keystroke then runs over that list's
+ * texts alone, one after the other, as a plain loop over lowered texts would.
+ */
+export function productsOfList(products: readonly InventoryItem[], mark: number): ListOfProducts {
+  const texts = textsFor(products);
+  let list = texts.lists.get(mark);
+  if (!list) {
+    const marks = listMarks(products);
+    const positions: number[] = [];
+    for (let index = 0; index < products.length; index += 1) if ((marks[index] & mark) !== 0) positions.push(index);
+    list = { products: positions.map((position) => products[position]), positions: Int32Array.from(positions) };
+    texts.lists.set(mark, list);
+  }
+  return list;
+}
+
+/** The list's products' descriptions in lower case: what the idle moments have not made yet is made now. */
+export function loweredOfList(products: readonly InventoryItem[], list: ListOfProducts): readonly string[] {
+  if (!list.lowered) {
+    const all = loweredDescriptions(products);
+    list.lowered = Array.from(list.positions, (position) => all[position]);
+  }
+  return list.lowered;
+}
+
+/**
+ * Makes the lower-case descriptions ahead, and those of the store list, in slices (each pause lets
+ * the screen and the customer go on).
+ */
+export async function prepareSearchTexts(products: readonly InventoryItem[], slices: WorkSlices, mark?: number): Promise<void> {
   const { lowered } = textsFor(products);
   while (lowered.length < products.length) {
     if (slices.due()) await slices.pause();
     lowerUpTo(products, lowered, Math.min(products.length, lowered.length + BETWEEN_LOOKS));
   }
+  if (mark === undefined) return;
+  if (slices.due()) await slices.pause();
+  const list = productsOfList(products, mark);
+  if (slices.due()) await slices.pause();
+  loweredOfList(products, list);
 }
