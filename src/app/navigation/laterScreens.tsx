@@ -85,7 +85,10 @@ function readAhead(names: readonly LaterScreenName[]): void {
   });
 }
 
-readAhead(READ_AHEAD);
+/** Reads the screens' code ahead, in idle moments (the web build, once this file has arrived). */
+export function readScreensAhead(): void {
+  readAhead(READ_AHEAD);
+}
 
 /** The store header (the store bar's title), with the store around it: it comes in this file on the web. */
 export function storeHeader(): ComponentType<EstablishmentHeaderProps> {

@@ -21,4 +21,9 @@ export const loadNavigationRoot: LoadNavigationRoot = once(() => import('./Navig
  * The later file: every other screen and the cart and inventory store. Loaded in the idle moments
  * after the login is usable, at once for a returning customer, or when a screen of it is first shown.
  */
-export const loadLaterScreens: LoadLaterScreens = once(() => import('./laterScreens'));
+export const loadLaterScreens: LoadLaterScreens = once(() =>
+  import('./laterScreens').then((later) => {
+    later.readScreensAhead();
+    return later;
+  }),
+);
