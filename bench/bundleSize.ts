@@ -66,3 +66,14 @@ export function measureBundle(exportDir: string): BundleSize {
     gzipBytes: scripts.reduce((sum, script) => sum + script.gzipBytes, 0),
   };
 }
+
+/** The gzipped size of the export's files behind page addresses (each file once), e.g. what a page fetched. */
+export function gzipSizeOfAddresses(exportDir: string, addresses: readonly string[]): { gzipBytes: number; files: string[] } {
+  const files = [...new Set(addresses.map((address) => scriptFile(exportDir, new URL(address).pathname)))].sort();
+  let gzipBytes = 0;
+  for (const file of files) {
+    if (!fs.existsSync(file)) throw new Error(`The page fetched ${file}, which the export in ${exportDir} lacks`);
+    gzipBytes += gzipSize(fs.readFileSync(file));
+  }
+  return { gzipBytes, files: files.map((file) => path.relative(exportDir, file)) };
+}

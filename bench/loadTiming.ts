@@ -1,7 +1,7 @@
 // Time from navigation to a text being visible, in headless chromium, for interleaved loads of several
 // pages. Each load gets a fresh browser context, so nothing is cached between loads, and every request
 // that would leave this machine is aborted.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { BROWSER_FLAGS, isLocalAddress } from '../e2e/harness/chromium';
 
@@ -10,6 +10,14 @@ export interface LoadTarget {
   url: string;
   /** The text whose appearance ends a load (whole text of an element, surrounding blanks aside). */
   text: string;
+  /** Scripts that run before the page's own on this load (a stored session ...), made afresh per load. */
+  initScripts?: () => Promise<string[]>;
+  /**
+   * Once the text shows, a customer starts typing into `field` at once; the load goes on until the app
+   * records `moment` (its navigation mounted) and the typing has ended, and then checks that every key
+   * is in the field, which still has the focus, and that `button` can be pressed.
+   */
+  usable?: { moment: string; field: string; typed: string; button: RegExp };
 }
 
 export interface LoadedResource {
@@ -29,6 +37,12 @@ export interface LoadResult {
    */
   cpuMs: number;
   requests: number;
+  /** With `usable`: milliseconds from the navigation's start to the first frame after the app's moment. */
+  usableMs?: number;
+  /** With `usable`: every typed key was in the field, the field kept the focus and the button was live. */
+  typedKept?: boolean;
+  /** With `usable`: the addresses of the scripts the page had fetched by then. */
+  scriptsBeforeUsable?: string[];
   /** With `profile`: the page's own timings, read when the text showed. */
   profile?: { domContentLoadedMs: number; loadMs: number; resources: LoadedResource[] };
 }
@@ -88,6 +102,21 @@ export function textWatchScript(target: string): string {
 })();`;
 }
 
+/** Resolves `__benchMoment` with the time of the first frame after the app's User Timing mark. */
+export function momentWatchScript(moment: string): string {
+  return `(() => {
+  const moment = ${JSON.stringify(moment)};
+  let resolveSeen;
+  const seen = new Promise((resolve) => { resolveSeen = resolve; });
+  new PerformanceObserver((list, observer) => {
+    if (list.getEntriesByName(moment).length === 0) return;
+    observer.disconnect();
+    requestAnimationFrame(() => resolveSeen(performance.now()));
+  }).observe({ type: 'mark', buffered: true });
+  Object.defineProperty(window, '__benchMoment', { value: seen });
+})();`;
+}
+
 export interface TimingOptions {
   executablePath: string;
   /** Measured loads of every target. */
@@ -102,6 +131,8 @@ export interface TimingOptions {
 
 export interface TimingResult {
   loads: Map<string, number[]>;
+  /** Every measured load's result, by target. */
+  results: Map<string, LoadResult[]>;
   /** Main-thread milliseconds of the same loads. */
   cpu: Map<string, number[]>;
   profiles: LoadResult[];
@@ -163,6 +194,47 @@ async function readProfile(page: Page): Promise<LoadResult['profile']> {
   });
 }
 
+/** Where a field is: an app that replaces its first screen may take the one found away meanwhile. */
+export async function boxOf(field: Locator, timeoutMs: number): Promise<{ x: number; y: number; width: number; height: number } | null> {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    await field.waitFor({ state: 'visible', timeout: timeoutMs });
+    const box = await field.boundingBox({ timeout: timeoutMs }).catch(() => null);
+    if (box) return box;
+  }
+  return null;
+}
+
+/**
+ * Types at once, as a customer does, while waiting for the app's moment; then checks what was kept.
+ * The tap and the keys are raw input (no waiting for the page to settle, as a person does not wait):
+ * while the page is busy they queue, and reach it in order when it can take them.
+ */
+async function usableLogin(page: Page, usable: NonNullable<LoadTarget['usable']>, timeoutMs: number) {
+  const field = page.getByRole('textbox', { name: usable.field, exact: true });
+  const box = await boxOf(field, timeoutMs);
+  if (!box) throw new Error(`The field "${usable.field}" has no box on the page`);
+  const typing = (async () => {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.type(usable.typed, { delay: 20 });
+  })();
+  const usableMs = await withTimeout(
+    page.evaluate(() => (window as unknown as { __benchMoment: Promise<number> }).__benchMoment),
+    timeoutMs,
+    `The app's moment "${usable.moment}"`,
+  );
+  await typing;
+  const scriptsBeforeUsable = await page.evaluate(
+    (until) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= until)
+        .map((entry) => entry.name),
+    usableMs,
+  );
+  const kept = (await field.inputValue()) === usable.typed && (await field.evaluate((element) => element === document.activeElement));
+  const live = await page.getByRole('button', { name: usable.button }).first().isEnabled();
+  return { usableMs, typedKept: kept && live, scriptsBeforeUsable };
+}
+
 async function loadOnce(
   browser: Browser,
   target: LoadTarget,
@@ -175,6 +247,8 @@ async function loadOnce(
   let requests = 0;
   try {
     await context.addInitScript({ content: textWatchScript(target.text) });
+    if (target.usable) await context.addInitScript({ content: momentWatchScript(target.usable.moment) });
+    for (const content of (await target.initScripts?.()) ?? []) await context.addInitScript({ content });
     const page = await context.newPage();
     const devtools = await context.newCDPSession(page);
     await devtools.send('Performance.enable', { timeDomain: 'threadTicks' });
@@ -195,7 +269,8 @@ async function loadOnce(
       if (!(await page.getByText(target.text, { exact: true }).first().isVisible())) {
         throw new Error(`"${target.text}" was seen but playwright does not find it visible`);
       }
-      return { name: target.name, visibleMs, cpuMs, requests, profile: profile ? await readProfile(page) : undefined };
+      const usable = target.usable ? await usableLogin(page, target.usable, options.loadTimeoutMs) : {};
+      return { name: target.name, visibleMs, cpuMs, requests, ...usable, profile: profile ? await readProfile(page) : undefined };
     } catch (failure) {
       const shownText = await page
         .evaluate(() => document.body?.innerText ?? '')
@@ -215,6 +290,7 @@ async function loadOnce(
 export async function timeLoads(targets: LoadTarget[], options: TimingOptions): Promise<TimingResult> {
   const loads = new Map<string, number[]>(targets.map((target) => [target.name, []]));
   const cpu = new Map<string, number[]>(targets.map((target) => [target.name, []]));
+  const results = new Map<string, LoadResult[]>(targets.map((target) => [target.name, []]));
   const offsite: string[] = [];
   const profiles: LoadResult[] = [];
   // launch() starts chromium with a new, empty temporary profile (user-data-dir) and removes it on close.
@@ -227,11 +303,12 @@ export async function timeLoads(targets: LoadTarget[], options: TimingOptions): 
   try {
     for (const target of targets) await loadOnce(browser, target, options, offsite);
     for (let round = 1; round <= options.runs; round += 1) {
-      // Every other round in the other order, so that a drift of the machine weighs on both alike.
+      // Every other round in the other order, so that a drift of the machine weighs on all alike.
       for (const target of round % 2 === 1 ? targets : [...targets].reverse()) {
         const result = await loadOnce(browser, target, options, offsite);
         loads.get(target.name)?.push(result.visibleMs);
         cpu.get(target.name)?.push(result.cpuMs);
+        results.get(target.name)?.push(result);
         options.onLoad?.(result, round);
       }
     }
@@ -241,5 +318,5 @@ export async function timeLoads(targets: LoadTarget[], options: TimingOptions): 
   } finally {
     await browser.close().catch(() => undefined);
   }
-  return { loads, cpu, profiles, offsite };
+  return { loads, results, cpu, profiles, offsite };
 }

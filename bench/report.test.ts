@@ -1,4 +1,7 @@
-import { formatSizes, formatTimes, median, verdict } from './report';
+import { formatCatalogue, type CatalogueFigures } from './catalogueBench';
+import { formatSizes, formatStartup, formatTimes, median, verdict } from './report';
+import { formatScreenOpenings } from './screensBench';
+import { expiryText } from './storedSession';
 import { parseOptions } from './run';
 
 describe('median', () => {
@@ -79,4 +82,75 @@ describe('parseOptions', () => {
   ])('refuses %j', (argv, message) => {
     expect(() => parseOptions(argv)).toThrow(message);
   });
+});
+
+describe('the start-up figures', () => {
+  const figures = {
+    usable: [200, 210, 220].map((usableMs) => ({ usableMs, typedKept: true })),
+    favourites: [250, 260, 280],
+    baseline: [100, 120, 110],
+    favouritesText: 'Northern Pantry',
+    usableScripts: { gzipBytes: 250_000, files: ['_expo/static/js/web/index-1.js', '_expo/static/js/web/NavigationRoot-2.js'] },
+    baselineGzipBytes: 100_000,
+  };
+
+  it('prints each ratio against its target', () => {
+    const text = formatStartup(figures);
+    expect(text).toMatch(/\(2b\)[\s\S]*ratio\s+1\.91\s+target <= 1\.8\s+MISS/);
+    expect(text).toMatch(/\(2c\)[\s\S]*ratio\s+2\.36\s+target <= 2\.2\s+MISS/);
+    expect(text).toMatch(/\(1b\)[\s\S]*index-1\.js, NavigationRoot-2\.js[\s\S]*ratio\s+2\.50\s+target <= 2\.5\s+PASS/);
+    expect(text).toContain('3 of 3 loads (target all)   PASS');
+  });
+
+  it('misses when a single load lost a typed key', () => {
+    const lost = { ...figures, usable: [...figures.usable.slice(1), { usableMs: 200, typedKept: false }] };
+    expect(formatStartup(lost)).toContain('2 of 3 loads (target all)   MISS');
+  });
+});
+
+describe('the catalogue figures', () => {
+  const store = (products: number, openMs: number[]) => ({ products, rowsInPage: 8, rowsInView: 5, openMs, keystrokeMs: [20, 18, 22, 19, 21], searchLongTasks: [] });
+  const figures: CatalogueFigures = {
+    small: store(10_000, [100, 110, 120]),
+    large: store(100_000, [300, 320, 310]),
+    downloadAndParseMs: [260, 250, 270],
+    workAfterAnswerMs: [12, 30, 20],
+    firstScanMs: 60,
+    laterScanMs: 50,
+    firstScanLongTasks: [],
+    searchText: 'arroz',
+    longTaskObserverWorks: true,
+    signIns: 7,
+    signInsWithLostKeys: 0,
+    offsite: [],
+  };
+
+  it('prints every figure with its target', () => {
+    const { text, complete } = formatCatalogue(figures);
+    expect(complete).toBe(true);
+    expect(text).toMatch(/over 260 ms .*: 1\.19 \(target at most 1\.25\)   PASS/);
+    expect(text).toMatch(/30 ms at most over 3 openings .*PASS/);
+    expect(text).toMatch(/the first over the later: 1\.20 \(target at most 1\.5\)   PASS/);
+    expect(text).toContain('7 of 7 kept every key (target all)   PASS');
+  });
+
+  it('says what it could not measure, and counts as incomplete', () => {
+    const { text, complete } = formatCatalogue({ ...figures, longTaskObserverWorks: false });
+    expect(complete).toBe(false);
+    expect(text).toContain('NOT MEASURED');
+  });
+});
+
+it('prints the extra time of a first opening against its target', () => {
+  const text = formatScreenOpenings({
+    first: { store: [150, 160, 170], payment: [40, 45, 50], purchases: [60, 70, 80] },
+    later: { store: [50, 55, 60], payment: [30, 35, 40], purchases: [60, 60, 60] },
+    offsite: [],
+  });
+  expect(text).toMatch(/a store .*first 160 ms, later 55 ms: \+105 ms .*MISS/);
+  expect(text).toMatch(/the payment .*\+10 ms .*PASS/);
+});
+
+it('writes the expiry the app stores with a token: local time, 59 minutes on', () => {
+  expect(expiryText(new Date(2026, 0, 31, 23, 30, 5))).toBe('2026-02-01 00:29:05');
 });

@@ -9,6 +9,12 @@ export const TARGETS = {
   timeRatio: 1.6,
   /** What the time ratio aims at, beyond its target. */
   timeGoal: 1.5,
+  /** App's median time to a usable login (navigation mounted) over the baseline's to its text. */
+  usableRatio: 1.8,
+  /** A returning customer's median time to the favourites drawn over the baseline's to its text. */
+  favouritesRatio: 2.2,
+  /** App's gzipped JavaScript fetched before the login is usable over the baseline's. */
+  usableSizeRatio: 2.5,
 } as const;
 
 export function median(values: readonly number[]): number {
@@ -120,4 +126,39 @@ export function formatProfile(load: LoadResult): string {
     );
   }
   return lines.join('\n');
+}
+
+export interface StartupFigures {
+  /** Per load: time to the usable login, whether every typed key was kept. */
+  usable: readonly { usableMs: number; typedKept: boolean }[];
+  favourites: readonly number[];
+  baseline: readonly number[];
+  favouritesText: string;
+  /** Gzipped JavaScript fetched before the login was usable (the first load's), and the baseline's. */
+  usableScripts: { gzipBytes: number; files: readonly string[] };
+  baselineGzipBytes: number;
+}
+
+/** Usable login, a returning customer's favourites and the JavaScript before the login is usable. */
+export function formatStartup(figures: StartupFigures): string {
+  const usable = figures.usable.map((load) => load.usableMs);
+  const kept = figures.usable.filter((load) => load.typedKept).length;
+  const all = figures.usable.length;
+  return [
+    `(2b) Navigation to a usable login (the navigation mounted), ${all} loads, typing into the e-mail field from the first frame of "Sign in"`,
+    timeRow('app', usable, '; usable'),
+    timeRow('baseline', figures.baseline, ''),
+    ratioLine(median(usable) / median(figures.baseline), TARGETS.usableRatio),
+    `  every typed key kept, the field focused and the button live: ${kept} of ${all} loads (target all)   ${kept === all && all > 0 ? 'PASS' : 'MISS'}`,
+    '',
+    `(2c) A returning customer (stored session, backend on loopback): navigation to the favourites drawn ("${figures.favouritesText}")`,
+    timeRow('app', figures.favourites, ''),
+    timeRow('baseline', figures.baseline, ''),
+    ratioLine(median(figures.favourites) / median(figures.baseline), TARGETS.favouritesRatio),
+    '',
+    '(1b) JavaScript fetched before the login was usable, gzip -9',
+    `  app        ${kilobytes(figures.usableScripts.gzipBytes).padStart(12)}  (${figures.usableScripts.gzipBytes} bytes: ${figures.usableScripts.files.map((file) => file.split('/').pop()).join(', ')})`,
+    `  baseline   ${kilobytes(figures.baselineGzipBytes).padStart(12)}  (${figures.baselineGzipBytes} bytes)`,
+    ratioLine(figures.usableScripts.gzipBytes / figures.baselineGzipBytes, TARGETS.usableSizeRatio),
+  ].join('\n');
 }

@@ -15,15 +15,20 @@ import { findChromium } from '../e2e/harness/chromium';
 import { startStaticServer, type StaticServer } from '../e2e/tools/staticServer';
 import { BASELINE_TEXT } from './baseline/baselineText';
 import { growthOverBaseline, importersByPackage, packageShares, readBundlesWithMaps } from './bundleComposition';
-import { measureBundle, withoutSourceMapComments, type BundleSize } from './bundleSize';
+import { gzipSizeOfAddresses, measureBundle, withoutSourceMapComments, type BundleSize } from './bundleSize';
 import { LoadFailure, timeLoads, type LoadResult } from './loadTiming';
-import { formatGrowth, formatProfile, formatSizes, formatTimes } from './report';
+import { formatGrowth, formatProfile, formatSizes, formatStartup, formatTimes } from './report';
 import { formatCatalogue, measureCatalogue } from './catalogueBench';
+import { formatScreenOpenings, measureScreenOpenings } from './screensBench';
+import { storedSessionScript } from './storedSession';
 import { formatVisitLogic, measureVisitLogic } from './visitLogic';
 import { exportApp, exportBaseline, stopRunningExports, type WebExport } from './webExports';
 
 /** The login screen's sign-in button in English: the app's first screen without a stored user. */
 const APP_TEXT = 'Sign in';
+/** A returning customer, and the first of their favourites: the list is drawn when it shows. */
+const RETURNING = { email: 'liam@demo.yorvanta.test', password: 'demo1234' };
+const RETURNING_TEXT = 'Northern Pantry';
 const MIN_RUNS = 15;
 // Single changes move the time by less than the spread of a few loads: many interleaved loads.
 const DEFAULT_RUNS = 40;
@@ -150,14 +155,25 @@ async function main(): Promise<number> {
     }
     console.log(`Serving the app on ${servers[0].url}/ and the baseline on ${servers[1].url}/`);
 
-    let times: string;
+    let times = '';
     let failed = false;
     let offsite: string[] = [];
     let profiles: LoadResult[] = [];
     try {
       const timing = await timeLoads(
         [
-          { name: 'app', url: `${servers[0].url}/`, text: APP_TEXT },
+          {
+            name: 'app',
+            url: `${servers[0].url}/`,
+            text: APP_TEXT,
+            usable: { moment: 'navigation-ready', field: 'Email', typed: RETURNING.email, button: /^\s*sign in\s*$/i },
+          },
+          {
+            name: 'returning',
+            url: `${servers[0].url}/`,
+            text: RETURNING_TEXT,
+            initScripts: async () => [await storedSessionScript(backend.url, RETURNING)],
+          },
           { name: 'baseline', url: `${servers[1].url}/`, text: BASELINE_TEXT },
         ],
         {
@@ -168,8 +184,9 @@ async function main(): Promise<number> {
           profile: options.why,
           onLoad: (result, round) =>
             console.log(
-              `  load ${round}/${options.runs} ${result.name.padEnd(8)} ${result.visibleMs.toFixed(0).padStart(6)} ms, ` +
-                `CPU ${result.cpuMs.toFixed(0).padStart(5)} ms  (${result.requests} requests)`,
+              `  load ${round}/${options.runs} ${result.name.padEnd(9)} ${result.visibleMs.toFixed(0).padStart(6)} ms, ` +
+                `CPU ${result.cpuMs.toFixed(0).padStart(5)} ms  (${result.requests} requests)` +
+                (result.usableMs === undefined ? '' : `, usable at ${result.usableMs.toFixed(0)} ms${result.typedKept ? '' : ', TYPED KEYS LOST'}`),
             ),
         },
       );
@@ -183,6 +200,19 @@ async function main(): Promise<number> {
         appText: APP_TEXT,
         baselineText: BASELINE_TEXT,
       });
+      const logins = timing.results.get('app') ?? [];
+      const scripts = logins.map((load) => gzipSizeOfAddresses(app.dir, load.scriptsBeforeUsable ?? []));
+      // The load whose fetched JavaScript is the median one.
+      const middle = [...scripts].sort((a, b) => a.gzipBytes - b.gzipBytes)[Math.floor(scripts.length / 2)];
+      if (!middle) throw new LoadFailure({ name: 'app', url: servers[0].url, text: APP_TEXT }, 'no usable login was measured', '', []);
+      times += `\n\n${formatStartup({
+        usable: logins.map((load) => ({ usableMs: load.usableMs ?? Number.NaN, typedKept: load.typedKept === true })),
+        favourites: timing.loads.get('returning') ?? [],
+        baseline: timing.loads.get('baseline') ?? [],
+        favouritesText: RETURNING_TEXT,
+        usableScripts: middle,
+        baselineGzipBytes: baselineSize.gzipBytes,
+      })}`;
     } catch (failure) {
       if (!(failure instanceof LoadFailure)) throw failure;
       failed = true;
@@ -194,7 +224,14 @@ async function main(): Promise<number> {
     console.log('\nOpening the 10,000- and the 100,000-product stores ...');
     const catalogue = await measureCatalogue({ appUrl: `${servers[0].url}/`, executablePath, onStep: (line) => console.log(line) });
     offsite.push(...catalogue.offsite);
-    console.log(`\n${formatCatalogue(catalogue)}`);
+    const catalogueReport = formatCatalogue(catalogue);
+    console.log(`\n${catalogueReport.text}`);
+    if (!catalogueReport.complete) failed = true;
+    // The screens of the later file, opened for the first time and again (bench/screensBench.ts).
+    console.log('\nOpening the screens of the later file ...');
+    const screens = await measureScreenOpenings({ appUrl: `${servers[0].url}/`, executablePath, onStep: (line) => console.log(line) });
+    offsite.push(...screens.offsite);
+    console.log(`\n${formatScreenOpenings(screens)}`);
     const blocked = [...new Set(offsite)];
     if (blocked.length > 0) {
       console.log(`\nBlocked ${offsite.length} request(s) that would have left this machine:`);

@@ -1,5 +1,5 @@
-// The store visit's logic, measured side by side in one run: the catalogue filter against a plain
-// lower-case `includes` loop, the barcode look-up on 100,000 products against 10,000, and quantity
+// The store visit's logic, measured side by side in one run: the catalogue filter against an
+// `includes` loop over texts lowered beforehand, the barcode look-up on 100,000 products against 10,000, and quantity
 // updates on a 1,000-line cart against a 100-line one. Each figure is a ratio of medians of
 // interleaved rounds, so that a busy machine slows both sides alike.
 //
@@ -18,7 +18,7 @@ import { createAppStore } from '../src/store/store';
 import { median, verdict } from './report';
 
 export const VISIT_TARGETS = {
-  /** The catalogue filter over 100,000 products over a plain lower-case `includes` loop. */
+  /** The catalogue filter over 100,000 products over an `includes` loop over the already-lowered texts. */
   filterOverIncludes: 1.5,
   /** Barcode look-up per code, 100,000-product inventory over 10,000. */
   lookupLargeOverSmall: 1.5,
@@ -61,13 +61,15 @@ let sink = 0;
 const KEYSTROKES = ['c', 'ch', 'cho', 'choc', 'choco'];
 
 function filterFigures(inventory: EstablishmentInventory): RatioFigure[] {
-  const descriptions = inventory.items.map((item) => item.description);
+  // The fair reference: the texts lowered beforehand, as the filter keeps them, so that both sides
+  // do the work of a keystroke only.
+  const lowered = inventory.items.map((item) => item.description.toLowerCase());
   const plainLoop = () => {
     for (const typed of KEYSTROKES) {
       const search = typed.toLowerCase();
       const found: string[] = [];
-      for (let index = 0; index < descriptions.length; index += 1) {
-        if (descriptions[index].toLowerCase().includes(search)) found.push(descriptions[index]);
+      for (let index = 0; index < lowered.length; index += 1) {
+        if (lowered[index].includes(search)) found.push(lowered[index]);
       }
       sink += found.length;
     }
@@ -75,8 +77,11 @@ function filterFigures(inventory: EstablishmentInventory): RatioFigure[] {
   const catalogueFilter = (of: EstablishmentInventory) => () => {
     for (const search of KEYSTROKES) sink += filterProducts(of, { search, category: 0, listView: 1 }).length;
   };
-  const steady = sideBySide(15, 3, catalogueFilter(inventory), plainLoop);
-  // The first search of a freshly loaded inventory also makes its lower-case descriptions.
+  // Each round makes result lists of up to 100,000 products: enough rounds that a collection landing
+  // in some of them does not decide the median.
+  const steady = sideBySide(25, 5, catalogueFilter(inventory), plainLoop);
+  // For reference: the first search of an inventory whose lower-case texts were not made before it
+  // (typed before the idle moments after the list showed), which makes them then.
   const fresh = () => ({ ...inventory });
   const coldRounds: { subject: number[]; reference: number[] } = { subject: [], reference: [] };
   for (let round = 0; round < 8; round += 1) {
@@ -88,17 +93,18 @@ function filterFigures(inventory: EstablishmentInventory): RatioFigure[] {
     plainLoop();
     coldRounds.reference.push(performance.now() - started);
   }
-  const common = { subject: 'catalogue filter', reference: 'plain lower-case includes loop', target: VISIT_TARGETS.filterOverIncludes };
+  const common = { subject: 'catalogue filter', reference: 'loop over already-lowered texts' };
   return [
     {
       ...common,
       title: `(4) Search of ${inventory.items.length.toLocaleString('en')} products, five keystrokes ("${KEYSTROKES.join('", "')}")`,
       ...steady,
-      rounds: 15,
+      rounds: 25,
+      target: VISIT_TARGETS.filterOverIncludes,
     },
     {
       ...common,
-      title: '(4b) The same, first search after the inventory arrived (lower-case descriptions made then)',
+      title: '(4b) For reference, not the target: the same as the first search of an inventory typed before its idle-time preparation (which it then makes)',
       subjectMs: median(coldRounds.subject.slice(2)),
       referenceMs: median(coldRounds.reference.slice(2)),
       rounds: 6,

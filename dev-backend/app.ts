@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 
 import { Refusal } from './core/refusal';
+import { compressAnswers } from './http/compression';
 import { type AppEnv, say } from './http/context';
 import { applyFaults, consoleLog, limitBodies, localCors, provideState, recordRequests, requireSlug } from './http/middleware';
 import { registerAccountRoutes } from './routes/account';
@@ -35,6 +36,7 @@ export function createDevBackend(options: DevBackendOptions = {}): { app: Hono<A
 
   const app = new Hono<AppEnv>();
   app.use('*', provideState(state));
+  app.use('*', compressAnswers);
   if (!options.quiet) app.use('*', consoleLog(print));
   app.use(`${API_PREFIX}/*`, localCors);
   app.use('/fake-google/*', localCors);

@@ -86,10 +86,7 @@ export async function waitForFavourites(page: Page, locale: AppLocale): Promise<
 export async function signIn(page: Page, locale: AppLocale, email: string, password = DEMO_PASSWORD): Promise<void> {
   const texts = TEXTS[locale];
   await waitForLoginScreen(page, locale);
-  // Typing before the navigation has arrived is start-up.e2e's subject; here the app is settled first
-  // (typed text can still be lost in that window now and then).
-  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => /NavigationRoot-/.test(entry.name)));
-  await page.waitForTimeout(300);
+  // At once, as a person does: what is typed while the navigation arrives is kept.
   await (await waitForShownRole(page, 'textbox', texts.email)).fill(email);
   await (await waitForShownRole(page, 'textbox', texts.password)).fill(password);
   await (await waitForShownRole(page, 'button', caption(texts.signIn))).click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, expectFavourites, expectLoginScreen, field, TEXTS, type RecordedRequest } from './auth-steps';
-import { backendRequests, byRole, describeInBrowser, waitForRole, type BrowserSession, checkScreen } from './harness';
+import { backendRequests, byRole, describeInBrowser, waitForRole, type BrowserSession, checkScreen, screenshot } from './harness';
 
 /** The web build's second file: the navigation library and every screen but the first. */
 const NAVIGATION_FILE = /\/_expo\/static\/js\/web\/NavigationRoot-[^/]*\.js$/;
@@ -29,6 +29,24 @@ async function reloadWithNavigationHeld(session: BrowserSession, page: Page): Pr
   return release;
 }
 
+// A brisk typist: about ten keys a second.
+const KEY_PACE_MS = 80;
+
+/** Types `text` key by key into the focused field; after each key that field still has the focus. */
+async function typeKeepingFocus(page: Page, label: string, text: string, afterKey: (typed: number) => void): Promise<void> {
+  for (let index = 0; index < text.length; index += 1) {
+    await page.keyboard.type(text[index]);
+    afterKey(index + 1);
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '(none)')).resolves.toBe(label);
+    await page.waitForTimeout(KEY_PACE_MS);
+  }
+}
+
+/** The navigation arrived: the app recorded the moment it became usable. */
+function navigationArrived(page: Page): Promise<boolean> {
+  return page.evaluate(() => performance.getEntriesByName('navigation-ready').length > 0);
+}
+
 async function loginCalls(): Promise<RecordedRequest[]> {
   return (await backendRequests<RecordedRequest[]>()).filter((request) => request.method === 'POST' && request.path === '/api/mobile/account/login');
 }
@@ -52,6 +70,43 @@ describeInBrowser('start-up before the navigation has loaded', (session) => {
     await expectFavourites(page, 'en-US', ['Northern Pantry', 'Corner Fridge']);
     await checkScreen(page, 'startup-favourites-after-navigation');
     expect(await loginCalls()).toHaveLength(1);
+  });
+
+  const EMAIL = 'liam@demo.yorvanta.test';
+  // Where the file arrives: after so many keys of the e-mail or of the password, or after the press
+  // of "Sign in"; typing goes on at a person's pace meanwhile.
+  const MOMENTS = [
+    ...[1, 3, 6, 9, 12, 15, 18, 21].map((keys) => ({ field: 'email' as const, keys })),
+    { field: 'password' as const, keys: 2 },
+    { field: 'signIn' as const, keys: 0 },
+  ];
+
+  it.each(MOMENTS)('keeps every key, the focus and the sign-in press when the file arrives at $field after $keys', async (moment) => {
+    const page = await session.open('/');
+    const release = await reloadWithNavigationHeld(session, page);
+    const texts = TEXTS['en-US'];
+    const releaseAt = (field: string) => (typed: number) => {
+      if (moment.field === field && typed === moment.keys) release();
+    };
+
+    await (await field(page, texts.email)).click();
+    await typeKeepingFocus(page, texts.email, EMAIL, releaseAt('email'));
+    await (await field(page, texts.password)).click();
+    await typeKeepingFocus(page, texts.password, DEMO_PASSWORD, releaseAt('password'));
+    await expect((await field(page, texts.email)).inputValue()).resolves.toBe(EMAIL);
+    await expect((await field(page, texts.password)).inputValue()).resolves.toBe(DEMO_PASSWORD);
+    // The file came while the keys were typed, not after them.
+    if (moment.field !== 'signIn') expect(await navigationArrived(page)).toBe(true);
+    await screenshot(page, `startup-typed-${moment.field}-${moment.keys}`);
+
+    await (await waitForRole(page, 'button', texts.signIn)).click();
+    if (moment.field === 'signIn') {
+      for (let attempt = 0; attempt < 100 && (await loginCalls()).length === 0; attempt += 1) await page.waitForTimeout(100);
+      expect(await navigationArrived(page)).toBe(false);
+      release();
+    }
+    await expectFavourites(page, 'en-US', ['Northern Pantry', 'Corner Fridge']);
+    expect((await loginCalls()).map((request) => request.status)).toEqual([200]);
   });
 
   it('keeps what was typed when the navigation arrives', async () => {

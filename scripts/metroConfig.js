@@ -53,6 +53,46 @@ function withBrandArtwork(config, projectRoot, slug) {
   return config;
 }
 
+/**
+ * Screens take the navigation's hooks from the app's own module (src/app/navigation/screenHooks.ts),
+ * never from the library: the web build loads the later screens in a file of their own, and one
+ * import of the library there would move the library (shared by that file and the navigation's) into
+ * the file every page loads at start. A screen that still names the library gets the app's module.
+ */
+function screensTakeAppHooks(config, projectRoot) {
+  const screens = path.join(projectRoot, 'src', 'screens') + path.sep;
+  const hooks = path.join(projectRoot, 'src', 'app', 'navigation', 'screenHooks.ts');
+  const next = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === '@react-navigation/native' && context.originModulePath.startsWith(screens) && !/\.test\.tsx?$/.test(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: hooks };
+    }
+    return (next ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+/**
+ * react-native-web's Animated carries Animated.FlatList and Animated.SectionList, and with them the list
+ * code, into every file that animates (the navigation's): the app uses neither, so the web build gets a
+ * stand-in that says so, and the lists come with the screens that show them.
+ */
+function webLeavesOutAnimatedLists(config) {
+  const animated = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}Animated.js`;
+  // Beside this file: the baseline project, which has no scripts folder of its own, takes it from here.
+  const standIn = require.resolve('./unusedAnimatedList.js');
+  const next = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (
+      platform === 'web' &&
+      (moduleName === './components/AnimatedFlatList' || moduleName === './components/AnimatedSectionList') &&
+      context.originModulePath.endsWith(animated)
+    ) {
+      return { type: 'sourceFile', filePath: standIn };
+    }
+    return (next ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 // The crash reporter's build steps pair a phone bundle with its uploaded source map by a debug id that its
 // serializer plugins write into the bundle. The web build has no crash reporter, so its bundle stays as it was.
 function phoneOnly(plugin) {
@@ -80,7 +120,10 @@ function appMetroConfig(projectRoot) {
   const appConfig = publicAppConfig(projectRoot);
   const config = defaultConfigWithCrashReporting(projectRoot);
   config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${buildSettingsKey(projectRoot, process.env, appConfig)}`;
-  return withBrandArtwork(config, projectRoot, appConfig.extra.brandSlug);
+  screensTakeAppHooks(config, projectRoot);
+  webLeavesOutAnimatedLists(config);
+  // The artwork lives in this repository, also for the benchmark's baseline project, which has no src/ of its own.
+  return withBrandArtwork(config, path.resolve(path.dirname(require.resolve('./unusedAnimatedList.js')), '..'), appConfig.extra.brandSlug);
 }
 
 module.exports = { appMetroConfig, buildSettingsKey, withBrandArtwork };

@@ -4,6 +4,7 @@ import { isKnownSlug } from '../core/brands';
 import { Refusal } from '../core/refusal';
 import { checkBody, identifier, text } from '../core/validation';
 import { type AppEnv, originOf, readJson, requireQuery, requireTenantStore, say } from '../http/context';
+import { unchangingJson } from '../http/compression';
 import { presentEstablishment, presentInventory } from '../http/present';
 import { requireSession } from '../http/session';
 import { sameId } from '../state/catalogue';
@@ -61,14 +62,15 @@ export function registerPointOfSaleRoutes(api: Hono<AppEnv>): void {
     return c.json(presentEstablishment(store, originOf(c)));
   });
 
+  // An inventory does not change while the backend runs: its answer is encoded once.
   api.get('/pointOfSale/:pointOfSaleId/inventory', requireSession, (c) => {
     const store = requireTenantStore(c, c.req.param('pointOfSaleId'));
-    return c.json(presentInventory(store, originOf(c)));
+    return unchangingJson(c, presentInventory(store, originOf(c)));
   });
 
   api.get('/pointOfSale/:pointOfSaleId/inventory/anonymous', (c) => {
     const store = requireTenantStore(c, c.req.param('pointOfSaleId'));
-    return c.json(presentInventory(store, originOf(c)));
+    return unchangingJson(c, presentInventory(store, originOf(c)));
   });
 
   api.post('/pointOfSale/:pointOfSaleId/unlock', requireSession, async (c) => {

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Dimensions } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { getLanguage } from '../i18n/catalogue';
@@ -15,7 +15,7 @@ import { accountService } from '../services/AccountService';
 import { startCrashReporting } from '../services/failureReporting';
 import { ApplicationContextProvider } from './ApplicationContext';
 import { BrandThemeProvider } from '../config/brands/BrandTheme';
-import { loadNavigationRoot } from './navigation/loadNavigationRoot';
+import { loadLaterScreens, loadNavigationRoot } from './navigation/loadNavigationRoot';
 import type { NavigationRoot as NavigationRootComponent } from './navigation/NavigationRoot';
 import { StartSplash } from './StartSplash';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -27,7 +27,8 @@ startCrashReporting();
 setDocumentLanguage(getLanguage());
 
 // 3: the first screen is drawn on its own; right after it has been painted, the navigation library
-// and every other screen load (the web build's second file). Taps made meanwhile wait for them.
+// and every other screen load (the web build's second file). Taps made meanwhile wait for them, and
+// the login screen being typed into stays the one mounted when the navigation arrives.
 type NavigationRootType = typeof NavigationRootComponent;
 
 /** After the frame being drawn now has been painted. */
@@ -51,8 +52,9 @@ async function firstScreen(): Promise<FirstScreen> {
 
 function Screens() {
   const [first, setFirst] = useState<FirstScreen>();
-  const [painted, setPainted] = useState(false);
   const [NavigationRoot, setNavigationRoot] = useState<NavigationRootType>();
+  // The first login screen stays above the navigation until the customer leaves the login route.
+  const [firstLoginKept, setFirstLoginKept] = useState(true);
   useEffect(() => {
     let live = true;
     void firstScreen().then((screen) => live && setFirst(screen));
@@ -65,30 +67,40 @@ function Screens() {
     if (!drawn) return;
     let live = true;
     const cancel = afterPaint(() => {
-      setPainted(true);
       void loadNavigationRoot().then((component) => live && setNavigationRoot(() => component));
+      // A returning customer goes to the favourites, which come with the later screens: both files at once.
+      if (first === 'Start') void loadLaterScreens();
     });
     return () => {
       live = false;
       cancel();
     };
-  }, [drawn]);
+  }, [drawn, first]);
+  const leaveFirstLogin = useCallback(() => setFirstLoginKept(false), []);
 
+  const firstLogin = first === 'Login' && firstLoginKept;
   return (
-    <>
-      <FirstOrAll first={first} NavigationRoot={NavigationRoot} />
-      {/* Its library loads after the first screen too; mounted once, for the whole run. */}
-      {painted ? <GoogleSignInHost /> : null}
-    </>
+    <View style={styles.fill}>
+      {first && NavigationRoot ? (
+        <NavigationRoot key="navigation" startOnLogin={first === 'Login'} firstLoginAbove={firstLogin} onLeaveLogin={leaveFirstLogin} />
+      ) : null}
+      {/* Keyed and last, so the navigation's arrival beside it leaves it (and what has the focus) mounted. */}
+      {firstLogin ? (
+        <View key="first-login" style={StyleSheet.absoluteFill}>
+          <LoginScreen />
+        </View>
+      ) : null}
+      {/* Nothing until the stored user has been read (a moment): one first screen, not the splash and then it. */}
+      {first === 'Start' && !NavigationRoot ? <StartSplash key="splash" /> : null}
+      {/* Its library loads once the navigation has come (the login is usable without it); mounted once, for the whole run. */}
+      {NavigationRoot ? <GoogleSignInHost key="google" /> : null}
+    </View>
   );
 }
 
-function FirstOrAll({ first, NavigationRoot }: { first?: FirstScreen; NavigationRoot?: NavigationRootType }) {
-  if (first && NavigationRoot) return <NavigationRoot startOnLogin={first === 'Login'} />;
-  // Nothing until the stored user has been read (a moment): one first screen, not the splash and then it.
-  if (first === undefined) return null;
-  return first === 'Login' ? <LoginScreen /> : <StartSplash />;
-}
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
 
 // Known from the start, as the navigators' own provider does it: the first screen is drawn at once,
 // not after the provider has measured the page.
@@ -102,17 +114,17 @@ const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {
 export default function App() {
   return (
     <GestureRoot>
-      <RootErrorBoundary>
-        {/* The cart and inventory store's provider sits inside the navigation root (every screen that reads it is there). */}
-        <ApplicationContextProvider>
-          <BrandThemeProvider>
-            {/* Above the navigation: the first screen is drawn without it. */}
-            <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
+      {/* Above the navigation (the first screen is drawn without it), and above the error boundary: its screen needs it too. */}
+      <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
+        <RootErrorBoundary>
+          {/* The cart and inventory store's provider comes with the screens that read it (laterScreens). */}
+          <ApplicationContextProvider>
+            <BrandThemeProvider>
               <Screens />
-            </SafeAreaProvider>
-          </BrandThemeProvider>
-        </ApplicationContextProvider>
-      </RootErrorBoundary>
+            </BrandThemeProvider>
+          </ApplicationContextProvider>
+        </RootErrorBoundary>
+      </SafeAreaProvider>
       <AlertHost />
     </GestureRoot>
   );

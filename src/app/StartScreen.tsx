@@ -9,11 +9,10 @@ import { accountService } from '../services/AccountService';
 import { readLoggedUser, type LoggedUser } from '../services/records/account';
 import { SessionService } from '../services/SessionService';
 import { StorageService } from '../services/StorageService';
-import { signedInAs } from '../store/actions';
-import { useAppDispatch } from '../store/hooks';
 import { confirmationLinkParams, passwordLinkParams, readAppLink } from './appLinks';
 import { useApplicationContext, useApplicationContextChanges } from './ApplicationContext';
 import { completeSignIn, type SignInSetters } from './completeSignIn';
+import { noteSignIn } from './signIns';
 import { buildConfig } from '../config/buildConfig';
 import { useAppNavigation, type AppNavigation } from './navigation/useAppNavigation';
 import { StartSplash } from './StartSplash';
@@ -100,7 +99,6 @@ export function StartScreen() {
   const navigation = useAppNavigation();
   const { setLoggedUser, setOriginCountry } = useApplicationContext();
   const contextChanges = useApplicationContextChanges();
-  const dispatch = useAppDispatch();
 
   // The listeners read these through a ref: they are set up once, the values change.
   const latest = useRef({ navigation, setters: { setLoggedUser, setOriginCountry } });
@@ -121,7 +119,7 @@ export function StartScreen() {
   useEffect(() => {
     const decide = ({ loggedUser }: { loggedUser?: LoggedUser }) => {
       // Before any screen of the signed-in user shows: carts of another account go.
-      if (loggedUser) dispatch(signedInAs(loggedUser));
+      if (loggedUser) noteSignIn(loggedUser);
       return decideRoute(latest.current.navigation, loggedUser, latest.current.setters);
     };
     const firstDecision = decide(contextChanges.current());
@@ -144,7 +142,7 @@ export function StartScreen() {
       void firstDecision.then(handleLaunch, handleLaunch);
     }
     return stopDecisions;
-  }, [contextChanges, dispatch]);
+  }, [contextChanges]);
 
   return <StartSplash />;
 }

@@ -112,6 +112,27 @@ describe('the app at launch', () => {
     expect(screen.getAllByText('Sign in')).toHaveLength(1);
   });
 
+  it('keeps the login screen being typed into mounted when the navigation arrives, until the customer leaves it', async () => {
+    installFakeHttp().on('GET', '/userDocuments', { body: {} });
+    render(<App />);
+    const email = await screen.findByLabelText('Email');
+    fireEvent.changeText(email, 'ana@exa');
+
+    // The navigation has arrived (its Start screen lies under the login screen).
+    await waitFor(() => expect(screen.getByLabelText('splash', { includeHiddenElements: true })).toBeTruthy());
+    expect(screen.getByLabelText('Email')).toBe(email);
+    expect(email.props.value).toBe('ana@exa');
+    fireEvent.changeText(email, 'ana@example.com');
+    expect(screen.getAllByLabelText('Email')).toHaveLength(1);
+
+    // Registering leaves it; the navigation's own login screen, with what was typed, takes over.
+    fireEvent.press(screen.getByText('SIGN UP', { exact: false }));
+    await waitFor(() => expect(screen.getByText('PERSONAL INFORMATION')).toBeTruthy());
+    const typed = screen.getAllByLabelText('Email', { includeHiddenElements: true }).filter((field) => field.props.value === 'ana@example.com');
+    expect(typed).toHaveLength(1);
+    expect(typed[0]).not.toBe(email);
+  });
+
   it('restores a stored user under the splash and lands on the favourites', async () => {
     const backend = installFakeHttp();
     let answerRefresh = () => undefined as void;

@@ -1,4 +1,5 @@
 import type { EstablishmentInventory, InventoryItem } from '../services/records/establishment';
+import type { WorkSlices } from '../platform/workSlices';
 import { variablePriceProducts } from './products';
 
 interface PriceTemplate {
@@ -13,28 +14,23 @@ interface PriceTemplate {
 
 /** What the look-up needs of one inventory, made once per inventory. */
 export interface BarcodeIndex {
-  /** Each plain code with the first item (items only) that carries it, and that item's position. */
-  readonly firstItemByCode: ReadonlyMap<string, InventoryItem>;
+  readonly items: readonly InventoryItem[];
+  /** Each plain code with the position of the first item (items only) that carries it. */
   readonly positionByCode: ReadonlyMap<string, number>;
   /** Templates by the fixed text before their first "#", the last of each kept. */
   readonly templateByPrefix: ReadonlyMap<string, PriceTemplate>;
   readonly longestPrefix: number;
 }
 
-const indexOf = new WeakMap<EstablishmentInventory, BarcodeIndex>();
+/** An index being made: the templates at once (they are few), the items' codes up to `indexed`. */
+interface IndexInMaking extends BarcodeIndex {
+  readonly positionByCode: Map<string, number>;
+  indexed: number;
+}
 
-export function buildBarcodeIndex(inventory: EstablishmentInventory): BarcodeIndex {
-  const items = inventory.items ?? [];
-  const firstItemByCode = new Map<string, InventoryItem>();
-  const positionByCode = new Map<string, number>();
-  items.forEach((item, position) => {
-    const code = item.barCode;
-    if (typeof code === 'string' && code !== '' && !firstItemByCode.has(code)) {
-      firstItemByCode.set(code, item);
-      positionByCode.set(code, position);
-    }
-  });
+const indexOf = new WeakMap<EstablishmentInventory, IndexInMaking>();
 
+function startIndex(inventory: EstablishmentInventory): IndexInMaking {
   const templateByPrefix = new Map<string, PriceTemplate>();
   let longestPrefix = 0;
   variablePriceProducts(inventory).forEach((product, order) => {
@@ -47,17 +43,44 @@ export function buildBarcodeIndex(inventory: EstablishmentInventory): BarcodeInd
     templateByPrefix.set(template.slice(0, position), { product, position, width, order });
     longestPrefix = Math.max(longestPrefix, position);
   });
-  return { firstItemByCode, positionByCode, templateByPrefix, longestPrefix };
+  return { items: inventory.items ?? [], positionByCode: new Map(), templateByPrefix, longestPrefix, indexed: 0 };
 }
 
-/** The index of an inventory, built on its first look-up and kept with it. */
-export function barcodeIndexOf(inventory: EstablishmentInventory): BarcodeIndex {
+function indexInMaking(inventory: EstablishmentInventory): IndexInMaking {
   let index = indexOf.get(inventory);
   if (!index) {
-    index = buildBarcodeIndex(inventory);
+    index = startIndex(inventory);
     indexOf.set(inventory, index);
   }
   return index;
+}
+
+function indexUpTo(index: IndexInMaking, end: number): void {
+  const { items, positionByCode } = index;
+  for (let position = index.indexed; position < end; position += 1) {
+    const code = items[position].barCode;
+    if (typeof code === 'string' && code !== '' && !positionByCode.has(code)) positionByCode.set(code, position);
+  }
+  index.indexed = Math.max(index.indexed, end);
+}
+
+/** The whole index of an inventory: what the idle moments have not made yet is made now. */
+export function barcodeIndexOf(inventory: EstablishmentInventory): BarcodeIndex {
+  const index = indexInMaking(inventory);
+  indexUpTo(index, index.items.length);
+  return index;
+}
+
+// How many codes are indexed between two looks at the clock.
+const BETWEEN_LOOKS = 1024;
+
+/** Makes the index ahead, in slices, so that the first scan costs what the others do. */
+export async function prepareBarcodeIndex(inventory: EstablishmentInventory, slices: WorkSlices): Promise<void> {
+  const index = indexInMaking(inventory);
+  while (index.indexed < index.items.length) {
+    if (slices.due()) await slices.pause();
+    indexUpTo(index, Math.min(index.items.length, index.indexed + BETWEEN_LOOKS));
+  }
 }
 
 /** Plain codes: a 12-digit code and its 13-digit form with a leading zero find each other. */
@@ -65,12 +88,11 @@ function plainProduct(index: BarcodeIndex, code: string): InventoryItem | undefi
   let other: string | undefined;
   if (code.length === 13 && code.startsWith('0')) other = code.slice(1);
   else if (code.length === 12) other = `0${code}`;
-  const whole = index.firstItemByCode.get(code);
-  if (other === undefined) return whole;
-  const alternative = index.firstItemByCode.get(other);
-  if (whole === undefined || alternative === undefined) return whole ?? alternative;
+  const whole = index.positionByCode.get(code);
+  const alternative = other === undefined ? undefined : index.positionByCode.get(other);
   // Both forms are in the inventory: the first in its order is found.
-  return index.positionByCode.get(code)! < index.positionByCode.get(other)! ? whole : alternative;
+  const position = whole === undefined ? alternative : alternative === undefined ? whole : Math.min(whole, alternative);
+  return position === undefined ? undefined : index.items[position];
 }
 
 /**

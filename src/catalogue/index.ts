@@ -1,5 +1,6 @@
 export * from './barcodeLookup';
 export * from './filterProducts';
+export * from './prepareCatalogue';
 export * from './productRules';
 export * from './products';
 export * from './typedPrice';

@@ -35,7 +35,10 @@ const allProductsOf = new WeakMap<EstablishmentInventory, readonly InventoryItem
 export function allProducts(inventory: EstablishmentInventory): readonly InventoryItem[] {
   let all = allProductsOf.get(inventory);
   if (!all) {
-    all = [...(inventory.items ?? []), ...(inventory.groups ?? [])];
+    const items = inventory.items ?? [];
+    const groups = inventory.groups ?? [];
+    // Without groups the items are the list: a hundred thousand products are not copied for it.
+    all = groups.length === 0 ? items : [...items, ...groups];
     allProductsOf.set(inventory, all);
   }
   return all;

@@ -43,7 +43,7 @@
  */
 import type { InitialState, NavigationContainerRef, ParamListBase, Route } from '@react-navigation/native';
 import { render, type RenderResult } from '@testing-library/react-native';
-import { createRef, useContext, type ComponentType, type ReactElement } from 'react';
+import { createRef, useContext, useEffect, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { ApplicationContext, ApplicationContextProvider, type ApplicationContextValue } from '../app/ApplicationContext';
@@ -61,7 +61,9 @@ import { NavigationCallObserverContext, type AppNavigation } from '../app/naviga
 import type { LoggedUser } from '../services/records/account';
 import { AlertHost } from '../platform/alerts';
 import { Provider } from 'react-redux';
+import { signedInAs } from '../store/actions';
 import { createAppStore, type AppStore } from '../store/store';
+import { followSignIns } from '../app/signIns';
 
 // The drawer's animation and gesture libraries have no native side under jest: their
 // own test doubles stand in. babel-jest lifts these above the imports.
@@ -151,6 +153,8 @@ export function renderScreen<Name extends ScreenName | 'Start'>(ui: ReactElement
 
   function ContextProbe() {
     latest.value = useContext(ApplicationContext);
+    // The store follows the sign-ins of the start-up screen, as the app's does.
+    useEffect(() => followSignIns((user) => store.dispatch(signedInAs(user)), { replay: false }), []);
     return null;
   }
 

@@ -1,4 +1,4 @@
-import { NavigationContainer, type InitialState, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, type InitialState, type NavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import type { ReactNode, Ref } from 'react';
 
 import { buildConfig } from '../../config/buildConfig';
@@ -19,6 +19,7 @@ interface Props {
   initialState?: InitialState;
   navigationRef?: Ref<NavigationContainerRef<ParamListBase>>;
   onReady?: () => void;
+  onStateChange?: (state: NavigationState | undefined) => void;
 }
 
 /**
@@ -26,7 +27,7 @@ interface Props {
  * for in the caller's navigator, then outward, then in the navigators alive inside
  * those (`navigationInChildEnabled`).
  */
-export function AppNavigationContainer({ children, initialState, navigationRef, onReady }: Props) {
+export function AppNavigationContainer({ children, initialState, navigationRef, onReady, onStateChange }: Props) {
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -34,6 +35,7 @@ export function AppNavigationContainer({ children, initialState, navigationRef, 
       navigationInChildEnabled
       documentTitle={DOCUMENT_TITLE}
       onReady={onReady}
+      onStateChange={onStateChange}
       onUnhandledAction={ignoreUnhandledAction}
     >
       {children}

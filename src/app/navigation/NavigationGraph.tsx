@@ -1,5 +1,5 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useNavigation, type EventArg, type NavigationAction } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation, useNavigationState, useRoute, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
 
@@ -20,8 +20,12 @@ import {
   type ScreenName,
 } from './routes';
 import './headerButtons.texts';
+import { provideScreenHooks } from './screenHooks';
 import { SideMenu } from './SideMenu';
 import { ScreenNavigationContext } from './useAppNavigation';
+
+// The screens reach the library's hooks through ./screenHooks (they may come in a file without it).
+provideScreenHooks({ useRoute, useFocusEffect, useNavigation, useNavigationState, useIsFocused });
 
 /** The component shown on each route that holds a screen. */
 export type ScreenComponents = Record<ScreenName, ComponentType>;

@@ -5,10 +5,10 @@ import { t } from '../../i18n/catalogue';
 import '../../screens/account/RegisterGoogleScreen.texts';
 import '../../screens/account/RegisterScreen.texts';
 import '../../screens/establishments/OpenEstablishmentScanScreen.texts';
-import { EstablishmentHeader } from '../../screens/establishments/header/EstablishmentHeader';
 import type { Establishment } from '../../services/records/establishment';
 import type { BrandProfile } from '../../config/brands/BrandProfile';
 import { BackButton } from './BackButton';
+import { StoreHeader } from './storeHeader';
 import { MenuButton } from './MenuButton';
 import type { ScreenName } from './routes';
 
@@ -91,7 +91,14 @@ export function headerOptionsFor(route: ScreenName, params: Params, profile: Bra
     const bar = profile.establishmentHeaderBar;
     const store = storeOf(params);
     const headerTitle = store
-      ? () => <EstablishmentHeader establishment={store} showCarts={!VISITOR_STORE_ROUTES.includes(route)} />
+      ? ({ children }: { children: string }) => (
+          // The store's name stands in while the store header's file loads (it comes with the store screens).
+          <StoreHeader
+            establishment={store}
+            showCarts={!VISITOR_STORE_ROUTES.includes(route)}
+            standIn={{ title: children, color: bar.headerTintColor }}
+          />
+        )
       : undefined;
     // The native bar cannot take the store bar's height, so this bar is drawn here.
     return {

@@ -1,8 +1,11 @@
-import type { LoadNavigationRoot } from './loadNavigationRootApi';
+import type { LoadLaterScreens, LoadNavigationRoot } from './loadNavigationRootApi';
+import * as laterScreens from './laterScreens';
 import { NavigationRoot } from './NavigationRoot';
 
-export type { LoadNavigationRoot } from './loadNavigationRootApi';
+export type { LoadLaterScreens, LoadNavigationRoot } from './loadNavigationRootApi';
 
-// A phone's bundle holds the navigation already; the web build loads it (the .web twin).
+// A phone's bundle holds the navigation and every screen already; the web build loads them (the .web twin).
 
 export const loadNavigationRoot: LoadNavigationRoot = async () => NavigationRoot;
+
+export const loadLaterScreens: LoadLaterScreens = async () => laterScreens;

@@ -1,18 +1,29 @@
-import type { LoadNavigationRoot } from './loadNavigationRootApi';
+import type { LoadLaterScreens, LoadNavigationRoot } from './loadNavigationRootApi';
+
+export type { LoadLaterScreens, LoadNavigationRoot } from './loadNavigationRootApi';
 
 const RETRY_MS = 2000;
 
+/** Loads once; a failed load (a lost connection) is tried again until it succeeds. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  const attempt = (): Promise<T> => load().catch(() => new Promise<T>((resolve) => setTimeout(() => resolve(attempt()), RETRY_MS)));
+  let loading: Promise<T> | undefined;
+  return () => (loading ??= attempt());
+}
+
 /**
- * The web build's second file: the navigation library, the navigators and every screen but the
- * first. Loaded once; a failed load (a lost connection) is tried again until it succeeds, so that
- * the first screen does not stay without its navigation for good.
+ * The web build's second file: the navigation library, the navigators, the start-up screen and the
+ * login route, so that the first screen does not stay without its navigation for good.
  */
-const load: LoadNavigationRoot = () =>
-  import('./NavigationRoot').then(
-    (module) => module.NavigationRoot,
-    () => new Promise((resolve) => setTimeout(() => resolve(load()), RETRY_MS)),
-  );
+export const loadNavigationRoot: LoadNavigationRoot = once(() => import('./NavigationRoot').then((module) => module.NavigationRoot));
 
-let loading: ReturnType<LoadNavigationRoot> | undefined;
-
-export const loadNavigationRoot: LoadNavigationRoot = () => (loading ??= load());
+/**
+ * The later file: every other screen and the cart and inventory store. Loaded in the idle moments
+ * after the login is usable, at once for a returning customer, or when a screen of it is first shown.
+ */
+export const loadLaterScreens: LoadLaterScreens = once(() =>
+  import('./laterScreens').then((later) => {
+    later.readScreensAhead();
+    return later;
+  }),
+);

@@ -2,3 +2,6 @@ import type { NavigationRoot } from './NavigationRoot';
 
 /** The app's navigation, for App.tsx: both twins of loadNavigationRoot give it. */
 export type LoadNavigationRoot = () => Promise<typeof NavigationRoot>;
+
+/** The later screens and the cart and inventory store (./laterScreens): both twins give them. */
+export type LoadLaterScreens = () => Promise<typeof import('./laterScreens')>;

@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute } from '../../app/navigation/screenHooks';
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 

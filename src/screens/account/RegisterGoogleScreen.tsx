@@ -1,4 +1,5 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { useRoute } from '../../app/navigation/screenHooks';
 import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 

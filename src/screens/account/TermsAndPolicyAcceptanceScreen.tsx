@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute } from '../../app/navigation/screenHooks';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 

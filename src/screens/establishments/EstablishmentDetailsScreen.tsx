@@ -1,4 +1,4 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute } from '../../app/navigation/screenHooks';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
@@ -41,7 +41,8 @@ import type { CatalogueTab } from './catalogue/CatalogueTabs';
 import { chatMessage } from './catalogue/chatMessage';
 import { ProductRow } from './catalogue/ProductRow';
 import { StoreActionButtons } from './catalogue/StoreActionButtons';
-import { storeKeyOf, useCachedInventory, type InventoryLoader } from './catalogue/useCachedInventory';
+import { loadSignedInInventory } from './catalogue/inventoryLoads';
+import { storeKeyOf, useCachedInventory } from './catalogue/useCachedInventory';
 import { useCatalogueView } from './catalogue/useCatalogueView';
 import { useDefaultNotification } from './catalogue/useDefaultNotification';
 import { useUpdatePrompt } from './catalogue/useUpdatePrompt';
@@ -59,8 +60,6 @@ const SCANNER_TEXTS = {
 /** Room under the last product for the floating buttons (70 high, 10 above the bottom) and a gap. */
 const FOOTER_HEIGHT = 100;
 
-const loadInventory: InventoryLoader = (tenantId, pointOfSaleId) =>
-  establishmentService.getEstablishmentInventory(tenantId, pointOfSaleId);
 
 const successTitle = () => t('common.msgAction.success') + '!';
 const invalidPrice = () => okAlert('Oops', t('establishmentDetails.invalidPriceTextError'));
@@ -76,7 +75,7 @@ export function EstablishmentDetailsScreen() {
   // The store is taken once, when the screen opens.
   const [establishment] = useState(() => params?.establishment);
   const store = useMemo(() => storeKeyOf(establishment), [establishment]);
-  const inventoryState = useCachedInventory(store, loadInventory);
+  const inventoryState = useCachedInventory(store, loadSignedInInventory);
   const inventory = inventoryState.status === 'ready' ? inventoryState.inventory : undefined;
   const view = useCatalogueView(inventory, 1);
   const listView = view.listView === 2 ? 2 : 1;

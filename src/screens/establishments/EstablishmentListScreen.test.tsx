@@ -7,6 +7,7 @@ import { secureStorage } from '../../platform/secureStorage';
 import type { Establishment } from '../../services/records/establishment';
 import { installFakeHttp, type FakeAnswer, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
+import { addToInventoryList, createAppStore } from '../../store';
 import { currentAlerts } from '../../platform/alerts.web';
 import { EstablishmentListScreen } from './EstablishmentListScreen';
 import { captureFailureLog, loggedTags } from '../../testing/failureLog';
@@ -46,6 +47,8 @@ function show() {
 beforeEach(async () => {
   backend = installFakeHttp();
   backend.on('PATCH', PUSH, { status: 200 });
+  // A tap on a store asks for its inventory at once.
+  backend.on('GET', '/pointOfSale/:id/inventory', { body: { items: [], groups: [] } });
   await secureStorage.setItem('token', JSON.stringify('session-1'));
   await keyValueStorage.setItem('loggedUser', JSON.stringify({ firstName: 'Ana' }));
   jest.mocked(obtainPushToken).mockResolvedValue(undefined);
@@ -123,7 +126,7 @@ describe('loading the favourites', () => {
 
     const release = heldListAnswer(answerList(SHOP_A, SHOP_B));
     fireEvent.press(rendered.getByText('Shop A'));
-    expect(view.currentRouteName()).toBe('EstablishmentDetails');
+    await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentDetails'));
     await act(async () => view.navigationRef.current?.goBack());
 
     await waitFor(() => expect(backend.requestsTo('GET', LIST)).toHaveLength(2));
@@ -166,14 +169,23 @@ describe('the row', () => {
 });
 
 describe('navigation from the list', () => {
-  it('opens the store catalogue with the tapped store', async () => {
+  it.each([
+    ['asks for its inventory with the tap, while the catalogue is drawn', false, 1],
+    ['asks for nothing when its inventory is cached already', true, 0],
+  ])('opens the store catalogue with the tapped store, and %s', async (_case, cached, requests) => {
     backend.on('GET', LIST, answerList(SHOP_A, SHOP_B));
-    const view = show();
+    backend.on('GET', '/pointOfSale/pos-22/inventory', { body: { items: [], groups: [] } });
+    const store = createAppStore();
+    if (cached) store.dispatch(addToInventoryList({ items: [], groups: [], pointOfSaleLocalId: 'pos-22', tenantId: 'tenant-2' }));
+    const view = renderScreen(<EstablishmentListScreen />, { routeName: 'EstablishmentList', context: { loggedUser: { firstName: 'Ana' } }, store });
 
     fireEvent.press(await rendered.findByText('Shop B'));
 
-    expect(view.currentRouteName()).toBe('EstablishmentDetails');
+    await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentDetails'));
     expect(view.currentRoute()?.params).toEqual({ establishment: SHOP_B });
+    await waitFor(() => expect(backend.requestsTo('GET', '/pointOfSale/pos-22/inventory')).toHaveLength(requests));
+    for (const request of backend.requestsTo('GET', '/pointOfSale/pos-22/inventory')) expect(backend.header(request, 'Yorvanta-Tenant')).toBe('tenant-2');
+    await act(async () => undefined);
   });
 
   it('opens the add-store screen from the floating button, whatever the list', async () => {

@@ -1,10 +1,21 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from '../../app/navigation/screenHooks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { buildConfig } from '../../config/buildConfig';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { AppText, Box, FloatingButton, Icon, ListCardWithAction, RemoteImage, ScreenContainer, ScreenLoader, SectionHeader, TextLines, readableColumn } from '../../components';
+// The kit's files one by one: the favourites of a returning customer are drawn without the rest of the kit.
+import { AppText } from '../../components/AppText';
+import { Box } from '../../components/Box';
+import { FloatingButton } from '../../components/FloatingButton';
+import { Icon } from '../../components/Icon';
+import { ListCardWithAction } from '../../components/ListCard';
+import { RemoteImage } from '../../components/RemoteImage';
+import { ScreenContainer } from '../../components/ScreenContainer';
+import { ScreenLoader } from '../../components/ScreenLoader';
+import { SectionHeader } from '../../components/SectionHeader';
+import { TextLines } from '../../components/TextLines';
+import { readableColumn } from '../../components/readableWidth';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
 import { configureForegroundPresentation } from '../../platform/push';
@@ -12,6 +23,7 @@ import { establishmentService } from '../../services/EstablishmentService';
 import { confirmed, okAlert } from '../../services/failureReporting';
 import { registerForPushNotifications } from '../../services/NotificationService';
 import type { Establishment } from '../../services/records/establishment';
+import { useOpenCatalogue } from './catalogue/useOpenCatalogue';
 import './EstablishmentListScreen.texts';
 
 // Answers are not trusted to hold texts where texts are shown: anything else shows nothing.
@@ -23,6 +35,7 @@ configureForegroundPresentation();
 /** The signed-in customer's favourite stores in this brand's app. */
 export function EstablishmentListScreen() {
   const navigation = useAppNavigation();
+  const openCatalogue = useOpenCatalogue();
   // Undefined until the first answer, and again after a failed load: the loader shows.
   const [list, setList] = useState<Establishment[] | undefined>(undefined);
   const lastLoad = useRef(0);
@@ -109,7 +122,7 @@ export function EstablishmentListScreen() {
               return (
                 <ListCardWithAction
                   accessibilityLabel={[brand, local].filter(Boolean).join(', ')}
-                  onPress={() => navigation.navigate('EstablishmentDetails', { establishment: store })}
+                  onPress={() => openCatalogue(store)}
                   contentAlign="center"
                   action={{
                     accessibilityLabel: `${t('establishmentList.deleteTitleQuestion')}: ${brand ?? ''}`,

@@ -1,6 +1,8 @@
+import { startWorkSlices, type WorkSlices } from '../../platform/workSlices';
 import {
   boolean,
   entityId,
+  isEmptyBody,
   isObject,
   lenient,
   listSkippingBad,
@@ -8,6 +10,7 @@ import {
   number,
   object,
   orEmpty,
+  readListSkippingBadInSlices,
   text,
   withDefault,
   type Reader,
@@ -108,43 +111,73 @@ export const readTaxInfo: Reader<TaxInfo> = object({ code: withDefault(text, '')
 
 export const readCategory: Reader<InventoryCategory> = object({ id: entityId, name: lenient(text) });
 
-const itemMembers = {
+/** A group's products, read like the others; null stays null, anything else is a plain product (none). */
+const groupChildren: Reader<InventoryItem[] | null | undefined> = (value) =>
+  Array.isArray(value) ? listSkippingBad(readInventoryItem)(value) : value === null ? null : undefined;
+
+const itemShape = object({
   id: entityId,
   description: withDefault(text, ''),
   imageUrl: lenient(text),
+  price: lenient(amount),
   quantity: withDefault(amount, 0),
   availability: withDefault(text, ''),
   categoryId: lenient(entityId),
   hasVariablePrice: withDefault(boolean, false),
   barCode: withDefault(codeText, ''),
   externalUrl: lenient(text),
+  children: groupChildren,
   taxInfo: lenient(readTaxInfo),
-};
-const itemShape = object(itemMembers);
+});
+
+const isId = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+const isAmount = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+const isTextOrAbsent = (value: unknown) => value === undefined || typeof value === 'string';
+
+/**
+ * A product every member of which the shape below would read as itself, checked in one pass:
+ * a store of a hundred thousand products is read in a few milliseconds. Anything else (a group, a
+ * tax, a member to mend) goes through the shape.
+ */
+function isProductAsSent(value: Record<string, unknown>): boolean {
+  return (
+    isId(value.id) &&
+    typeof value.description === 'string' &&
+    isTextOrAbsent(value.imageUrl) &&
+    isAmount(value.price) &&
+    isAmount(value.quantity) &&
+    typeof value.availability === 'string' &&
+    (value.categoryId === undefined || isId(value.categoryId)) &&
+    typeof value.hasVariablePrice === 'boolean' &&
+    typeof value.barCode === 'string' &&
+    isTextOrAbsent(value.externalUrl) &&
+    (value.children === null || value.children === undefined) &&
+    value.taxInfo === undefined
+  );
+}
 
 /**
  * One product or group. A member of the wrong type reads as absent (or its neutral
  * value), so that the product still shows; only a product without identifier, or one
- * sold at a fixed price that cannot be read, cannot be offered and is left out.
+ * sold at a fixed price that cannot be read, cannot be offered and is left out. A
+ * well-formed product is the answer's own object: nothing is copied.
  */
 export const readInventoryItem: Reader<InventoryItem> = (value, at) => {
-  const item = itemShape(value, at) as Record<string, unknown> & { hasVariablePrice: boolean; externalUrl?: string };
-  const price = lenient(amount)((value as Record<string, unknown>).price, at);
-  // A price set per sale, or a product that only opens an address, needs no catalogue price.
-  if (price === undefined && !item.hasVariablePrice && item.externalUrl === undefined) throw new MalformedAnswerError(`${at ?? ''}.price: not a price`);
-  const { children } = value as Record<string, unknown>;
-  const read: Record<string, unknown> = { ...item, price: price ?? 0 };
-  // A group's products, read like the others; null stays null, anything else is a plain product.
-  if (Array.isArray(children)) read.children = listSkippingBad(readInventoryItem)(children, `${at ?? ''}.children`);
-  else if (children !== null) delete read.children;
-  return read as InventoryItem;
+  if (isObject(value) && isProductAsSent(value)) return value as InventoryItem;
+  return readProductByShape(value, at);
 };
 
-const productList = withDefault(listSkippingBad(readInventoryItem), []);
+/** A product read member by member (what `isProductAsSent` does not pass). */
+export const readProductByShape: Reader<InventoryItem> = (value, at) => {
+  const item = itemShape(value, at);
+  if (item.price !== undefined) return item as InventoryItem;
+  // A price set per sale, or a product that only opens an address, needs no catalogue price.
+  if (!item.hasVariablePrice && item.externalUrl === undefined) throw new MalformedAnswerError('not a price', at === undefined ? 'price' : `${at}.price`);
+  return { ...item, price: 0 } as InventoryItem;
+};
 
-const inventoryShape = object({
-  items: productList,
-  groups: productList,
+// The settings; the products are read apart, in slices.
+const inventoryHead = object({
   categories: lenient(listSkippingBad(readCategory)),
   showPrices: lenient(boolean),
   stockDisplayDisabled: lenient(boolean),
@@ -155,8 +188,28 @@ const inventoryShape = object({
   country: lenient(text),
 });
 
-/** A store's inventory, or null for an answer without body; an answer that is no object at all is refused. */
-export const readInventory: Reader<EstablishmentInventory | null> = orEmpty((value, at) => inventoryShape(value, at) as EstablishmentInventory);
+const LARGE_INVENTORY = 1000;
+
+/** A list of products (absent or no list: none), read in slices between which the app goes on. */
+function productsOf(value: unknown, slices: WorkSlices): Promise<InventoryItem[]> {
+  return Array.isArray(value) ? readListSkippingBadInSlices(readInventoryItem, value, slices) : Promise.resolve([]);
+}
+
+/**
+ * A store's inventory, or null for an answer without body; an answer that is no object at all is
+ * refused. A store can hold a hundred thousand products: they are read in slices, so that no slice
+ * holds the screen back, and a well-formed product is kept as it came (one copy of the inventory).
+ */
+export async function readInventory(value: unknown, slices: WorkSlices = startWorkSlices()): Promise<EstablishmentInventory | null> {
+  if (isEmptyBody(value)) return null;
+  const head = inventoryHead(value);
+  const items = await productsOf(head.items, slices);
+  const groups = await productsOf(head.groups, slices);
+  // A large inventory is handed on in a task of its own: the screen's drawing of it does not
+  // lengthen the task that parsed the answer.
+  if (items.length + groups.length > LARGE_INVENTORY) await slices.pause();
+  return (items === head.items && groups === head.groups ? head : { ...head, items, groups }) as EstablishmentInventory;
+}
 
 /** The favourites: the stores in the body's `items` (a row that is no store is left out); null without body. */
 export const readEstablishmentList: Reader<Establishment[] | null> = orEmpty(

@@ -1,4 +1,17 @@
-import { entityId, lenient, list, listSkippingBad, MalformedAnswerError, number, object, optional, orEmpty, text, withDefault } from './read';
+import {
+  entityId,
+  lenient,
+  list,
+  listSkippingBad,
+  MalformedAnswerError,
+  number,
+  object,
+  optional,
+  orEmpty,
+  readListSkippingBadInSlices,
+  text,
+  withDefault,
+} from './read';
 
 const store = object({
   tenantId: entityId,
@@ -42,5 +55,55 @@ describe('record readers', () => {
 
   it.each([[''], [null], [undefined]])('reads an empty body %p as null', (body) => {
     expect(orEmpty(store)(body)).toBeNull();
+  });
+});
+
+describe('reading without copying', () => {
+  it('gives a record whose members all read as themselves back as it came, lists too', () => {
+    const row = { tenantId: 't1', pointOfSaleLocalId: 7, brand: 'Ana', tags: ['a'], extra: 1 };
+    const rows = [row, { ...row, pointOfSaleLocalId: 8 }];
+    expect(store(row)).toBe(row);
+    expect(list(store)(rows)).toBe(rows);
+    expect(listSkippingBad(store)(rows)).toBe(rows);
+  });
+
+  it('copies a record that needed a change, and leaves what it read as it was', () => {
+    const row = { tenantId: 't1', pointOfSaleLocalId: 7, brand: 5, rating: null };
+    const rows = [{ tenantId: 't0', pointOfSaleLocalId: 1, tags: [] }, row, 'bad'];
+    const before = JSON.stringify(rows);
+    const read = listSkippingBad(store)(rows);
+    expect(read).toEqual([rows[0], { tenantId: 't1', pointOfSaleLocalId: 7, tags: [] }]);
+    expect(read[0]).toBe(rows[0]);
+    expect(JSON.stringify(rows)).toBe(before);
+  });
+
+  it('names the place of a failure deep inside, built only once it failed', () => {
+    const deep = object({ items: list(object({ price: number })) });
+    expect(() => deep({ items: [{ price: 1 }, { price: 'x' }] }, 'body')).toThrow('malformed answer: body.items[1].price: not a number');
+    expect(() => deep({ items: [{ price: 1 }, 5] })).toThrow('malformed answer: items[1]: not an object');
+  });
+});
+
+describe('a long list read in slices', () => {
+  const row = (id: number) => ({ tenantId: 't', pointOfSaleLocalId: id, tags: [] });
+
+  it('pauses whenever a slice is due, and reads the same as at once', async () => {
+    const rows = [...Array.from({ length: 2000 }, (_, id) => row(id)), null, { ...row(5000), brand: 3 }];
+    let pauses = 0;
+    const read = await readListSkippingBadInSlices(store, rows, { due: () => true, pause: async () => void (pauses += 1) });
+    expect(read).toEqual(listSkippingBad(store)(rows));
+    expect(read[0]).toBe(rows[0]);
+    expect(pauses).toBeGreaterThanOrEqual(7);
+  });
+
+  it('does not pause while the slice is not due, and gives the list itself when nothing changed', async () => {
+    const rows = Array.from({ length: 1000 }, (_, id) => row(id));
+    const pause = jest.fn(async () => undefined);
+    await expect(readListSkippingBadInSlices(store, rows, { due: () => false, pause })).resolves.toBe(rows);
+    expect(pause).not.toHaveBeenCalled();
+  });
+
+  it('refuses what is no list', async () => {
+    await expect(readListSkippingBadInSlices(store, { a: 1 }, { due: () => false, pause: async () => undefined }, 'items')).rejects.toThrow('items: not a list');
   });
 });

@@ -11,13 +11,25 @@ import { MalformedAnswerError } from './answerShape';
 
 export { MalformedAnswerError } from './answerShape';
 
-/** Reads one value; `at` names its place in the body for the failure text. */
+/**
+ * Reads one value; `at` names its place in the body for the failure text. Readers take no place for
+ * the members and elements they read inside (a body of a hundred thousand products would build as
+ * many texts): a failure is placed on its way out, by each enclosing reader (`MalformedAnswerError.within`).
+ */
 export type Reader<T> = (value: unknown, at?: string) => T;
 
 export type ReadOf<R> = R extends Reader<infer T> ? T : never;
 
 function fail(at: string | undefined, what: string): never {
-  throw new MalformedAnswerError(at ? `${at}: ${what}` : what);
+  throw new MalformedAnswerError(what, at);
+}
+
+/** The failure of a member or an element, placed inside it and then under the reader's own place. */
+function placed(failure: unknown, step: string, at: string | undefined): unknown {
+  if (!(failure instanceof MalformedAnswerError)) return failure;
+  const inside = failure.within(step);
+  if (at === undefined) return inside;
+  return new MalformedAnswerError(inside.what, inside.place!.startsWith('[') ? `${at}${inside.place}` : `${at}.${inside.place}`);
 }
 
 export function isObject(value: unknown): value is Record<string, unknown> {
@@ -63,31 +75,80 @@ export function lenient<T>(reader: Reader<T>): Reader<T | undefined> {
 
 /** The reader's value, or the fallback when the member is absent or of the wrong type. */
 export function withDefault<T>(reader: Reader<T>, fallback: T): Reader<T> {
-  return (value, at) => lenient(reader)(value, at) ?? fallback;
+  const read = lenient(reader);
+  return (value, at) => read(value, at) ?? fallback;
 }
 
-/** A list whose every element must be read. */
+/**
+ * A list whose every element must be read. The list itself comes back when every element read as
+ * itself; otherwise a new one.
+ */
 export function list<T>(reader: Reader<T>): Reader<T[]> {
   return (value, at) => {
     if (!Array.isArray(value)) fail(at, 'not a list');
-    return value.map((element, index) => reader(element, `${at ?? ''}[${index}]`));
+    let read: T[] | undefined;
+    for (let index = 0; index < value.length; index += 1) {
+      let element: T;
+      try {
+        element = reader(value[index]);
+      } catch (failure) {
+        throw placed(failure, `[${index}]`, at);
+      }
+      if (read) read.push(element);
+      else if (element !== value[index]) read = [...(value.slice(0, index) as T[]), element];
+    }
+    return read ?? (value as T[]);
   };
 }
 
-/** A list from which elements that cannot be read are left out (one bad row does not lose the others). */
+/** Reads `value[from]` up to `to` into `read` (made on the first change), leaving out what cannot be read. */
+function readSkippingBad<T>(reader: Reader<T>, value: readonly unknown[], from: number, to: number, read: T[] | undefined): T[] | undefined {
+  for (let index = from; index < to; index += 1) {
+    let element: T;
+    try {
+      element = reader(value[index]);
+    } catch {
+      // left out
+      read ??= value.slice(0, index) as T[];
+      continue;
+    }
+    if (read) read.push(element);
+    else if (element !== value[index]) read = [...(value.slice(0, index) as T[]), element];
+  }
+  return read;
+}
+
+/**
+ * A list from which elements that cannot be read are left out (one bad row does not lose the others).
+ * The list itself comes back when every element read as itself.
+ */
 export function listSkippingBad<T>(reader: Reader<T>): Reader<T[]> {
   return (value, at) => {
     if (!Array.isArray(value)) fail(at, 'not a list');
-    const read: T[] = [];
-    value.forEach((element, index) => {
-      try {
-        read.push(reader(element, `${at ?? ''}[${index}]`));
-      } catch {
-        // left out
-      }
-    });
-    return read;
+    return readSkippingBad(reader, value, 0, value.length, undefined) ?? (value as T[]);
   };
+}
+
+/** Pauses between the slices of a long reading, so that the app stays responsive while it reads. */
+export interface ReadingPauses {
+  /** True once the current slice has run long enough. */
+  due(): boolean;
+  /** Lets other work run, then starts the next slice. */
+  pause(): Promise<void>;
+}
+
+// How many elements are read between two looks at the clock.
+const ELEMENTS_BETWEEN_LOOKS = 256;
+
+/** `listSkippingBad` over a long list, read in slices with `pauses` between them. */
+export async function readListSkippingBadInSlices<T>(reader: Reader<T>, value: unknown, pauses: ReadingPauses, at?: string): Promise<T[]> {
+  if (!Array.isArray(value)) fail(at, 'not a list');
+  let read: T[] | undefined;
+  for (let from = 0; from < value.length; from += ELEMENTS_BETWEEN_LOOKS) {
+    if (from > 0 && pauses.due()) await pauses.pause();
+    read = readSkippingBad(reader, value, from, Math.min(value.length, from + ELEMENTS_BETWEEN_LOOKS), read);
+  }
+  return read ?? (value as T[]);
 }
 
 type Shape = Record<string, Reader<unknown>>;
@@ -96,21 +157,40 @@ type Read<S extends Shape> = { [K in Exclude<keyof S, Optionals<S>>]: ReadOf<S[K
   [K in Optionals<S>]?: ReadOf<S[K]>;
 };
 
+/** `value` with the members in `changes` set, and those whose change is undefined left out. */
+function changed(value: Record<string, unknown>, changes: ReadonlyMap<string, unknown>): Record<string, unknown> {
+  const read: Record<string, unknown> = { ...value };
+  for (const [name, member] of changes) {
+    if (member === undefined) delete read[name];
+    else read[name] = member;
+  }
+  return read;
+}
+
 /**
- * An object with the named members. Members not named are kept as received (the
- * backend may add fields that a later screen passes on), named ones are replaced by
- * what their reader gave; a member read as undefined is left out.
+ * An object with the named members. Members not named are kept as received (the backend may add
+ * fields that a later screen passes on), named ones are replaced by what their reader gave; a member
+ * read as undefined is left out. An object whose members all read as themselves comes back as it is
+ * (a record is never changed after it is read), so a well-formed answer is not copied.
  */
 export function object<S extends Shape>(shape: S): Reader<Read<S> & Record<string, unknown>> {
+  const names = Object.keys(shape);
+  const readers = names.map((name) => shape[name]);
   return (value, at) => {
     if (!isObject(value)) fail(at, 'not an object');
-    const read: Record<string, unknown> = { ...value };
-    for (const name of Object.keys(shape)) {
-      const member = shape[name](value[name], at ? `${at}.${name}` : name);
-      if (member === undefined) delete read[name];
-      else read[name] = member;
+    let changes: Map<string, unknown> | undefined;
+    for (let index = 0; index < names.length; index += 1) {
+      const name = names[index];
+      const given = value[name];
+      let member: unknown;
+      try {
+        member = readers[index](given);
+      } catch (failure) {
+        throw placed(failure, name, at);
+      }
+      if (member !== given) (changes ??= new Map()).set(name, member);
     }
-    return read as Read<S> & Record<string, unknown>;
+    return (changes ? changed(value, changes) : value) as Read<S> & Record<string, unknown>;
   };
 }
 

@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { EntityId, Establishment, EstablishmentInventory } from '../../../services/records/establishment';
+import type { EntityId, Establishment } from '../../../services/records/establishment';
+import { prepareFirstDrawing } from '../../../catalogue';
+import { startWorkSlices } from '../../../platform/workSlices';
 import { addToInventoryList, useAppDispatch, useStoreInventory, type CachedInventory, type StoreKey } from '../../../store';
+import { loadInventoryOnce, type InventoryLoader } from './inventoryLoads';
 
-export type InventoryLoader = (tenantId: EntityId, pointOfSaleId: EntityId) => Promise<EstablishmentInventory | null | false>;
+export type { InventoryLoader } from './inventoryLoads';
 
 export type InventoryState =
   | { status: 'missingStore' }
@@ -37,7 +40,10 @@ export function useCachedInventory(store: StoreKey | undefined, load: InventoryL
   const fetchInventory = useCallback(() => {
     if (!store || loading.current) return;
     loading.current = true;
-    void load(store.tenantId, store.pointOfSaleLocalId).then((inventory) => {
+    // The tap that opened the screen may have asked already (see useOpenCatalogue).
+    void loadInventoryOnce(store, load).then(async (inventory) => {
+      // What the list's first drawing needs is made first, in slices: that drawing then only filters.
+      if (inventory) await prepareFirstDrawing(inventory, startWorkSlices());
       loading.current = false;
       if (!alive.current) return;
       if (inventory) dispatch(addToInventoryList({ ...inventory, ...store }));

@@ -1,6 +1,6 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { categoryOptions, filterProducts } from '../../../catalogue';
+import { categoryOptions, filterProducts, prepareCatalogue } from '../../../catalogue';
 import type { SelectItem } from '../../../components';
 import { t } from '../../../i18n/catalogue';
 import type { EntityId, EstablishmentInventory, InventoryItem } from '../../../services/records/establishment';
@@ -26,6 +26,13 @@ export function useCatalogueView(inventory: EstablishmentInventory | undefined, 
     () => (inventory ? filterProducts(inventory, { search, category, listView }) : undefined),
     [inventory, search, category, listView],
   );
+
+  // Once the list is shown, the idle moments make what the first keystroke and scan would need.
+  useEffect(() => {
+    if (!inventory) return undefined;
+    const visitor = initialView === 'visitor';
+    return prepareCatalogue(inventory, { visitor, barcodes: !visitor && inventory.barcodeCheckoutEnabled === true });
+  }, [inventory, initialView]);
 
   const chooseCategory = useCallback((value: EntityId) => setCategory(value), []);
   return { search, setSearch, category, chooseCategory, listView, setListView, options, shown };

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect } from '../../../app/navigation/screenHooks';
 import { useCallback } from 'react';
 
 import { t } from '../../../i18n/catalogue';

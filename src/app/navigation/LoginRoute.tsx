@@ -1,0 +1,21 @@
+import { createContext, useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoginScreen } from '../../screens/account/LoginScreen';
+
+/**
+ * True while the login screen drawn before the navigation had loaded still lies above the
+ * navigation: the customer may be typing into it, so it stays the one mounted (its inputs keep
+ * their text, focus and caret) until they leave the login route.
+ */
+export const FirstLoginAboveContext = createContext(false);
+
+/** The "Login" route: empty while the first login screen lies above it, the login screen after. */
+export function LoginRoute() {
+  const firstLoginAbove = useContext(FirstLoginAboveContext);
+  return firstLoginAbove ? <View style={styles.fill} /> : <LoginScreen />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,29 @@
+import { useContext, type ComponentType, type ReactNode } from 'react';
+import { Provider, ReactReduxContext } from 'react-redux';
+
+import { signedInAs } from '../../store/actions';
+import { createAppStore } from '../../store/store';
+import { followSignIns } from '../signIns';
+
+// The cart and inventory store, empty, once for the run. The web build makes it with the screens that
+// read it (its later file), so it follows the sign-ins, the ones before it was made too.
+const appStore = createAppStore();
+followSignIns((user) => appStore.dispatch(signedInAs(user)), { replay: true });
+
+/** The app's store, unless a store is provided around it already (a test's). */
+function WithAppStore({ children }: { children: ReactNode }) {
+  return useContext(ReactReduxContext) ? children : <Provider store={appStore}>{children}</Provider>;
+}
+
+/** The component with the cart and inventory store around it. */
+export function withAppStore<Props extends object>(Component: ComponentType<Props>): ComponentType<Props> {
+  function WithStore(props: Props) {
+    return (
+      <WithAppStore>
+        <Component {...props} />
+      </WithAppStore>
+    );
+  }
+  WithStore.displayName = `WithAppStore(${Component.displayName ?? Component.name})`;
+  return WithStore;
+}

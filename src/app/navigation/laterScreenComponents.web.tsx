@@ -1,0 +1,66 @@
+import { createElement, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenLoader } from '../../components/ScreenLoader';
+import { useBrandProfile } from '../../config/brands/BrandTheme';
+import { LATER_SCREEN_NAMES, type LaterScreenName } from './laterScreenNames';
+import { loadLaterScreens } from './loadNavigationRoot';
+import type { ScreenComponents } from './NavigationGraph';
+
+// The later screens stand in for their file's: each is the screen itself once the file is there (it
+// usually is, loaded in the idle moments before), and a screen drawn before shows its loader until
+// then. No Suspense: its reveal is held back a while, which would hold back an arrived screen too.
+
+type LaterScreens = Awaited<ReturnType<typeof loadLaterScreens>>;
+
+let arrived: LaterScreens | undefined;
+const waiting = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  waiting.add(listener);
+  return () => {
+    waiting.delete(listener);
+  };
+}
+
+/** The later file once it is there (it is asked for when it is not). */
+export function useLaterScreens(): LaterScreens | undefined {
+  const later = useSyncExternalStore(subscribe, () => arrived, () => arrived);
+  useEffect(() => {
+    if (later) return;
+    void loadLaterScreens().then((module) => {
+      arrived = module;
+      for (const listener of [...waiting]) listener();
+    });
+  }, [later]);
+  return later;
+}
+
+function ScreenArriving() {
+  const profile = useBrandProfile();
+  return (
+    <View style={[styles.fill, { backgroundColor: profile.mainBackground }]}>
+      <ScreenLoader />
+    </View>
+  );
+}
+
+function standIn(name: LaterScreenName): ComponentType<object> {
+  function LaterScreen(props: object) {
+    const later = useLaterScreens();
+    if (!later) return <ScreenArriving />;
+    // The same component every time (made once, when its module is first read).
+    return createElement(later.laterScreen(name) as ComponentType<object>, props);
+  }
+  LaterScreen.displayName = `Later(${name})`;
+  return LaterScreen;
+}
+
+export const LATER_SCREENS = Object.fromEntries(LATER_SCREEN_NAMES.map((name) => [name, standIn(name)])) as unknown as Pick<
+  ScreenComponents,
+  LaterScreenName
+>;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
