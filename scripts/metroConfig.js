@@ -54,14 +54,14 @@ function withBrandArtwork(config, projectRoot, slug) {
 }
 
 /**
- * Screens take the navigation's hooks from the app's own module (src/app/navigation/screenHooks.ts),
+ * Screens take the navigation's hooks from the app's own module (src/navigation/screenHooks.ts),
  * never from the library: the web build loads the later screens in a file of their own, and one
  * import of the library there would move the library (shared by that file and the navigation's) into
  * the file every page loads at start. A screen that still names the library gets the app's module.
  */
 function screensTakeAppHooks(config, projectRoot) {
   const screens = path.join(projectRoot, 'src', 'screens') + path.sep;
-  const hooks = path.join(projectRoot, 'src', 'app', 'navigation', 'screenHooks.ts');
+  const hooks = path.join(projectRoot, 'src', 'navigation', 'screenHooks.ts');
   const next = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (moduleName === '@react-navigation/native' && context.originModulePath.startsWith(screens) && !/\.test\.tsx?$/.test(context.originModulePath)) {

@@ -18,11 +18,11 @@ import {
   type OpenAppStackParamList,
   type RootStackParamList,
   type ScreenName,
-} from './routes';
+} from '../../navigation/routes';
 import './headerButtons.texts';
-import { provideScreenHooks } from './screenHooks';
+import { provideScreenHooks } from '../../navigation/screenHooks';
 import { SideMenu } from './SideMenu';
-import { ScreenNavigationContext } from './useAppNavigation';
+import { ScreenNavigationContext } from '../../navigation/useAppNavigation';
 
 // The screens reach the library's hooks through ./screenHooks (they may come in a file without it).
 provideScreenHooks({ useRoute, useFocusEffect, useNavigation, useNavigationState, useIsFocused });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../components';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { headerTitleFor } from './headers';
-import type { ScreenName } from './routes';
+import type { ScreenName } from '../../navigation/routes';
 
 /** Stands in for a screen that later work builds: its title, and nothing else. */
 export function PlaceholderScreen({ route }: { route: ScreenName }) {

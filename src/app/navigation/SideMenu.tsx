@@ -8,10 +8,10 @@ import { AppText } from '../../components/AppText';
 import { Divider } from '../../components/Divider';
 import { Icon } from '../../components/Icon';
 import { t } from '../../i18n/catalogue';
-import { useApplicationContext } from '../ApplicationContext';
+import { useApplicationContext } from '../../context/ApplicationContext';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { buildConfig } from '../../config/buildConfig';
-import { useAppNavigation } from './useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 
 type IconSpec = Pick<ComponentProps<typeof Icon>, 'name' | 'family'> & { size: number };
 

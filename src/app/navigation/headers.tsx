@@ -10,7 +10,7 @@ import type { BrandProfile } from '../../config/brands/BrandProfile';
 import { BackButton } from './BackButton';
 import { StoreHeader } from './storeHeader';
 import { MenuButton } from './MenuButton';
-import type { ScreenName } from './routes';
+import type { ScreenName } from '../../navigation/routes';
 
 type Params = Readonly<Record<string, unknown>> | undefined;
 

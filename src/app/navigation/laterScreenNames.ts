@@ -1,4 +1,4 @@
-import { APP_STACK_ROUTES, AUTH_STACK_ROUTES, OPEN_APP_STACK_ROUTES, type ScreenName } from './routes';
+import { APP_STACK_ROUTES, AUTH_STACK_ROUTES, OPEN_APP_STACK_ROUTES, type ScreenName } from '../../navigation/routes';
 
 /** The routes whose screens the first launch does not show: all but "Start" and "Login". */
 export type LaterScreenName = Exclude<ScreenName, 'Start' | 'Login'>;

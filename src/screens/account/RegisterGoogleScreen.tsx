@@ -1,10 +1,10 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useRoute } from '../../app/navigation/screenHooks';
+import { useRoute } from '../../navigation/screenHooks';
 import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
-import { useCompleteSignIn } from '../../app/completeSignIn';
-import type { AuthStackParamList } from '../../app/navigation/routes';
+import { useCompleteSignIn } from './completeSignIn';
+import type { AuthStackParamList } from '../../navigation/routes';
 import {
   AppText,
   Box,

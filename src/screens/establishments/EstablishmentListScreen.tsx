@@ -1,9 +1,9 @@
-import { useFocusEffect } from '../../app/navigation/screenHooks';
+import { useFocusEffect } from '../../navigation/screenHooks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { buildConfig } from '../../config/buildConfig';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 // The kit's files one by one: the favourites of a returning customer are drawn without the rest of the kit.
 import { AppText } from '../../components/AppText';
 import { Box } from '../../components/Box';

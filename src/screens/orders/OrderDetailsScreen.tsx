@@ -1,10 +1,10 @@
-import { useRoute } from '../../app/navigation/screenHooks';
+import { useRoute } from '../../navigation/screenHooks';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useApplicationContext } from '../../app/ApplicationContext';
-import type { ScreenRoute } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useApplicationContext } from '../../context/ApplicationContext';
+import type { ScreenRoute } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppText, Box, Button, ScreenContainer, ScreenLoader, unbreakable, readableColumn } from '../../components';
 import { amountOf, orderLinesReadable, orderPaymentItems, wholeCentsOf } from '../../checkout';
 import { useBrandProfile } from '../../config/brands/BrandTheme';

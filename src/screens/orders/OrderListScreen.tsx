@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useApplicationContext } from '../../app/ApplicationContext';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useApplicationContext } from '../../context/ApplicationContext';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppText, ScreenContainer, ScreenLoader, readableColumn } from '../../components';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { emptyCardForm, type CardForm } from '../../checkout/cardForm';
 import { newCardFor, processorOf, type ProcessorData } from '../../checkout/newCard';
 import { cleanSecurityCode } from '../../checkout/securityCode';

@@ -1,7 +1,7 @@
 
-import { useApplicationContext } from '../../app/ApplicationContext';
-import type { OrderParam } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useApplicationContext } from '../../context/ApplicationContext';
+import type { OrderParam } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { currencyNameOf, purchaseRequestFor, receiptClue, type Cents, type PaymentAmounts, type PaymentLine } from '../../checkout';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { useStillMounted } from '../../components/useStillMounted';

@@ -1,9 +1,9 @@
-import { useRoute } from '../../app/navigation/screenHooks';
+import { useRoute } from '../../navigation/screenHooks';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useApplicationContext } from '../../app/ApplicationContext';
-import type { ScreenRoute } from '../../app/navigation/routes';
+import { useApplicationContext } from '../../context/ApplicationContext';
+import type { ScreenRoute } from '../../navigation/routes';
 import { AppText, Box, FloatingButton, fontColour, Icon, ScreenContainer, ScreenLoader, unbreakable, readableColumn } from '../../components';
 import { darkenedForWhiteText } from '../../components/readableColour';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useApplicationContext } from '../../app/ApplicationContext';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useApplicationContext } from '../../context/ApplicationContext';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppText, ScreenContainer, unbreakable, readableColumn } from '../../components';
 import { t } from '../../i18n/catalogue';
 import { paymentService } from '../../services/PaymentService';

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '../../../app/navigation/screenHooks';
+import { useFocusEffect } from '../../../navigation/screenHooks';
 import { useCallback } from 'react';
 
 import { t } from '../../../i18n/catalogue';
