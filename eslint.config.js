@@ -78,7 +78,11 @@ module.exports = defineConfig([
   layer(['src/config/**'], [...ABOVE_SERVICES, 'services', 'components', 'i18n'], NOT_THE_HARNESS),
   layer(['src/i18n/**'], [...ABOVE_SERVICES, 'services', 'components'], NOT_THE_HARNESS),
   layer(['src/components/**'], [...ABOVE_SERVICES, 'services'], NOT_THE_HARNESS),
-  layer(['src/services/**'], [...ABOVE_SERVICES, 'components'], NOT_THE_HARNESS),
+  // Services take nothing of the UI kit but its alerts, through which failure reporting shows a failure.
+  layer(['src/services/**'], ABOVE_SERVICES, [
+    ...NOT_THE_HARNESS,
+    { regex: '^(\\.\\./)+components(/(?!alerts$).*)?$', message: 'Services use no part of the UI kit but its alerts.' },
+  ]),
   layer(['src/store/**'], ['app', 'screens', 'navigation', 'context', 'checkout', 'catalogue', 'components'], ONLY_THE_REQUEST_LAYER),
   // The catalogue's choosing rules sit between the screens and the store: pure, no HTTP.
   layer(['src/catalogue/**'], ['app', 'screens', 'navigation', 'context', 'checkout', 'components'], ONLY_THE_REQUEST_LAYER),

@@ -31,7 +31,8 @@ describe('the layer rule refuses an import that runs up', () => {
     ['src/components/planted.tsx', '../navigation/useAppNavigation', 'src/navigation/'],
     ['src/services/planted.ts', '../store/actions', 'src/store/'],
     ['src/services/records/planted.ts', '../../context/ApplicationContext', 'src/context/'],
-    ['src/services/planted.ts', '../components/AppText', 'src/components/'],
+    ['src/services/planted.ts', '../components/AppText', 'UI kit but its alerts'],
+    ['src/services/records/planted.ts', '../../components', 'UI kit but its alerts'],
     ['src/store/planted.ts', '../catalogue/products', 'src/catalogue/'],
     ['src/store/planted.ts', '../services/http', 'Only service objects talk HTTP'],
     ['src/catalogue/planted.ts', '../checkout/money', 'src/checkout/'],
@@ -66,6 +67,7 @@ describe('the layer rule lets the downward imports through', () => {
     ['src/testing/planted.tsx', '../app/navigation/NavigationGraph'],
     ['src/testing/planted.ts', '../services/http'],
     ['src/services/planted.ts', '../i18n/catalogue'],
+    ['src/services/planted.ts', '../components/alerts'],
     // the two adapters that read the build configuration
     ['src/platform/links.web.ts', '../config/buildConfig'],
     ['src/platform/googleAuthRequest.ts', '../config/buildConfig'],

@@ -25,7 +25,7 @@ import { COUNTRIES_LIST, getDateFormatByCountry, getPhoneFormatByCountry } from 
 import { cpfMask, dateMask, phoneMask } from '../../i18n/masks';
 import { showAlert } from '../../platform/alerts';
 import { accountService } from '../../services/AccountService';
-import { confirmed, okAlert } from '../../services/failureReporting';
+import { confirmed, okAlert } from '../../components/alerts';
 import {
   accountUpdateOf,
   dateCountryOf,

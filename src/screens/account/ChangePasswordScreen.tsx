@@ -9,7 +9,7 @@ import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { NEW_PASSWORD_ENTRY } from '../../components/textEntry';
 import { t, type TranslationKey } from '../../i18n/catalogue';
 import { accountService } from '../../services/AccountService';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import './ChangePasswordScreen.texts';
 import { PasswordFormFrame, usePasswordScreenTextToken } from './PasswordFormFrame';
 

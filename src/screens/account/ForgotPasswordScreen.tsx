@@ -7,7 +7,7 @@ import { EmailField } from '../../components';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
 import { accountService } from '../../services/AccountService';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import './ForgotPasswordScreen.texts';
 import { PasswordFormFrame } from './PasswordFormFrame';
 

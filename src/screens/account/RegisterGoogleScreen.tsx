@@ -20,7 +20,7 @@ import {
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
 import { accountService } from '../../services/AccountService';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import { readGoogleProfile, type GoogleProfile } from '../../services/records/account';
 import { lenient, text, withDefault } from '../../services/records/read';
 import {

@@ -8,7 +8,7 @@ import { AppText, Box, Button, CheckBox, Column, Row, ScreenContainer, ScreenLoa
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t, type TranslationKey } from '../../i18n/catalogue';
 import { openExternalAddress } from '../../platform/externalLinks';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import { userDocumentsService } from '../../services/UserDocumentsService';
 import './TermsAndPolicyAcceptanceScreen.texts';
 

@@ -8,7 +8,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { amountOf, cartAmounts, currencySymbolOf, lineAmount, taxApplies } from '../../checkout';
 import { AppText, BorderedButton, moneyText, QuantityDialog, ScreenContainer, readableColumn } from '../../components';
 import { t } from '../../i18n/catalogue';
-import { confirmAlert } from '../../services/failureReporting';
+import { confirmAlert } from '../../components/alerts';
 import type { Establishment } from '../../services/records/establishment';
 import {
   findCartLine,

@@ -23,7 +23,7 @@ import { t } from '../../i18n/catalogue';
 import { openChat } from '../../platform/chat';
 import { openExternalAddress } from '../../platform/externalLinks';
 import { establishmentService } from '../../services/EstablishmentService';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import type { InventoryItem } from '../../services/records/establishment';
 import {
   addToCartList,

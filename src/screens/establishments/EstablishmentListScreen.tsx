@@ -20,7 +20,7 @@ import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
 import { configureForegroundPresentation } from '../../platform/push';
 import { establishmentService } from '../../services/EstablishmentService';
-import { confirmed, okAlert } from '../../services/failureReporting';
+import { confirmed, okAlert } from '../../components/alerts';
 import { registerForPushNotifications } from '../../services/NotificationService';
 import type { Establishment } from '../../services/records/establishment';
 import { useOpenCatalogue } from './catalogue/useOpenCatalogue';

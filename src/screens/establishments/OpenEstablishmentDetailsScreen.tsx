@@ -7,7 +7,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { ScreenContainer } from '../../components';
 import { t } from '../../i18n/catalogue';
 import { establishmentService } from '../../services/EstablishmentService';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import type { InventoryItem } from '../../services/records/establishment';
 import { CatalogueHeaderBlock } from './catalogue/CatalogueHeaderBlock';
 import { CatalogueList, VISITOR_HEADER_ESTIMATE } from './catalogue/CatalogueList';

@@ -5,7 +5,7 @@ import { CodeScanner, ScreenContainer, ScreenLoader } from '../../components';
 import { t } from '../../i18n/catalogue';
 import { isWellFormedText } from '../../i18n/wellFormedText';
 import { establishmentService } from '../../services/EstablishmentService';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import './OpenEstablishmentScanScreen.texts';
 
 /** A visitor without an account scans a store's sticker to look into its catalogue. */

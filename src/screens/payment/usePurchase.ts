@@ -7,7 +7,7 @@ import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { useStillMounted } from '../../components/useStillMounted';
 import { t } from '../../i18n/catalogue';
 import { secureRandomUuid } from '../../platform/secureRandom';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import { orderService } from '../../services/OrderService';
 import { paymentService } from '../../services/PaymentService';
 import type { Establishment, EstablishmentInventory } from '../../services/records/establishment';

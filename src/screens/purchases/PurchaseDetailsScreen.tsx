@@ -10,7 +10,7 @@ import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';
 import { canOpen, openExternalAddress } from '../../platform/externalLinks';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import { paymentService } from '../../services/PaymentService';
 import type { EntityId } from '../../services/records/establishment';
 import { purchase as readPurchase } from '../../services/records/payment';

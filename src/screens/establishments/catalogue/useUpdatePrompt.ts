@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { t } from '../../../i18n/catalogue';
 import { checkForUpdate, fetchUpdate, reloadApp } from '../../../platform/updates';
-import { confirmAlert } from '../../../services/failureReporting';
+import { confirmAlert } from '../../../components/alerts';
 import '../EstablishmentDetailsScreen.texts';
 
 /**
