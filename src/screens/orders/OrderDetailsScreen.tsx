@@ -12,13 +12,13 @@ import { t } from '../../i18n/catalogue';
 import { orderService } from '../../services/OrderService';
 import type { EntityId } from '../../services/records/establishment';
 import { isPaidOrder, orderContent, order as readOrder } from '../../services/records/order';
-import { amountInCountry, historyDate, matchesSearch, unitsText } from './history';
+import { amountInCountry, historyDate, matchesSearch, unitsText } from '../history/history';
 import { isPayableStatus, orderStatusLook } from './orderStatus';
-import { SearchField } from './SearchField';
-import { LineRow } from './LineRow';
+import { SearchField } from '../history/SearchField';
+import { LineRow } from '../history/LineRow';
 import { statusTextLine } from './StatusLine';
-import { readOrUndefined, storeOf, useStoreRecordDetails } from './storeRecord';
-import { StoreEntry } from './StoreEntry';
+import { readOrUndefined, storeOf, useStoreRecordDetails } from '../history/storeRecord';
+import { StoreEntry } from '../history/StoreEntry';
 import './OrderDetailsScreen.texts';
 
 const loadDetails = (tenantId: EntityId, uuid: EntityId) => orderService.getOrderDetails(tenantId, uuid);

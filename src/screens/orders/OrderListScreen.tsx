@@ -8,11 +8,11 @@ import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';
 import { orderService } from '../../services/OrderService';
 import type { Order } from '../../services/records/order';
-import { HistoryFilterBar } from './HistoryFilterBar';
-import { filterHistory, historyDate, type HistoryFilter } from './history';
+import { HistoryFilterBar } from '../history/HistoryFilterBar';
+import { filterHistory, historyDate, type HistoryFilter } from '../history/history';
 import { orderStatusLook } from './orderStatus';
 import { statusTextLine } from './StatusLine';
-import { StoreEntryRow } from './StoreEntry';
+import { StoreEntryRow } from '../history/StoreEntry';
 import './OrderListScreen.texts';
 
 /** The customer's orders in every store, filtered by period and store. */

@@ -14,11 +14,11 @@ import { okAlert } from '../../components/alerts';
 import { paymentService } from '../../services/PaymentService';
 import type { EntityId } from '../../services/records/establishment';
 import { purchase as readPurchase } from '../../services/records/payment';
-import { historyDate, matchesSearch, unitsText } from '../orders/history';
-import { SearchField } from '../orders/SearchField';
-import { LineRow } from '../orders/LineRow';
-import { StoreEntry } from '../orders/StoreEntry';
-import { readOrUndefined, storeOf, useStoreRecordDetails } from '../orders/storeRecord';
+import { historyDate, matchesSearch, unitsText } from '../history/history';
+import { SearchField } from '../history/SearchField';
+import { LineRow } from '../history/LineRow';
+import { StoreEntry } from '../history/StoreEntry';
+import { readOrUndefined, storeOf, useStoreRecordDetails } from '../history/storeRecord';
 import { purchaseAmount } from './purchaseAmount';
 import './PurchaseDetailsScreen.texts';
 

@@ -7,9 +7,9 @@ import { AppText, ScreenContainer, unbreakable, readableColumn } from '../../com
 import { t } from '../../i18n/catalogue';
 import { paymentService } from '../../services/PaymentService';
 import type { Purchase } from '../../services/records/payment';
-import { HistoryFilterBar } from '../orders/HistoryFilterBar';
-import { filterHistory, historyDate, type HistoryFilter } from '../orders/history';
-import { StoreEntryRow } from '../orders/StoreEntry';
+import { HistoryFilterBar } from '../history/HistoryFilterBar';
+import { filterHistory, historyDate, type HistoryFilter } from '../history/history';
+import { StoreEntryRow } from '../history/StoreEntry';
 import { purchaseAmount } from './purchaseAmount';
 import './PurchaseListScreen.texts';
 

@@ -1,6 +1,6 @@
 import { setCurrentLanguage } from '../../i18n/catalogue';
 import { historyDate, passesFilter, periodOptions, type HistoryFilter } from './history';
-import { isPayableStatus, orderStatusLook } from './orderStatus';
+import { isPayableStatus, orderStatusLook } from '../orders/orderStatus';
 
 const NOW = new Date(2026, 2, 15, 14, 30, 0, 0);
 const atMs = (ms: number) => new Date(ms).toISOString();
