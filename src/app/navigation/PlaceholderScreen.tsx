@@ -13,7 +13,7 @@ export function PlaceholderScreen({ route }: { route: ScreenName }) {
   return (
     <View style={[styles.screen, { backgroundColor: profile.mainBackground }]}>
       <AppText size="small" align="center" weight="bold">
-        {headerTitleFor(route, params as Record<string, unknown> | undefined) ?? route}
+        {headerTitleFor(route, params) ?? route}
       </AppText>
     </View>
   );

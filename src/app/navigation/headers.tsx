@@ -5,14 +5,20 @@ import { t } from '../../i18n/catalogue';
 import '../../screens/account/RegisterGoogleScreen.texts';
 import '../../screens/account/RegisterScreen.texts';
 import '../../screens/establishments/OpenEstablishmentScanScreen.texts';
-import type { Establishment } from '../../services/records/establishment';
+import { readEstablishment, type Establishment } from '../../services/records/establishment';
+import { isObject, lenient } from '../../services/records/read';
 import type { BrandProfile } from '../../config/brands/BrandProfile';
 import { BackButton } from './BackButton';
 import { StoreHeader } from './storeHeader';
 import { MenuButton } from './MenuButton';
 import type { ScreenName } from '../../navigation/routes';
 
-type Params = Readonly<Record<string, unknown>> | undefined;
+type Params = object | undefined;
+
+/** One member of a route's parameters, as whatever it is: the header reads it before using it. */
+function param(params: Params, name: string): unknown {
+  return params === undefined ? undefined : Object.getOwnPropertyDescriptor(params, name)?.value;
+}
 
 export interface HeaderSpec {
   title: (params: Params) => string;
@@ -24,8 +30,8 @@ export interface HeaderSpec {
 }
 
 function brandOf(params: Params): string {
-  const establishment = params?.establishment as Partial<Establishment> | undefined;
-  return typeof establishment?.brand === 'string' ? establishment.brand : '';
+  const establishment = param(params, 'establishment');
+  return isObject(establishment) && typeof establishment.brand === 'string' ? establishment.brand : '';
 }
 
 const atStore = (what: string, params: Params) => `${what} ${t('common.msgAction.at')} ${brandOf(params)}`;
@@ -40,7 +46,7 @@ export const HEADERS: Partial<Record<ScreenName, HeaderSpec>> = {
   EstablishmentDetails: { title: brandOf, left: 'back', right: 'menu', bar: 'store' },
   EstablishmentCart: {
     title: (params) =>
-      atStore(Number(params?.cartType) === 0 ? t('common.domain.purchase2') : t('common.domain.order2'), params),
+      atStore(Number(param(params, 'cartType')) === 0 ? t('common.domain.purchase2') : t('common.domain.order2'), params),
     left: 'back',
     right: 'menu',
     bar: 'standard',
@@ -68,8 +74,7 @@ export function headerTitleFor(route: ScreenName, params: Params): string | unde
 }
 
 function storeOf(params: Params): Establishment | undefined {
-  const establishment = params?.establishment as Establishment | undefined;
-  return establishment && typeof establishment === 'object' ? establishment : undefined;
+  return lenient(readEstablishment)(param(params, 'establishment'));
 }
 
 // The visitor's store screen shows the store header without carts and bell.

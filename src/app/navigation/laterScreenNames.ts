@@ -4,8 +4,8 @@ import { APP_STACK_ROUTES, AUTH_STACK_ROUTES, OPEN_APP_STACK_ROUTES, type Screen
 export type LaterScreenName = Exclude<ScreenName, 'Start' | 'Login'>;
 
 export const LATER_SCREEN_NAMES: readonly LaterScreenName[] = [
-  ...AUTH_STACK_ROUTES.filter((name) => name !== 'Login'),
+  ...AUTH_STACK_ROUTES.filter((name): name is Exclude<typeof name, 'Login'> => name !== 'Login'),
   ...APP_STACK_ROUTES,
   ...OPEN_APP_STACK_ROUTES,
   'AcceptTerms',
-] as LaterScreenName[];
+];
