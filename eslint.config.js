@@ -97,7 +97,13 @@ module.exports = defineConfig([
   // What every screen shares (routes, the navigation hook, the application context) sits below them and
   // knows none of them: a screen never reaches up into the shell that registers it.
   layer(['src/navigation/**', 'src/context/**'], ['app', 'screens'], ONLY_THE_REQUEST_LAYER),
-  layer(['src/screens/**'], ['app'], ONLY_THE_REQUEST_LAYER),
+  // Screens take the navigation's hooks from src/navigation/screenHooks.ts, never from the library: the web
+  // build brings the later screens in a file of their own, and one import of the library there would move
+  // the library (which that file shares with the navigation's) into the file every page loads at start.
+  layer(['src/screens/**'], ['app'], [
+    ...ONLY_THE_REQUEST_LAYER,
+    { group: ['@react-navigation/native'], message: 'Screens take the navigation hooks from src/navigation/screenHooks.' },
+  ]),
   // The shell stands on top and may import any layer, but not the harness.
   layer(['src/app/**'], [], NOT_THE_HARNESS),
   // The test harness builds the shell's real navigation around the screen a test hands it, and names no screen itself.

@@ -46,6 +46,7 @@ describe('the layer rule refuses an import that runs up', () => {
     ['src/screens/establishments/catalogue/planted.tsx', '../../../app/StartScreen', 'src/app/'],
     ['src/screens/cart/planted.tsx', '../../services/RequestError', 'Only service objects talk HTTP'],
     ['src/screens/cart/planted.tsx', '../../testing/fakeHttp', 'Only tests import the test harness'],
+    ['src/screens/payment/planted.tsx', '@react-navigation/native', 'src/navigation/screenHooks'],
     ['src/app/planted.tsx', '../testing/renderScreen', 'Only tests import the test harness'],
     ['src/platform/planted.ts', '../testing/fakeCamera', 'Only tests import the test harness'],
     ['src/testing/planted.tsx', '../screens/account/LoginScreen', 'src/screens/'],
@@ -62,6 +63,7 @@ describe('the layer rule lets the downward imports through', () => {
     ['src/screens/orders/planted.tsx', '../../navigation/useAppNavigation'],
     ['src/screens/orders/planted.tsx', '../../context/ApplicationContext'],
     ['src/screens/orders/planted.tsx', '../../services/OrderService'],
+    ['src/screens/orders/planted.tsx', '../../navigation/screenHooks'],
     ['src/navigation/planted.ts', '../services/records/establishment'],
     ['src/context/planted.ts', '../services/StorageService'],
     ['src/testing/planted.tsx', '../app/navigation/NavigationGraph'],
@@ -74,6 +76,8 @@ describe('the layer rule lets the downward imports through', () => {
     // tests may use the harness anywhere
     ['src/screens/orders/planted.test.tsx', '../../testing/renderScreen'],
     ['src/platform/planted.test.ts', '../testing/fakeCamera'],
+    // a screen's test drives the real navigation
+    ['src/screens/orders/planted.test.tsx', '@react-navigation/native'],
   ])('%s importing %s', (file, source) => {
     expect(refusals(file, source)).toEqual([]);
   });

@@ -5,8 +5,7 @@ import { t } from '../../i18n/catalogue';
 import '../../screens/account/RegisterGoogleScreen.texts';
 import '../../screens/account/RegisterScreen.texts';
 import '../../screens/establishments/OpenEstablishmentScanScreen.texts';
-import { readEstablishment, type Establishment } from '../../services/records/establishment';
-import { isObject, lenient } from '../../services/records/read';
+import type { Establishment } from '../../services/records/establishment';
 import type { BrandProfile } from '../../config/brands/BrandProfile';
 import { BackButton } from './BackButton';
 import { StoreHeader } from './storeHeader';
@@ -31,7 +30,9 @@ export interface HeaderSpec {
 
 function brandOf(params: Params): string {
   const establishment = param(params, 'establishment');
-  return isObject(establishment) && typeof establishment.brand === 'string' ? establishment.brand : '';
+  return typeof establishment === 'object' && establishment !== null && 'brand' in establishment && typeof establishment.brand === 'string'
+    ? establishment.brand
+    : '';
 }
 
 const atStore = (what: string, params: Params) => `${what} ${t('common.msgAction.at')} ${brandOf(params)}`;
@@ -74,7 +75,10 @@ export function headerTitleFor(route: ScreenName, params: Params): string | unde
 }
 
 function storeOf(params: Params): Establishment | undefined {
-  return lenient(readEstablishment)(param(params, 'establishment'));
+  const establishment = param(params, 'establishment');
+  // The store routes carry the store as its reader gave it (routes.ts); its reader is not used here, as it
+  // would bring the store records into the file every page loads at start.
+  return typeof establishment === 'object' && establishment !== null ? (establishment as Establishment) : undefined;
 }
 
 // The visitor's store screen shows the store header without carts and bell.

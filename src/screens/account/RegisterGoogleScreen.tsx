@@ -1,10 +1,9 @@
-import type { RouteProp } from '@react-navigation/native';
 import { useRoute } from '../../navigation/screenHooks';
 import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
 import { useCompleteSignIn } from './completeSignIn';
-import type { AuthStackParamList } from '../../navigation/routes';
+import type { ScreenRoute } from '../../navigation/routes';
 import {
   AppText,
   Box,
@@ -41,7 +40,7 @@ function profileOf(raw: unknown): GoogleProfile {
 }
 
 export function RegisterGoogleScreen() {
-  const { params } = useRoute<RouteProp<AuthStackParamList, 'RegisterGoogle'>>();
+  const { params } = useRoute<ScreenRoute<'RegisterGoogle'>>();
   const completeSignIn = useCompleteSignIn();
   const [profile] = useState(() => profileOf(params?.userInfoGoogle));
   const accessToken = withDefault(text, '')(params?.token);

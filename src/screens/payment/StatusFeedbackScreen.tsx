@@ -1,4 +1,4 @@
-import { useNavigationState, useRoute } from '@react-navigation/native';
+import { useNavigationState, useRoute } from '../../navigation/screenHooks';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
