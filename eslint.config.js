@@ -3,12 +3,15 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 
-// Imports run downwards only: app shell -> screens -> catalogue and checkout rules -> store -> services -> components, i18n -> config -> platform.
+// Imports run downwards only: app shell -> screens -> navigation, context -> catalogue and checkout rules -> store
+// -> services -> components, i18n -> config -> platform; the test harness (src/testing/) stands beside the shell.
 // A lower layer that reached up would pull the shell or a screen into every test and bundle of it.
-function layer(files, forbidden, extra = []) {
+// ESLint takes a rule's options from the last block that matches a file, so each file's whole list of
+// refused imports is made in one block: the layer's folders and whatever else that layer refuses.
+function layer(files, forbidden, extra = [], ignores = []) {
   return {
     files,
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...ignores],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -27,12 +30,21 @@ function layer(files, forbidden, extra = []) {
   };
 }
 
+// The layers above the services, which none of the lower ones imports.
+const ABOVE_SERVICES = ['app', 'screens', 'navigation', 'context', 'catalogue', 'checkout', 'store'];
+
+// Only tests (and the harness itself) use the test harness: the app never carries a fake.
+const NOT_THE_HARNESS = [{ group: ['**/testing', '**/testing/**'], message: 'Only tests import the test harness (src/testing/).' }];
+
 const ONLY_THE_REQUEST_LAYER = [
+  ...NOT_THE_HARNESS,
   {
     group: ['**/services/http', '**/services/ApiClient', '**/services/RequestError'],
     message: 'Only service objects talk HTTP: call a service.',
   },
 ];
+
+const PLATFORM_FORBIDDEN = [...ABOVE_SERVICES, 'services', 'components', 'i18n'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -56,29 +68,44 @@ module.exports = defineConfig([
       ],
     },
   },
-  layer(['src/platform/**'], ['app', 'screens', 'checkout', 'store', 'services', 'components', 'i18n']),
-  {
-    // Platform adapters stay below the build configuration, except the two that need its values.
-    files: ['src/platform/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/platform/links.web.ts', 'src/platform/googleAuthRequest.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/config', '**/config/**'], message: 'Platform adapters do not read the build configuration.' }] }],
-    },
-  },
-  layer(['src/config/**'], ['app', 'screens', 'checkout', 'store', 'services', 'components', 'i18n']),
-  layer(['src/i18n/**'], ['app', 'screens', 'checkout', 'store', 'services', 'components']),
-  layer(['src/components/**'], ['app', 'screens', 'checkout', 'store', 'services']),
-  layer(['src/services/**'], ['app', 'screens', 'checkout', 'store', 'catalogue', 'components']),
-  layer(['src/store/**'], ['app', 'screens', 'checkout', 'catalogue', 'components'], ONLY_THE_REQUEST_LAYER),
+  // Every layer below the screens also stays below what the screens share (navigation, context).
+  layer(['src/platform/**'], PLATFORM_FORBIDDEN, NOT_THE_HARNESS),
+  // Platform adapters stay below the build configuration, except the two that need its values.
+  layer(['src/platform/**'], PLATFORM_FORBIDDEN, [
+    ...NOT_THE_HARNESS,
+    { group: ['**/config', '**/config/**'], message: 'Platform adapters do not read the build configuration.' },
+  ], ['src/platform/links.web.ts', 'src/platform/googleAuthRequest.ts']),
+  layer(['src/config/**'], [...ABOVE_SERVICES, 'services', 'components', 'i18n'], NOT_THE_HARNESS),
+  layer(['src/i18n/**'], [...ABOVE_SERVICES, 'services', 'components'], NOT_THE_HARNESS),
+  layer(['src/components/**'], [...ABOVE_SERVICES, 'services'], NOT_THE_HARNESS),
+  // Services take nothing of the UI kit but its alerts, through which failure reporting shows a failure.
+  layer(['src/services/**'], ABOVE_SERVICES, [
+    ...NOT_THE_HARNESS,
+    { regex: '^(\\.\\./)+components(/(?!alerts$).*)?$', message: 'Services use no part of the UI kit but its alerts.' },
+  ]),
+  layer(['src/store/**'], ['app', 'screens', 'navigation', 'context', 'checkout', 'catalogue', 'components'], ONLY_THE_REQUEST_LAYER),
   // The catalogue's choosing rules sit between the screens and the store: pure, no HTTP.
-  layer(['src/catalogue/**'], ['app', 'screens', 'checkout', 'components'], ONLY_THE_REQUEST_LAYER),
+  layer(['src/catalogue/**'], ['app', 'screens', 'navigation', 'context', 'checkout', 'components'], ONLY_THE_REQUEST_LAYER),
   // Checkout's money rules sit beside them, as pure: the screens call the services and draw what the rules give.
-  layer(['src/checkout/**'], ['app', 'screens', 'catalogue', 'components'], [
+  layer(['src/checkout/**'], ['app', 'screens', 'navigation', 'context', 'catalogue', 'components'], [
     ...ONLY_THE_REQUEST_LAYER,
     {
       group: ['**/services/*Service', '**/services/failureReporting', '**/services/unanswered'],
       message: 'Checkout rules are pure: screens call the services.',
     },
   ]),
-  layer(['src/screens/**'], [], ONLY_THE_REQUEST_LAYER),
+  // What every screen shares (routes, the navigation hook, the application context) sits below them and
+  // knows none of them: a screen never reaches up into the shell that registers it.
+  layer(['src/navigation/**', 'src/context/**'], ['app', 'screens'], ONLY_THE_REQUEST_LAYER),
+  // Screens take the navigation's hooks from src/navigation/screenHooks.ts, never from the library: the web
+  // build brings the later screens in a file of their own, and one import of the library there would move
+  // the library (which that file shares with the navigation's) into the file every page loads at start.
+  layer(['src/screens/**'], ['app'], [
+    ...ONLY_THE_REQUEST_LAYER,
+    { group: ['@react-navigation/native'], message: 'Screens take the navigation hooks from src/navigation/screenHooks.' },
+  ]),
+  // The shell stands on top and may import any layer, but not the harness.
+  layer(['src/app/**'], [], NOT_THE_HARNESS),
+  // The test harness builds the shell's real navigation around the screen a test hands it, and names no screen itself.
+  layer(['src/testing/**'], ['screens']),
 ]);

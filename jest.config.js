@@ -24,6 +24,11 @@ function phoneProject(platform, testMatch) {
 }
 
 module.exports = {
+  // A worker's heap grows with every screen test file it runs (each loads React Native and Expo anew) to
+  // some 650 MB by the end of a run, and a process that large takes longer to end than the half second
+  // Jest waits for it: Jest then reports a worker that "failed to exit gracefully", though nothing of a
+  // test is left running. Workers past this size are replaced between files instead.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'app',

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { caption, chooseInSideMenu, openSideMenu, signIn, waitForFavourites, waitForNotShown, waitForShownRole, waitForShownText } from './app-steps';
-import { byRole, describeInBrowser, type AppLocale, checkScreen } from './harness';
+import { byRole, describeInBrowser, type AppLocale, checkScreen, waitForRequests } from './harness';
 import { STEP_TIMEOUT } from './harness/find';
 import { finishPurchase, PAY, typeSecurityCode } from './pay-steps';
 import { headerOf } from './visit-cart-steps';
@@ -87,13 +87,9 @@ async function waitForStore(page: Page, locale: AppLocale, order: PreparedOrder)
   await waitForCatalogue(page, locale);
 }
 
+/** The ratings the backend received, once it has one. */
 async function feedbackReceived(): Promise<unknown[]> {
-  for (let tries = 0; tries < 50; tries += 1) {
-    const sent = await requestsTo('POST', '/feedback/');
-    if (sent.length > 0) return sent.map((request) => request.body);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return [];
+  return (await waitForRequests('POST', '/feedback/', 1)).map((request) => request.body);
 }
 
 describeInBrowser('orders: the list, a prepared order paid, the visit rated', (session) => {

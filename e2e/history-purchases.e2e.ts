@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { chooseInSideMenu, openSideMenu, signIn, waitForFavourites, waitForNotShown, waitForShownLabel, waitForShownRole, waitForShownText } from './app-steps';
-import { backendRequests, byRole, describeInBrowser, screenshot, type AppLocale, checkScreen } from './harness';
+import { backendRequests, byRole, describeInBrowser, screenshot, type AppLocale, checkScreen, wheelToEnd } from './harness';
 import { STEP_TIMEOUT } from './harness/find';
 import { headerOf } from './visit-cart-steps';
 
@@ -39,14 +39,14 @@ async function purchaseRows(page: Page): Promise<string[]> {
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
 }
 
-async function waitForPurchaseRows(page: Page, count: number): Promise<string[]> {
+async function waitForPurchaseRows(page: Page, count: number, timeout = STEP_TIMEOUT): Promise<string[]> {
   await page.waitForFunction(
     (expected) => {
       const lists = [...document.querySelectorAll('[data-testid="purchase-list"]')].filter((list) => (list as HTMLElement).checkVisibility());
       return lists.length === 1 && lists[0].querySelectorAll('[role="button"]').length === expected;
     },
     count,
-    { timeout: STEP_TIMEOUT },
+    { timeout },
   );
   return purchaseRows(page);
 }
@@ -65,15 +65,13 @@ const purchaseRequests = async () =>
 const pagesAsked = async () =>
   (await purchaseRequests()).flatMap((request) => (request.path.startsWith('/api/mobile/purchases?page=') ? [request.path.split('=')[1]] : []));
 
-/** Scrolls the list to its end as a finger would, until the next page has been asked for. */
+/** Scrolls the list to its end as a finger would, until the next page has come. */
 async function scrollToEnd(page: Page, rowsAfter: number): Promise<void> {
-  const list = visibleList(page);
-  await list.hover();
+  await visibleList(page).hover();
+  // A turn of the wheel at a time; each waits a moment for the rows it may have brought, not for a fixed while.
   for (let turn = 0; turn < 20; turn += 1) {
     await page.mouse.wheel(0, 1500);
-    const rows = (await purchaseRows(page)).length;
-    if (rows >= rowsAfter) return;
-    await page.waitForTimeout(150);
+    if (await waitForPurchaseRows(page, rowsAfter, 1000).then(() => true, () => false)) return;
   }
   await waitForPurchaseRows(page, rowsAfter);
 }
@@ -104,8 +102,9 @@ describeInBrowser('purchases: three pages, filters, details and invoice', (sessi
     await scrollToEnd(page, ANA_PURCHASES);
     await checkScreen(page, `${shot}-page-3`);
     // Once at the last page, the end of the list asks for nothing more.
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(500);
+    await wheelToEnd(visibleList(page), 'the purchase list');
+    // The page has then had an idle moment: a fourth page would have been asked for by now.
+    expect(session.requestedUrls().filter((address) => address.includes('/purchases?page=4'))).toEqual([]);
     expect(await pagesAsked()).toEqual(['1', '2', '3']);
     expect((await purchaseRequests()).map((request) => request.status)).toEqual([200, 200, 200]);
 

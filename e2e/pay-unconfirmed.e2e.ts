@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { answerAlert, caption, chooseInSideMenu, openSideMenu, signIn, TEXTS, waitForAlert, waitForFavourites } from './app-steps';
 import { callBackend } from './auth-steps';
-import { BACKEND_URL, backendFixtures, byText, describeInBrowser, setBackendFaults, waitForVisible, type AppLocale, checkScreen } from './harness';
+import { BACKEND_URL, backendFixtures, byText, describeInBrowser, setBackendFaults, waitForRequests, waitForVisible, type AppLocale, checkScreen } from './harness';
 import { AURORA, backFromOutcome, fillCart, finishPurchase, goToPayment, openStore, PAY, requestsTo, typeSecurityCode, waitForShownRole, waitForShownText } from './pay-steps';
 import { addThroughDialog, CART, waitForCartButton } from './visit-cart-steps';
 import { VISIT } from './visit-catalogue-steps';
@@ -36,11 +36,7 @@ function waitPastTheTimeOut(page: Page, text: string): Promise<unknown> {
 
 /** Waits until the backend has answered (or dropped) every request to the path so far, the slow one included. */
 async function waitForAnswered(method: string, path: string, count: number): Promise<void> {
-  const deadline = Date.now() + WAIT_PAST_IT_MS;
-  while ((await requestsTo(method, path)).filter((request) => request.status !== null).length < count) {
-    if (Date.now() > deadline) throw new Error(`the backend did not answer ${count} × ${method} ${path}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+  await waitForRequests(method, path, count, WAIT_PAST_IT_MS, { answered: true });
 }
 
 async function openOrder(page: Page, locale: AppLocale, account: string, row: RegExp): Promise<void> {

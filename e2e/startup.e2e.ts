@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, expectFavourites, expectLoginScreen, field, TEXTS, type RecordedRequest } from './auth-steps';
-import { backendRequests, byRole, describeInBrowser, waitForRole, type BrowserSession, checkScreen, screenshot } from './harness';
+import { backendRequests, byRole, describeInBrowser, waitForRequests, waitForRole, type BrowserSession, checkScreen, screenshot } from './harness';
 
 /** The web build's second file: the navigation library and every screen but the first. */
 const NAVIGATION_FILE = /\/_expo\/static\/js\/web\/NavigationRoot-[^/]*\.js$/;
@@ -29,7 +29,7 @@ async function reloadWithNavigationHeld(session: BrowserSession, page: Page): Pr
   return release;
 }
 
-// A brisk typist: about ten keys a second.
+// A brisk typist: about ten keys a second (the pace is what is tested, not a wait for the app).
 const KEY_PACE_MS = 80;
 
 /** Types `text` key by key into the focused field; after each key that field still has the focus. */
@@ -59,7 +59,7 @@ describeInBrowser('start-up before the navigation has loaded', (session) => {
     await (await field(page, TEXTS['en-US'].email)).fill('liam@demo.yorvanta.test');
     await (await field(page, TEXTS['en-US'].password)).fill(DEMO_PASSWORD);
     await (await waitForRole(page, 'button', TEXTS['en-US'].signIn)).click();
-    for (let attempt = 0; attempt < 100 && (await loginCalls()).length === 0; attempt += 1) await page.waitForTimeout(100);
+    await waitForRequests('POST', '/account/login', 1);
     expect((await loginCalls()).map((request) => request.status)).toEqual([200]);
     await checkScreen(page, 'startup-signed-in-before-navigation');
     // Signed in, but the way to the favourites waits for the navigation.
@@ -101,7 +101,7 @@ describeInBrowser('start-up before the navigation has loaded', (session) => {
 
     await (await waitForRole(page, 'button', texts.signIn)).click();
     if (moment.field === 'signIn') {
-      for (let attempt = 0; attempt < 100 && (await loginCalls()).length === 0; attempt += 1) await page.waitForTimeout(100);
+      await waitForRequests('POST', '/account/login', 1);
       expect(await navigationArrived(page)).toBe(false);
       release();
     }

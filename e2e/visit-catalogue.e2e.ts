@@ -1,7 +1,8 @@
-import { describeInBrowser, type AppLocale, checkScreen } from './harness';
+import { describeInBrowser, type AppLocale, checkScreen, waitForFadedIn } from './harness';
 import { waitForAlert } from './app-steps';
 import {
   back,
+  byRole,
   confirmInDialog,
   dismissAlert,
   openAurora,
@@ -11,14 +12,13 @@ import {
   TEXTS,
   VISIT,
   waitForCatalogue,
+  waitForNotShown,
   waitForRows,
   waitForShownRole,
   waitForShownText,
 } from './visit-catalogue-steps';
 
 const DOOR = 'YV-DOOR-SOL-AURORA-MAIN';
-/** Dialogs and the category menu fade; screenshots wait for the fade to end. */
-const FADE_MS = 500;
 
 // The camera films the main door's code the whole time: the door opens with it, and the product
 // scanner, shown the same code, does not know it.
@@ -46,23 +46,24 @@ describeInBrowser('visit: browsing a store and opening its door', { camera: { ki
     // A category.
     await (await waitForShownRole(page, 'button', text.category)).click();
     await (await waitForShownRole(page, 'menuitem', 'Frios')).click();
+    // The menu fades out before it goes: the screenshot waits until it has.
+    await waitForNotShown(byRole(page, 'menuitem'), 'the category menu');
     await waitForRows(page, ['Queijo minas frescal (kg)', 'Presunto fatiado (kg)']);
-    await page.waitForTimeout(FADE_MS);
     await checkScreen(page, `visit-catalogue-category-${locale}`);
     await (await waitForShownRole(page, 'button', text.category)).click();
     await (await waitForShownRole(page, 'menuitem', locale === 'en-US' ? 'All' : 'Todos')).click();
+    await waitForNotShown(byRole(page, 'menuitem'), 'the category menu');
 
     // The order list: what can be ordered ahead, with signs, without stock.
     await (await waitForShownRole(page, 'tab', text.order)).click();
     await waitForRows(page, ['Refrigerante de cola', 'Suco de laranja', 'Pão de queijo', 'Café torrado', 'Bolo de cenoura', 'Cesta de café', 'Kits de festa']);
-    await page.waitForTimeout(FADE_MS);
     await checkScreen(page, `visit-catalogue-order-list-${locale}`);
     await (await waitForShownRole(page, 'tab', text.products)).click();
 
     // A product through the quantity dialog: two units into the purchase cart, which opens.
     await (await waitForShownRole(page, 'button', /^Chocolate ao leite 90g/)).click();
     await (await waitForShownRole(page, 'button', text.oneMore('Chocolate ao leite 90g'))).click();
-    await page.waitForTimeout(FADE_MS);
+    await waitForFadedIn(byRole(page, 'dialog').filter({ visible: true }), 'the quantity dialog');
     await checkScreen(page, `visit-catalogue-quantity-dialog-${locale}`);
     await confirmInDialog(page, locale);
     await waitForShownText(page, 'Chocolate ao leite 90g');
@@ -74,7 +75,7 @@ describeInBrowser('visit: browsing a store and opening its door', { camera: { ki
     // A group through the group dialog.
     await (await waitForShownRole(page, 'button', /^Sorvetes e picolés/)).click();
     await (await waitForShownRole(page, 'button', text.oneMore('Picolé de limão'))).click();
-    await page.waitForTimeout(FADE_MS);
+    await waitForFadedIn(byRole(page, 'dialog').filter({ visible: true }), 'the group dialog');
     await checkScreen(page, `visit-catalogue-group-dialog-${locale}`);
     await confirmInDialog(page, locale);
     await waitForShownText(page, 'Picolé de limão');
@@ -101,9 +102,11 @@ describeInBrowser('visit: browsing a store and opening its door', { camera: { ki
     // The chat button: a browser has no chat app, so the chat service's page opens with the
     // store's number and the prepared message (the request leaves this machine, and is stopped).
     const opened = page.context().waitForEvent('page');
+    // The harness stops it on its way out: once it has failed, it has been taken down.
+    const stopped = page.context().waitForEvent('requestfailed', (request) => request.url().startsWith('https://api.whatsapp.com/'));
     await (await waitForShownRole(page, 'button', text.chat)).click();
     await opened;
-    await page.waitForTimeout(500);
+    await stopped;
     const chat = session.takeOffsiteRequests().map((request) => new URL(request.replace(/^\S+ /, '')));
     expect(chat).toHaveLength(1);
     expect(`${chat[0].origin}${chat[0].pathname}`).toBe('https://api.whatsapp.com/send');

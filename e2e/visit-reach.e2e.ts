@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { chooseInSideMenu, openSideMenu, signIn, waitForFavourites } from './app-steps';
-import { checkScreen, describeInBrowser, type AppLocale } from './harness';
+import { checkScreen, describeInBrowser, type AppLocale, wheelToEnd } from './harness';
 import { STEP_TIMEOUT } from './harness/find';
 import { fillCart, finishPurchase, goToPayment, PAY, typeSecurityCode } from './pay-steps';
 import {
@@ -111,7 +111,6 @@ describeInBrowser('visit: the door status, attempt by attempt', (session) => {
     await page.waitForFunction((sent) => document.querySelector('[data-testid="store-action-status"]')?.textContent === sent, words.codeSent, {
       timeout: STEP_TIMEOUT,
     });
-    await page.waitForTimeout(500);
     await expect(statusLine(page).innerText()).resolves.toBe(words.codeSent);
     await checkScreen(page, `visit-reach-door-code-sent-${locale}`);
   });
@@ -182,16 +181,7 @@ describeInBrowser('visit: narrow and wide screens', (session) => {
     const pill = await boxOf(await waitForShownRole(page, 'button', VISIT[locale].scan), 'the SCAN pill');
     expect(pill.x + pill.width).toBeLessThanOrEqual(320);
     // Scrolled to its end, the list shows its last row whole above the pill.
-    await page.getByTestId('catalogue-list').filter({ visible: true }).hover();
-    let previous = -1;
-    for (let turn = 0; turn < 40; turn += 1) {
-      await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(100);
-      const rows = await page.getByTestId('product-row').filter({ visible: true }).count();
-      if (rows === previous && turn > 5) break;
-      previous = rows;
-    }
-    await page.waitForTimeout(300);
+    await wheelToEnd(page.getByTestId('catalogue-list').filter({ visible: true }), 'the catalogue');
     const last = await boxOf(page.getByTestId('product-row').filter({ visible: true }).last(), 'the last row');
     await checkScreen(page, 'visit-reach-catalogue-320-end');
     expect(last.y + last.height).toBeLessThanOrEqual(pill.y);

@@ -1,12 +1,11 @@
 import { chooseInSideMenu, openSideMenu, signIn, TEXTS, waitForFavourites, waitForLoginScreen } from './app-steps';
-import { BACKEND_URL, describeInBrowser, type AppLocale, checkScreen } from './harness';
+import { BACKEND_URL, describeInBrowser, type AppLocale, checkScreen, waitForFadedIn } from './harness';
 import { AURORA, back, confirmInDialog, openAurora, VISIT, waitForCatalogue, waitForShownRole, waitForShownText } from './visit-catalogue-steps';
 
 // Carts live in memory for the run and outlive a sign-out, for the same customer coming back;
 // another account signing in on the same app finds them emptied.
 
 const PRODUCT = 'Chocolate ao leite 90g';
-const FADE_MS = 500;
 
 const CART_BADGE = {
   'en-US': (count: number) => `Purchase cart, ${count} ${count === 1 ? 'item' : 'items'}`,
@@ -46,7 +45,7 @@ describeInBrowser('visit: carts and the account that signs in', (session) => {
     await (await waitForShownRole(page, 'textbox', text.search)).fill('chocolate');
     await (await waitForShownRole(page, 'button', new RegExp(`^${PRODUCT}`))).click();
     await (await waitForShownRole(page, 'button', text.oneMore(PRODUCT))).click();
-    await page.waitForTimeout(FADE_MS);
+    await waitForFadedIn(page.getByTestId('quantity-dialog').filter({ visible: true }), 'the quantity dialog');
     const dimmed = await page.getByTestId('quantity-dialog').evaluate((node) => getComputedStyle(node).backgroundColor);
     expect(dimmed).toMatch(/^rgba\(0, 0, 0, 0\.[1-9]/);
     await checkScreen(page, `visit-store-accounts-dialog-${locale}`);

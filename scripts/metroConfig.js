@@ -54,24 +54,6 @@ function withBrandArtwork(config, projectRoot, slug) {
 }
 
 /**
- * Screens take the navigation's hooks from the app's own module (src/app/navigation/screenHooks.ts),
- * never from the library: the web build loads the later screens in a file of their own, and one
- * import of the library there would move the library (shared by that file and the navigation's) into
- * the file every page loads at start. A screen that still names the library gets the app's module.
- */
-function screensTakeAppHooks(config, projectRoot) {
-  const screens = path.join(projectRoot, 'src', 'screens') + path.sep;
-  const hooks = path.join(projectRoot, 'src', 'app', 'navigation', 'screenHooks.ts');
-  const next = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (moduleName === '@react-navigation/native' && context.originModulePath.startsWith(screens) && !/\.test\.tsx?$/.test(context.originModulePath)) {
-      return { type: 'sourceFile', filePath: hooks };
-    }
-    return (next ?? context.resolveRequest)(context, moduleName, platform);
-  };
-}
-
-/**
  * react-native-web's Animated carries Animated.FlatList and Animated.SectionList, and with them the list
  * code, into every file that animates (the navigation's): the app uses neither, so the web build gets a
  * stand-in that says so, and the lists come with the screens that show them.
@@ -120,7 +102,6 @@ function appMetroConfig(projectRoot) {
   const appConfig = publicAppConfig(projectRoot);
   const config = defaultConfigWithCrashReporting(projectRoot);
   config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${buildSettingsKey(projectRoot, process.env, appConfig)}`;
-  screensTakeAppHooks(config, projectRoot);
   webLeavesOutAnimatedLists(config);
   // The artwork lives in this repository, also for the benchmark's baseline project, which has no src/ of its own.
   return withBrandArtwork(config, path.resolve(path.dirname(require.resolve('./unusedAnimatedList.js')), '..'), appConfig.extra.brandSlug);

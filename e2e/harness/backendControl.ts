@@ -31,7 +31,8 @@ export interface RecordedRequest {
   path: string;
   headers: Record<string, string>;
   body: unknown;
-  status: number;
+  /** Null while the backend is still carrying the request out. */
+  status: number | null;
 }
 
 /** Where the app's API lives on the backend; request paths below are relative to it. */
@@ -49,16 +50,25 @@ export async function requestsTo(method: string | undefined, path: string): Prom
 }
 
 /**
- * Waits until the backend has answered `count` requests to the path (the app's work behind a
- * screen) and gives them; fails with what it waited for after `timeoutMs`.
+ * Waits until the backend has received `count` requests to the path (the app's work behind a
+ * screen) and gives them; with `answered`, until it has also answered (or dropped) that many. Fails
+ * with what it waited for after `timeoutMs`.
  */
-export async function waitForRequests(method: string | undefined, path: string, count: number, timeoutMs = 10000): Promise<RecordedRequest[]> {
+export async function waitForRequests(
+  method: string | undefined,
+  path: string,
+  count: number,
+  timeoutMs = 10000,
+  { answered = false }: { answered?: boolean } = {},
+): Promise<RecordedRequest[]> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const found = await requestsTo(method, path);
-    if (found.length >= count) return found;
+    // A request still being carried out is recorded without a status.
+    const done = answered ? found.filter((request) => request.status !== null) : found;
+    if (done.length >= count) return found;
     if (Date.now() > deadline) {
-      throw new Error(`the backend got ${found.length} of ${count} × ${method ?? 'any'} ${path} within ${timeoutMs} ms`);
+      throw new Error(`the backend ${answered ? 'answered' : 'got'} ${done.length} of ${count} × ${method ?? 'any'} ${path} within ${timeoutMs} ms`);
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }

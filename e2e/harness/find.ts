@@ -47,6 +47,57 @@ export async function tapText(page: Page, text: string | RegExp): Promise<void> 
   await (await waitForText(page, text)).click();
 }
 
+/**
+ * Waits until the (first) match shows and has faded in: it and everything around it fully opaque. A
+ * screenshot taken halfway catches a dialog in colours that are not its own.
+ */
+export async function waitForFadedIn(locator: Locator, what: string, timeout = STEP_TIMEOUT): Promise<Locator> {
+  const first = await waitForVisible(locator, what, timeout);
+  const element = await first.elementHandle({ timeout });
+  try {
+    await first.page().waitForFunction(
+      (node) => {
+        for (let at: Element | null = node; at; at = at.parentElement) if (Number(getComputedStyle(at).opacity) < 1) return false;
+        return true;
+      },
+      element,
+      { timeout },
+    );
+  } catch (failure) {
+    throw new Error(`Waited ${timeout} ms for ${what} to fade in: ${(failure as Error).message.split('\n')[0]}`);
+  } finally {
+    await element.dispose();
+  }
+  return first;
+}
+
+/** Resolves once the page has had an idle moment: the app has done what the last step set off. */
+export async function pageIdle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
+}
+
+/**
+ * Scrolls a list to its end with the mouse wheel, as a person would, and waits until it stays there:
+ * a list that draws its rows as they come grows as it is scrolled, so each turn waits for the page to
+ * have drawn what the last one brought.
+ */
+export async function wheelToEnd(list: Locator, what: string): Promise<void> {
+  const page = list.page();
+  const element = await list.first().elementHandle({ timeout: STEP_TIMEOUT });
+  const atEnd = () => element.evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1);
+  await list.first().hover();
+  try {
+    for (let turn = 0; turn < 100; turn += 1) {
+      await page.mouse.wheel(0, 2000);
+      await pageIdle(page);
+      if (await atEnd()) return;
+    }
+    throw new Error(`${what} did not reach its end`);
+  } finally {
+    await element.dispose();
+  }
+}
+
 /** Waits until nothing matches any more (a dialog closed, a loader went away). */
 export async function waitForGone(locator: Locator, what: string, timeout = STEP_TIMEOUT): Promise<void> {
   try {

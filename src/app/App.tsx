@@ -13,7 +13,7 @@ import '../platform/links';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { accountService } from '../services/AccountService';
 import { startCrashReporting } from '../services/failureReporting';
-import { ApplicationContextProvider } from './ApplicationContext';
+import { ApplicationContextProvider } from '../context/ApplicationContext';
 import { BrandThemeProvider } from '../config/brands/BrandTheme';
 import { loadLaterScreens, loadNavigationRoot } from './navigation/loadNavigationRoot';
 import type { NavigationRoot as NavigationRootComponent } from './navigation/NavigationRoot';

@@ -9,7 +9,7 @@ import { secureStorage } from '../platform/secureStorage';
 import { checkForUpdate, fetchUpdate, reloadApp } from '../platform/updates';
 import { installFakeHttp, type FakeBackend } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
-import { useApplicationContext } from './ApplicationContext';
+import { useApplicationContext } from '../context/ApplicationContext';
 import { buildConfig } from '../config/buildConfig';
 import { addToCartList } from '../store/actions';
 import type { CartRecord } from '../store/cartRecord';

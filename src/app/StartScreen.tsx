@@ -10,11 +10,11 @@ import { readLoggedUser, type LoggedUser } from '../services/records/account';
 import { SessionService } from '../services/SessionService';
 import { StorageService } from '../services/StorageService';
 import { confirmationLinkParams, passwordLinkParams, readAppLink } from './appLinks';
-import { useApplicationContext, useApplicationContextChanges } from './ApplicationContext';
-import { completeSignIn, type SignInSetters } from './completeSignIn';
+import { useApplicationContext, useApplicationContextChanges } from '../context/ApplicationContext';
+import { completeSignIn, type SignInSetters } from '../screens/account/completeSignIn';
 import { noteSignIn } from './signIns';
 import { buildConfig } from '../config/buildConfig';
-import { useAppNavigation, type AppNavigation } from './navigation/useAppNavigation';
+import { useAppNavigation, type AppNavigation } from '../navigation/useAppNavigation';
 import { StartSplash } from './StartSplash';
 import './StartScreen.texts';
 

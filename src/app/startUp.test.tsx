@@ -3,14 +3,14 @@ import { Pressable, Text } from 'react-native';
 
 import { setCurrentLanguage } from '../i18n/catalogue';
 import { keyValueStorage } from '../platform/keyValueStorage';
-import { endStartDrafts } from './startDrafts';
+import { endStartDrafts } from '../context/startDrafts';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { installFakeHttp, type FakeAnswer } from '../testing/fakeHttp';
 import { renderScreen } from '../testing/renderScreen';
 import App from './App';
-import { ApplicationContextProvider } from './ApplicationContext';
-import { attachRootNavigation } from './navigation/startNavigation';
-import { useAppNavigation, type AppNavigation } from './navigation/useAppNavigation';
+import { ApplicationContextProvider } from '../context/ApplicationContext';
+import { attachRootNavigation } from '../navigation/startNavigation';
+import { useAppNavigation, type AppNavigation } from '../navigation/useAppNavigation';
 
 jest.mock('../platform/googleSignIn', () => ({ useGoogleSignIn: () => ({ ready: true, signIn: async () => null }), GoogleSignInHost: () => null }));
 // The screens' push module is the web build's quiet one.

@@ -64,8 +64,8 @@ export const MAX_LINE_CENTS = 1e12;
  */
 export function wholeCentsOf(amount: unknown): Cents | undefined {
   const cents = centsOf(amount);
-  if (cents === undefined || (amount as number) < 0 || cents > MAX_LINE_CENTS) return undefined;
-  const off = Math.abs((amount as number) * 100 - cents);
+  if (typeof amount !== 'number' || cents === undefined || amount < 0 || cents > MAX_LINE_CENTS) return undefined;
+  const off = Math.abs(amount * 100 - cents);
   return off <= 1e-6 * Math.max(1, Math.abs(cents)) ? cents : undefined;
 }
 

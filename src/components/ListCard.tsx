@@ -81,7 +81,7 @@ export function ListCardWithAction({ action, background = 'white', width = '100%
         pickToken<ViewStyle>(CONTAINER_SELF_ALIGN, selfAlign),
         { width },
         backgroundColor ? { backgroundColor } : null,
-        style as ViewStyle,
+        style,
       ]}
     >
       <ListCard {...card} background="transparent" width="auto" style={styles.main} />

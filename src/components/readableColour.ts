@@ -3,7 +3,8 @@ function channels(colour: string): [number, number, number] | undefined {
   const hex = colour.trim().replace(/^#/, '');
   const full = hex.length === 3 ? hex.replace(/./g, (digit) => digit + digit) : hex;
   if (!/^[0-9a-fA-F]{6}$/.test(full)) return undefined;
-  return [0, 2, 4].map((at) => parseInt(full.slice(at, at + 2), 16)) as [number, number, number];
+  const channel = (at: number) => parseInt(full.slice(at, at + 2), 16);
+  return [channel(0), channel(2), channel(4)];
 }
 
 function luminance([r, g, b]: [number, number, number]): number {

@@ -118,16 +118,18 @@ export type FontColorToken = keyof typeof FONT_COLOR;
 export type BackgroundColorToken = keyof typeof BACKGROUND_COLOR;
 export type BorderColorToken = keyof typeof BORDER_COLOR;
 
-// The brands' login looks name tokens of these tables.
-({}) as {
-  background: LoginStyle['background'];
-  registerAction: LoginStyle['registerAction'];
-  footerBackground: LoginStyle['footerBackground'];
-} satisfies {
-  background: ColourTokenOrLiteral<BackgroundColorToken>;
-  registerAction: FontColorToken;
-  footerBackground: ColourTokenOrLiteral<BackgroundColorToken>;
-};
+/** `Narrow`, which the type check holds to fit `Wide`. */
+type Fitting<Wide, Narrow extends Wide> = Narrow;
+
+/** The brands' login looks name tokens of these tables (the check fails when one names another). */
+export type LoginLookTokens = Fitting<
+  {
+    background: ColourTokenOrLiteral<BackgroundColorToken>;
+    registerAction: FontColorToken;
+    footerBackground: ColourTokenOrLiteral<BackgroundColorToken>;
+  },
+  Pick<LoginStyle, 'background' | 'registerAction' | 'footerBackground'>
+>;
 
 /**
  * The colour a token names for this brand, or undefined when the table does not hold the

@@ -20,7 +20,8 @@ function text(value: unknown, fallback = ''): string {
 }
 
 export function readBuildConfig(extra: Record<string, unknown>, updateChannel?: string): BuildConfig {
-  const google = (extra.googleClientIds ?? {}) as Record<string, unknown>;
+  const given = extra.googleClientIds;
+  const google: Record<string, unknown> = typeof given === 'object' && given !== null ? { ...given } : {};
   return {
     slug: text(extra.brandSlug, 'yorvanta'),
     displayName: text(extra.displayName),

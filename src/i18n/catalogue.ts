@@ -39,6 +39,7 @@ export function installCommon(): void {
 }
 
 function structuredCopy(value: object): Tree {
+  // A JSON copy of a texts table is that table: texts and tables of texts only.
   return JSON.parse(JSON.stringify(value)) as Tree;
 }
 

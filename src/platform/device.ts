@@ -26,6 +26,7 @@ export function looksLikeAndroidEmulator(facts: AndroidBuildFacts): boolean {
  * apart this way, so it counts as a device and its push-token request just fails.
  */
 export function isPhysicalDevice(): boolean {
+  // The type of `Platform.constants` is that of every platform; on Android it holds the build's facts.
   if (Platform.OS === 'android') return !looksLikeAndroidEmulator(Platform.constants as AndroidBuildFacts);
   return Platform.OS === 'ios';
 }

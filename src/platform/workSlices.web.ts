@@ -26,6 +26,7 @@ const waiting: (() => void)[] = [];
 if (channel) channel.port1.onmessage = () => waiting.shift()?.();
 
 function nextTask(): Promise<void> {
+  // The page scheduler is too new for the typings this file is checked with (and missing from some browsers).
   const scheduler = (globalThis as { scheduler?: PageScheduler }).scheduler;
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   if (!channel) return new Promise((resolve) => setTimeout(resolve, 0));
@@ -44,6 +45,7 @@ type RequestIdle = (callback: () => void, options?: { timeout: number }) => numb
  * for `timeoutMs`, when the page is never idle that long).
  */
 export const whenIdle: WhenIdle = (work, timeoutMs = 2000) => {
+  // Missing from some browsers (and from the typings this file is checked with).
   const requestIdle = (globalThis as { requestIdleCallback?: RequestIdle }).requestIdleCallback;
   if (typeof requestIdle !== 'function') {
     const timer = setTimeout(() => work(startWorkSlices()), 0);
@@ -56,6 +58,7 @@ export const whenIdle: WhenIdle = (work, timeoutMs = 2000) => {
   }, { timeout: timeoutMs });
   return () => {
     cancelled = true;
+    // Present wherever requestIdleCallback is (above).
     (globalThis as { cancelIdleCallback?: (handle: number) => void }).cancelIdleCallback?.(handle);
   };
 };

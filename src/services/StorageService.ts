@@ -16,7 +16,7 @@ function backendFor(key: string): TextStorage {
 
 function withoutToken(key: string, value: unknown): unknown {
   if (!RECORDS_WITHOUT_TOKEN.has(key) || typeof value !== 'object' || value === null || !('token' in value)) return value;
-  const { token: _token, ...rest } = value as Record<string, unknown>;
+  const { token: _token, ...rest } = value;
   return rest;
 }
 
@@ -30,11 +30,12 @@ function enqueue<T>(operation: () => Promise<T>): Promise<T> {
   return run;
 }
 
-async function get<T = unknown>(key: StorageKey): Promise<T | undefined> {
+/** What is kept under the key, as it was written: its reader makes a record of it. */
+async function get(key: StorageKey): Promise<unknown> {
   try {
     const text = await enqueue(() => backendFor(key).getItem(key));
     if (text === null || text === undefined) return undefined;
-    return withoutToken(key, JSON.parse(text)) as T;
+    return withoutToken(key, JSON.parse(text));
   } catch (failure) {
     handleError('StorageService/get', failure);
     return undefined;

@@ -24,7 +24,7 @@ export class HeaderMap {
 
   /** The headers that go out, in order. */
   toList(): [string, string][] {
-    return this.items.filter((item) => item.value !== undefined).map((item) => [item.name, item.value as string]);
+    return this.items.flatMap((item): [string, string][] => (item.value === undefined ? [] : [[item.name, item.value]]));
   }
 }
 
@@ -60,7 +60,8 @@ export interface TransportAnswer {
 export type HttpTransport = (request: TransportRequest) => Promise<TransportAnswer>;
 
 const fetchTransport: HttpTransport = async ({ method, url, headers, body, contentType, signal }) => {
-  const sent = contentType ? [...headers, ['Content-Type', contentType] as [string, string]] : headers;
+  const typed: [string, string][] = contentType ? [['Content-Type', contentType]] : [];
+  const sent = [...headers, ...typed];
   const response = await fetch(url, { method, headers: sent, body, signal });
   return { status: response.status, contentType: response.headers.get('content-type'), text: () => response.text() };
 };

@@ -16,7 +16,7 @@ export interface HeldRefusal {
 }
 
 export function isHeldRefusal(value: unknown): value is HeldRefusal {
-  return typeof value === 'object' && value !== null && (value as HeldRefusal).refused === true;
+  return typeof value === 'object' && value !== null && 'refused' in value && value.refused === true;
 }
 
 function describe(failure: RequestError): string {

@@ -1,4 +1,4 @@
-import { createAction, createEntityAdapter, createSlice, original, type EntityState } from '@reduxjs/toolkit';
+import { createAction, createEntityAdapter, createSlice, original, type Draft, type EntityState } from '@reduxjs/toolkit';
 
 import {
   ESTABLISHMENT_CARTS_ADD,
@@ -71,8 +71,12 @@ function positionIn(lines: readonly CartRecord[], record: CartRecord): number {
   return -1;
 }
 
-type Draft = { carts: EntityState<StoreCart, string> };
-type MutableCart = { -readonly [K in keyof StoreCart]: StoreCart[K] } & { lines: CartRecord[] };
+type MutableCart = Draft<StoreCart>;
+
+/** The cart under the key in the reducer's draft, if it holds lines. */
+function draftCart(state: Draft<EstablishmentCartsState>, key: string): MutableCart | undefined {
+  return state.carts.entities[key];
+}
 
 function withoutAttempt(cart: MutableCart): void {
   delete cart.cartUuid;
@@ -89,8 +93,8 @@ export const establishmentCartsSlice = createSlice({
       .addCase(cartActions.request, (state, { payload }) => {
         state.isLoading = payload;
       })
-      .addCase(cartActions.add, (state: Draft, { payload }) => {
-        const cart = state.carts.entities[cartKeyText(payload)] as MutableCart | undefined;
+      .addCase(cartActions.add, (state, { payload }) => {
+        const cart = draftCart(state, cartKeyText(payload));
         if (!cart) {
           const { pointOfSaleLocalId, tenantId, cartType } = payload;
           cartsAdapter.addOne(state.carts, { pointOfSaleLocalId, tenantId, cartType, lines: [payload] });
@@ -102,8 +106,8 @@ export const establishmentCartsSlice = createSlice({
         else cart.lines[at] = payload;
         withoutAttempt(cart);
       })
-      .addCase(cartActions.update, (state: Draft, { payload }) => {
-        const cart = state.carts.entities[cartKeyText(payload)] as MutableCart | undefined;
+      .addCase(cartActions.update, (state, { payload }) => {
+        const cart = draftCart(state, cartKeyText(payload));
         if (!cart) return;
         const lines = original(cart)!.lines;
         const at = positionIn(lines, payload);
@@ -111,9 +115,9 @@ export const establishmentCartsSlice = createSlice({
         if (changesCharge(lines[at], payload)) withoutAttempt(cart);
         cart.lines[at] = payload;
       })
-      .addCase(cartActions.remove, (state: Draft, { payload }) => {
+      .addCase(cartActions.remove, (state, { payload }) => {
         const key = cartKeyText(payload);
-        const cart = state.carts.entities[key] as MutableCart | undefined;
+        const cart = draftCart(state, key);
         if (!cart) return;
         const lines = original(cart)!.lines;
         if (!lines.some((line) => sameLine(line, payload))) return;
@@ -124,21 +128,21 @@ export const establishmentCartsSlice = createSlice({
         cart.lines = lines.filter((line) => !sameLine(line, payload));
         withoutAttempt(cart);
       })
-      .addCase(cartActions.empty, (state: Draft) => {
+      .addCase(cartActions.empty, (state) => {
         if (state.carts.ids.length > 0) cartsAdapter.removeAll(state.carts);
       })
-      .addCase(cartActions.removePoint, (state: Draft, { payload }) => {
+      .addCase(cartActions.removePoint, (state, { payload }) => {
         const key = cartKeyText(payload);
         if (state.carts.entities[key]) cartsAdapter.removeOne(state.carts, key);
       })
-      .addCase(cartActions.paymentAttempt, (state: Draft, { payload }) => {
-        const cart = state.carts.entities[cartKeyText(payload)] as MutableCart | undefined;
+      .addCase(cartActions.paymentAttempt, (state, { payload }) => {
+        const cart = draftCart(state, cartKeyText(payload));
         if (!cart || cart.cartUuid === payload.cartUuid) return;
         if (payload.cartUuid === undefined) delete cart.cartUuid;
         else cart.cartUuid = payload.cartUuid;
       })
-      .addCase(cartActions.orderUnconfirmed, (state: Draft, { payload }) => {
-        const cart = state.carts.entities[cartKeyText(payload)] as MutableCart | undefined;
+      .addCase(cartActions.orderUnconfirmed, (state, { payload }) => {
+        const cart = draftCart(state, cartKeyText(payload));
         if (!cart || cart.unconfirmedOrderSince === payload.since) return;
         if (payload.since === undefined) delete cart.unconfirmedOrderSince;
         else cart.unconfirmedOrderSince = payload.since;

@@ -23,7 +23,7 @@
  */
 import '@testing-library/react-native';
 
-import { endStartDrafts } from '../app/startDrafts';
+import { endStartDrafts } from '../context/startDrafts';
 import { clearAlerts } from '../platform/alerts.web';
 import { setHttpTransport } from '../services/http';
 

@@ -46,7 +46,7 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import { createRef, useContext, useEffect, type ComponentType, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { ApplicationContext, ApplicationContextProvider, type ApplicationContextValue } from '../app/ApplicationContext';
+import { ApplicationContext, ApplicationContextProvider, type ApplicationContextValue } from '../context/ApplicationContext';
 import { AppNavigationContainer } from '../app/navigation/AppNavigationContainer';
 import { createNavigationGraph, type ScreenComponents } from '../app/navigation/NavigationGraph';
 import {
@@ -56,8 +56,8 @@ import {
   OPEN_APP_STACK_ROUTES,
   type ScreenName,
   type ScreenParamList,
-} from '../app/navigation/routes';
-import { NavigationCallObserverContext, type AppNavigation } from '../app/navigation/useAppNavigation';
+} from '../navigation/routes';
+import { NavigationCallObserverContext, type AppNavigation } from '../navigation/useAppNavigation';
 import type { LoggedUser } from '../services/records/account';
 import { AlertHost } from '../platform/alerts';
 import { Provider } from 'react-redux';

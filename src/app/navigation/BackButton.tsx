@@ -5,7 +5,7 @@ import { Icon } from '../../components/Icon';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';
 import './headerButtons.texts';
-import { useAppNavigation } from './useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 
 export interface BackButtonProps {
   /** Login mode (the visitor stack): always back to the login screen, never one screen back. */

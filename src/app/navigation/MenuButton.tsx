@@ -5,7 +5,7 @@ import { Icon } from '../../components/Icon';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';
 import './headerButtons.texts';
-import { useAppNavigation } from './useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 
 export function MenuButton() {
   // Drawn in the header, outside the screen: the header's own navigation.

@@ -18,11 +18,11 @@ import {
   type OpenAppStackParamList,
   type RootStackParamList,
   type ScreenName,
-} from './routes';
+} from '../../navigation/routes';
 import './headerButtons.texts';
-import { provideScreenHooks } from './screenHooks';
+import { provideScreenHooks } from '../../navigation/screenHooks';
 import { SideMenu } from './SideMenu';
-import { ScreenNavigationContext } from './useAppNavigation';
+import { ScreenNavigationContext } from '../../navigation/useAppNavigation';
 
 // The screens reach the library's hooks through ./screenHooks (they may come in a file without it).
 provideScreenHooks({ useRoute, useFocusEffect, useNavigation, useNavigationState, useIsFocused });
@@ -77,6 +77,7 @@ function withScreenNavigation<Props extends object>(Screen: ComponentType<Props>
  * The app builds it once with its screens; screen tests build it with stubs.
  */
 export function createNavigationGraph(given: ScreenComponents & { Start: ComponentType }, options: GraphOptions = {}) {
+  // The same names, each with its component wrapped (fromEntries loses the names' types).
   const screens = Object.fromEntries(
     Object.entries(given).map(([name, component]) => [name, withScreenNavigation(component)]),
   ) as ScreenComponents & { Start: ComponentType };
@@ -92,7 +93,8 @@ export function createNavigationGraph(given: ScreenComponents & { Start: Compone
     const profile = useBrandProfile();
     return ({ route }: { route: { name: string; params?: object } }): NativeStackNavigationOptions =>
       showHeaders
-        ? headerOptionsFor(route.name as ScreenName, route.params as Record<string, unknown> | undefined, profile)
+        ? // The navigators hold our routes only; their options get the name as a plain text.
+          headerOptionsFor(route.name as ScreenName, route.params, profile)
         : { headerShown: false };
   }
 

@@ -9,7 +9,7 @@ import { APP_SCREENS } from './appScreens';
 import { createNavigationGraph } from './NavigationGraph';
 import { loadLaterScreens } from './loadNavigationRoot';
 import { FirstLoginAboveContext } from './LoginRoute';
-import { attachRootNavigation } from './startNavigation';
+import { attachRootNavigation } from '../../navigation/startNavigation';
 
 // This module, the navigation library, the start-up screen and the login route are the web build's
 // second file, loaded right after the first screen has been drawn (see App.tsx); every other screen

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../components';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { headerTitleFor } from './headers';
-import type { ScreenName } from './routes';
+import type { ScreenName } from '../../navigation/routes';
 
 /** Stands in for a screen that later work builds: its title, and nothing else. */
 export function PlaceholderScreen({ route }: { route: ScreenName }) {
@@ -13,7 +13,7 @@ export function PlaceholderScreen({ route }: { route: ScreenName }) {
   return (
     <View style={[styles.screen, { backgroundColor: profile.mainBackground }]}>
       <AppText size="small" align="center" weight="bold">
-        {headerTitleFor(route, params as Record<string, unknown> | undefined) ?? route}
+        {headerTitleFor(route, params) ?? route}
       </AppText>
     </View>
   );

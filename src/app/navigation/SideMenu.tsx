@@ -8,12 +8,12 @@ import { AppText } from '../../components/AppText';
 import { Divider } from '../../components/Divider';
 import { Icon } from '../../components/Icon';
 import { t } from '../../i18n/catalogue';
-import { useApplicationContext } from '../ApplicationContext';
+import { useApplicationContext } from '../../context/ApplicationContext';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { buildConfig } from '../../config/buildConfig';
-import { useAppNavigation } from './useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 
-type IconSpec = Pick<ComponentProps<typeof Icon>, 'name' | 'family'> & { size: number };
+type IconSpec = ComponentProps<typeof Icon> & { size: number };
 
 function ItemRow({ children }: { children: ReactNode }) {
   return <View style={styles.itemRow}>{children}</View>;
@@ -23,7 +23,7 @@ function RowIcon({ icon }: { icon: IconSpec }) {
   const profile = useBrandProfile();
   return (
     <View style={styles.icon}>
-      <Icon {...(icon as ComponentProps<typeof Icon>)} tint={profile.primaryTextColor} />
+      <Icon {...icon} tint={profile.primaryTextColor} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ type DrawerNavigatorProps = ComponentProps<ReturnType<typeof createDrawerNavigat
 // navigation library with it, and the web export would then move that library into the page's first files.
 const DrawerNavigator = createDrawerNavigator().Navigator;
 
+// The drawer's state carries its history, which the library's type does not show.
 const isOpen = ({ state }: DrawerContentComponentProps) =>
   ((state as { history?: { type: string; status?: string }[] }).history ?? []).some((entry) => entry.type === 'drawer' && entry.status === 'open');
 
@@ -20,6 +21,7 @@ function InertWhileDrawerOpen({ children }: { children: ReactNode }) {
   const open = useDrawerStatus() === 'open';
   const ref = useRef<View>(null);
   useEffect(() => {
+    // On the web a View is drawn as a page element.
     const element = ref.current as unknown as HTMLElement | null;
     if (element) element.inert = open;
   }, [open]);
@@ -47,9 +49,13 @@ function AppDrawerNavigator({ drawerContent, ...props }: DrawerNavigatorProps) {
   );
 }
 
-/** The drawer navigator of @react-navigation/drawer, the same in use and looks. */
+/**
+ * The drawer navigator of @react-navigation/drawer, the same in use and looks (the factory's own type
+ * cannot be written from the drawer's types, hence the library's function type).
+ */
 export const createAppDrawerNavigator = (() => createNavigatorFactory(AppDrawerNavigator)()) as unknown as typeof createDrawerNavigator;
 
+// `visibility` and the transitions are web styles, which the native style type does not know.
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   content: { flex: 1 },

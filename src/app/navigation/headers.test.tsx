@@ -5,7 +5,7 @@ import { setCurrentLanguage } from '../../i18n/catalogue';
 import type { Establishment } from '../../services/records/establishment';
 import { renderScreen } from '../../testing/renderScreen';
 import { BUILD_PROFILE } from '../../config/brands/buildBrand';
-import type { ScreenName } from './routes';
+import type { ScreenName } from '../../navigation/routes';
 
 const SHOP: Establishment = { tenantId: 't1', pointOfSaleLocalId: 1, brand: 'Corner Fridge', local: 'Lobby' };
 

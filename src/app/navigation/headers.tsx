@@ -10,9 +10,14 @@ import type { BrandProfile } from '../../config/brands/BrandProfile';
 import { BackButton } from './BackButton';
 import { StoreHeader } from './storeHeader';
 import { MenuButton } from './MenuButton';
-import type { ScreenName } from './routes';
+import type { ScreenName } from '../../navigation/routes';
 
-type Params = Readonly<Record<string, unknown>> | undefined;
+type Params = object | undefined;
+
+/** One member of a route's parameters, as whatever it is: the header reads it before using it. */
+function param(params: Params, name: string): unknown {
+  return params === undefined ? undefined : Object.getOwnPropertyDescriptor(params, name)?.value;
+}
 
 export interface HeaderSpec {
   title: (params: Params) => string;
@@ -24,8 +29,10 @@ export interface HeaderSpec {
 }
 
 function brandOf(params: Params): string {
-  const establishment = params?.establishment as Partial<Establishment> | undefined;
-  return typeof establishment?.brand === 'string' ? establishment.brand : '';
+  const establishment = param(params, 'establishment');
+  return typeof establishment === 'object' && establishment !== null && 'brand' in establishment && typeof establishment.brand === 'string'
+    ? establishment.brand
+    : '';
 }
 
 const atStore = (what: string, params: Params) => `${what} ${t('common.msgAction.at')} ${brandOf(params)}`;
@@ -40,7 +47,7 @@ export const HEADERS: Partial<Record<ScreenName, HeaderSpec>> = {
   EstablishmentDetails: { title: brandOf, left: 'back', right: 'menu', bar: 'store' },
   EstablishmentCart: {
     title: (params) =>
-      atStore(Number(params?.cartType) === 0 ? t('common.domain.purchase2') : t('common.domain.order2'), params),
+      atStore(Number(param(params, 'cartType')) === 0 ? t('common.domain.purchase2') : t('common.domain.order2'), params),
     left: 'back',
     right: 'menu',
     bar: 'standard',
@@ -68,8 +75,10 @@ export function headerTitleFor(route: ScreenName, params: Params): string | unde
 }
 
 function storeOf(params: Params): Establishment | undefined {
-  const establishment = params?.establishment as Establishment | undefined;
-  return establishment && typeof establishment === 'object' ? establishment : undefined;
+  const establishment = param(params, 'establishment');
+  // The store routes carry the store as its reader gave it (routes.ts); its reader is not used here, as it
+  // would bring the store records into the file every page loads at start.
+  return typeof establishment === 'object' && establishment !== null ? (establishment as Establishment) : undefined;
 }
 
 // The visitor's store screen shows the store header without carts and bell.

@@ -50,12 +50,14 @@ function standIn(name: LaterScreenName): ComponentType<object> {
     const later = useLaterScreens();
     if (!later) return <ScreenArriving />;
     // The same component every time (made once, when its module is first read).
+    // Each screen takes its own route's props; the stand-in passes on what it was given.
     return createElement(later.laterScreen(name) as ComponentType<object>, props);
   }
   LaterScreen.displayName = `Later(${name})`;
   return LaterScreen;
 }
 
+// fromEntries loses the names: the table holds each later name once.
 export const LATER_SCREENS = Object.fromEntries(LATER_SCREEN_NAMES.map((name) => [name, standIn(name)])) as unknown as Pick<
   ScreenComponents,
   LaterScreenName

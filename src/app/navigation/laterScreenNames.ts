@@ -1,11 +1,11 @@
-import { APP_STACK_ROUTES, AUTH_STACK_ROUTES, OPEN_APP_STACK_ROUTES, type ScreenName } from './routes';
+import { APP_STACK_ROUTES, AUTH_STACK_ROUTES, OPEN_APP_STACK_ROUTES, type ScreenName } from '../../navigation/routes';
 
 /** The routes whose screens the first launch does not show: all but "Start" and "Login". */
 export type LaterScreenName = Exclude<ScreenName, 'Start' | 'Login'>;
 
 export const LATER_SCREEN_NAMES: readonly LaterScreenName[] = [
-  ...AUTH_STACK_ROUTES.filter((name) => name !== 'Login'),
+  ...AUTH_STACK_ROUTES.filter((name): name is Exclude<typeof name, 'Login'> => name !== 'Login'),
   ...APP_STACK_ROUTES,
   ...OPEN_APP_STACK_ROUTES,
   'AcceptTerms',
-] as LaterScreenName[];
+];

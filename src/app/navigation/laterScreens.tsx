@@ -92,6 +92,7 @@ export function readScreensAhead(): void {
 
 /** The store header (the store bar's title), with the store around it: it comes in this file on the web. */
 export function storeHeader(): ComponentType<EstablishmentHeaderProps> {
+  // A require here keeps that file out of this one until first use; a require carries no type.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('./storeHeaderWithStore') as typeof import('./storeHeaderWithStore')).StoreHeaderWithStore;
 }

@@ -4,8 +4,8 @@ import { Pressable, Text } from 'react-native';
 
 import type { Establishment } from '../../services/records/establishment';
 import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';
-import type { ScreenName } from './routes';
-import { useAppNavigation, type AppNavigation } from './useAppNavigation';
+import type { ScreenName } from '../../navigation/routes';
+import { useAppNavigation, type AppNavigation } from '../../navigation/useAppNavigation';
 
 const SHOP_A: Establishment = { tenantId: 't1', pointOfSaleLocalId: 1, brand: 'Shop A' };
 const SHOP_B: Establishment = { tenantId: 't2', pointOfSaleLocalId: 2, brand: 'Shop B' };

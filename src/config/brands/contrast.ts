@@ -11,7 +11,7 @@ export function colourChannels(colour: string): [number, number, number] | undef
   const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(text);
   const long = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(text);
   const parts = short ? short.slice(1).map((digit) => digit + digit) : long?.slice(1);
-  return parts ? (parts.map((part) => parseInt(part, 16)) as [number, number, number]) : undefined;
+  return parts ? [parseInt(parts[0], 16), parseInt(parts[1], 16), parseInt(parts[2], 16)] : undefined;
 }
 
 function luminance(colour: string): number {

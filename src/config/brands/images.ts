@@ -22,7 +22,7 @@ export function byLanguage(portuguese: ImageSourcePropType, english: ImageSource
 
 // Each brand's pictures are in artwork/<slug>.ts; a bundle holds the built brand's only (buildArtwork.ts).
 
-/** Pictures not tied to a brand. */
+/** Pictures not tied to a brand (the bundler's `require` of a picture is its image source; TypeScript sees no type). */
 export const SHARED_IMAGES = {
   developerLogo: require('../../../assets/shared/developer-logo.png') as ImageSourcePropType,
   cardFront: require('../../../assets/shared/card-front.png') as ImageSourcePropType,

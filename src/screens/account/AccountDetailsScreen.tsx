@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
-import { useApplicationContext } from '../../app/ApplicationContext';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useApplicationContext } from '../../context/ApplicationContext';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import {
   AppText,
   Button,
@@ -25,7 +25,7 @@ import { COUNTRIES_LIST, getDateFormatByCountry, getPhoneFormatByCountry } from 
 import { cpfMask, dateMask, phoneMask } from '../../i18n/masks';
 import { showAlert } from '../../platform/alerts';
 import { accountService } from '../../services/AccountService';
-import { confirmed, okAlert } from '../../services/failureReporting';
+import { confirmed, okAlert } from '../../components/alerts';
 import {
   accountUpdateOf,
   dateCountryOf,

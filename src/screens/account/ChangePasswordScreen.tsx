@@ -1,15 +1,15 @@
-import { useRoute } from '../../app/navigation/screenHooks';
+import { useRoute } from '../../navigation/screenHooks';
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { ScreenRoute } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import type { ScreenRoute } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { FieldLabel, TextField } from '../../components';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { NEW_PASSWORD_ENTRY } from '../../components/textEntry';
 import { t, type TranslationKey } from '../../i18n/catalogue';
 import { accountService } from '../../services/AccountService';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import './ChangePasswordScreen.texts';
 import { PasswordFormFrame, usePasswordScreenTextToken } from './PasswordFormFrame';
 

@@ -1,13 +1,13 @@
-import { useRoute } from '../../app/navigation/screenHooks';
+import { useRoute } from '../../navigation/screenHooks';
 import { useState } from 'react';
 
-import type { ScreenRoute } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import type { ScreenRoute } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { EmailField } from '../../components';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
 import { accountService } from '../../services/AccountService';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import './ForgotPasswordScreen.texts';
 import { PasswordFormFrame } from './PasswordFormFrame';
 

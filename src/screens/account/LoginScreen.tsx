@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, type TextInput } from 'react-native';
 
-import { useCompleteSignIn } from '../../app/completeSignIn';
+import { useCompleteSignIn } from './completeSignIn';
 import { buildLogo, SHARED_IMAGES, useBrandProfile } from '../../config/brands';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { useStartDraft } from '../../app/startDrafts';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useStartDraft } from '../../context/startDrafts';
 // The kit's files one by one: the kit's index would bring every component into the start-up bundle.
 import { AppText } from '../../components/AppText';
 import { Box } from '../../components/Box';
@@ -26,7 +26,7 @@ import { t } from '../../i18n/catalogue';
 import { useGoogleSignIn } from '../../platform/googleSignIn';
 import { getDeviceLocaleTag } from '../../platform/locale';
 import { accountService } from '../../services/AccountService';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import './LoginScreen.texts';
 
 export function LoginScreen() {

@@ -1,10 +1,9 @@
-import type { RouteProp } from '@react-navigation/native';
-import { useRoute } from '../../app/navigation/screenHooks';
+import { useRoute } from '../../navigation/screenHooks';
 import { useRef, useState } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
-import { useCompleteSignIn } from '../../app/completeSignIn';
-import type { AuthStackParamList } from '../../app/navigation/routes';
+import { useCompleteSignIn } from './completeSignIn';
+import type { ScreenRoute } from '../../navigation/routes';
 import {
   AppText,
   Box,
@@ -20,7 +19,7 @@ import {
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
 import { accountService } from '../../services/AccountService';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import { readGoogleProfile, type GoogleProfile } from '../../services/records/account';
 import { lenient, text, withDefault } from '../../services/records/read';
 import {
@@ -41,7 +40,7 @@ function profileOf(raw: unknown): GoogleProfile {
 }
 
 export function RegisterGoogleScreen() {
-  const { params } = useRoute<RouteProp<AuthStackParamList, 'RegisterGoogle'>>();
+  const { params } = useRoute<ScreenRoute<'RegisterGoogle'>>();
   const completeSignIn = useCompleteSignIn();
   const [profile] = useState(() => profileOf(params?.userInfoGoogle));
   const accessToken = withDefault(text, '')(params?.token);

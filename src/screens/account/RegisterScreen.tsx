@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppText, Button, KeyboardView, FieldRow, LabelledTextField, ScreenContainer, ScreenLoader, ScrollArea, SectionHeader, UserIcon } from '../../components';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { EMAIL_ENTRY, NEW_PASSWORD_ENTRY } from '../../components/textEntry';
 import { t } from '../../i18n/catalogue';
 import { getDeviceLocaleTag } from '../../platform/locale';
 import { accountService } from '../../services/AccountService';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import {
   AgreementFields,
   BirthDocumentPhoneFields,

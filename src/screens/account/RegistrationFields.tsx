@@ -14,7 +14,7 @@ import {
 import { cpfMask, dateMask, phoneMask } from '../../i18n/masks';
 import { openExternalAddress } from '../../platform/externalLinks';
 import type { DocumentLinks } from '../../services/records/account';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import { userDocumentsService } from '../../services/UserDocumentsService';
 import { showsDocumentField, startCountryFor, type CountryDetails } from './registrationRules';
 import './RegisterScreen.texts';

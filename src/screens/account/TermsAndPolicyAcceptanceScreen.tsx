@@ -1,14 +1,14 @@
-import { useRoute } from '../../app/navigation/screenHooks';
+import { useRoute } from '../../navigation/screenHooks';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { ScreenRoute } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import type { ScreenRoute } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppText, Box, Button, CheckBox, Column, Row, ScreenContainer, ScreenLoader, ScrollArea } from '../../components';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t, type TranslationKey } from '../../i18n/catalogue';
 import { openExternalAddress } from '../../platform/externalLinks';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import { userDocumentsService } from '../../services/UserDocumentsService';
 import './TermsAndPolicyAcceptanceScreen.texts';
 

@@ -1,14 +1,14 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute } from '../../navigation/screenHooks';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { ScreenRoute } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import type { ScreenRoute } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { amountOf, cartAmounts, currencySymbolOf, lineAmount, taxApplies } from '../../checkout';
 import { AppText, BorderedButton, moneyText, QuantityDialog, ScreenContainer, readableColumn } from '../../components';
 import { t } from '../../i18n/catalogue';
-import { confirmAlert } from '../../services/failureReporting';
+import { confirmAlert } from '../../components/alerts';
 import type { Establishment } from '../../services/records/establishment';
 import {
   findCartLine,

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { checkDiscounts, discountRequest, type CheckedDiscounts } from '../../checkout';
 import { t } from '../../i18n/catalogue';
 import { discountsService } from '../../services/DiscountsService';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import type { DiscountCalculation } from '../../services/records/discount';
 import type { CartRecord, StoreKey } from '../../store';
 import './EstablishmentCartScreen.texts';

@@ -1,11 +1,11 @@
 import { useStore } from 'react-redux';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { holdsRequest, orderRequest, ordersSince } from '../../checkout';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { useStillMounted } from '../../components/useStillMounted';
 import { t } from '../../i18n/catalogue';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import { orderService } from '../../services/OrderService';
 import type { OrderRequest } from '../../services/records/order';
 import { UNANSWERED } from '../../services/unanswered';

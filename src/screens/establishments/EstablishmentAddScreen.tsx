@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 
 import { buildConfig } from '../../config/buildConfig';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { CodeScanner, ScreenContainer, ScreenLoader } from '../../components';
 import { t } from '../../i18n/catalogue';
 import { establishmentService } from '../../services/EstablishmentService';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import './EstablishmentAddScreen.texts';
 
 /** Adds a store to the favourites by the QR code of its sticker. */

@@ -1,10 +1,10 @@
-import { useRoute } from '../../app/navigation/screenHooks';
+import { useRoute } from '../../navigation/screenHooks';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
-import { ApplicationContext } from '../../app/ApplicationContext';
-import type { ScreenRoute } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { ApplicationContext } from '../../context/ApplicationContext';
+import type { ScreenRoute } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import {
   chooseProduct,
   confirmGroupChildren,
@@ -23,7 +23,7 @@ import { t } from '../../i18n/catalogue';
 import { openChat } from '../../platform/chat';
 import { openExternalAddress } from '../../platform/externalLinks';
 import { establishmentService } from '../../services/EstablishmentService';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import type { InventoryItem } from '../../services/records/establishment';
 import {
   addToCartList,

@@ -1,9 +1,9 @@
-import { useFocusEffect } from '../../app/navigation/screenHooks';
+import { useFocusEffect } from '../../navigation/screenHooks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { buildConfig } from '../../config/buildConfig';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 // The kit's files one by one: the favourites of a returning customer are drawn without the rest of the kit.
 import { AppText } from '../../components/AppText';
 import { Box } from '../../components/Box';
@@ -20,7 +20,7 @@ import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
 import { configureForegroundPresentation } from '../../platform/push';
 import { establishmentService } from '../../services/EstablishmentService';
-import { confirmed, okAlert } from '../../services/failureReporting';
+import { confirmed, okAlert } from '../../components/alerts';
 import { registerForPushNotifications } from '../../services/NotificationService';
 import type { Establishment } from '../../services/records/establishment';
 import { useOpenCatalogue } from './catalogue/useOpenCatalogue';

@@ -1,13 +1,13 @@
-import { useRoute } from '../../app/navigation/screenHooks';
+import { useRoute } from '../../navigation/screenHooks';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
-import type { ScreenRoute } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import type { ScreenRoute } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { ScreenContainer } from '../../components';
 import { t } from '../../i18n/catalogue';
 import { establishmentService } from '../../services/EstablishmentService';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import type { InventoryItem } from '../../services/records/establishment';
 import { CatalogueHeaderBlock } from './catalogue/CatalogueHeaderBlock';
 import { CatalogueList, VISITOR_HEADER_ESTIMATE } from './catalogue/CatalogueList';

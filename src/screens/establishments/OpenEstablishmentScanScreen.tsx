@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { CodeScanner, ScreenContainer, ScreenLoader } from '../../components';
 import { t } from '../../i18n/catalogue';
 import { isWellFormedText } from '../../i18n/wellFormedText';
 import { establishmentService } from '../../services/EstablishmentService';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import './OpenEstablishmentScanScreen.texts';
 
 /** A visitor without an account scans a store's sticker to look into its catalogue. */

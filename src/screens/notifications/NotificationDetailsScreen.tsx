@@ -1,8 +1,8 @@
-import { useRoute } from '../../app/navigation/screenHooks';
+import { useRoute } from '../../navigation/screenHooks';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenRoute } from '../../app/navigation/routes';
+import type { ScreenRoute } from '../../navigation/routes';
 import { AppText, RemoteImage, SafeArea, readableColumn } from '../../components';
 import { notificationService } from '../../services/NotificationService';
 import { isRead } from './NotificationListScreen';

@@ -1,9 +1,9 @@
-import { useFocusEffect, useRoute } from '../../app/navigation/screenHooks';
+import { useFocusEffect, useRoute } from '../../navigation/screenHooks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import type { ScreenRoute } from '../../app/navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import type { ScreenRoute } from '../../navigation/routes';
 import { AppText, backgroundColour, Column, ListCard, Row, SafeArea, ScrollArea, readableColumn } from '../../components';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';

@@ -135,7 +135,7 @@ describe('notification details', () => {
 
   it.each([
     ['data without a picture address: an empty square', { title: 'T', body: 'B', data: {} }, 'square'],
-    ['no data: no square', { title: 'T', body: 'B', data: null }, 'none'],
+    ['no data: no square', { title: 'T', body: 'B' }, 'none'],
   ])('%s', (_case, notification, expected) => {
     showDetails(notification);
     const square = screen.queryByTestId('notification-picture');

@@ -1,18 +1,15 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useApplicationContext } from '../../app/ApplicationContext';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { AppText, ScreenContainer, ScreenLoader, readableColumn } from '../../components';
+import { useApplicationContext } from '../../context/ApplicationContext';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';
 import { orderService } from '../../services/OrderService';
 import type { Order } from '../../services/records/order';
-import { HistoryFilterBar } from './HistoryFilterBar';
-import { filterHistory, historyDate, type HistoryFilter } from './history';
+import { filterHistory, historyDate, type HistoryFilter } from '../history/history';
+import { HistoryListFrame } from '../history/HistoryListFrame';
 import { orderStatusLook } from './orderStatus';
 import { statusTextLine } from './StatusLine';
-import { StoreEntryRow } from './StoreEntry';
 import './OrderListScreen.texts';
 
 /** The customer's orders in every store, filtered by period and store. */
@@ -44,49 +41,24 @@ export function OrderListScreen() {
   }
 
   return (
-    <ScreenContainer>
-      <View style={styles.content}>
-        <HistoryFilterBar filter={filter} onChange={applyFilter} />
-        {all === undefined ? (
-          <View style={styles.loaderPlace}>
-            <ScreenLoader />
-          </View>
-        ) : (
-          <FlatList
-            testID="order-list"
-            data={shown}
-            keyExtractor={(order, index) => `${String(order.uuid)}/${index}`}
-            contentContainerStyle={styles.listContent}
-            ListEmptyComponent={
-              all.length === 0 ? (
-                <AppText align="center" style={styles.emptyLine}>
-                  {t('orderList.emptyListText')}
-                </AppText>
-              ) : null
-            }
-            renderItem={({ item: order }) => {
-              const status = orderStatusLook(order.status);
-              const date = historyDate(order.dateCreated, originCountry);
-              return (
-                <StoreEntryRow
-                  store={order.pointOfSale}
-                  date={date}
-                  lines={[status && statusTextLine(status, profile)]}
-                  fallbackLabel={t('common.domain.order2')}
-                  onPress={() => navigation.navigate('AppStack', { screen: 'OrderDetails', params: { order } })}
-                />
-              );
-            }}
-          />
-        )}
-      </View>
-    </ScreenContainer>
+    <HistoryListFrame
+      testID="order-list"
+      filter={filter}
+      onFilterChange={applyFilter}
+      entries={all === undefined ? undefined : shown}
+      nothingListed={all?.length === 0}
+      emptyText={t('orderList.emptyListText')}
+      keyOf={(order, index) => `${String(order.uuid)}/${index}`}
+      entryRow={(order) => {
+        const status = orderStatusLook(order.status);
+        return {
+          store: order.pointOfSale,
+          date: historyDate(order.dateCreated, originCountry),
+          lines: [status && statusTextLine(status, profile)],
+          fallbackLabel: t('common.domain.order2'),
+          onPress: () => navigation.navigate('AppStack', { screen: 'OrderDetails', params: { order } }),
+        };
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { ...readableColumn, flex: 1, paddingHorizontal: 15, paddingTop: 15 },
-  loaderPlace: { flex: 1 },
-  listContent: { paddingBottom: 30 },
-  emptyLine: { marginTop: 30, alignSelf: 'center' },
-});

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { automaticDiscountCents, listedCents, type Cents, type PaymentLine } from '../../checkout';
 import { AppText, Box } from '../../components';
 import { t } from '../../i18n/catalogue';
-import { unitsText } from '../orders/history';
-import { LineRow } from '../orders/LineRow';
+import { unitsText } from '../history/history';
+import { LineRow } from '../history/LineRow';
 import './EstablishmentPaymentScreen.texts';
 
 interface ChargedLinesProps {

@@ -1,9 +1,9 @@
-import { useRoute } from '@react-navigation/native';
+import { useRoute } from '../../navigation/screenHooks';
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppStackParamList, ScreenRoute } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import type { AppStackParamList, ScreenRoute } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { cartAmounts, cartPaymentLines, checkDiscounts, orderPaymentLines, taxApplies } from '../../checkout';
 import { AppText, Button, ScreenContainer, ScreenLoader } from '../../components';
 import { t } from '../../i18n/catalogue';

@@ -1,9 +1,9 @@
-import { useNavigationState, useRoute } from '@react-navigation/native';
+import { useNavigationState, useRoute } from '../../navigation/screenHooks';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenRoute } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import type { ScreenRoute } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { AppText, backgroundColour, BorderedButton, Divider, Icon, ScreenContainer } from '../../components';
 import { darkenedForWhiteText } from '../../components/readableColour';
 import { useBrandProfile } from '../../config/brands/BrandTheme';

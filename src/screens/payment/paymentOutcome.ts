@@ -1,4 +1,4 @@
-import type { PaymentOutcomeParam } from '../../app/navigation/routes';
+import type { PaymentOutcomeParam } from '../../navigation/routes';
 import type { ReceiptClue } from '../../checkout';
 import { t } from '../../i18n/catalogue';
 import type { LoggedUser } from '../../services/records/account';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { emptyCardForm, type CardForm } from '../../checkout/cardForm';
 import { newCardFor, processorOf, type ProcessorData } from '../../checkout/newCard';
 import { cleanSecurityCode } from '../../checkout/securityCode';
@@ -8,7 +8,7 @@ import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { useStillMounted } from '../../components/useStillMounted';
 import { t } from '../../i18n/catalogue';
 import { showAlert } from '../../platform/alerts';
-import { confirmAlert, okAlert } from '../../services/failureReporting';
+import { confirmAlert, okAlert } from '../../components/alerts';
 import { paymentService } from '../../services/PaymentService';
 import type { Establishment } from '../../services/records/establishment';
 import type { Card } from '../../services/records/payment';

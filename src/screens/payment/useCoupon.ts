@@ -4,7 +4,7 @@ import { applyCoupon, couponCodeProblem, couponRefusal, type Cents } from '../..
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { useStillMounted } from '../../components/useStillMounted';
 import { t } from '../../i18n/catalogue';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import { paymentService } from '../../services/PaymentService';
 import type { DiscountCoupon } from '../../services/records/discount';
 import type { Establishment } from '../../services/records/establishment';

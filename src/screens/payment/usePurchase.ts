@@ -1,13 +1,13 @@
 
-import { useApplicationContext } from '../../app/ApplicationContext';
-import type { OrderParam } from '../../app/navigation/routes';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useApplicationContext } from '../../context/ApplicationContext';
+import type { OrderParam } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { currencyNameOf, purchaseRequestFor, receiptClue, type Cents, type PaymentAmounts, type PaymentLine } from '../../checkout';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { useStillMounted } from '../../components/useStillMounted';
 import { t } from '../../i18n/catalogue';
 import { secureRandomUuid } from '../../platform/secureRandom';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import { orderService } from '../../services/OrderService';
 import { paymentService } from '../../services/PaymentService';
 import type { Establishment, EstablishmentInventory } from '../../services/records/establishment';

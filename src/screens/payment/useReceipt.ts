@@ -1,9 +1,9 @@
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { purchaseOfReceipt, type ReceiptClue } from '../../checkout';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { useStillMounted } from '../../components/useStillMounted';
 import { t } from '../../i18n/catalogue';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import { paymentService } from '../../services/PaymentService';
 import type { Establishment } from '../../services/records/establishment';
 import './StatusFeedbackScreen.texts';

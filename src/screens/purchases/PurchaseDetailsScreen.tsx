@@ -1,24 +1,21 @@
-import { useRoute } from '../../app/navigation/screenHooks';
-import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useRoute } from '../../navigation/screenHooks';
+import { useMemo } from 'react';
 
-import { useApplicationContext } from '../../app/ApplicationContext';
-import type { ScreenRoute } from '../../app/navigation/routes';
-import { AppText, Box, FloatingButton, fontColour, Icon, ScreenContainer, ScreenLoader, unbreakable, readableColumn } from '../../components';
+import { useApplicationContext } from '../../context/ApplicationContext';
+import type { ScreenRoute } from '../../navigation/routes';
+import { AppText, FloatingButton, fontColour, Icon, ScreenContainer, unbreakable } from '../../components';
 import { darkenedForWhiteText } from '../../components/readableColour';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';
 import { canOpen, openExternalAddress } from '../../platform/externalLinks';
-import { okAlert } from '../../services/failureReporting';
+import { okAlert } from '../../components/alerts';
 import { paymentService } from '../../services/PaymentService';
 import type { EntityId } from '../../services/records/establishment';
 import { purchase as readPurchase } from '../../services/records/payment';
-import { historyDate, matchesSearch, unitsText } from '../orders/history';
-import { SearchField } from '../orders/SearchField';
-import { LineRow } from '../orders/LineRow';
-import { StoreEntry } from '../orders/StoreEntry';
-import { readOrUndefined, storeOf, useStoreRecordDetails } from '../orders/storeRecord';
+import { historyDate, unitsText } from '../history/history';
+import { HistoryDetailsFrame } from '../history/HistoryDetailsFrame';
+import { readOrUndefined, storeOf, useStoreRecordDetails } from '../history/storeRecord';
 import { purchaseAmount } from './purchaseAmount';
 import './PurchaseDetailsScreen.texts';
 
@@ -37,7 +34,6 @@ export function PurchaseDetailsScreen() {
   const purchase = useMemo(() => readOrUndefined(readPurchase, params?.purchase), [params?.purchase]);
   const store = storeOf(purchase?.pointOfSale);
   const content = useStoreRecordDetails(store, purchase?.uuid, loadDetails);
-  const [search, setSearch] = useState('');
   const opening = useOneActionAtATime();
   // The small grey of the tax codes, dark enough to read on the white line.
   const codeColour = darkenedForWhiteText(fontColour('grey', useBrandProfile()) ?? '');
@@ -47,73 +43,49 @@ export function PurchaseDetailsScreen() {
 
   if (!purchase || !store) return <ScreenContainer />;
 
-  const shown = lines?.filter((line) => matchesSearch(line.product?.description, search));
   const withTax = tax > 0;
   const amount = (value: number | undefined) => purchaseAmount(value, purchase.currency);
 
   return (
-    <ScreenContainer>
-      <View style={styles.content}>
-        <Box background="white" style={styles.card}>
-          <StoreEntry
-            store={purchase.pointOfSale}
-            date={historyDate(purchase.dateCreated, originCountry)}
-            lines={[
-              withTax && { text: `HST: ${unbreakable(amount(tax))}` },
-              { text: `${t('common.msgAction.total')}: ${unbreakable(amount(purchase.totalPrice))}`, weight: 'bold' },
-            ]}
-          />
-        </Box>
-        <SearchField value={search} onChangeText={setSearch} background="white" />
-        {shown === undefined ? (
-          <View style={styles.loaderPlace}>
-            <ScreenLoader />
-          </View>
-        ) : (
-          <FlatList
-            data={shown}
-            keyExtractor={(_, index) => String(index)}
-            contentContainerStyle={styles.listContent}
-            renderItem={({ item: line }) => {
-              const description = line.product?.description ?? '';
-              const code = withTax ? line.product?.taxInfo?.code : undefined;
-              const total = amount(line.totalPrice);
-              return (
-                <LineRow
-                  imageUrl={line.product?.imageUrl}
-                  showImage={Boolean(line.product?.imageUrl)}
-                  title={
-                    <>
-                      {description}
-                      {code ? (
-                        <AppText size="xsmall" color="grey" textTransform="uppercase" style={{ color: codeColour }}>
-                          {` (${code})`}
-                        </AppText>
-                      ) : null}
-                    </>
-                  }
-                  quantity={line.quantity}
-                  amount={total}
-                  accessibilityLabel={[description, code, unitsText(line.quantity), total].filter(Boolean).join(', ')}
-                />
-              );
-            }}
-          />
-        )}
-      </View>
-      {invoice ? (
-        <FloatingButton accessibilityLabel={t('purchaseDetails.invoice')} onPress={() => void opening.run(() => openInvoice(invoice))}>
-          <Icon name="receipt" size={32} color="white" />
-        </FloatingButton>
-      ) : null}
-    </ScreenContainer>
+    <HistoryDetailsFrame
+      store={purchase.pointOfSale}
+      date={historyDate(purchase.dateCreated, originCountry)}
+      headerLines={[
+        withTax && { text: `HST: ${unbreakable(amount(tax))}` },
+        { text: `${t('common.msgAction.total')}: ${unbreakable(amount(purchase.totalPrice))}`, weight: 'bold' },
+      ]}
+      lines={lines}
+      descriptionOf={(line) => line.product?.description}
+      keyOf={(_, index) => String(index)}
+      lineRow={(line) => {
+        const description = line.product?.description ?? '';
+        const code = withTax ? line.product?.taxInfo?.code : undefined;
+        const total = amount(line.totalPrice);
+        return {
+          imageUrl: line.product?.imageUrl,
+          showImage: Boolean(line.product?.imageUrl),
+          title: (
+            <>
+              {description}
+              {code ? (
+                <AppText size="xsmall" color="grey" textTransform="uppercase" style={{ color: codeColour }}>
+                  {` (${code})`}
+                </AppText>
+              ) : null}
+            </>
+          ),
+          quantity: line.quantity,
+          amount: total,
+          accessibilityLabel: [description, code, unitsText(line.quantity), total].filter(Boolean).join(', '),
+        };
+      }}
+      floating={
+        invoice ? (
+          <FloatingButton accessibilityLabel={t('purchaseDetails.invoice')} onPress={() => void opening.run(() => openInvoice(invoice))}>
+            <Icon name="receipt" size={32} color="white" />
+          </FloatingButton>
+        ) : null
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { ...readableColumn, flex: 1, paddingHorizontal: 15, paddingTop: 15 },
-  card: { width: '100%', borderRadius: 10, paddingHorizontal: 12, paddingTop: 12, paddingBottom: 12, marginBottom: 15 },
-  loaderPlace: { flex: 1 },
-  // Room below the last line for the receipt button.
-  listContent: { paddingBottom: 95 },
-});

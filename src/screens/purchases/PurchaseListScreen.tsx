@@ -1,15 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useApplicationContext } from '../../app/ApplicationContext';
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { AppText, ScreenContainer, unbreakable, readableColumn } from '../../components';
+import { useApplicationContext } from '../../context/ApplicationContext';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { unbreakable } from '../../components';
 import { t } from '../../i18n/catalogue';
 import { paymentService } from '../../services/PaymentService';
 import type { Purchase } from '../../services/records/payment';
-import { HistoryFilterBar } from '../orders/HistoryFilterBar';
-import { filterHistory, historyDate, type HistoryFilter } from '../orders/history';
-import { StoreEntryRow } from '../orders/StoreEntry';
+import { filterHistory, historyDate, type HistoryFilter } from '../history/history';
+import { HistoryListFrame } from '../history/HistoryListFrame';
 import { purchaseAmount } from './purchaseAmount';
 import './PurchaseListScreen.texts';
 
@@ -91,44 +89,22 @@ export function PurchaseListScreen() {
   }
 
   return (
-    <ScreenContainer>
-      <View style={styles.content}>
-        <HistoryFilterBar filter={filter} onChange={applyFilter} />
-        <FlatList
-          testID="purchase-list"
-          data={pages.shown}
-          keyExtractor={(entry) => String(entry.uuid)}
-          contentContainerStyle={styles.listContent}
-          onEndReached={loadNext}
-          onEndReachedThreshold={0.2}
-          ListEmptyComponent={
-            pages.all.length === 0 ? (
-              <AppText align="center" style={styles.emptyLine}>
-                {t('purchaseList.emptyListText')}
-              </AppText>
-            ) : null
-          }
-          renderItem={({ item: entry }) => {
-            const date = historyDate(entry.date, originCountry);
-            const amount = purchaseAmount(entry.totalPrice, entry.currency);
-            return (
-              <StoreEntryRow
-                store={entry.pointOfSale}
-                date={date}
-                lines={[{ text: unbreakable(amount), weight: 'bold' }]}
-                fallbackLabel={t('common.domain.purchase2')}
-                onPress={() => navigation.navigate('AppStack', { screen: 'PurchaseDetails', params: { purchase: entry } })}
-              />
-            );
-          }}
-        />
-      </View>
-    </ScreenContainer>
+    <HistoryListFrame
+      testID="purchase-list"
+      filter={filter}
+      onFilterChange={applyFilter}
+      entries={pages.shown}
+      nothingListed={pages.all.length === 0}
+      emptyText={t('purchaseList.emptyListText')}
+      keyOf={(entry) => String(entry.uuid)}
+      onEndReached={loadNext}
+      entryRow={(entry) => ({
+        store: entry.pointOfSale,
+        date: historyDate(entry.date, originCountry),
+        lines: [{ text: unbreakable(purchaseAmount(entry.totalPrice, entry.currency)), weight: 'bold' }],
+        fallbackLabel: t('common.domain.purchase2'),
+        onPress: () => navigation.navigate('AppStack', { screen: 'PurchaseDetails', params: { purchase: entry } }),
+      })}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { ...readableColumn, flex: 1, paddingHorizontal: 15, paddingTop: 15 },
-  listContent: { paddingBottom: 30 },
-  emptyLine: { marginTop: 30, alignSelf: 'center' },
-});

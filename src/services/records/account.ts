@@ -1,31 +1,19 @@
-import { boolean, entityId, lenient, object, orEmpty, text, withDefault, type Reader, MalformedAnswerError } from './read';
+import { boolean, entityId, lenient, object, orEmpty, text, withDefault, type ReadOf, type Reader, MalformedAnswerError } from './read';
+
+// Each read record's type is what its reader below gives, so that the two cannot drift apart.
 
 /** Which legal documents the user has accepted in their current version. */
-export interface AcceptedDocuments {
-  useTerms: boolean;
-  privacyPolicy: boolean;
-}
+export type AcceptedDocuments = ReadOf<typeof readAcceptedDocuments>;
 
 /**
  * The signed-in user as the backend describes them. Fields the app does not read
  * are kept as they came. The session token never stays in this record: it lives
  * under its own storage key only.
  */
-export interface LoggedUser {
-  token?: string;
-  country?: string;
-  userAcceptedDocuments?: AcceptedDocuments;
-  firstName?: string;
-  email?: string;
-  [field: string]: unknown;
-}
+export type LoggedUser = ReadOf<typeof readLoggedUser>;
 
 /** Web addresses of the current terms of use and privacy policy. */
-export interface DocumentLinks {
-  useTermsLink?: string;
-  privacyPolicyLink?: string;
-  [field: string]: unknown;
-}
+export type DocumentLinks = ReadOf<typeof readDocumentLinks>;
 
 /** What the user still has to accept, with the address of each pending document. */
 export interface PendingAcceptance {
@@ -35,28 +23,10 @@ export interface PendingAcceptance {
 }
 
 /** A Google account that has no account in the system yet. */
-export interface GoogleProfile {
-  firstName: string;
-  lastName: string;
-  email: string;
-  imageUrl: string;
-  googleId: string;
-  locale: string;
-}
+export type GoogleProfile = ReadOf<typeof readGoogleProfile>;
 
-/** The account as the backend keeps it. */
-export interface AccountRecord {
-  firstName: string;
-  lastName: string;
-  email: string;
-  emailConfirmed: boolean;
-  /** "YYYY-MM-DD", or empty. */
-  dateOfBirth: string;
-  cpf: string;
-  phone: string;
-  country: string;
-  [field: string]: unknown;
-}
+/** The account as the backend keeps it; `dateOfBirth` is "YYYY-MM-DD", or empty. */
+export type AccountRecord = ReadOf<typeof readAccountRecord>;
 
 export interface LoginCredentials {
   email: string;
@@ -128,13 +98,13 @@ const shownText: Reader<string> = withDefault<string>(
 );
 
 /** Only a true acceptance counts; anything else is not accepted. */
-export const readAcceptedDocuments: Reader<AcceptedDocuments> = object({
+export const readAcceptedDocuments = object({
   useTerms: withDefault((value) => value === true, false),
   privacyPolicy: withDefault((value) => value === true, false),
 });
 
 /** The user as given: any object; the members the app reads are dropped when they are not of their type. */
-export const readLoggedUser: Reader<LoggedUser> = object({
+export const readLoggedUser = object({
   token: lenient(text),
   country: lenient(text),
   firstName: lenient(text),
@@ -161,7 +131,7 @@ export const readSignIn: Reader<SignIn> = (value, at) => {
 };
 
 /** A member that is missing or not a text reads as empty. */
-export const readGoogleProfile: Reader<GoogleProfile> = object({
+export const readGoogleProfile = object({
   firstName: withDefault(text, ''),
   lastName: withDefault(text, ''),
   email: withDefault(text, ''),
@@ -191,7 +161,7 @@ export const readGoogleSignIn: Reader<GoogleSignIn> = (value, at) => {
 };
 
 /** The account; fields of the wrong type read as empty, so the form can still be shown and corrected. */
-export const readAccountRecord: Reader<AccountRecord> = object({
+export const readAccountRecord = object({
   firstName: shownText,
   lastName: shownText,
   email: shownText,
@@ -211,7 +181,7 @@ const address: Reader<string | undefined> = (value, at) => {
   return read === '' ? undefined : read;
 };
 
-export const readDocumentLinks: Reader<DocumentLinks> = object({
+export const readDocumentLinks = object({
   useTermsLink: address,
   privacyPolicyLink: address,
 });

@@ -1,30 +1,25 @@
 import type { EntityId } from './establishment';
 import { absentAsEmpty } from './order';
-import { anything, boolean, entityId, lenient, list, number, object, orEmpty, text, withDefault, type Reader } from './read';
+import { anything, boolean, entityId, lenient, list, number, object, orEmpty, text, withDefault, type ReadOf, type Reader } from './read';
+
+// Each record's type is what its reader gives, so that the two cannot drift apart.
 
 /** A discount coupon as the backend judges it for one store. */
-export interface DiscountCoupon {
-  discountId?: EntityId;
-  /** Absent reads as false: a coupon the backend did not call valid takes no effect. */
-  isValid: boolean;
-  /** "Fixed" or "Percentage"; anything else takes no effect. */
-  discountType?: string;
-  /** Amount off ("Fixed") or percentage 0 to 100 ("Percentage"). */
-  discountValue?: number;
-  /** Least amount from which the coupon takes effect; 0 when absent. */
-  discountMinThreshold: number;
-  [field: string]: unknown;
-}
+const coupon = object({
+  discountId: lenient(entityId),
+  // Absent reads as false: a coupon the backend did not call valid takes no effect.
+  isValid: withDefault(boolean, false),
+  // "Fixed" or "Percentage"; anything else takes no effect.
+  discountType: lenient(text),
+  // Amount off ("Fixed") or percentage 0 to 100 ("Percentage").
+  discountValue: lenient(number),
+  // Least amount from which the coupon takes effect; 0 when absent.
+  discountMinThreshold: withDefault(number, 0),
+});
 
-export const discountCoupon: Reader<DiscountCoupon | null> = orEmpty(
-  object({
-    discountId: lenient(entityId),
-    isValid: withDefault(boolean, false),
-    discountType: lenient(text),
-    discountValue: lenient(number),
-    discountMinThreshold: withDefault(number, 0),
-  }),
-);
+export type DiscountCoupon = ReadOf<typeof coupon>;
+
+export const discountCoupon: Reader<DiscountCoupon | null> = orEmpty(coupon);
 
 /** Body of the automatic discount calculation, built by the cart screen. */
 export interface DiscountCalculationRequest {
@@ -32,39 +27,26 @@ export interface DiscountCalculationRequest {
   products: { productId: EntityId; quantity: number; priceUnit: number }[];
 }
 
-export interface DiscountedProduct {
-  productId: EntityId;
-  quantity: number;
-  priceUnit: number;
-  /** Line total before discount. */
-  totalPrice: number;
-  discountPrice?: number;
-  /** Line total after discount. */
-  discountedPrice: number;
-  /** The automatic discount applied to the line. */
-  discountId?: EntityId;
-  [field: string]: unknown;
-}
-
-export const discountedProduct: Reader<DiscountedProduct> = object({
+export const discountedProduct = object({
   productId: entityId,
   quantity: number,
   priceUnit: number,
+  // Line total before discount.
   totalPrice: number,
   discountPrice: lenient(number),
+  // Line total after discount.
   discountedPrice: number,
+  // The automatic discount applied to the line.
   discountId: lenient(entityId),
 });
 
-export interface DiscountCalculation {
-  /** Every line must read: the payment is built from these lines, so one left out would go unpaid. */
-  products: DiscountedProduct[];
-  /** Passed on unchanged to the purchase as `discountsProductIds`. */
-  usedDiscountProducts?: unknown;
-  [field: string]: unknown;
-}
+export type DiscountedProduct = ReadOf<typeof discountedProduct>;
 
-export const discountCalculation: Reader<DiscountCalculation> = object({
+export const discountCalculation = object({
+  // Every line must read: the payment is built from these lines, so one left out would go unpaid.
   products: absentAsEmpty(list(discountedProduct)),
+  // Passed on unchanged to the purchase as `discountsProductIds`.
   usedDiscountProducts: anything,
 });
+
+export type DiscountCalculation = ReadOf<typeof discountCalculation>;

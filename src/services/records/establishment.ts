@@ -13,75 +13,43 @@ import {
   readListSkippingBadInSlices,
   text,
   withDefault,
+  type ObjectRead,
+  type ReadOf,
   type Reader,
 } from './read';
 
 /** Store and tenant identifiers are opaque: compared for equality and passed on as received. */
-export type EntityId = string | number;
+export type EntityId = ReadOf<typeof entityId>;
+
+// Each record's type is what its reader below gives, so that the two cannot drift apart.
 
 /** One store (the backend's point of sale). */
-export interface Establishment {
-  tenantId: EntityId;
-  pointOfSaleLocalId: EntityId;
-  brand?: string;
-  local?: string;
-  logoUrl?: string | null;
-  [field: string]: unknown;
-}
+export type Establishment = ReadOf<typeof readEstablishment>;
 
-export interface TaxInfo {
-  code: string;
-  /** Tax per unit, in units of the store's currency. */
-  totalValue: number;
-}
+/** `code` names the tax; `totalValue` is the tax per unit, in units of the store's currency. */
+export type TaxInfo = ReadOf<typeof readTaxInfo>;
 
+/** "Local" (in the store only), "Order" (ordered ahead only) or "LocalAndOrder"; any other text is kept. */
 export type ItemAvailability = 'Local' | 'Order' | 'LocalAndOrder';
 
-/** One product, or one product group (which carries its products in `children`). */
-export interface InventoryItem {
-  id: EntityId;
-  description: string;
-  imageUrl?: string | null;
-  /** Units of the store's currency: 12.5 is twelve and a half. */
+/**
+ * One product, or one product group (which carries its products in `children`). `price` is in units
+ * of the store's currency (12.5 is twelve and a half); for a variable-price product "#" in `barCode`
+ * marks the price digits; without `categoryId` the product shows under every category only.
+ * The members are what `itemMembers` reads; an interface only because a group holds products.
+ */
+export interface InventoryItem extends ObjectRead<typeof itemMembers> {
+  /** A product without a catalogue price reads as 0 (`readProductByShape`). */
   price: number;
-  quantity: number;
-  availability: ItemAvailability | string;
-  /** Absent when the answer gave none: the product then shows under every category only. */
-  categoryId?: EntityId;
-  hasVariablePrice: boolean;
-  /** For a variable-price product, "#" marks the price digits. */
-  barCode: string;
-  externalUrl?: string | null;
   children?: InventoryItem[] | null;
-  taxInfo?: TaxInfo | null;
-  [field: string]: unknown;
 }
 
-export interface InventoryCategory {
-  id: EntityId;
-  name?: string | null;
-}
+export type InventoryCategory = ReadOf<typeof readCategory>;
 
 /** A store's inventory; `items` and `groups` are always lists once the service has read it. */
-export interface EstablishmentInventory {
-  items: InventoryItem[];
-  groups: InventoryItem[];
-  categories?: InventoryCategory[];
-  showPrices?: boolean;
-  stockDisplayDisabled?: boolean;
-  barcodeCheckoutEnabled?: boolean;
-  manualCheckoutEnabled?: boolean;
-  whatsAppNumber?: string | null;
-  contactUrl?: string | null;
-  /** Two-letter country code of the store. */
-  country?: string;
-  [field: string]: unknown;
-}
+export type EstablishmentInventory = ReadOf<typeof inventoryHead> & { items: InventoryItem[]; groups: InventoryItem[] };
 
-export interface EstablishmentAssociation {
-  pointOfSale: Establishment;
-  [field: string]: unknown;
-}
+export type EstablishmentAssociation = NonNullable<ReadOf<typeof readAssociation>>;
 
 /** What the door opening sends: the code read from the door's sticker. */
 export interface DoorUnlockRequest {
@@ -99,7 +67,7 @@ export const amount: Reader<number> = (value, at) => {
 /** A code compared as text: a number is taken as the digits it prints. */
 const codeText: Reader<string> = (value, at) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value, at));
 
-export const readEstablishment: Reader<Establishment> = object({
+export const readEstablishment = object({
   tenantId: entityId,
   pointOfSaleLocalId: entityId,
   brand: lenient(text),
@@ -107,15 +75,15 @@ export const readEstablishment: Reader<Establishment> = object({
   logoUrl: lenient(text),
 });
 
-export const readTaxInfo: Reader<TaxInfo> = object({ code: withDefault(text, ''), totalValue: withDefault(amount, 0) });
+export const readTaxInfo = object({ code: withDefault(text, ''), totalValue: withDefault(amount, 0) });
 
-export const readCategory: Reader<InventoryCategory> = object({ id: entityId, name: lenient(text) });
+export const readCategory = object({ id: entityId, name: lenient(text) });
 
 /** A group's products, read like the others; null stays null, anything else is a plain product (none). */
 const groupChildren: Reader<InventoryItem[] | null | undefined> = (value) =>
   Array.isArray(value) ? listSkippingBad(readInventoryItem)(value) : value === null ? null : undefined;
 
-const itemShape = object({
+const itemMembers = {
   id: entityId,
   description: withDefault(text, ''),
   imageUrl: lenient(text),
@@ -126,9 +94,10 @@ const itemShape = object({
   hasVariablePrice: withDefault(boolean, false),
   barCode: withDefault(codeText, ''),
   externalUrl: lenient(text),
-  children: groupChildren,
   taxInfo: lenient(readTaxInfo),
-});
+};
+
+const itemShape = object({ ...itemMembers, children: groupChildren });
 
 const isId = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 const isAmount = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
@@ -139,7 +108,7 @@ const isTextOrAbsent = (value: unknown) => value === undefined || typeof value =
  * a store of a hundred thousand products is read in a few milliseconds. Anything else (a group, a
  * tax, a member to mend) goes through the shape.
  */
-function isProductAsSent(value: Record<string, unknown>): boolean {
+function isProductAsSent(value: Record<string, unknown>): value is InventoryItem {
   return (
     isId(value.id) &&
     typeof value.description === 'string' &&
@@ -163,17 +132,21 @@ function isProductAsSent(value: Record<string, unknown>): boolean {
  * well-formed product is the answer's own object: nothing is copied.
  */
 export const readInventoryItem: Reader<InventoryItem> = (value, at) => {
-  if (isObject(value) && isProductAsSent(value)) return value as InventoryItem;
+  if (isObject(value) && isProductAsSent(value)) return value;
   return readProductByShape(value, at);
 };
+
+function hasPrice<T extends { price?: number }>(item: T): item is T & { price: number } {
+  return item.price !== undefined;
+}
 
 /** A product read member by member (what `isProductAsSent` does not pass). */
 export const readProductByShape: Reader<InventoryItem> = (value, at) => {
   const item = itemShape(value, at);
-  if (item.price !== undefined) return item as InventoryItem;
+  if (hasPrice(item)) return item;
   // A price set per sale, or a product that only opens an address, needs no catalogue price.
   if (!item.hasVariablePrice && item.externalUrl === undefined) throw new MalformedAnswerError('not a price', at === undefined ? 'price' : `${at}.price`);
-  return { ...item, price: 0 } as InventoryItem;
+  return { ...item, price: 0 };
 };
 
 // The settings; the products are read apart, in slices.
@@ -195,6 +168,11 @@ function productsOf(value: unknown, slices: WorkSlices): Promise<InventoryItem[]
   return Array.isArray(value) ? readListSkippingBadInSlices(readInventoryItem, value, slices) : Promise.resolve([]);
 }
 
+/** The head holds the very lists read (every product read as itself): it is the inventory as it came. */
+function keptAsSent<T extends Record<string, unknown>>(head: T, items: InventoryItem[], groups: InventoryItem[]): head is T & { items: InventoryItem[]; groups: InventoryItem[] } {
+  return head.items === items && head.groups === groups;
+}
+
 /**
  * A store's inventory, or null for an answer without body; an answer that is no object at all is
  * refused. A store can hold a hundred thousand products: they are read in slices, so that no slice
@@ -208,7 +186,7 @@ export async function readInventory(value: unknown, slices: WorkSlices = startWo
   // A large inventory is handed on in a task of its own: the screen's drawing of it does not
   // lengthen the task that parsed the answer.
   if (items.length + groups.length > LARGE_INVENTORY) await slices.pause();
-  return (items === head.items && groups === head.groups ? head : { ...head, items, groups }) as EstablishmentInventory;
+  return keptAsSent(head, items, groups) ? head : { ...head, items, groups };
 }
 
 /** The favourites: the stores in the body's `items` (a row that is no store is left out); null without body. */
@@ -217,7 +195,7 @@ export const readEstablishmentList: Reader<Establishment[] | null> = orEmpty(
 );
 
 /** An association names its store in `pointOfSale`; an answer that names none is no result (null). */
-export const readAssociation: Reader<EstablishmentAssociation | null> = (value, at) => {
+export const readAssociation = (value: unknown, at?: string) => {
   if (!isObject(value)) return null;
   const pointOfSale = lenient(readEstablishment)(value.pointOfSale, at ? `${at}.pointOfSale` : 'pointOfSale');
   return pointOfSale ? { ...value, pointOfSale } : null;

@@ -1,16 +1,10 @@
-import { entityId, isObject, lenient, listSkippingBad, number, object, orEmpty, text, type Reader } from './read';
-import type { EntityId } from './establishment';
+import { entityId, isObject, lenient, listSkippingBad, number, object, orEmpty, text, type ReadOf, type Reader } from './read';
 
-/** A store's notification to the customer; one that came by push has no `id` or `status`. */
-export interface NotificationRecord {
-  id?: EntityId;
-  title?: string;
-  body?: string;
-  /** "Read" once read; anything else counts as unread. */
-  status?: string;
-  data?: { imageUrl?: string; [field: string]: unknown } | null;
-  [field: string]: unknown;
-}
+/**
+ * A store's notification to the customer; one that came by push has no `id` or `status`. `status`
+ * is "Read" once read; anything else counts as unread.
+ */
+export type NotificationRecord = ReadOf<typeof readNotification>;
 
 export interface PushRegistration {
   /** Left out when the device gave no token. */
@@ -23,7 +17,7 @@ export interface PushRegistration {
 const readNotificationData = object({ imageUrl: lenient(text) });
 
 /** Texts of the wrong type read as absent; a record without an object shape is refused. */
-export const readNotification: Reader<NotificationRecord> = object({
+export const readNotification = object({
   id: lenient(entityId),
   title: lenient(text),
   body: lenient(text),

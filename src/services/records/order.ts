@@ -1,5 +1,7 @@
 import type { EntityId } from './establishment';
-import { boolean, entityId, lenient, list, listSkippingBad, number, object, orEmpty, text, withDefault, type Reader } from './read';
+import { boolean, entityId, lenient, list, listSkippingBad, number, object, orEmpty, text, withDefault, type ReadOf, type Reader } from './read';
+
+// Each record's type is what its reader gives, so that the two cannot drift apart.
 
 /** A list member that may be missing (read as empty) but, when present, must read. */
 export function absentAsEmpty<T>(reader: Reader<T[]>): Reader<T[]> {
@@ -10,16 +12,7 @@ export function absentAsEmpty<T>(reader: Reader<T[]>): Reader<T[]> {
  * The store as an order or purchase names it. Every member may be missing: a record
  * without its store is still listed, only without logo, brand or the store's identity.
  */
-export interface StoreSummary {
-  tenantId?: EntityId;
-  pointOfSaleLocalId?: EntityId;
-  brand?: string;
-  local?: string;
-  logoUrl?: string;
-  [field: string]: unknown;
-}
-
-export const storeSummary: Reader<StoreSummary> = object({
+export const storeSummary = object({
   tenantId: lenient(entityId),
   pointOfSaleLocalId: lenient(entityId),
   brand: lenient(text),
@@ -27,13 +20,12 @@ export const storeSummary: Reader<StoreSummary> = object({
   logoUrl: lenient(text),
 });
 
-/** Tax of one product: `totalValue` is per unit; `code` names the tax on an invoice. */
-export interface LineTax {
-  code?: string;
-  totalValue?: number;
-}
+export type StoreSummary = ReadOf<typeof storeSummary>;
 
-export const lineTax: Reader<LineTax> = object({ code: lenient(text), totalValue: lenient(number) });
+/** Tax of one product: `totalValue` is per unit; `code` names the tax on an invoice. */
+export const lineTax = object({ code: lenient(text), totalValue: lenient(number) });
+
+export type LineTax = ReadOf<typeof lineTax>;
 
 /** What the cart screen sends to have the store prepare an order. */
 export interface OrderRequest {
@@ -41,17 +33,8 @@ export interface OrderRequest {
   items: { productId: EntityId; quantity: number }[];
 }
 
-export interface Order {
-  uuid: EntityId;
-  dateCreated?: string;
-  /** Upper-cased, a key of the order status table ("Opened", "Cancelled", ...). */
-  status?: string;
-  totalPrice?: number;
-  pointOfSale?: StoreSummary;
-  [field: string]: unknown;
-}
-
-export const order: Reader<Order> = object({
+/** `status` is a key of the order status table ("Opened", "Cancelled", ...) in any case. */
+export const order = object({
   uuid: entityId,
   dateCreated: lenient(text),
   status: lenient(text),
@@ -59,40 +42,30 @@ export const order: Reader<Order> = object({
   pointOfSale: lenient(storeSummary),
 });
 
+export type Order = ReadOf<typeof order>;
+
 /** The order list answer: the orders inside `items`, unreadable ones left out; null without body. */
 export const orderList: Reader<Order[] | null> = orEmpty((value, at) =>
   object({ items: absentAsEmpty(listSkippingBad(order)) })(value, at).items,
 );
 
-export interface OrderLine {
-  product: { id: EntityId; description?: string; barCode?: string; imageUrl?: string; [field: string]: unknown };
-  quantity: number;
-  /** Unit price. */
-  price: number;
-  taxInfo?: LineTax;
-  [field: string]: unknown;
-}
-
-/** A line without product, quantity or price cannot be shown or paid, so it fails the record. */
-export const orderLine: Reader<OrderLine> = object({
+/** A line without product, quantity or price cannot be shown or paid, so it fails the record; `price` is per unit. */
+export const orderLine = object({
   product: object({ id: entityId, description: lenient(text), barCode: lenient(text), imageUrl: lenient(text) }),
   quantity: number,
   price: number,
   taxInfo: lenient(lineTax),
 });
 
-export interface OrderContent {
-  items: OrderLine[];
-  paid: boolean;
-  /** The order's status, when the details carry one. */
-  status?: string;
-  [field: string]: unknown;
-}
+export type OrderLine = ReadOf<typeof orderLine>;
 
 /** Every line must read: paying an order with a line left out would charge a wrong amount. */
-export const orderContent: Reader<OrderContent | null> = orEmpty(
-  object({ items: absentAsEmpty(list(orderLine)), paid: withDefault(boolean, false), status: lenient(text) }),
-);
+const orderDetails = object({ items: absentAsEmpty(list(orderLine)), paid: withDefault(boolean, false), status: lenient(text) });
+
+/** An order's details: its lines, whether it is paid, and its status when the details carry one. */
+export type OrderContent = ReadOf<typeof orderDetails>;
+
+export const orderContent: Reader<OrderContent | null> = orEmpty(orderDetails);
 
 /** An order is paid once its details say so, or its status is "Purchased" (in any case). */
 export function isPaidOrder(content: Pick<OrderContent, 'paid' | 'status'>): boolean {

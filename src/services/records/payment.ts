@@ -1,44 +1,35 @@
 import type { EntityId } from './establishment';
-import { absentAsEmpty, lineTax, storeSummary, type LineTax, type StoreSummary } from './order';
-import { entityId, lenient, list, listSkippingBad, number, object, orEmpty, text, withDefault, type Reader } from './read';
+import { absentAsEmpty, lineTax, storeSummary } from './order';
+import { entityId, lenient, list, listSkippingBad, number, object, orEmpty, text, withDefault, type ReadOf, type Reader } from './read';
 
-/** A card the customer saved for a store. */
-export interface Card {
-  uuid: EntityId;
-  holderName?: string;
-  lastDigits?: string;
-  /** Date-time text; the card's month and year are those of this instant in UTC. */
-  expirationDate?: string;
-  [field: string]: unknown;
-}
+// Each record's type is what its reader gives, so that the two cannot drift apart.
 
 /** Last digits may come as a number; they are shown, never computed with. */
 const digitsText: Reader<string> = (value, at) => (typeof value === 'number' ? String(value) : text(value, at));
 
-export const card: Reader<Card> = object({
+/** A card the customer saved for a store. */
+export const card = object({
   uuid: entityId,
   holderName: lenient(text),
   lastDigits: lenient(digitsText),
+  // Date-time text; the card's month and year are those of this instant in UTC.
   expirationDate: lenient(text),
 });
 
-export interface CardList {
-  items: Card[];
-  /** "PagSeguro", "Cielo"; anything else (absent included) means no processor is configured. */
-  paymentProcessor?: string;
-  /** PagSeguro's RSA public key text. */
-  additionalInformation?: string;
-  [field: string]: unknown;
-}
+export type Card = ReadOf<typeof card>;
 
 /** A list without `items` has no cards; a card that cannot be read is left out. */
-export const cardList: Reader<CardList | null> = orEmpty(
-  object({
-    items: absentAsEmpty(listSkippingBad(card)),
-    paymentProcessor: lenient(text),
-    additionalInformation: lenient(text),
-  }),
-);
+const cards = object({
+  items: absentAsEmpty(listSkippingBad(card)),
+  // "PagSeguro", "Cielo"; anything else (absent included) means no processor is configured.
+  paymentProcessor: lenient(text),
+  // PagSeguro's RSA public key text.
+  additionalInformation: lenient(text),
+});
+
+export type CardList = ReadOf<typeof cards>;
+
+export const cardList: Reader<CardList | null> = orEmpty(cards);
 
 /** Body that saves a card, fields in the order they are written. */
 export interface NewCard {
@@ -54,30 +45,11 @@ export interface NewCard {
 }
 
 /** The answer to a saved card: its identifier, when the backend gives one. */
-export interface SavedCard {
-  uuid?: EntityId;
-  [field: string]: unknown;
-}
+const saved = object({ uuid: lenient(entityId) });
 
-export const savedCard: Reader<SavedCard | null> = orEmpty(object({ uuid: lenient(entityId) }));
+export type SavedCard = ReadOf<typeof saved>;
 
-/** One line handed to the payment screen by the cart or by an order. */
-export interface PaymentItem {
-  productId: EntityId;
-  quantity: number;
-  pricePerUnit: number;
-  /** Line total after automatic discounts; cart lines only. */
-  discountedPrice?: number;
-  barcode?: string | null;
-  /** HST per unit; 0 when none. */
-  taxPerUnit: number;
-  /** The order being paid; order lines only. */
-  OrderId?: EntityId;
-  discountPrice?: number;
-  discountProductId?: EntityId | null;
-  /** The product's name, shown on the payment screen; never sent. */
-  description?: string;
-}
+export const savedCard: Reader<SavedCard | null> = orEmpty(saved);
 
 export interface PurchaseRequestItem {
   productId: EntityId;
@@ -105,33 +77,22 @@ export interface PurchaseRequest {
   cartUuid?: string;
 }
 
-export interface PurchaseResult {
-  /** "Ok" paid, "PaymentError" refused in payment, anything else failed otherwise (empty when absent). */
-  status: string;
-  errorMessage?: string;
-  errorCode?: string;
-  /** The purchase made, when the backend names it. */
-  uuid?: EntityId;
-  [field: string]: unknown;
-}
-
 const codeText: Reader<string> = (value, at) => (typeof value === 'number' ? String(value) : text(value, at));
 
-export const purchaseResult: Reader<PurchaseResult | null> = orEmpty(
-  object({ status: withDefault(text, ''), errorMessage: lenient(text), errorCode: lenient(codeText), uuid: lenient(entityId) }),
-);
+const result = object({
+  // "Ok" paid, "PaymentError" refused in payment, anything else failed otherwise (empty when absent).
+  status: withDefault(text, ''),
+  errorMessage: lenient(text),
+  errorCode: lenient(codeText),
+  // The purchase made, when the backend names it.
+  uuid: lenient(entityId),
+});
 
-export interface Purchase {
-  uuid: EntityId;
-  date?: string;
-  dateCreated?: string;
-  currency?: string;
-  totalPrice?: number;
-  pointOfSale?: StoreSummary;
-  [field: string]: unknown;
-}
+export type PurchaseResult = ReadOf<typeof result>;
 
-export const purchase: Reader<Purchase> = object({
+export const purchaseResult: Reader<PurchaseResult | null> = orEmpty(result);
+
+export const purchase = object({
   uuid: entityId,
   date: lenient(text),
   dateCreated: lenient(text),
@@ -140,59 +101,57 @@ export const purchase: Reader<Purchase> = object({
   pointOfSale: lenient(storeSummary),
 });
 
-export interface PurchasePage {
-  items: Purchase[];
-  /** Pages that exist; absent when the backend did not say. */
-  totalPages?: number;
-  [field: string]: unknown;
-}
+export type Purchase = ReadOf<typeof purchase>;
 
-export const purchasePage: Reader<PurchasePage | null> = orEmpty(
-  object({ items: absentAsEmpty(listSkippingBad(purchase)), totalPages: lenient(number) }),
-);
+// `totalPages`: the pages that exist; absent when the backend did not say.
+const page = object({ items: absentAsEmpty(listSkippingBad(purchase)), totalPages: lenient(number) });
 
-export interface PurchaseLine {
-  product?: { description?: string; imageUrl?: string; taxInfo?: LineTax; [field: string]: unknown };
-  quantity: number;
-  totalPrice: number;
-  [field: string]: unknown;
-}
+export type PurchasePage = ReadOf<typeof page>;
 
-export const purchaseLine: Reader<PurchaseLine> = object({
+export const purchasePage: Reader<PurchasePage | null> = orEmpty(page);
+
+export const purchaseLine = object({
   product: lenient(object({ description: lenient(text), imageUrl: lenient(text), taxInfo: lenient(lineTax) })),
   quantity: number,
   totalPrice: number,
 });
 
-export interface PurchaseContent {
-  items: PurchaseLine[];
-  /** Empty or absent when there is no invoice. */
-  invoiceUrl?: string;
-  taxPrice: number;
-  [field: string]: unknown;
-}
+export type PurchaseLine = ReadOf<typeof purchaseLine>;
 
 /** Every line must read: an invoice that leaves out a line would not add up to its total. */
-export const purchaseContent: Reader<PurchaseContent | null> = orEmpty(
-  object({ items: absentAsEmpty(list(purchaseLine)), invoiceUrl: lenient(text), taxPrice: withDefault(number, 0) }),
-);
+const details = object({
+  items: absentAsEmpty(list(purchaseLine)),
+  // Empty or absent when there is no invoice.
+  invoiceUrl: lenient(text),
+  taxPrice: withDefault(number, 0),
+});
 
+export type PurchaseContent = ReadOf<typeof details>;
+
+export const purchaseContent: Reader<PurchaseContent | null> = orEmpty(details);
 
 /**
  * A payment line as the cart or an order hands it over. Amounts must be numbers: a
  * line that cannot be priced must not be paid at a made-up price.
  */
-export const paymentItem: Reader<PaymentItem> = object({
+export const paymentItem = object({
   productId: entityId,
   quantity: number,
   pricePerUnit: number,
+  // Line total after automatic discounts; cart lines only.
   discountedPrice: lenient(number),
   barcode: lenient(text),
+  // HST per unit; 0 when none.
   taxPerUnit: withDefault(number, 0),
+  // The order being paid; order lines only.
   OrderId: lenient(entityId),
   discountPrice: lenient(number),
   discountProductId: lenient(entityId),
+  // The product's name, shown on the payment screen; never sent.
   description: lenient(text),
 });
+
+/** One line handed to the payment screen by the cart or by an order. */
+export type PaymentItem = ReadOf<typeof paymentItem>;
 
 export const paymentItems: Reader<PaymentItem[]> = list(paymentItem);

@@ -95,8 +95,10 @@ export function list<T>(reader: Reader<T>): Reader<T[]> {
         throw placed(failure, `[${index}]`, at);
       }
       if (read) read.push(element);
+      // The elements before this one each read as themselves, so they are the reader's values.
       else if (element !== value[index]) read = [...(value.slice(0, index) as T[]), element];
     }
+    // Without a copy every element read as itself: the list is a list of the reader's values.
     return read ?? (value as T[]);
   };
 }
@@ -108,11 +110,12 @@ function readSkippingBad<T>(reader: Reader<T>, value: readonly unknown[], from: 
     try {
       element = reader(value[index]);
     } catch {
-      // left out
+      // Left out; the elements before it (from where no copy was made yet) each read as themselves.
       read ??= value.slice(0, index) as T[];
       continue;
     }
     if (read) read.push(element);
+    // As in `list`: the elements before this one read as themselves.
     else if (element !== value[index]) read = [...(value.slice(0, index) as T[]), element];
   }
   return read;
@@ -125,6 +128,7 @@ function readSkippingBad<T>(reader: Reader<T>, value: readonly unknown[], from: 
 export function listSkippingBad<T>(reader: Reader<T>): Reader<T[]> {
   return (value, at) => {
     if (!Array.isArray(value)) fail(at, 'not a list');
+    // No copy: every element read as itself.
     return readSkippingBad(reader, value, 0, value.length, undefined) ?? (value as T[]);
   };
 }
@@ -148,14 +152,25 @@ export async function readListSkippingBadInSlices<T>(reader: Reader<T>, value: u
     if (from > 0 && pauses.due()) await pauses.pause();
     read = readSkippingBad(reader, value, from, Math.min(value.length, from + ELEMENTS_BETWEEN_LOOKS), read);
   }
+  // No copy: every element read as itself.
   return read ?? (value as T[]);
 }
 
 type Shape = Record<string, Reader<unknown>>;
 type Optionals<S extends Shape> = { [K in keyof S]: undefined extends ReadOf<S[K]> ? K : never }[keyof S];
-type Read<S extends Shape> = { [K in Exclude<keyof S, Optionals<S>>]: ReadOf<S[K]> } & {
-  [K in Optionals<S>]?: ReadOf<S[K]>;
-};
+// One object type rather than the intersection of two, so that a record's type reads as its members.
+type Flat<T> = { [K in keyof T]: T[K] };
+type Read<S extends Shape> = Flat<
+  { [K in Exclude<keyof S, Optionals<S>>]: ReadOf<S[K]> } & {
+    [K in Optionals<S>]?: ReadOf<S[K]>;
+  }
+>;
+
+/**
+ * What `object(shape)` reads: each named member as its reader gives it (optional where the reader
+ * may give undefined), and the members not named as they came.
+ */
+export type ObjectRead<S extends Shape> = Read<S> & Record<string, unknown>;
 
 /** `value` with the members in `changes` set, and those whose change is undefined left out. */
 function changed(value: Record<string, unknown>, changes: ReadonlyMap<string, unknown>): Record<string, unknown> {
@@ -173,7 +188,7 @@ function changed(value: Record<string, unknown>, changes: ReadonlyMap<string, un
  * read as undefined is left out. An object whose members all read as themselves comes back as it is
  * (a record is never changed after it is read), so a well-formed answer is not copied.
  */
-export function object<S extends Shape>(shape: S): Reader<Read<S> & Record<string, unknown>> {
+export function object<S extends Shape>(shape: S): Reader<ObjectRead<S>> {
   const names = Object.keys(shape);
   const readers = names.map((name) => shape[name]);
   return (value, at) => {
@@ -190,7 +205,9 @@ export function object<S extends Shape>(shape: S): Reader<Read<S> & Record<strin
       }
       if (member !== given) (changes ??= new Map()).set(name, member);
     }
-    return (changes ? changed(value, changes) : value) as Read<S> & Record<string, unknown>;
+    // Every named member is now what its reader gave (or left out, when that was undefined): the
+    // object is the shape's record, which the compiler cannot follow through the loop over names.
+    return (changes ? changed(value, changes) : value) as ObjectRead<S>;
   };
 }
 

@@ -8,7 +8,6 @@ export function product(id: number, description: string, extra: Partial<Inventor
   return {
     id,
     description,
-    imageUrl: null,
     price: 5,
     quantity: 10,
     availability: 'Local',

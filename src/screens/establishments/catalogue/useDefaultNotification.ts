@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useAppNavigation } from '../../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { notificationService } from '../../../services/NotificationService';
 import type { StoreKey } from '../../../store';
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useAppNavigation } from '../../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import type { Establishment } from '../../../services/records/establishment';
 import { getInventoryList, sameStore, useAppSelector } from '../../../store';
 import { loadInventoryOnce, loadSignedInInventory } from './inventoryLoads';

@@ -1,9 +1,9 @@
-import { useFocusEffect } from '../../../app/navigation/screenHooks';
+import { useFocusEffect } from '../../../navigation/screenHooks';
 import { useCallback } from 'react';
 
 import { t } from '../../../i18n/catalogue';
 import { checkForUpdate, fetchUpdate, reloadApp } from '../../../platform/updates';
-import { confirmAlert } from '../../../services/failureReporting';
+import { confirmAlert } from '../../../components/alerts';
 import '../EstablishmentDetailsScreen.texts';
 
 /**

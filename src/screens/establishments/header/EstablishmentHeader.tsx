@@ -1,9 +1,9 @@
-import { useFocusEffect, useNavigation } from '../../../app/navigation/screenHooks';
+import { useFocusEffect, useNavigation } from '../../../navigation/screenHooks';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useApplicationContext } from '../../../app/ApplicationContext';
-import { useAppNavigation } from '../../../app/navigation/useAppNavigation';
+import { useApplicationContext } from '../../../context/ApplicationContext';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { AppText, backgroundColour, CountBadge, Icon, RemoteImage } from '../../../components';
 import { useBrandProfile } from '../../../config/brands/BrandTheme';
 import { establishmentHeaderTextColor } from '../../../config/brands/profiles';

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
-import { acceptanceService } from '../services/AcceptanceService';
-import type { AcceptedDocuments, LoggedUser } from '../services/records/account';
-import { SessionService } from '../services/SessionService';
-import { useApplicationContext, type ApplicationContextValue } from './ApplicationContext';
-import { endStartDrafts } from './startDrafts';
-import { useAppNavigation, type AppNavigation } from './navigation/useAppNavigation';
+import { acceptanceService } from '../../services/AcceptanceService';
+import type { AcceptedDocuments, LoggedUser } from '../../services/records/account';
+import { SessionService } from '../../services/SessionService';
+import { useApplicationContext, type ApplicationContextValue } from '../../context/ApplicationContext';
+import { endStartDrafts } from '../../context/startDrafts';
+import { useAppNavigation, type AppNavigation } from '../../navigation/useAppNavigation';
 
 export type SignInSetters = Pick<ApplicationContextValue, 'setLoggedUser' | 'setOriginCountry'>;
 

@@ -1,6 +1,5 @@
 import { setCurrentLanguage } from '../../i18n/catalogue';
 import { historyDate, passesFilter, periodOptions, type HistoryFilter } from './history';
-import { isPayableStatus, orderStatusLook } from './orderStatus';
 
 const NOW = new Date(2026, 2, 15, 14, 30, 0, 0);
 const atMs = (ms: number) => new Date(ms).toISOString();
@@ -72,35 +71,5 @@ describe('dates of the histories', () => {
   it('shows nothing for a date that does not read', () => {
     expect(historyDate('31/31/2026', 'BR')).toBe('');
     expect(historyDate(undefined, 'BR')).toBe('');
-  });
-});
-
-describe('the order status table', () => {
-  it.each([
-    ['Opened', 'Aberto', 'warning'],
-    ['Confirmed', 'Confirmado', 'awaiting'],
-    ['available', 'Disponível', 'success'],
-    ['PURCHASED', 'Comprado', 'success'],
-    ['Cancelled', 'Cancelado', 'error'],
-    ['Shipped', '', 'primary'],
-    ['constructor', '', 'primary'],
-  ])('%p reads %p in %p', (status, label, color) => {
-    expect(orderStatusLook(status)).toEqual({ label, color });
-  });
-
-  it('gives no status line to an order without status', () => {
-    expect(orderStatusLook(undefined)).toBeUndefined();
-  });
-
-  it.each([
-    ['Opened', false],
-    ['Cancelled', false],
-    ['Available', true],
-    ['Confirmed', true],
-    // Compared exactly: only the two forms the backend sends for those states stop a payment.
-    ['opened', true],
-    [undefined, true],
-  ])('%p can be paid: %p', (status, payable) => {
-    expect(isPayableStatus(status)).toBe(payable);
   });
 });

@@ -1,11 +1,11 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 
-import type { ReceiptClue } from '../../checkout/receipt';
-import type { Establishment } from '../../services/records/establishment';
-import type { GoogleProfile } from '../../services/records/account';
-import type { NotificationRecord } from '../../services/records/notification';
-import type { DiscountCalculation } from '../../services/records/discount';
-import type { PaymentItem } from '../../services/records/payment';
+import type { ReceiptClue } from '../checkout/receipt';
+import type { Establishment } from '../services/records/establishment';
+import type { GoogleProfile } from '../services/records/account';
+import type { NotificationRecord } from '../services/records/notification';
+import type { DiscountCalculation } from '../services/records/discount';
+import type { PaymentItem } from '../services/records/payment';
 
 /** 0: the purchase cart, paid in the app; 1: the order cart, sent as an order. */
 export type CartType = 0 | 1;

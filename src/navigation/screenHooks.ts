@@ -17,6 +17,8 @@ function hooks(): ScreenHooks {
   return provided;
 }
 
+// These three are generic in the library (the route or navigator type is the caller's): a forwarding
+// arrow cannot be written generic in the same way, so it takes the library's own type.
 export const useRoute = ((...args: Parameters<ScreenHooks['useRoute']>) => hooks().useRoute(...args)) as ScreenHooks['useRoute'];
 export const useFocusEffect: ScreenHooks['useFocusEffect'] = (effect) => hooks().useFocusEffect(effect);
 export const useNavigation = ((...args: Parameters<ScreenHooks['useNavigation']>) => hooks().useNavigation(...args)) as ScreenHooks['useNavigation'];

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
 import type { EntityId, Establishment } from '../../services/records/establishment';
 import type { StoreSummary } from '../../services/records/order';
 import type { Reader } from '../../services/records/read';

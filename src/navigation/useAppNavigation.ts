@@ -31,8 +31,9 @@ type NestedParams = { screen: string; params?: object; pop: true; merge: boolean
 /** `{ screen, params }` in the form React Navigation takes, with our return-to rule at each level. */
 function nestedTarget(stack: keyof typeof NESTED_STACKS, requested: { screen?: unknown; params?: object }): NestedParams | { screen: string; params: NestedParams; pop: true; merge: false } {
   const routes = NESTED_STACKS[stack];
-  const known = typeof requested.screen === 'string' && routes.includes(requested.screen);
-  const screen = known ? (requested.screen as string) : routes[0];
+  const asked = typeof requested.screen === 'string' ? requested.screen : undefined;
+  const known = asked !== undefined && routes.includes(asked);
+  const screen = known ? asked : routes[0];
   const params = known ? requested.params : undefined;
   const inner: NestedParams = { screen, params, pop: true, merge: params === undefined };
   // The app stack lives inside the drawer's one route.
@@ -49,6 +50,7 @@ function navigateAction(name: string, params: object | undefined, options: { pop
 
 export function navigateWith(navigation: NavigationHandle, name: string, params?: object): void {
   if (isNestedStackName(name) && params !== undefined && params !== null && 'screen' in params) {
+    // Our typed `navigate` gives a nested stack's route as `{ screen, params }` with params an object.
     navigation.dispatch(navigateAction(name, nestedTarget(name, params as { screen?: unknown; params?: object }), { pop: true }));
     return;
   }
@@ -70,6 +72,7 @@ export function useAppNavigation(navigation?: NavigationHandle): AppNavigation {
     () => ({
       navigate: (name, params) => {
         observer?.navigate?.(name, params);
+        // Every route's parameters are an object (routes.ts), which the generic signature cannot show.
         navigateWith(target, name, params as object | undefined);
       },
       goBack: () => {
