@@ -1,3 +1,4 @@
+import { formatCart } from './cartBench';
 import { formatCatalogue, type CatalogueFigures } from './catalogueBench';
 import { formatSizes, formatStartup, formatTimes, median, verdict } from './report';
 import { formatScreenOpenings } from './screensBench';
@@ -149,6 +150,19 @@ it('prints the extra time of a first opening against its target', () => {
   });
   expect(text).toMatch(/a store .*first 160 ms, later 55 ms: \+105 ms .*MISS/);
   expect(text).toMatch(/the payment .*\+10 ms .*PASS/);
+});
+
+it('prints the cart at both sizes and each ratio of medians against its target', () => {
+  const text = formatCart({
+    sizes: [
+      { lines: 100, openMs: [40, 30, 50], tapMs: [20, 25, 30], elements: 540 },
+      { lines: 1000, openMs: [80, 81, 90], tapMs: [30, 90, 20], elements: 12382 },
+    ],
+    offsite: [],
+  });
+  expect(text).toMatch(/1,000 lines: opened .*80, 81, 90 ms; .*12,382 page elements/);
+  expect(text).toMatch(/opening: median 81 ms \(1,000 lines\) over 40 ms \(100\): 2\.02 \(target at most 2\)\s+MISS/);
+  expect(text).toMatch(/a tap on a line: median 30 ms .* over 25 ms .*: 1\.20 .*PASS/);
 });
 
 it('writes the expiry the app stores with a token: local time, 59 minutes on', () => {

@@ -2,7 +2,7 @@
 //
 //   npm run bench                   the store visit's logic (bench/visitLogic.ts), then sizes and load
 //                                   times, then the store catalogue in chromium (bench/catalogueBench.ts),
-//                                   with their targets
+//                                   the later file's screens and the cart screen, with their targets
 //   npm run bench -- --why          also which packages make the app bigger than the baseline, and
 //                                   when each file of one more load of each arrived
 //   npm run bench -- --runs 60      more measured loads of each (default 40, at least 15)
@@ -18,6 +18,7 @@ import { growthOverBaseline, importersByPackage, packageShares, readBundlesWithM
 import { gzipSizeOfAddresses, measureBundle, withoutSourceMapComments, type BundleSize } from './bundleSize';
 import { LoadFailure, timeLoads, type LoadResult } from './loadTiming';
 import { formatGrowth, formatProfile, formatSizes, formatStartup, formatTimes } from './report';
+import { formatCart, measureCart } from './cartBench';
 import { formatCatalogue, measureCatalogue } from './catalogueBench';
 import { formatScreenOpenings, measureScreenOpenings } from './screensBench';
 import { storedSessionScript } from './storedSession';
@@ -232,6 +233,11 @@ async function main(): Promise<number> {
     const screens = await measureScreenOpenings({ appUrl: `${servers[0].url}/`, executablePath, onStep: (line) => console.log(line) });
     offsite.push(...screens.offsite);
     console.log(`\n${formatScreenOpenings(screens)}`);
+    // The purchase cart screen at 100 and 1,000 lines (bench/cartBench.ts).
+    console.log('\nFilling the purchase cart by scanning, and opening it at 100 and at 1,000 lines ...');
+    const cart = await measureCart({ appUrl: `${servers[0].url}/`, executablePath, onStep: (line) => console.log(line) });
+    offsite.push(...cart.offsite);
+    console.log(`\n${formatCart(cart)}`);
     const blocked = [...new Set(offsite)];
     if (blocked.length > 0) {
       console.log(`\nBlocked ${offsite.length} request(s) that would have left this machine:`);

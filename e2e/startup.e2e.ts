@@ -15,17 +15,24 @@ async function reloadWithNavigationHeld(session: BrowserSession, page: Page): Pr
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  let asked = false;
+  let asked = () => undefined as void;
+  const askedFor = new Promise<void>((resolve) => {
+    asked = resolve;
+  });
   await session.context.route(NAVIGATION_FILE, async (route) => {
-    asked = true;
+    asked();
     await held;
     // On to the harness's own guard.
     await route.fallback();
   });
   await page.reload({ waitUntil: 'commit' });
   await expectLoginScreen(page, 'en-US');
-  await page.waitForFunction(() => document.readyState === 'complete');
-  if (!asked) throw new Error('The page did not ask for its navigation file');
+  // The file is asked for while the first one's modules run (it then holds back the page's load event).
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('The page did not ask for its navigation file')), 30_000);
+  });
+  await Promise.race([askedFor, late]).finally(() => clearTimeout(timer));
   return release;
 }
 

@@ -12,9 +12,11 @@ import { GoogleSignInHost } from '../platform/googleSignIn';
 import '../platform/links';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { accountService } from '../services/AccountService';
+import { SessionService } from '../services/SessionService';
 import { startCrashReporting } from '../services/failureReporting';
 import { ApplicationContextProvider } from '../context/ApplicationContext';
 import { BrandThemeProvider } from '../config/brands/BrandTheme';
+import { fetchLaterFileAhead } from './navigation/fetchFilesAhead';
 import { loadLaterScreens, loadNavigationRoot } from './navigation/loadNavigationRoot';
 import type { NavigationRoot as NavigationRootComponent } from './navigation/NavigationRoot';
 import { StartSplash } from './StartSplash';
@@ -28,7 +30,9 @@ setDocumentLanguage(getLanguage());
 
 // 3: the first screen is drawn on its own; right after it has been painted, the navigation library
 // and every other screen load (the web build's second file). Taps made meanwhile wait for them, and
-// the login screen being typed into stays the one mounted when the navigation arrives.
+// the login screen being typed into stays the one mounted when the navigation arrives. The navigation's
+// file is downloaded meanwhile (asked for by index.ts), beside the first screen's work: only reading it
+// waits for the paint.
 type NavigationRootType = typeof NavigationRootComponent;
 
 /** After the frame being drawn now has been painted. */
@@ -47,7 +51,14 @@ type FirstScreen = 'Login' | 'Start';
 
 /** The login screen when no user is stored; otherwise Start, which restores the session under the splash. */
 async function firstScreen(): Promise<FirstScreen> {
-  return (await accountService.getLoggedUser().catch(() => undefined)) ? 'Start' : 'Login';
+  const stored = await accountService.getLoggedUser().catch(() => undefined);
+  // A returning customer's favourites come with the later file: it is downloaded at once too, and the
+  // session's refresh (which Start waits for) is asked for meanwhile.
+  if (stored) {
+    fetchLaterFileAhead();
+    SessionService.refreshAhead();
+  }
+  return stored ? 'Start' : 'Login';
 }
 
 function Screens() {

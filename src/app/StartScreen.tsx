@@ -33,8 +33,8 @@ async function decideRoute(navigation: AppNavigation, loggedUser: LoggedUser | u
     navigation.navigate('AuthStack', { screen: 'Login' });
     return;
   }
-  // Refreshed whatever the stored expiry says; a failure has shown its alert.
-  const accepted = await SessionService.refreshToken();
+  // Refreshed whatever the stored expiry says (usually asked for as the app started); a failure has shown its alert.
+  const accepted = await (SessionService.takeRefreshAhead() ?? SessionService.refreshToken());
   await completeSignIn(navigation, setters, stored, { acceptance: { accepted: accepted === false ? undefined : accepted } });
 }
 

@@ -152,5 +152,7 @@ describe('the app at launch', () => {
     await act(async () => answerRefresh());
     expect(await screen.findByText('Corner Fridge', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.queryByText('Sign in')).toBeNull();
+    // Asked for as the app started, and that one answer is the start-up's: never a second exchange.
+    expect(backend.requestsTo('POST', '/account/refreshV2')).toHaveLength(1);
   });
 });

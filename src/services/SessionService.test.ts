@@ -137,3 +137,21 @@ describe('refreshToken', () => {
     expect(logged).not.toContain('old token');
   });
 });
+
+describe('refreshAhead', () => {
+  beforeEach(async () => {
+    await secureStorage.setItem('token', JSON.stringify('old token'));
+  });
+
+  it('asks once however often it is started, and its answer is taken once', async () => {
+    const backend = installFakeHttp().on('POST', '/account/refreshV2', { body: { token: 'new token', userAcceptedDocuments: null } });
+
+    SessionService.refreshAhead();
+    SessionService.refreshAhead();
+    await expect(SessionService.takeRefreshAhead()).resolves.toBeNull();
+
+    expect(SessionService.takeRefreshAhead()).toBeUndefined();
+    expect(backend.requestsTo('POST', '/account/refreshV2')).toHaveLength(1);
+    expect(await SessionService.getToken()).toBe('new token');
+  });
+});

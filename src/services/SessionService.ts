@@ -34,6 +34,7 @@ export function hasExpired(expiryText: string | undefined, now: Date): boolean {
  */
 class Session {
   private readonly baseUrl = joinAddress(API_URL, 'account');
+  private ahead: Promise<AcceptedDocuments | null | false> | undefined;
 
   async getToken(): Promise<string | undefined> {
     const token = await StorageService.get('token');
@@ -63,6 +64,21 @@ class Session {
    * (null when the answer names none), or false after reporting the failure; the
    * stored token and expiry then stay as they were.
    */
+  /**
+   * Starts the start-up refresh of a stored session early (a returning customer, while the app's
+   * later files load); the start-up's `takeRefreshAhead()` then finds its answer there.
+   */
+  refreshAhead(): void {
+    this.ahead ??= this.refreshToken();
+  }
+
+  /** The refresh started by `refreshAhead()`, once; undefined when none was started or it was taken. */
+  takeRefreshAhead(): Promise<AcceptedDocuments | null | false> | undefined {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    return ahead;
+  }
+
   refreshToken(): Promise<AcceptedDocuments | null | false> {
     return attemptReported('SessionService/refreshToken', async () => {
       const headers = new HeaderMap().set('Authorization', await this.getToken()).set('Yorvanta-Slug', buildConfig.slug);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 
 import type { EntityId, Establishment } from '../../../services/records/establishment';
 import { prepareFirstDrawing } from '../../../catalogue';
@@ -32,7 +32,10 @@ const NO_STORE: StoreKey = { pointOfSaleLocalId: '', tenantId: '' };
  */
 export function useCachedInventory(store: StoreKey | undefined, load: InventoryLoader): InventoryState {
   const dispatch = useAppDispatch();
-  const cached = useStoreInventory(store ?? NO_STORE);
+  // An inventory that arrives is drawn in a render of its own that gives way to the page every few
+  // milliseconds (a large store's first drawing would otherwise be one long task); one that is
+  // cached when the screen opens is drawn at once.
+  const cached = useDeferredValue(useStoreInventory(store ?? NO_STORE));
   const [failed, setFailed] = useState(false);
   const loading = useRef(false);
   const alive = useRef(true);

@@ -1,0 +1,4 @@
+import type { FetchLaterFileAhead } from './fetchFilesAheadApi';
+
+// A phone's bundle holds every screen already: nothing to fetch (the .web twin fetches the later files).
+export const fetchLaterFileAhead: FetchLaterFileAhead = () => undefined;
