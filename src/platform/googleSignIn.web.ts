@@ -2,13 +2,14 @@ import { createElement, useEffect, useState, useSyncExternalStore } from 'react'
 
 import type { GoogleSignIn } from './googleAuthRequest';
 import type { GoogleSignInApi } from './googleSignInApi';
+import { whenIdle } from './workSlices';
 
 export type { GoogleSignIn, GoogleSignInResult } from './googleAuthRequest';
 
 // The sign-in library is not needed to show the first screen, and the prompt must open inside the
 // user's tap (a popup), so the request has to be built before it: the host, mounted once beside the
-// screens, loads the library after the first render and runs its hook; screens read what it publishes.
-// Until then (or when the library could not be loaded) Google sign-in is not ready.
+// screens, loads the library in an idle moment after the navigation came and runs its hook; screens
+// read what it publishes. Until then (or when the library could not be loaded) Google sign-in is not ready.
 
 const NOT_READY: GoogleSignIn = { ready: false, signIn: async () => null };
 
@@ -47,16 +48,20 @@ export function GoogleSignInHost() {
   const [useSignIn, setUseSignIn] = useState<(() => GoogleSignIn) | undefined>(undefined);
   useEffect(() => {
     let alive = true;
-    import('./googleAuthRequest').then(
-      (library) => {
-        if (alive) setUseSignIn(() => library.useGoogleSignIn);
-      },
-      () => {
-        // No connection to load it: Google sign-in stays unavailable for this run.
-      },
-    );
+    // In an idle moment: the library's file must not compete with the login becoming usable.
+    const cancel = whenIdle(() => {
+      import('./googleAuthRequest').then(
+        (library) => {
+          if (alive) setUseSignIn(() => library.useGoogleSignIn);
+        },
+        () => {
+          // No connection to load it: Google sign-in stays unavailable for this run.
+        },
+      );
+    });
     return () => {
       alive = false;
+      cancel();
     };
   }, []);
   return useSignIn ? createElement(Publisher, { useSignIn }) : null;
