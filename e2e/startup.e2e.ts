@@ -27,7 +27,7 @@ async function reloadWithNavigationHeld(session: BrowserSession, page: Page): Pr
   });
   await page.reload({ waitUntil: 'commit' });
   await expectLoginScreen(page, 'en-US');
-  // The file is asked for while the first one's modules run (it then holds back the page's load event).
+  // The file is asked for once the login is drawn; wait for that moment rather than for the page's load.
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error('The page did not ask for its navigation file')), 30_000);

@@ -1,6 +1,6 @@
 /**
- * Fetches the later file without reading it (the navigation's is fetched so as soon as the module is
- * read, which index.ts does before the app's other modules): the download runs beside the first
- * screen's work, and loading the file afterwards finds it there.
+ * Fetches the later file without reading it: the download runs beside the first screen's work, and
+ * loading the file afterwards finds it there. (The navigation's file is not fetched this way: fetched
+ * beside the first file, it slowed the first paint and made the login usable no sooner.)
  */
 export type FetchLaterFileAhead = () => void;
