@@ -7,8 +7,9 @@ import { chromium, type Page } from 'playwright-core';
 
 import { largePlainCode } from '../dev-backend/fixtures/inventories/largeWarehouse';
 import { STORES } from '../dev-backend/fixtures/stores';
-import { BROWSER_FLAGS, isLocalAddress } from '../e2e/harness/chromium';
-import { eventToFrame, PAGE_CLOCK_SCRIPT } from './pageClock';
+import { BROWSER_FLAGS } from '../e2e/harness/chromium';
+import { newBenchPage, visibleButton as button } from './benchPage';
+import { eventToFrame } from './pageClock';
 import { median, verdict } from './report';
 
 /** A cart ten times longer may cost at most this many times as much to open or to tap. */
@@ -78,8 +79,6 @@ const FILL_SCRIPT = `(() => {
   });
 })();`;
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
-
 /** The number of lines the header's purchase cart says it holds. */
 async function headerLines(page: Page): Promise<number> {
   const name = (await button(page, /^Purchase cart, \d+ items?$/).getAttribute('aria-label')) ?? '';
@@ -118,16 +117,7 @@ export async function measureCart(options: { appUrl: string; executablePath: str
     args: [...BROWSER_FLAGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   });
   try {
-    const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-    await context.addInitScript({ content: PAGE_CLOCK_SCRIPT });
-    await context.addInitScript({ content: FILL_SCRIPT });
-    await context.route('**/*', async (route) => {
-      if (isLocalAddress(route.request().url())) return route.continue();
-      offsite.push(`${route.request().method()} ${route.request().url()}`);
-      return route.abort('blockedbyclient');
-    });
-    const page = await context.newPage();
-    page.setDefaultTimeout(STEP_MS);
+    const page = await newBenchPage(browser, offsite, STEP_MS, [FILL_SCRIPT]);
     await page.goto(options.appUrl);
     await page.getByRole('textbox', { name: 'Email', exact: true }).fill(ACCOUNT.email);
     await page.getByRole('textbox', { name: 'Password', exact: true }).fill(ACCOUNT.password);

@@ -4,16 +4,17 @@
 // product opening against merely fetching and parsing its answer in the same page, the main-thread
 // work after that answer arrived, the search typed letter by letter (the first keystroke among them)
 // and the first product scan against a later one. Each figure is a ratio or a count taken in one run.
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { megaPlainCode, megaWarehouseInventory } from '../dev-backend/fixtures/inventories/megaWarehouse';
 import { largeWarehouseInventory } from '../dev-backend/fixtures/inventories/largeWarehouse';
 import { STORES } from '../dev-backend/fixtures/stores';
-import { BROWSER_FLAGS, isLocalAddress } from '../e2e/harness/chromium';
+import { BROWSER_FLAGS } from '../e2e/harness/chromium';
 import { filterProducts } from '../src/catalogue/filterProducts';
 import type { EstablishmentInventory } from '../src/services/records/establishment';
+import { newBenchPage } from './benchPage';
 import { boxOf } from './loadTiming';
-import { eventToFrame, longestWorkAfter, longTasksBetween, longTasksOf, nextFrameWhen, PAGE_CLOCK_SCRIPT, parsedAtOf, type FrameCheck } from './pageClock';
+import { eventToFrame, longestWorkAfter, longTasksBetween, longTasksOf, nextFrameWhen, parsedAtOf, type FrameCheck } from './pageClock';
 import { median, verdict } from './report';
 import { BENCH_SLUG } from './storedSession';
 
@@ -84,19 +85,6 @@ type Store = typeof SMALL;
 
 const STEP_MS = 60_000;
 const ROW = 'product-row';
-
-async function newPage(browser: Browser, offsite: string[]): Promise<Page> {
-  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-  await context.addInitScript({ content: PAGE_CLOCK_SCRIPT });
-  await context.route('**/*', async (route) => {
-    if (isLocalAddress(route.request().url())) return route.continue();
-    offsite.push(`${route.request().method()} ${route.request().url()}`);
-    return route.abort('blockedbyclient');
-  });
-  const page = await context.newPage();
-  page.setDefaultTimeout(STEP_MS);
-  return page;
-}
 
 /**
  * Signs in typing as soon as the login screen shows, as a customer does. Gives false when typed keys
@@ -260,7 +248,7 @@ export async function measureCatalogue(options: { appUrl: string; executablePath
     if (!(await signIn(page, options.appUrl))) signInsWithLostKeys += 1;
   };
   try {
-    const setup = await newPage(browser, offsite);
+    const setup = await newBenchPage(browser, offsite, STEP_MS);
     await signedIn(setup);
     await addLargeStore(setup);
     await setup.context().close();
@@ -275,7 +263,7 @@ export async function measureCatalogue(options: { appUrl: string; executablePath
     // Interleaved, each opening in a fresh page, so each loads its inventory anew.
     for (let round = 1; round <= openings; round += 1) {
       for (const [size, store] of [['small', SMALL], ['large', LARGE]] as const) {
-        const page = await newPage(browser, offsite);
+        const page = await newBenchPage(browser, offsite, STEP_MS);
         await signedIn(page);
         const opened = await openStore(page, store);
         figures[size].openMs.push(opened);

@@ -2,10 +2,11 @@
 // opening of the same screen in that page (each time drawn anew, with its data asked for anew): what
 // reading the screen's code on first use costs. Times inside the page, from the tap to the frame that
 // shows the screen's content.
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
-import { BROWSER_FLAGS, isLocalAddress } from '../e2e/harness/chromium';
-import { eventToFrame, PAGE_CLOCK_SCRIPT, type FrameCheck } from './pageClock';
+import { BROWSER_FLAGS } from '../e2e/harness/chromium';
+import { newBenchPage, visibleButton as button } from './benchPage';
+import { eventToFrame, type FrameCheck } from './pageClock';
 import { median } from './report';
 
 /** A first opening may take at most this much longer than a later one. */
@@ -31,21 +32,6 @@ const DRAWN: Record<ScreenKind, FrameCheck> = {
   payment: { kind: 'text', text: 'FINISH PURCHASE' },
   purchases: { kind: 'selector', selector: '[data-testid="purchase-list"] [role="button"]' },
 };
-
-async function newPage(browser: Browser, offsite: string[]): Promise<Page> {
-  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-  await context.addInitScript({ content: PAGE_CLOCK_SCRIPT });
-  await context.route('**/*', async (route) => {
-    if (isLocalAddress(route.request().url())) return route.continue();
-    offsite.push(`${route.request().method()} ${route.request().url()}`);
-    return route.abort('blockedbyclient');
-  });
-  const page = await context.newPage();
-  page.setDefaultTimeout(STEP_MS);
-  return page;
-}
-
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true }).first();
 
 async function opened(page: Page, kind: ScreenKind, tap: () => Promise<void>): Promise<number> {
   const frame = await eventToFrame(page, 'click', DRAWN[kind], tap);
@@ -105,7 +91,7 @@ export async function measureScreenOpenings(options: { appUrl: string; executabl
   const figures: ScreenOpenings = { first: { store: [], payment: [], purchases: [] }, later: { store: [], payment: [], purchases: [] }, offsite };
   try {
     for (let index = 1; index <= rounds; index += 1) {
-      const page = await newPage(browser, offsite);
+      const page = await newBenchPage(browser, offsite, STEP_MS);
       const times = await round(page, options.appUrl);
       await page.context().close();
       for (const kind of ['store', 'payment', 'purchases'] as const) {

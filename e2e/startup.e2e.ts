@@ -15,7 +15,7 @@ async function reloadWithNavigationHeld(session: BrowserSession, page: Page): Pr
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  let asked = () => undefined as void;
+  let asked: () => void = () => undefined;
   const askedFor = new Promise<void>((resolve) => {
     asked = resolve;
   });

@@ -16,7 +16,7 @@ import { SessionService } from '../services/SessionService';
 import { startCrashReporting } from '../services/failureReporting';
 import { ApplicationContextProvider } from '../context/ApplicationContext';
 import { BrandThemeProvider } from '../config/brands/BrandTheme';
-import { fetchLaterFileAhead } from './navigation/fetchFilesAhead';
+import { fetchLaterFileAhead } from './navigation/fetchLaterFileAhead';
 import { loadLaterScreens, loadNavigationRoot } from './navigation/loadNavigationRoot';
 import type { NavigationRoot as NavigationRootComponent } from './navigation/NavigationRoot';
 import { StartSplash } from './StartSplash';
@@ -30,9 +30,7 @@ setDocumentLanguage(getLanguage());
 
 // 3: the first screen is drawn on its own; right after it has been painted, the navigation library
 // and every other screen load (the web build's second file). Taps made meanwhile wait for them, and
-// the login screen being typed into stays the one mounted when the navigation arrives. The navigation's
-// file is downloaded meanwhile (asked for by index.ts), beside the first screen's work: only reading it
-// waits for the paint.
+// the login screen being typed into stays the one mounted when the navigation arrives.
 type NavigationRootType = typeof NavigationRootComponent;
 
 /** After the frame being drawn now has been painted. */

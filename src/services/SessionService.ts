@@ -60,11 +60,6 @@ class Session {
   }
 
   /**
-   * Exchanges the stored token for a new one. Yields the accepted-documents record
-   * (null when the answer names none), or false after reporting the failure; the
-   * stored token and expiry then stay as they were.
-   */
-  /**
    * Starts the start-up refresh of a stored session early (a returning customer, while the app's
    * later files load); the start-up's `takeRefreshAhead()` then finds its answer there.
    */
@@ -79,6 +74,11 @@ class Session {
     return ahead;
   }
 
+  /**
+   * Exchanges the stored token for a new one. Yields the accepted-documents record
+   * (null when the answer names none), or false after reporting the failure; the
+   * stored token and expiry then stay as they were.
+   */
   refreshToken(): Promise<AcceptedDocuments | null | false> {
     return attemptReported('SessionService/refreshToken', async () => {
       const headers = new HeaderMap().set('Authorization', await this.getToken()).set('Yorvanta-Slug', buildConfig.slug);

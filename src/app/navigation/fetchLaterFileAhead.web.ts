@@ -1,4 +1,4 @@
-import type { FetchLaterFileAhead } from './fetchFilesAheadApi';
+import type { FetchLaterFileAhead } from './fetchLaterFileAheadApi';
 
 // The bundler's own: the file holding the module is fetched and its modules defined; none of them runs.
 declare function __prefetchImport(path: string): void;
