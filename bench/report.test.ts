@@ -73,6 +73,7 @@ describe('parseOptions', () => {
       runs: 21,
       loadTimeoutMs: 45000,
     });
+    expect(parseOptions(['--only', 'loads,cart']).only).toEqual(new Set(['loads', 'cart']));
   });
 
   it.each([
@@ -80,6 +81,8 @@ describe('parseOptions', () => {
     [['--runs'], /positive number/],
     [['--load-timeout', 'soon'], /positive number/],
     [['--fast'], /Unknown option --fast/],
+    [['--only'], /--only takes/],
+    [['--only', 'loads,speed'], /--only takes/],
   ])('refuses %j', (argv, message) => {
     expect(() => parseOptions(argv)).toThrow(message);
   });

@@ -34,13 +34,22 @@ const MIN_RUNS = 15;
 // Single changes move the time by less than the spread of a few loads: many interleaved loads.
 const DEFAULT_RUNS = 40;
 
+const SECTIONS = ['logic', 'loads', 'catalogue', 'screens', 'cart'] as const;
+type Section = (typeof SECTIONS)[number];
+
 interface Options {
   why: boolean;
   runs: number;
   loadTimeoutMs: number;
+  /** While working on one figure: only these parts run (a partial run, never the whole report). */
+  only?: ReadonlySet<Section>;
 }
 
-const USAGE = 'Usage: npm run bench -- [--why] [--runs N (default 40, >= 15)] [--load-timeout SECONDS]';
+const USAGE = `Usage: npm run bench -- [--why] [--runs N (default 40, >= 15)] [--load-timeout SECONDS] [--only ${SECTIONS.join('|')}[,...]]`;
+
+function isSection(name: string): name is Section {
+  return (SECTIONS as readonly string[]).includes(name);
+}
 
 export function parseOptions(argv: readonly string[]): Options {
   const options: Options = { why: false, runs: DEFAULT_RUNS, loadTimeoutMs: 30000 };
@@ -56,6 +65,12 @@ export function parseOptions(argv: readonly string[]): Options {
     if (argument === '--why') options.why = true;
     else if (argument === '--runs') options.runs = Math.floor(number('--runs'));
     else if (argument === '--load-timeout') options.loadTimeoutMs = number('--load-timeout') * 1000;
+    else if (argument === '--only') {
+      const names = (argv[(index += 1)] ?? '').split(',').filter(Boolean);
+      const unknown = names.filter((name) => !isSection(name));
+      if (names.length === 0 || unknown.length > 0) throw new Error(`--only takes ${SECTIONS.join(', ')}\n${USAGE}`);
+      options.only = new Set(names.filter(isSection));
+    }
     else throw new Error(`Unknown option ${argument}\n${USAGE}`);
   }
   if (options.runs < MIN_RUNS) throw new Error(`--runs must be at least ${MIN_RUNS}, a median of fewer loads says little`);
@@ -118,8 +133,10 @@ function describeFailure(failure: LoadFailure): string {
 async function main(): Promise<number> {
   const options = parseOptions(process.argv.slice(2));
   const executablePath = chromiumPath();
+  const runs = (section: Section) => !options.only || options.only.has(section);
+  if (options.only) console.log(`A partial run: only ${[...options.only].join(', ')}.\n`);
   // The store visit's logic needs no build, and is measured while the machine is still quiet.
-  console.log(`${formatVisitLogic(measureVisitLogic())}\n`);
+  if (runs('logic')) console.log(`${formatVisitLogic(measureVisitLogic())}\n`);
   const stops: (() => Promise<void>)[] = [];
   const stopAll = async () => {
     stopRunningExports();
@@ -160,84 +177,92 @@ async function main(): Promise<number> {
     let failed = false;
     let offsite: string[] = [];
     let profiles: LoadResult[] = [];
-    try {
-      const timing = await timeLoads(
-        [
+    if (runs('loads')) {
+      try {
+        const timing = await timeLoads(
+          [
+            {
+              name: 'app',
+              url: `${servers[0].url}/`,
+              text: APP_TEXT,
+              usable: { moment: 'navigation-ready', field: 'Email', typed: RETURNING.email, button: /^\s*sign in\s*$/i },
+            },
+            {
+              name: 'returning',
+              url: `${servers[0].url}/`,
+              text: RETURNING_TEXT,
+              initScripts: async () => [await storedSessionScript(backend.url, RETURNING)],
+            },
+            { name: 'baseline', url: `${servers[1].url}/`, text: BASELINE_TEXT },
+          ],
           {
-            name: 'app',
-            url: `${servers[0].url}/`,
-            text: APP_TEXT,
-            usable: { moment: 'navigation-ready', field: 'Email', typed: RETURNING.email, button: /^\s*sign in\s*$/i },
+            executablePath,
+            runs: options.runs,
+            loadTimeoutMs: options.loadTimeoutMs,
+            locale: 'en-US',
+            profile: options.why,
+            onLoad: (result, round) =>
+              console.log(
+                `  load ${round}/${options.runs} ${result.name.padEnd(9)} ${result.visibleMs.toFixed(0).padStart(6)} ms, ` +
+                  `CPU ${result.cpuMs.toFixed(0).padStart(5)} ms  (${result.requests} requests)` +
+                  (result.usableMs === undefined ? '' : `, usable at ${result.usableMs.toFixed(0)} ms${result.typedKept ? '' : ', TYPED KEYS LOST'}`),
+              ),
           },
-          {
-            name: 'returning',
-            url: `${servers[0].url}/`,
-            text: RETURNING_TEXT,
-            initScripts: async () => [await storedSessionScript(backend.url, RETURNING)],
-          },
-          { name: 'baseline', url: `${servers[1].url}/`, text: BASELINE_TEXT },
-        ],
-        {
-          executablePath,
-          runs: options.runs,
-          loadTimeoutMs: options.loadTimeoutMs,
-          locale: 'en-US',
-          profile: options.why,
-          onLoad: (result, round) =>
-            console.log(
-              `  load ${round}/${options.runs} ${result.name.padEnd(9)} ${result.visibleMs.toFixed(0).padStart(6)} ms, ` +
-                `CPU ${result.cpuMs.toFixed(0).padStart(5)} ms  (${result.requests} requests)` +
-                (result.usableMs === undefined ? '' : `, usable at ${result.usableMs.toFixed(0)} ms${result.typedKept ? '' : ', TYPED KEYS LOST'}`),
-            ),
-        },
-      );
-      offsite = timing.offsite;
-      profiles = timing.profiles;
-      times = formatTimes({
-        app: timing.loads.get('app') ?? [],
-        baseline: timing.loads.get('baseline') ?? [],
-        appCpu: timing.cpu.get('app') ?? [],
-        baselineCpu: timing.cpu.get('baseline') ?? [],
-        appText: APP_TEXT,
-        baselineText: BASELINE_TEXT,
-      });
-      const logins = timing.results.get('app') ?? [];
-      const scripts = logins.map((load) => gzipSizeOfAddresses(app.dir, load.scriptsBeforeUsable ?? []));
-      // The load whose fetched JavaScript is the median one.
-      const middle = [...scripts].sort((a, b) => a.gzipBytes - b.gzipBytes)[Math.floor(scripts.length / 2)];
-      if (!middle) throw new LoadFailure({ name: 'app', url: servers[0].url, text: APP_TEXT }, 'no usable login was measured', '', []);
-      times += `\n\n${formatStartup({
-        usable: logins.map((load) => ({ usableMs: load.usableMs ?? Number.NaN, typedKept: load.typedKept === true })),
-        favourites: timing.loads.get('returning') ?? [],
-        baseline: timing.loads.get('baseline') ?? [],
-        favouritesText: RETURNING_TEXT,
-        usableScripts: middle,
-        baselineGzipBytes: baselineSize.gzipBytes,
-      })}`;
-    } catch (failure) {
-      if (!(failure instanceof LoadFailure)) throw failure;
-      failed = true;
-      times = `(2) Navigation to visible text: not measured\n${describeFailure(failure)}`;
+        );
+        offsite = timing.offsite;
+        profiles = timing.profiles;
+        times = formatTimes({
+          app: timing.loads.get('app') ?? [],
+          baseline: timing.loads.get('baseline') ?? [],
+          appCpu: timing.cpu.get('app') ?? [],
+          baselineCpu: timing.cpu.get('baseline') ?? [],
+          appText: APP_TEXT,
+          baselineText: BASELINE_TEXT,
+        });
+        const logins = timing.results.get('app') ?? [];
+        const scripts = logins.map((load) => gzipSizeOfAddresses(app.dir, load.scriptsBeforeUsable ?? []));
+        // The load whose fetched JavaScript is the median one.
+        const middle = [...scripts].sort((a, b) => a.gzipBytes - b.gzipBytes)[Math.floor(scripts.length / 2)];
+        if (!middle) throw new LoadFailure({ name: 'app', url: servers[0].url, text: APP_TEXT }, 'no usable login was measured', '', []);
+        times += `\n\n${formatStartup({
+          usable: logins.map((load) => ({ usableMs: load.usableMs ?? Number.NaN, typedKept: load.typedKept === true })),
+          favourites: timing.loads.get('returning') ?? [],
+          baseline: timing.loads.get('baseline') ?? [],
+          favouritesText: RETURNING_TEXT,
+          usableScripts: middle,
+          baselineGzipBytes: baselineSize.gzipBytes,
+        })}`;
+      } catch (failure) {
+        if (!(failure instanceof LoadFailure)) throw failure;
+        failed = true;
+        times = `(2) Navigation to visible text: not measured\n${describeFailure(failure)}`;
+      }
     }
 
     console.log(['', sizes, '', times].join('\n'));
     // The catalogue in the same export, against the same backend (bench/catalogueBench.ts).
-    console.log('\nOpening the 10,000- and the 100,000-product stores ...');
-    const catalogue = await measureCatalogue({ appUrl: `${servers[0].url}/`, executablePath, onStep: (line) => console.log(line) });
-    offsite.push(...catalogue.offsite);
-    const catalogueReport = formatCatalogue(catalogue);
-    console.log(`\n${catalogueReport.text}`);
-    if (!catalogueReport.complete) failed = true;
+    if (runs('catalogue')) {
+      console.log('\nOpening the 10,000- and the 100,000-product stores ...');
+      const catalogue = await measureCatalogue({ appUrl: `${servers[0].url}/`, executablePath, onStep: (line) => console.log(line) });
+      offsite.push(...catalogue.offsite);
+      const catalogueReport = formatCatalogue(catalogue);
+      console.log(`\n${catalogueReport.text}`);
+      if (!catalogueReport.complete) failed = true;
+    }
     // The screens of the later file, opened for the first time and again (bench/screensBench.ts).
-    console.log('\nOpening the screens of the later file ...');
-    const screens = await measureScreenOpenings({ appUrl: `${servers[0].url}/`, executablePath, onStep: (line) => console.log(line) });
-    offsite.push(...screens.offsite);
-    console.log(`\n${formatScreenOpenings(screens)}`);
+    if (runs('screens')) {
+      console.log('\nOpening the screens of the later file ...');
+      const screens = await measureScreenOpenings({ appUrl: `${servers[0].url}/`, executablePath, onStep: (line) => console.log(line) });
+      offsite.push(...screens.offsite);
+      console.log(`\n${formatScreenOpenings(screens)}`);
+    }
     // The purchase cart screen at 100 and 1,000 lines (bench/cartBench.ts).
-    console.log('\nFilling the purchase cart by scanning, and opening it at 100 and at 1,000 lines ...');
-    const cart = await measureCart({ appUrl: `${servers[0].url}/`, executablePath, onStep: (line) => console.log(line) });
-    offsite.push(...cart.offsite);
-    console.log(`\n${formatCart(cart)}`);
+    if (runs('cart')) {
+      console.log('\nFilling the purchase cart by scanning, and opening it at 100 and at 1,000 lines ...');
+      const cart = await measureCart({ appUrl: `${servers[0].url}/`, executablePath, onStep: (line) => console.log(line) });
+      offsite.push(...cart.offsite);
+      console.log(`\n${formatCart(cart)}`);
+    }
     const blocked = [...new Set(offsite)];
     if (blocked.length > 0) {
       console.log(`\nBlocked ${offsite.length} request(s) that would have left this machine:`);
