@@ -200,13 +200,15 @@ async function typeSearch(page: Page, firstRows: readonly string[]): Promise<{ k
 
 /** Scans a product by typing its code into the scanner: the press of Send to the cart showing it. */
 async function scan(page: Page, serial: number): Promise<{ ms: number; longTasks: number[] }> {
-  const description = LARGE.inventory().items[serial - 1].description;
+  const product = LARGE.inventory().items[serial - 1];
   await page.getByRole('button', { name: 'Scan a product barcode', exact: true }).click();
   await page.getByRole('button', { name: 'Type the code', exact: true }).click();
   await page.getByRole('textbox', { name: 'Code', exact: true }).fill(megaPlainCode(serial));
   const send = page.getByRole('button', { name: /^\s*send\s*$/i });
   await send.waitFor();
-  const frame = await eventToFrame(page, 'click', { kind: 'pageIncludes', text: description }, () => send.click());
+  // The cart screen's own line of the product: the scan's hidden announcement names it a frame sooner.
+  const line: FrameCheck = { kind: 'selector', selector: `[data-testid=${JSON.stringify(`cart-line-${product.id}`)}]` };
+  const frame = await eventToFrame(page, 'click', line, () => send.click());
   await page.waitForTimeout(500);
   const longTasks = longTasksBetween(await longTasksOf(page), frame.eventMs, frame.frameMs + 500).map((task) => task.durationMs);
   return { ms: ms(frame), longTasks };

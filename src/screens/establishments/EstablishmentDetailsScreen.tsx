@@ -105,6 +105,10 @@ export function EstablishmentDetailsScreen() {
     },
     [establishment, navigation],
   );
+  // After a scan the scanner's closing and the new line are drawn first and the cart opens in a task of
+  // its own: drawn in one, a first scan (the cart screen's first drawing) held the page too long.
+  const cartAfterScan = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(cartAfterScan.current), []);
 
   const choose = useCallback(
     (product: InventoryItem) => {
@@ -196,7 +200,7 @@ export function EstablishmentDetailsScreen() {
       const record = scannedLine(found, lines, store);
       dispatch(line ? updateOnCartList(record) : addToCartList(record));
       setAnnouncement(`${found.description}: ${t('catalogue.addedToCart')}`);
-      openCart(0);
+      cartAfterScan.current = setTimeout(() => openCart(0), 0);
     },
     [dispatch, inventory, lines, openCart, store],
   );
