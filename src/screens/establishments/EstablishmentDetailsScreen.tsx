@@ -11,25 +11,18 @@ import {
   confirmQuantity,
   groupChildren,
   isOrderAvailable,
-  lookUpBarcode,
   productInDialog as dialogCopy,
   quantityDialogInputs,
-  scannedLine,
   storeSettingsOf,
   type QuantityConfirmation,
 } from '../../catalogue';
 import { CodeScanner, GroupDialog, QuantityDialog, ScreenContainer } from '../../components';
 import { t } from '../../i18n/catalogue';
-import { openChat } from '../../platform/chat';
 import { openExternalAddress } from '../../platform/externalLinks';
-import { establishmentService } from '../../services/EstablishmentService';
 import { okAlert } from '../../components/alerts';
 import type { InventoryItem } from '../../services/records/establishment';
 import {
-  addToCartList,
-  findCartLine,
   putOnCartList,
-  updateOnCartList,
   useAppDispatch,
   useStoreLines,
   type CartType,
@@ -38,30 +31,22 @@ import { Announcement } from './catalogue/Announcement';
 import { CatalogueHeaderBlock } from './catalogue/CatalogueHeaderBlock';
 import { CatalogueList, STORE_HEADER_ESTIMATE } from './catalogue/CatalogueList';
 import type { CatalogueTab } from './catalogue/CatalogueTabs';
-import { chatMessage } from './catalogue/chatMessage';
+import { storeContactActions } from './catalogue/storeContact';
 import { ProductRow } from './catalogue/ProductRow';
 import { StoreActionButtons } from './catalogue/StoreActionButtons';
 import { loadSignedInInventory } from './catalogue/inventoryLoads';
 import { storeKeyOf, useCachedInventory } from './catalogue/useCachedInventory';
 import { useCatalogueView } from './catalogue/useCatalogueView';
 import { useDefaultNotification } from './catalogue/useDefaultNotification';
+import { useStoreScanners } from './catalogue/useStoreScanners';
 import { useUpdatePrompt } from './catalogue/useUpdatePrompt';
 import './catalogue/catalogue.texts';
 import './EstablishmentDetailsScreen.texts';
-
-type Scanner = 'door' | 'terminal' | 'product';
-
-const SCANNER_TEXTS = {
-  door: 'establishmentDetails.doorCodeScannerText',
-  terminal: 'establishmentDetails.legalAgeCodeScannerText',
-  product: 'establishmentDetails.productCodeScannerText',
-} as const;
 
 /** Room under the last product for the floating buttons (70 high, 10 above the bottom) and a gap. */
 const FOOTER_HEIGHT = 100;
 
 
-const successTitle = () => t('common.msgAction.success') + '!';
 const invalidPrice = () => okAlert('Oops', t('establishmentDetails.invalidPriceTextError'));
 
 type DialogCopy = ReturnType<typeof dialogCopy>;
@@ -81,13 +66,9 @@ export function EstablishmentDetailsScreen() {
   const listView = view.listView === 2 ? 2 : 1;
   const lines = useStoreLines(store ?? { pointOfSaleLocalId: '', tenantId: '' });
 
-  const [scanner, setScanner] = useState<Scanner | undefined>();
   const [productInDialog, setProductInDialog] = useState<DialogCopy | undefined>();
   const [groupInDialog, setGroupInDialog] = useState<DialogCopy[] | undefined>();
   const [groupTitle, setGroupTitle] = useState<string | undefined>();
-  const [announcement, setAnnouncement] = useState('');
-  // What the last door attempt came to; each attempt starts its own.
-  const [doorStatus, setDoorStatus] = useState('');
   const listRef = useRef<FlatList<InventoryItem>>(null);
 
   useEffect(() => {
@@ -105,10 +86,8 @@ export function EstablishmentDetailsScreen() {
     },
     [establishment, navigation],
   );
-  // After a scan the scanner's closing and the new line are drawn first and the cart opens in a task of
-  // its own: drawn in one, a first scan (the cart screen's first drawing) held the page too long.
-  const cartAfterScan = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(cartAfterScan.current), []);
+  const openPurchaseCart = useCallback(() => openCart(0), [openCart]);
+  const scanners = useStoreScanners({ store, inventory, lines, openPurchaseCart });
 
   const choose = useCallback(
     (product: InventoryItem) => {
@@ -161,71 +140,16 @@ export function EstablishmentDetailsScreen() {
     [apply, openCart, store],
   );
 
-  const openDoor = useCallback(
-    async (code: string) => {
-      if (!store) return;
-      setDoorStatus(t('catalogue.doorCodeSent'));
-      const result = await establishmentService.unlockDoor(store.tenantId, store.pointOfSaleLocalId, { code });
-      if (result) {
-        setDoorStatus(t('catalogue.doorOpened'));
-        okAlert(successTitle(), t('establishmentDetails.openDoorRequestTextSuccess'));
-      } else if (result === false) {
-        setDoorStatus(t('catalogue.doorNotOpened'));
-      }
-    },
-    [store],
-  );
-
-  const releaseAge = useCallback(
-    async (code: string) => {
-      if (!store) return;
-      if (await establishmentService.useAgeVerification(store.tenantId, store.pointOfSaleLocalId, code)) {
-        setAnnouncement(t('catalogue.ageReleased'));
-        okAlert(successTitle(), t('establishmentDetails.legalAgeRequestTextSuccess'));
-      }
-    },
-    [store],
-  );
-
-  const addByBarcode = useCallback(
-    (code: string) => {
-      if (!store || !inventory) return;
-      const found = lookUpBarcode(inventory, code);
-      if (!found) {
-        // The alert itself is what a screen reader says.
-        okAlert('Oops', `${t('establishmentDetails.productNotFoundTextError')} (${code})`);
-        return;
-      }
-      const line = findCartLine(lines, found.id, 0);
-      const record = scannedLine(found, lines, store);
-      dispatch(line ? updateOnCartList(record) : addToCartList(record));
-      setAnnouncement(`${found.description}: ${t('catalogue.addedToCart')}`);
-      cartAfterScan.current = setTimeout(() => openCart(0), 0);
-    },
-    [dispatch, inventory, lines, openCart, store],
-  );
-
-  // The list comes back at once; the scanner's action runs after.
-  const onCode = useCallback(
-    (_type: string, code: string) => {
-      const active = scanner;
-      setScanner(undefined);
-      if (active === 'door') void openDoor(code);
-      else if (active === 'terminal') void releaseAge(code);
-      else if (active === 'product') addByBarcode(code);
-    },
-    [addByBarcode, openDoor, releaseAge, scanner],
-  );
 
   const switchTo = view.setListView;
   const tabs: CatalogueTab[] = [
     { name: 'products', look: listView === 1 ? 'active' : 'ready', onPress: () => switchTo(1) },
-    { name: 'openDoor', look: 'ready', onPress: () => setScanner('door') },
+    { name: 'openDoor', look: 'ready', onPress: () => scanners.openScanner('door') },
     orderAvailable
       ? { name: 'order', look: listView === 2 ? 'active' : 'ready', onPress: () => switchTo(2) }
       : { name: 'order', look: 'grey', inert: true, onPress: () => undefined },
   ];
-  if (settings.country === 'BR') tabs.push({ name: 'legalAge', look: 'ready', onPress: () => setScanner('terminal') });
+  if (settings.country === 'BR') tabs.push({ name: 'legalAge', look: 'ready', onPress: () => scanners.openScanner('terminal') });
 
   const quantityIn = useMemo(() => {
     const cartType: CartType = listView === 2 ? 1 : 0;
@@ -241,30 +165,15 @@ export function EstablishmentDetailsScreen() {
     [choose, listView, quantityIn, settings],
   );
 
-  const header = <CatalogueHeaderBlock tabs={tabs} view={view} listRef={listRef} status={doorStatus} />;
+  const header = <CatalogueHeaderBlock tabs={tabs} view={view} listRef={listRef} status={scanners.doorStatus} />;
 
-  const chat =
-    settings.whatsAppNumber && establishment
-      ? () => {
-          void openChat(settings.whatsAppNumber!, chatMessage(loggedUser, establishment)).then((opened) => {
-            if (!opened) okAlert('Oops');
-          });
-        }
-      : undefined;
-  const contact =
-    !chat && settings.contactUrl
-      ? () => {
-          void openExternalAddress(settings.contactUrl!).then((opened) => {
-            if (!opened) okAlert('Oops');
-          });
-        }
-      : undefined;
+  const contact = storeContactActions(settings, loggedUser, establishment);
 
   return (
     <ScreenContainer>
-      {scanner ? (
+      {scanners.scanner ? (
         <View style={styles.fill}>
-          <CodeScanner key={scanner} instructionText={t(SCANNER_TEXTS[scanner])} onScan={onCode} onClose={() => setScanner(undefined)} />
+          <CodeScanner key={scanners.scanner} instructionText={scanners.instruction} onScan={scanners.onCode} onClose={scanners.closeScanner} />
         </View>
       ) : (
         <>
@@ -279,14 +188,14 @@ export function EstablishmentDetailsScreen() {
           />
           {inventory ? (
             <StoreActionButtons
-              onScan={listView === 1 && settings.barcodeCheckoutEnabled ? () => setScanner('product') : undefined}
-              onChat={chat}
-              onContact={contact}
+              onScan={listView === 1 && settings.barcodeCheckoutEnabled ? () => scanners.openScanner('product') : undefined}
+              onChat={contact.onChat}
+              onContact={contact.onContact}
             />
           ) : null}
         </>
       )}
-      <Announcement text={announcement} />
+      <Announcement text={scanners.announcement} />
       {productInDialog ? (
         <QuantityDialog
           {...quantityDialogInputs(productInDialog)}

@@ -1,4 +1,8 @@
+import type { StoreSettings } from '../../../catalogue';
+import { okAlert } from '../../../components/alerts';
 import { t } from '../../../i18n/catalogue';
+import { openChat } from '../../../platform/chat';
+import { openExternalAddress } from '../../../platform/externalLinks';
 import type { LoggedUser } from '../../../services/records/account';
 import type { Establishment } from '../../../services/records/establishment';
 import '../EstablishmentDetailsScreen.texts';
@@ -16,4 +20,16 @@ export function chatMessage(user: LoggedUser | undefined, establishment: Establi
     `. ${t('establishmentDetails.msgTextPart4')} ${establishment.local ?? ''} ${t('common.msgAction.of')} ` +
     `${establishment.brand ?? ''} ${t('establishmentDetails.msgTextPart5')}`;
   return name + email + place;
+}
+
+const saidWhenNotOpened = (opened: boolean) => {
+  if (!opened) okAlert('Oops');
+};
+
+/** How the customer reaches the store: its chat when it has a number, else its contact address, else neither. */
+export function storeContactActions(settings: StoreSettings, user: LoggedUser | undefined, establishment: Establishment | undefined) {
+  const { whatsAppNumber, contactUrl } = settings;
+  const onChat = whatsAppNumber && establishment ? () => void openChat(whatsAppNumber, chatMessage(user, establishment)).then(saidWhenNotOpened) : undefined;
+  const onContact = !onChat && contactUrl ? () => void openExternalAddress(contactUrl).then(saidWhenNotOpened) : undefined;
+  return { onChat, onContact };
 }
