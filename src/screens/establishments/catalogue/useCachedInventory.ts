@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { EntityId, Establishment } from '../../../services/records/establishment';
 import { prepareFirstDrawing } from '../../../catalogue';
@@ -32,10 +32,13 @@ const NO_STORE: StoreKey = { pointOfSaleLocalId: '', tenantId: '' };
  */
 export function useCachedInventory(store: StoreKey | undefined, load: InventoryLoader): InventoryState {
   const dispatch = useAppDispatch();
+  const stored = useStoreInventory(store ?? NO_STORE);
   // An inventory that arrives is drawn in a render of its own that gives way to the page every few
-  // milliseconds (a large store's first drawing would otherwise be one long task); one that is
-  // cached when the screen opens is drawn at once.
-  const cached = useDeferredValue(useStoreInventory(store ?? NO_STORE));
+  // milliseconds (a large store's first drawing would otherwise be one long task), and goes into the
+  // shared cache once drawn: put there first, it was drawn once more, unchanged, before that render.
+  // One that is cached when the screen opens is drawn at once.
+  const [arrived, setArrived] = useState<CachedInventory>();
+  const cached = stored ?? arrived;
   const [failed, setFailed] = useState(false);
   const loading = useRef(false);
   const alive = useRef(true);
@@ -49,10 +52,15 @@ export function useCachedInventory(store: StoreKey | undefined, load: InventoryL
       if (inventory) await prepareFirstDrawing(inventory, startWorkSlices());
       loading.current = false;
       if (!alive.current) return;
-      if (inventory) dispatch(addToInventoryList({ ...inventory, ...store }));
+      if (inventory) startTransition(() => setArrived({ ...inventory, ...store }));
       else setFailed(true);
     });
-  }, [dispatch, load, store]);
+  }, [load, store]);
+
+  // The same object as the screen holds: the cache keeps no copy of its own.
+  useEffect(() => {
+    if (arrived) dispatch(addToInventoryList(arrived));
+  }, [arrived, dispatch]);
 
   const hasCached = cached !== undefined;
   useEffect(() => {
