@@ -14,8 +14,6 @@ export type FrameCheck =
   | { kind: 'text'; text: string }
   /** The first visible element with the data-testid is named this, or this and more after a comma. */
   | { kind: 'firstNamed'; testId: string; name: string }
-  /** The visible text of the page holds this text. */
-  | { kind: 'pageIncludes'; text: string }
   /** An element matching this CSS selector is visible. */
   | { kind: 'selector'; selector: string }
   /** The app has recorded this moment (a User Timing mark). */
@@ -80,7 +78,6 @@ export const PAGE_CLOCK_SCRIPT = `(() => {
         const name = element ? element.getAttribute('aria-label') || '' : '';
         return name === check.name || name.startsWith(check.name + ', ');
       }
-      case 'pageIncludes': return !!document.body && document.body.innerText.includes(check.text);
       case 'selector': {
         for (const element of document.querySelectorAll(check.selector)) if (shown(element)) return true;
         return false;
