@@ -4,6 +4,7 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { BROWSER_FLAGS, isLocalAddress } from '../e2e/harness/chromium';
+import { withTimeout } from '../e2e/harness/find';
 
 export interface LoadTarget {
   name: string;
@@ -164,14 +165,6 @@ async function guardedContext(browser: Browser, locale: string, offsite: string[
     },
   );
   return context;
-}
-
-function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
-  });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
 async function readProfile(page: Page): Promise<LoadResult['profile']> {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, expectFavourites, expectLoginScreen, field, TEXTS, type RecordedRequest } from './auth-steps';
-import { backendRequests, byRole, describeInBrowser, waitForRequests, waitForRole, type BrowserSession, checkScreen, screenshot } from './harness';
+import { backendRequests, byRole, describeInBrowser, waitForRequests, waitForRole, withTimeout, type BrowserSession, checkScreen, screenshot } from './harness';
 
 /** The web build's second file: the navigation library and every screen but the first. */
 const NAVIGATION_FILE = /\/_expo\/static\/js\/web\/NavigationRoot-[^/]*\.js$/;
@@ -28,11 +28,7 @@ async function reloadWithNavigationHeld(session: BrowserSession, page: Page): Pr
   await page.reload({ waitUntil: 'commit' });
   await expectLoginScreen(page, 'en-US');
   // The file is asked for once the login is drawn; wait for that moment rather than for the page's load.
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('The page did not ask for its navigation file')), 30_000);
-  });
-  await Promise.race([askedFor, late]).finally(() => clearTimeout(timer));
+  await withTimeout(askedFor, 30_000, 'The page asking for its navigation file');
   return release;
 }
 

@@ -7,6 +7,15 @@ export const STEP_TIMEOUT = 15000;
 
 type AriaRole = Parameters<Page['getByRole']>[0];
 
+/** The work's outcome, or a failure naming what took longer than `ms`. */
+export function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
 export function byText(page: Page, text: string | RegExp): Locator {
   return page.getByText(text, { exact: typeof text === 'string' });
 }

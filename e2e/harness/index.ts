@@ -10,7 +10,7 @@ export {
   waitForRequests,
   type RecordedRequest,
 } from './backendControl';
-export { byLabel, byRole, byText, pageIdle, tapText, waitForFadedIn, waitForGone, waitForLabel, waitForRole, waitForText, waitForVisible, wheelToEnd } from './find';
+export { byLabel, byRole, byText, pageIdle, tapText, waitForFadedIn, waitForGone, waitForLabel, waitForRole, waitForText, waitForVisible, wheelToEnd, withTimeout } from './find';
 export { BACKEND_URL, WEB_URL } from './paths';
 export { screenshot } from './screenshots';
 export { accessibilityFaults, checkScreen, expectAccessible, type AccessibilityFault, type CheckOptions } from './accessibility';

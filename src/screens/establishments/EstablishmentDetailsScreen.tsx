@@ -31,7 +31,7 @@ import { Announcement } from './catalogue/Announcement';
 import { CatalogueHeaderBlock } from './catalogue/CatalogueHeaderBlock';
 import { CatalogueList, STORE_HEADER_ESTIMATE } from './catalogue/CatalogueList';
 import type { CatalogueTab } from './catalogue/CatalogueTabs';
-import { storeContactActions } from './catalogue/storeContact';
+import { saidWhenNotOpened, storeContactActions } from './catalogue/storeContact';
 import { ProductRow } from './catalogue/ProductRow';
 import { StoreActionButtons } from './catalogue/StoreActionButtons';
 import { loadSignedInInventory } from './catalogue/inventoryLoads';
@@ -45,7 +45,6 @@ import './EstablishmentDetailsScreen.texts';
 
 /** Room under the last product for the floating buttons (70 high, 10 above the bottom) and a gap. */
 const FOOTER_HEIGHT = 100;
-
 
 const invalidPrice = () => okAlert('Oops', t('establishmentDetails.invalidPriceTextError'));
 
@@ -93,9 +92,7 @@ export function EstablishmentDetailsScreen() {
     (product: InventoryItem) => {
       const choice = chooseProduct(product, listView, settings);
       if (choice.kind === 'openAddress') {
-        void openExternalAddress(choice.address).then((opened) => {
-          if (!opened) okAlert('Oops');
-        });
+        void openExternalAddress(choice.address).then(saidWhenNotOpened);
       } else if (choice.kind === 'groupDialog') {
         setGroupTitle(product.description);
         setGroupInDialog(groupChildren(product, lines));
@@ -139,7 +136,6 @@ export function EstablishmentDetailsScreen() {
     },
     [apply, openCart, store],
   );
-
 
   const switchTo = view.setListView;
   const tabs: CatalogueTab[] = [

@@ -22,7 +22,8 @@ export function chatMessage(user: LoggedUser | undefined, establishment: Establi
   return name + email + place;
 }
 
-const saidWhenNotOpened = (opened: boolean) => {
+/** After opening an address or a chat: says so when nothing could open it. */
+export const saidWhenNotOpened = (opened: boolean) => {
   if (!opened) okAlert('Oops');
 };
 
