@@ -42,6 +42,10 @@ describe('expiry text', () => {
     ['2024-05-10 12:00:01', false],
     ['2024-05-10 11:59', false],
     ['2024-13-01 00:00:00', false],
+    ['2024-02-30 00:00:00', false],
+    ['2024-05-10T11:00:00', false],
+    [' 2024-05-10 11:00:00', false],
+    ['0099-05-10 11:00:00', true],
     ['', false],
     [undefined, false],
   ])('expiry %p has passed at noon: %p', (expiry, expected) => {

@@ -1,13 +1,8 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
 import { API_URL, buildConfig } from '../config/buildConfig';
 import { attemptReported } from './failureReporting';
 import { HeaderMap, joinAddress, sendHttpRequest } from './http';
 import { readRefreshedSession, type AcceptedDocuments } from './records/account';
 import { StorageService } from './StorageService';
-
-dayjs.extend(customParseFormat);
 
 export type { AcceptedDocuments } from './records/account';
 
@@ -15,16 +10,36 @@ export const TOKEN_LIFETIME_MINUTES = 59;
 export const EXPIRY_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 const TIMEOUT_MS = 20000;
 
+// The format above, written and read by hand: a date library would be the start-up file's largest
+// package after React's own, for this one text.
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+function formatExpiry(moment: Date): string {
+  const date = `${pad(moment.getFullYear(), 4)}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
+  return `${date} ${pad(moment.getHours())}:${pad(moment.getMinutes())}:${pad(moment.getSeconds())}`;
+}
+
+/** The local moment the text names; undefined unless it is exactly in the format and a real local time. */
+function readExpiry(text: string): Date | undefined {
+  const parts = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!parts) return undefined;
+  const [year, month, day, hours, minutes, seconds] = parts.slice(1).map(Number);
+  const moment = new Date(year, month - 1, day, hours, minutes, seconds);
+  moment.setFullYear(year); // years before 100 are not taken as 19xx
+  // A day or time that does not exist (13th month, 30 February, a skipped hour) comes back changed.
+  return formatExpiry(moment) === text ? moment : undefined;
+}
+
 /** The expiry text for a token stored at `now`: local time, 59 minutes on. */
 export function expiryTextFrom(now: Date): string {
-  return dayjs(now).add(TOKEN_LIFETIME_MINUTES, 'minute').format(EXPIRY_FORMAT);
+  return formatExpiry(new Date(now.getTime() + TOKEN_LIFETIME_MINUTES * 60_000));
 }
 
 /** True only for a readable expiry strictly before `now`; absent or unreadable is not expired. */
 export function hasExpired(expiryText: string | undefined, now: Date): boolean {
   if (typeof expiryText !== 'string') return false;
-  const expiry = dayjs(expiryText, EXPIRY_FORMAT, true);
-  return expiry.isValid() && expiry.isBefore(dayjs(now));
+  const expiry = readExpiry(expiryText);
+  return expiry !== undefined && expiry.getTime() < now.getTime();
 }
 
 /**
