@@ -133,6 +133,8 @@ describeInBrowser('purchases: three pages, filters, details and invoice', (sessi
     const invoice = await invoiceTab;
     await invoice.waitForLoadState();
     expect(invoice.url()).toMatch(/\/static\/invoices\/[^/]+\.html$/);
+    // The backend's page gets no hold on the app's.
+    await expect(invoice.evaluate(() => window.opener === null)).resolves.toBe(true);
     await screenshot(invoice, `${shot}-invoice`);
     // The app stays where it was, in its own tab.
     await waitForShownRole(page, 'button', text.invoice);

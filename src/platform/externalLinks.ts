@@ -1,5 +1,6 @@
-import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
+
+import { showInBrowser } from './browserPage';
 
 /**
  * Whether the address is a web page's: "http" or "https" with a host. Browsers drop
@@ -17,7 +18,7 @@ export function isWebAddress(url: unknown): url is string {
 export async function openExternalAddress(url: string): Promise<boolean> {
   if (!isWebAddress(url)) return false;
   try {
-    await WebBrowser.openBrowserAsync(url);
+    await showInBrowser(url);
     return true;
   } catch {
     return false;
