@@ -19,7 +19,7 @@ export interface ProductFilter {
  * case by the default Unicode mapping; accents stay as they are (agua does not find
  * Água). The one filter of the signed-in and the visitor catalogue.
  */
-export function filterProducts(inventory: EstablishmentInventory, { search, category, listView }: ProductFilter): InventoryItem[] {
+export function filterProducts(inventory: EstablishmentInventory, { search, category, listView }: ProductFilter): readonly InventoryItem[] {
   const all = listView === 'visitor' ? inventory.items ?? [] : allProducts(inventory);
   const text = search ? search.toLowerCase() : '';
   // A visitor's list asks no availability: it is the whole list.
@@ -27,6 +27,8 @@ export function filterProducts(inventory: EstablishmentInventory, { search, cate
   const products = list ? list.products : all;
   const lowered = text === '' ? undefined : list ? loweredOfList(all, list) : loweredDescriptions(all);
   const anyCategory = category === 0 || category === null || category === undefined;
+  // Nothing to leave out: the list as it is (a large store's first drawing copies nothing).
+  if (lowered === undefined && anyCategory) return products;
   const shown: InventoryItem[] = [];
   for (let index = 0; index < products.length; index += 1) {
     if (lowered !== undefined && !lowered[index].includes(text)) continue;

@@ -89,9 +89,15 @@ export function productsOfList(products: readonly InventoryItem[], mark: number)
   let list = texts.lists.get(mark);
   if (!list) {
     const marks = listMarks(products);
-    const positions: number[] = [];
-    for (let index = 0; index < products.length; index += 1) if ((marks[index] & mark) !== 0) positions.push(index);
-    list = { products: positions.map((position) => products[position]), positions: Int32Array.from(positions) };
+    // One pass, no array of numbers: this runs before a large store's first drawing.
+    const positions = new Int32Array(products.length);
+    const members: InventoryItem[] = [];
+    for (let index = 0; index < products.length; index += 1) {
+      if ((marks[index] & mark) === 0) continue;
+      positions[members.length] = index;
+      members.push(products[index]);
+    }
+    list = { products: members, positions: positions.slice(0, members.length) };
     texts.lists.set(mark, list);
   }
   return list;
