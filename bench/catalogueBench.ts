@@ -3,7 +3,7 @@
 // product rows the page builds against how many are in view, the opening of each store, the 100,000-
 // product opening against merely fetching and parsing its answer in the same page, the main-thread
 // work after that answer arrived, the search typed letter by letter (the first keystroke among them)
-// and the first product scan against a later one. Each figure is a ratio or a count taken in one run.
+// and each opening's first product scan against a later one. Each figure is a ratio or a count taken in one run.
 import { chromium, type Page } from 'playwright-core';
 
 import { megaPlainCode, megaWarehouseInventory } from '../dev-backend/fixtures/inventories/megaWarehouse';
@@ -48,9 +48,9 @@ export interface CatalogueFigures {
   downloadAndParseMs: number[];
   /** Per opening of the large store: the longest main-thread work after its answer was parsed. */
   workAfterAnswerMs: number[];
-  /** Large store: the first scan and a later one (key press to the cart showing the product), and the long tasks of the first. */
-  firstScanMs: number;
-  laterScanMs: number;
+  /** Large store, per opening: the first scan and a later one (key press to the cart showing the product); the long tasks of the first ones. */
+  firstScanMs: number[];
+  laterScanMs: number[];
   firstScanLongTasks: number[];
   searchText: string;
   /** Whether the browser reported the deliberate long task: without it the long-task figures say nothing. */
@@ -260,7 +260,7 @@ export async function measureCatalogue(options: { appUrl: string; executablePath
     const figures = { small: fresh(SMALL.products), large: fresh(LARGE.products) };
     const downloadAndParseMs: number[] = [];
     const workAfterAnswerMs: number[] = [];
-    let scans = { first: Number.NaN, later: Number.NaN, firstLongTasks: [] as number[] };
+    const scans = { first: [] as number[], later: [] as number[], firstLongTasks: [] as number[] };
     let longTaskObserverWorks = false;
     // Interleaved, each opening in a fresh page, so each loads its inventory anew.
     for (let round = 1; round <= openings; round += 1) {
@@ -294,13 +294,18 @@ export async function measureCatalogue(options: { appUrl: string; executablePath
             // A fresh look at the store: the search typed above would hide the rows scanned below.
             await page.getByRole('textbox', { name: 'Search products', exact: true }).fill('');
             await nextFrameWhen(page, { kind: 'firstNamed', testId: ROW, name: firstOfStoreList(store) });
-            const first = await scan(page, SCANNED_SERIALS[0]);
-            await back(page);
-            const later = await scan(page, SCANNED_SERIALS[1]);
-            scans = { first: first.ms, later: later.ms, firstLongTasks: first.longTasks };
-            options.onStep?.(`    scans: the first ${first.ms.toFixed(0)} ms, a later one ${later.ms.toFixed(0)} ms`);
             longTaskObserverWorks = await observerWorks(page);
           }
+        }
+        if (size === 'large') {
+          // In every opening: one pair of scans is one sample each, too few for a ratio.
+          const first = await scan(page, SCANNED_SERIALS[0]);
+          await back(page);
+          const later = await scan(page, SCANNED_SERIALS[1]);
+          scans.first.push(first.ms);
+          scans.later.push(later.ms);
+          scans.firstLongTasks.push(...first.longTasks);
+          options.onStep?.(`    scans: the first ${first.ms.toFixed(0)} ms, a later one ${later.ms.toFixed(0)} ms`);
         }
         await page.context().close();
       }
@@ -368,13 +373,14 @@ export function formatCatalogue(figures: CatalogueFigures, targets = CATALOGUE_T
       `    main-thread tasks while typing: ${store.searchLongTasks.length === 0 ? 'none of 50 ms or more reported' : `the longest ${longest.toFixed(0)} ms`} (target none over ${targets.longestTaskMs} ms)   ${longTaskVerdict(longest)}`,
     );
   }
-  const scanRatio = figures.firstScanMs / figures.laterScanMs;
+  const scanRatio = figures.firstScanMs.length > 0 && figures.laterScanMs.length > 0 ? median(figures.firstScanMs) / median(figures.laterScanMs) : Number.NaN;
   if (!Number.isFinite(scanRatio)) complete = false;
   const longestScanTask = figures.firstScanLongTasks.length > 0 ? Math.max(...figures.firstScanLongTasks) : 0;
   lines.push(
-    `(10) Scanning a product of the 100,000 (its code typed), Send to the cart showing it: the first ${figures.firstScanMs.toFixed(0)} ms, a later one ${figures.laterScanMs.toFixed(0)} ms`,
-    `    the first over the later: ${ratio(scanRatio)} (target at most ${targets.firstOverLater})   ${verdict(scanRatio, targets.firstOverLater)}`,
-    `    main-thread tasks of the first scan: ${figures.firstScanLongTasks.length === 0 ? 'none of 50 ms or more reported' : `the longest ${longestScanTask.toFixed(0)} ms`} (target none over ${targets.longestTaskMs} ms)   ${longTaskVerdict(longestScanTask)}`,
+    `(10) Scanning a product of the 100,000 (its code typed), Send to the cart showing it, one first and one later scan per opening: ` +
+      `the first ${fixed(figures.firstScanMs)} ms, a later one ${fixed(figures.laterScanMs)} ms`,
+    `    the median first over the median later: ${ratio(scanRatio)} (target at most ${targets.firstOverLater})   ${verdict(scanRatio, targets.firstOverLater)}`,
+    `    main-thread tasks of the first scans: ${figures.firstScanLongTasks.length === 0 ? 'none of 50 ms or more reported' : `the longest ${longestScanTask.toFixed(0)} ms`} (target none over ${targets.longestTaskMs} ms)   ${longTaskVerdict(longestScanTask)}`,
   );
   lines.push(
     `    sign-ins typed as soon as the login screen showed: ${figures.signIns - figures.signInsWithLostKeys} of ${figures.signIns} kept every key (target all)   ${figures.signInsWithLostKeys === 0 ? 'PASS' : 'MISS'}`,

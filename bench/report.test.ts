@@ -119,8 +119,9 @@ describe('the catalogue figures', () => {
     large: store(100_000, [300, 320, 310]),
     downloadAndParseMs: [260, 250, 270],
     workAfterAnswerMs: [12, 30, 20],
-    firstScanMs: 60,
-    laterScanMs: 50,
+    // One slow first scan and one fast later one do not carry the ratio: medians do.
+    firstScanMs: [60, 95, 55],
+    laterScanMs: [50, 30, 52],
     firstScanLongTasks: [],
     searchText: 'arroz',
     longTaskObserverWorks: true,
@@ -134,7 +135,7 @@ describe('the catalogue figures', () => {
     expect(complete).toBe(true);
     expect(text).toMatch(/over 260 ms .*: 1\.19 \(target at most 1\.25\)   PASS/);
     expect(text).toMatch(/30 ms at most over 3 openings .*PASS/);
-    expect(text).toMatch(/the first over the later: 1\.20 \(target at most 1\.5\)   PASS/);
+    expect(text).toMatch(/the median first over the median later: 1\.20 \(target at most 1\.5\)   PASS/);
     expect(text).toContain('7 of 7 kept every key (target all)   PASS');
   });
 
@@ -142,6 +143,7 @@ describe('the catalogue figures', () => {
     const { text, complete } = formatCatalogue({ ...figures, longTaskObserverWorks: false });
     expect(complete).toBe(false);
     expect(text).toContain('NOT MEASURED');
+    expect(formatCatalogue({ ...figures, laterScanMs: [] }).complete).toBe(false);
   });
 });
 
