@@ -7,11 +7,10 @@ import { StorageService } from './StorageService';
 export type { AcceptedDocuments } from './records/account';
 
 export const TOKEN_LIFETIME_MINUTES = 59;
-export const EXPIRY_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 const TIMEOUT_MS = 20000;
 
-// The format above, written and read by hand: a date library would be the start-up file's largest
-// package after React's own, for this one text.
+// The expiry is local time as "YYYY-MM-DD HH:mm:ss", written and read by hand: a date library would
+// be the start-up file's largest package after React's own, for this one text.
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
 function formatExpiry(moment: Date): string {
