@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { startStaticServer, type StaticServer } from './staticServer';
 
@@ -40,6 +41,19 @@ function get(rawPath: string, method = 'GET', accept = '*/*'): Promise<{ status:
   });
 }
 
+function getRaw(rawPath: string, headers: Record<string, string>): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    const request = http.request({ hostname, port, path: rawPath, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
 describe('static server', () => {
   const html = 'text/html; charset=utf-8';
   const page = '<html>app</html>';
@@ -65,6 +79,30 @@ describe('static server', () => {
     const answer = await get(rawPath);
     expect(answer.status).toBe(status);
     expect(answer.body).not.toContain('outside the site');
+  });
+
+  it.each([
+    ['a script', '/app.js', 'gzip', 'run()'],
+    ['the decoder', '/decoder.wasm', 'gzip, deflate, br', '\0asm'],
+    ['a page address', '/ChangePassword', 'br;q=1, gzip;q=0.5', '<html>app</html>'],
+  ])('gzips %s for a browser that takes it', async (_name, rawPath, acceptEncoding, body) => {
+    const answer = await getRaw(rawPath, { 'Accept-Encoding': acceptEncoding });
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(answer.body).toString('latin1')).toBe(body);
+  });
+
+  it.each([
+    ['no Accept-Encoding', {}],
+    ['gzip refused', { 'Accept-Encoding': 'gzip;q=0, br' }],
+  ])('sends the file as it is with %s', async (_name, headers) => {
+    const answer = await getRaw('/app.js', headers);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body.toString('latin1')).toBe('run()');
+  });
+
+  it('sends an image as it is even to a browser that takes gzip', async () => {
+    const answer = await getRaw('/assets/logo.png', { 'Accept-Encoding': 'gzip' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
   });
 
   it('answers HEAD without a body and refuses other methods', async () => {

@@ -4,6 +4,9 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { acceptsGzip } from '../../dev-backend/http/compression';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,6 +30,10 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
+
+// Served gzipped to a browser that takes it, as a real web host serves an export: the scripts and the
+// decoder's wasm are a phone's largest downloads, and a slow link's figures mean nothing uncompressed.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.wasm', '.svg', '.ttf', '.otf']);
 
 export interface StaticServer {
   url: string;
@@ -67,6 +74,16 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }: Static
   const base = path.resolve(root);
   const indexFile = path.join(base, 'index.html');
 
+  // Each file is compressed once per version of it: a test run loads the same scripts hundreds of times.
+  const compressed = new Map<string, { stamp: number; body: Buffer }>();
+  const gzippedFile = (file: string, stat: fs.Stats): Buffer => {
+    const known = compressed.get(file);
+    if (known && known.stamp === stat.mtimeMs) return known.body;
+    const body = gzipSync(fs.readFileSync(file), { level: 9 });
+    compressed.set(file, { stamp: stat.mtimeMs, body });
+    return body;
+  };
+
   const server = http.createServer((request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
@@ -83,10 +100,24 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }: Static
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
     }
-    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const extension = path.extname(file).toLowerCase();
+    const type = CONTENT_TYPES[extension] ?? 'application/octet-stream';
+    const stat = fs.statSync(file);
+    if (COMPRESSIBLE.has(extension) && acceptsGzip(request.headers['accept-encoding'])) {
+      const body = gzippedFile(file, stat);
+      response.writeHead(200, {
+        'Content-Type': type,
+        'Content-Encoding': 'gzip',
+        'Content-Length': body.byteLength,
+        'Cache-Control': 'no-store',
+        Vary: 'Accept-Encoding',
+      });
+      response.end(request.method === 'HEAD' ? undefined : body);
+      return;
+    }
     response.writeHead(200, {
       'Content-Type': type,
-      'Content-Length': fs.statSync(file).size,
+      'Content-Length': stat.size,
       'Cache-Control': 'no-store',
     });
     if (request.method === 'HEAD') {
