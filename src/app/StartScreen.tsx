@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 
 import { t } from '../i18n/catalogue';
 import { showAlert } from '../platform/alerts';
@@ -15,6 +15,7 @@ import { completeSignIn, type SignInSetters } from '../screens/account/completeS
 import { noteSignIn } from './signIns';
 import { buildConfig } from '../config/buildConfig';
 import { useAppNavigation, type AppNavigation } from '../navigation/useAppNavigation';
+import { StartedOnLoginContext } from './navigation/LoginRoute';
 import { StartSplash } from './StartSplash';
 import './StartScreen.texts';
 
@@ -23,14 +24,16 @@ import './StartScreen.texts';
  * a run waiting for the backend may be overtaken by the run its own context change
  * starts, and whichever navigates last decides the screen on top.
  */
-async function decideRoute(navigation: AppNavigation, loggedUser: LoggedUser | undefined, setters: SignInSetters) {
+async function decideRoute(navigation: AppNavigation, loggedUser: LoggedUser | undefined, setters: SignInSetters, loginShown: boolean) {
   if (loggedUser) {
     navigation.navigate('AppStack', { screen: 'EstablishmentList' });
     return;
   }
   const stored = await accountService.getLoggedUser();
   if (!stored) {
-    navigation.navigate('AuthStack', { screen: 'Login' });
+    // Going to the login screen that is shown already would return from a screen opened meanwhile
+    // (registration, a visitor's store ...) by a press made before the navigation had loaded.
+    if (!loginShown) navigation.navigate('AuthStack', { screen: 'Login' });
     return;
   }
   // Refreshed whatever the stored expiry says (usually asked for as the app started); a failure has shown its alert.
@@ -99,6 +102,7 @@ export function StartScreen() {
   const navigation = useAppNavigation();
   const { setLoggedUser, setOriginCountry } = useApplicationContext();
   const contextChanges = useApplicationContextChanges();
+  const startedOnLogin = useContext(StartedOnLoginContext);
 
   // The listeners read these through a ref: they are set up once, the values change.
   const latest = useRef({ navigation, setters: { setLoggedUser, setOriginCountry } });
@@ -117,12 +121,13 @@ export function StartScreen() {
   }, []);
 
   useEffect(() => {
-    const decide = ({ loggedUser }: { loggedUser?: LoggedUser }) => {
+    const decide = ({ loggedUser }: { loggedUser?: LoggedUser }, loginShown = false) => {
       // Before any screen of the signed-in user shows: carts of another account go.
       if (loggedUser) noteSignIn(loggedUser);
-      return decideRoute(latest.current.navigation, loggedUser, latest.current.setters);
+      return decideRoute(latest.current.navigation, loggedUser, latest.current.setters, loginShown);
     };
-    const firstDecision = decide(contextChanges.current());
+    // The navigation may have started on the login screen: the first decision then finds it on top.
+    const firstDecision = decide(contextChanges.current(), !startedOnce.current && startedOnLogin);
     // Again after every real change of the user or the country, and only then.
     const stopDecisions = contextChanges.subscribe((fields) => void decide(fields));
 
@@ -142,7 +147,7 @@ export function StartScreen() {
       void firstDecision.then(handleLaunch, handleLaunch);
     }
     return stopDecisions;
-  }, [contextChanges]);
+  }, [contextChanges, startedOnLogin]);
 
   return <StartSplash />;
 }

@@ -133,6 +133,20 @@ describe('the app at launch', () => {
     expect(typed[0]).not.toBe(email);
   });
 
+  it('keeps the screen a link opened before the navigation had come: the start-up finds the login shown already', async () => {
+    render(<App />);
+    fireEvent.press(await screen.findByText('SIGN UP', { exact: false }));
+
+    await waitFor(() => expect(screen.getByText('PERSONAL INFORMATION')).toBeTruthy());
+    // The start-up screen's first decision (after its read of the stored user) leaves it there.
+    await waitFor(() => expect(screen.getByLabelText('splash', { includeHiddenElements: true })).toBeTruthy());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByText('PERSONAL INFORMATION')).toBeTruthy();
+    expect(screen.queryByText('Sign in')).toBeNull();
+  });
+
   it('restores a stored user under the splash and lands on the favourites', async () => {
     const backend = installFakeHttp();
     let answerRefresh = () => undefined as void;

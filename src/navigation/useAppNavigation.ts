@@ -5,7 +5,7 @@ import { createContext, useContext, useMemo } from 'react';
 import { APP_DRAWER_ROUTE, isNestedStackName, NESTED_STACKS, type NavigateName, type NavigateParamList } from './routes';
 import { startNavigation, type NavigationHandle } from './startNavigation';
 
-export type { NavigationHandle } from './startNavigation';
+export { useNavigationWaiting, type NavigationHandle } from './startNavigation';
 
 export interface AppNavigation {
   /**

@@ -10,6 +10,12 @@ import { LoginScreen } from '../../screens/account/LoginScreen';
  */
 export const FirstLoginAboveContext = createContext(false);
 
+/**
+ * True when the navigation started with the login screen on top (nothing was stored): the start-up
+ * screen's first decision finds it shown already, and must not undo a press made meanwhile.
+ */
+export const StartedOnLoginContext = createContext(false);
+
 /** The "Login" route: empty while the first login screen lies above it, the login screen after. */
 export function LoginRoute() {
   const firstLoginAbove = useContext(FirstLoginAboveContext);

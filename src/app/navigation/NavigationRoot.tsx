@@ -8,7 +8,7 @@ import { AppNavigationContainer } from './AppNavigationContainer';
 import { APP_SCREENS } from './appScreens';
 import { createNavigationGraph } from './NavigationGraph';
 import { loadLaterScreens } from './loadNavigationRoot';
-import { FirstLoginAboveContext } from './LoginRoute';
+import { FirstLoginAboveContext, StartedOnLoginContext } from './LoginRoute';
 import { attachRootNavigation } from '../../navigation/startNavigation';
 
 // This module, the navigation library, the start-up screen and the login route are the web build's
@@ -63,15 +63,17 @@ export function NavigationRoot({ startOnLogin, firstLoginAbove = false, onLeaveL
   };
 
   return (
-    <FirstLoginAboveContext.Provider value={firstLoginAbove}>
-      <AppNavigationContainer
-        navigationRef={navigationRef}
-        initialState={startOnLogin ? LOGIN_ON_TOP : undefined}
-        onReady={ready}
-        onStateChange={stateChanged}
-      >
-        <RootNavigator />
-      </AppNavigationContainer>
-    </FirstLoginAboveContext.Provider>
+    <StartedOnLoginContext.Provider value={startOnLogin}>
+      <FirstLoginAboveContext.Provider value={firstLoginAbove}>
+        <AppNavigationContainer
+          navigationRef={navigationRef}
+          initialState={startOnLogin ? LOGIN_ON_TOP : undefined}
+          onReady={ready}
+          onStateChange={stateChanged}
+        >
+          <RootNavigator />
+        </AppNavigationContainer>
+      </FirstLoginAboveContext.Provider>
+    </StartedOnLoginContext.Provider>
   );
 }

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { useCompleteSignIn } from './completeSignIn';
 import { buildLogo, SHARED_IMAGES, useBrandProfile } from '../../config/brands';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAppNavigation, useNavigationWaiting } from '../../navigation/useAppNavigation';
 import { useStartDraft } from '../../context/startDrafts';
 // The kit's files one by one: the kit's index would bring every component into the start-up bundle.
 import { AppText } from '../../components/AppText';
@@ -31,6 +31,8 @@ import './LoginScreen.texts';
 
 export function LoginScreen() {
   const navigation = useAppNavigation();
+  // A link pressed before the navigation has loaded is carried out when it comes; until then the screen waits.
+  const movePending = useNavigationWaiting();
   const completeSignIn = useCompleteSignIn();
   const google = useGoogleSignIn();
   const brand = useBrandProfile();
@@ -179,7 +181,7 @@ export function LoginScreen() {
           </Row>
         ) : null}
       </KeyboardView>
-      {busy ? <ScreenLoader /> : null}
+      {busy || movePending ? <ScreenLoader /> : null}
     </ScreenContainer>
   );
 }
