@@ -1,7 +1,20 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, expectFavourites, expectLoginScreen, field, TEXTS, type RecordedRequest } from './auth-steps';
-import { backendRequests, byRole, describeInBrowser, waitForRequests, waitForRole, withTimeout, type BrowserSession, checkScreen, screenshot } from './harness';
+import {
+  backendRequests,
+  byRole,
+  describeInBrowser,
+  pageIdle,
+  waitForLabel,
+  waitForRequests,
+  waitForRole,
+  waitForText,
+  withTimeout,
+  type BrowserSession,
+  checkScreen,
+  screenshot,
+} from './harness';
 
 /** The web build's second file: the navigation library and every screen but the first. */
 const NAVIGATION_FILE = /\/_expo\/static\/js\/web\/NavigationRoot-[^/]*\.js$/;
@@ -20,6 +33,8 @@ async function reloadWithNavigationHeld(session: BrowserSession, page: Page): Pr
     asked = resolve;
   });
   await session.context.route(NAVIGATION_FILE, async (route) => {
+    // Only this page's: a prompt's window (Google's answer loads the app in it) gets the file at once.
+    if (route.request().frame().page() !== page) return route.fallback();
     asked();
     await held;
     // On to the harness's own guard.
@@ -110,6 +125,72 @@ describeInBrowser('start-up before the navigation has loaded', (session) => {
     }
     await expectFavourites(page, 'en-US', ['Northern Pantry', 'Corner Fridge']);
     expect((await loginCalls()).map((request) => request.status)).toEqual([200]);
+  });
+
+  // Each press is kept while the file is held (the screen shows that it waits) and carried out once it
+  // has come; the screen it opened stays (the start-up's own first move must not undo it).
+  const PRESSES: { control: string; press: (page: Page) => Promise<void>; opened: (page: Page) => Promise<unknown> }[] = [
+    {
+      control: 'the sign-up line',
+      press: async (page) => (await waitForRole(page, 'link', TEXTS['en-US'].signUpLine)).click(),
+      opened: async (page) => {
+        await waitForText(page, 'PERSONAL INFORMATION');
+        await waitForText(page, 'Registration');
+      },
+    },
+    {
+      control: 'the recovery line',
+      press: async (page) => {
+        await (await field(page, TEXTS['en-US'].email)).fill('bruno@demo.yorvanta.test');
+        await (await waitForRole(page, 'link', TEXTS['en-US'].forgotPassword)).click();
+      },
+      opened: async (page) => {
+        await waitForRole(page, 'heading', 'PASSWORD RECOVERY');
+        await expect((await field(page, TEXTS['en-US'].email)).inputValue()).resolves.toBe('bruno@demo.yorvanta.test');
+      },
+    },
+    {
+      control: 'the visitor line',
+      press: async (page) => (await waitForRole(page, 'link', TEXTS['en-US'].withoutRegistration)).click(),
+      opened: (page) => waitForText(page, "Store's QRCode"),
+    },
+  ];
+
+  it.each(PRESSES)('carries out $control pressed before the file arrives', async ({ control, press, opened }) => {
+    const page = await session.open('/');
+    const release = await reloadWithNavigationHeld(session, page);
+
+    await press(page);
+    // Kept, and seen to wait: the screen covers itself until the navigation has come.
+    await waitForLabel(page, 'Loading');
+    expect(await navigationArrived(page)).toBe(false);
+    const shot = control.replace(/\W+/g, '-');
+    await screenshot(page, `startup-${shot}-waiting`);
+
+    release();
+    await opened(page);
+    await pageIdle(page);
+    await opened(page);
+    await expect(byRole(page, 'button', TEXTS['en-US'].signIn).filter({ visible: true }).count()).resolves.toBe(0);
+    await checkScreen(page, `startup-${shot}-opened`);
+  });
+
+  it('opens the Google prompt pressed before the file arrives, and signs in with its answer once it has come', async () => {
+    const page = await session.open('/');
+    const release = await reloadWithNavigationHeld(session, page);
+
+    const prompt = session.context.waitForEvent('page');
+    await (await waitForRole(page, 'button', /^login with google$/i)).click();
+    const popup = await withTimeout(prompt, 15_000, 'The Google prompt opening');
+    await (await waitForText(popup, 'Ana Souza')).click();
+    await waitForRequests('POST', '/account/loginGoogle', 1, 10_000, { answered: true });
+    // Signed in at the backend; the way to the favourites waits for the navigation, and shows that it does.
+    await waitForLabel(page, 'Loading');
+    expect(await navigationArrived(page)).toBe(false);
+
+    release();
+    await expectFavourites(page, 'en-US', ['Mercadinho Sol']);
+    await checkScreen(page, 'startup-google-before-navigation');
   });
 
   it('keeps what was typed when the navigation arrives', async () => {

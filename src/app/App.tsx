@@ -101,8 +101,9 @@ function Screens() {
       ) : null}
       {/* Nothing until the stored user has been read (a moment): one first screen, not the splash and then it. */}
       {first === 'Start' && !NavigationRoot ? <StartSplash key="splash" /> : null}
-      {/* Its library loads once the navigation has come (the login is usable without it); mounted once, for the whole run. */}
-      {NavigationRoot ? <GoogleSignInHost key="google" /> : null}
+      {/* Its library loads once the navigation has come (the login is usable without it), or at once for a
+          press that waits for it; mounted once, for the whole run. */}
+      <GoogleSignInHost key="google" loadWhenIdle={NavigationRoot !== undefined} />
     </View>
   );
 }

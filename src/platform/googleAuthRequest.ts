@@ -1,7 +1,7 @@
 import { exchangeCodeAsync, ResponseType, type AuthRequest, type AuthSessionResult } from 'expo-auth-session';
 import * as Google from 'expo-auth-session/providers/google';
 import * as WebBrowser from 'expo-web-browser';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { buildConfig } from '../config/buildConfig';
@@ -16,11 +16,12 @@ export interface GoogleSignInResult {
 }
 
 export interface GoogleSignIn {
-  /** The authorization request is built; before that `signIn` does nothing. */
+  /** The authorization request is built: `signIn` opens the prompt at once. */
   ready: boolean;
   /**
-   * Opens Google's sign-in prompt. Resolves to the access token, or null when the user
-   * cancelled, the prompt failed or the request is not ready yet. Never rejects.
+   * Opens Google's sign-in prompt, once the request is built when it is not yet (a press made
+   * meanwhile is kept). Resolves to the access token, or null when the user cancelled, the prompt
+   * failed or the page no longer lets it open. Never rejects.
    */
   signIn(): Promise<GoogleSignInResult | null>;
 }
@@ -85,6 +86,19 @@ async function runPrompt(request: AuthRequest, promptAsync: PromptMethod, client
   }
 }
 
+/**
+ * A browser opens a popup only shortly after the user's tap: a press that waited for the request
+ * too long cannot open the prompt any more (it would only be blocked).
+ */
+function mayOpenPrompt(): boolean {
+  if (Platform.OS !== 'web') return true;
+  // Not in every browser (and not in the typings this file is checked with).
+  const activation = (globalThis.navigator as { userActivation?: { isActive: boolean } } | undefined)?.userActivation;
+  return activation?.isActive ?? true;
+}
+
+type BuiltRequest = { request: AuthRequest; promptAsync: PromptMethod };
+
 function useConfiguredGoogleSignIn(): GoogleSignIn {
   const [request, , promptAsync] = Google.useAuthRequest({
     // Only this platform's identifier is read; it is fixed for the run.
@@ -95,9 +109,20 @@ function useConfiguredGoogleSignIn(): GoogleSignIn {
     shouldAutoExchangeCode: false,
   });
 
+  // Presses made before the request was built wait here for it.
+  const built = useRef<BuiltRequest | undefined>(undefined);
+  const waiting = useRef<((built: BuiltRequest) => void)[]>([]);
+  useEffect(() => {
+    built.current = request ? { request, promptAsync } : undefined;
+    const now = built.current;
+    if (now) for (const resume of waiting.current.splice(0)) resume(now);
+  }, [request, promptAsync]);
+
   const signIn = useCallback(async (): Promise<GoogleSignInResult | null> => {
-    if (!request) return null;
-    return runPrompt(request, promptAsync, CLIENT_ID);
+    if (request) return runPrompt(request, promptAsync, CLIENT_ID);
+    const later = built.current ?? (await new Promise<BuiltRequest>((resume) => waiting.current.push(resume)));
+    if (!mayOpenPrompt()) return null;
+    return runPrompt(later.request, later.promptAsync, CLIENT_ID);
   }, [request, promptAsync]);
 
   return { ready: request !== null, signIn };

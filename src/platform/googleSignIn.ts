@@ -1,11 +1,11 @@
 // Google sign-in for the screens; the web build loads the same module after the first screen (googleSignIn.web.ts).
 
 import { useGoogleSignIn } from './googleAuthRequest';
-import type { GoogleSignInApi } from './googleSignInApi';
+import type { GoogleSignInApi, GoogleSignInHostProps } from './googleSignInApi';
 export { authorizationUrlAt, useGoogleSignIn, type GoogleSignIn, type GoogleSignInResult } from './googleAuthRequest';
 
 /** The web build's loader of the sign-in library (see googleSignIn.web.ts); nothing to do here. */
-export function GoogleSignInHost(): null {
+export function GoogleSignInHost(_props: GoogleSignInHostProps): null {
   return null;
 }
 
