@@ -63,13 +63,15 @@ it.each([
 });
 
 describe('parseOptions', () => {
-  it('defaults to 40 runs, 30 s per load and no composition', () => {
-    expect(parseOptions([])).toEqual({ why: false, runs: 40, loadTimeoutMs: 30000 });
+  it('defaults to 12 rounds on the phone network, 30 s per load and no composition; 40 loads unthrottled', () => {
+    expect(parseOptions([])).toEqual({ why: false, unthrottled: false, runs: 12, loadTimeoutMs: 30000 });
+    expect(parseOptions(['--unthrottled'])).toEqual({ why: false, unthrottled: true, runs: 40, loadTimeoutMs: 30000 });
   });
 
   it('reads every option', () => {
     expect(parseOptions(['--why', '--runs', '21', '--load-timeout', '45'])).toEqual({
       why: true,
+      unthrottled: false,
       runs: 21,
       loadTimeoutMs: 45000,
     });
@@ -77,7 +79,8 @@ describe('parseOptions', () => {
   });
 
   it.each([
-    [['--runs', '5'], /at least 15/],
+    [['--runs', '5'], /at least 10/],
+    [['--unthrottled', '--runs', '12'], /at least 15/],
     [['--runs'], /positive number/],
     [['--load-timeout', 'soon'], /positive number/],
     [['--fast'], /Unknown option --fast/],

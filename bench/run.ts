@@ -5,7 +5,10 @@
 //                                   the later file's screens and the cart screen, with their targets
 //   npm run bench -- --why          also which packages make the app bigger than the baseline, and
 //                                   when each file of one more load of each arrived
-//   npm run bench -- --runs 60      more measured loads of each (default 40, at least 15)
+//   npm run bench -- --runs 60      more measured loads of each (default 12 rounds on the phone's
+//                                   network, at least 10; 40 loads with --unthrottled, at least 15)
+//   npm run bench -- --unthrottled  the start-up loads on the machine's own link and processor, as
+//                                   before the phone's network was the default
 //
 // A benchmark, not a test: the figures depend on the machine. Builds and logs go to bench/.build/.
 import fs from 'node:fs';
@@ -22,6 +25,7 @@ import { formatCart, measureCart } from './cartBench';
 import { formatCatalogue, measureCatalogue } from './catalogueBench';
 import { formatScreenOpenings, measureScreenOpenings } from './screensBench';
 import { storedSessionScript } from './storedSession';
+import { formatPhoneStartup, measurePhoneStartup, scriptsBeforeWorking } from './phoneStartup';
 import { formatVisitLogic, measureVisitLogic } from './visitLogic';
 import { exportApp, exportBaseline, stopRunningExports, type WebExport } from './webExports';
 
@@ -33,26 +37,31 @@ const RETURNING_TEXT = 'Northern Pantry';
 const MIN_RUNS = 15;
 // Single changes move the time by less than the spread of a few loads: many interleaved loads.
 const DEFAULT_RUNS = 40;
+// On the phone's network a load takes seconds and spreads less against the baseline's in the same round.
+const MIN_PHONE_ROUNDS = 10;
+const DEFAULT_PHONE_ROUNDS = 12;
 
 const SECTIONS = ['logic', 'loads', 'catalogue', 'screens', 'cart'] as const;
 type Section = (typeof SECTIONS)[number];
 
 interface Options {
   why: boolean;
+  /** The start-up loads on loopback at full speed, instead of the phone's network (the default). */
+  unthrottled: boolean;
   runs: number;
   loadTimeoutMs: number;
   /** While working on one figure: only these parts run (a partial run, never the whole report). */
   only?: ReadonlySet<Section>;
 }
 
-const USAGE = `Usage: npm run bench -- [--why] [--runs N (default 40, >= 15)] [--load-timeout SECONDS] [--only ${SECTIONS.join('|')}[,...]]`;
+const USAGE = `Usage: npm run bench -- [--why] [--unthrottled] [--runs N (default ${DEFAULT_PHONE_ROUNDS}, >= ${MIN_PHONE_ROUNDS}; unthrottled ${DEFAULT_RUNS}, >= ${MIN_RUNS})] [--load-timeout SECONDS] [--only ${SECTIONS.join('|')}[,...]]`;
 
 function isSection(name: string): name is Section {
   return (SECTIONS as readonly string[]).includes(name);
 }
 
 export function parseOptions(argv: readonly string[]): Options {
-  const options: Options = { why: false, runs: DEFAULT_RUNS, loadTimeoutMs: 30000 };
+  const options: Options = { why: false, unthrottled: false, runs: 0, loadTimeoutMs: 30000 };
   for (let index = 0; index < argv.length; index += 1) {
     const argument = argv[index];
     const number = (name: string) => {
@@ -63,6 +72,7 @@ export function parseOptions(argv: readonly string[]): Options {
       return value;
     };
     if (argument === '--why') options.why = true;
+    else if (argument === '--unthrottled') options.unthrottled = true;
     else if (argument === '--runs') options.runs = Math.floor(number('--runs'));
     else if (argument === '--load-timeout') options.loadTimeoutMs = number('--load-timeout') * 1000;
     else if (argument === '--only') {
@@ -73,7 +83,9 @@ export function parseOptions(argv: readonly string[]): Options {
     }
     else throw new Error(`Unknown option ${argument}\n${USAGE}`);
   }
-  if (options.runs < MIN_RUNS) throw new Error(`--runs must be at least ${MIN_RUNS}, a median of fewer loads says little`);
+  const [least, usual] = options.unthrottled ? [MIN_RUNS, DEFAULT_RUNS] : [MIN_PHONE_ROUNDS, DEFAULT_PHONE_ROUNDS];
+  if (options.runs === 0) options.runs = usual;
+  if (options.runs < least) throw new Error(`--runs must be at least ${least}, a median of fewer loads says little`);
   return options;
 }
 
@@ -177,7 +189,24 @@ async function main(): Promise<number> {
     let failed = false;
     let offsite: string[] = [];
     let profiles: LoadResult[] = [];
-    if (runs('loads')) {
+    // The start-up on a phone's network (bench/phoneStartup.ts), unless asked for on the machine's own link.
+    if (runs('loads') && !options.unthrottled) {
+      console.log(`Loading the app and the baseline on an emulated phone, ${options.runs} rounds ...`);
+      const phone = await measurePhoneStartup({
+        appUrl: `${servers[0].url}/`,
+        baselineUrl: `${servers[1].url}/`,
+        backendUrl: backend.url,
+        executablePath,
+        rounds: options.runs,
+        loadTimeoutMs: options.loadTimeoutMs,
+        onStep: (line) => console.log(line),
+      });
+      offsite.push(...phone.offsite);
+      const report = formatPhoneStartup(phone, { scriptsBeforeWorking: scriptsBeforeWorking(phone, app.dir), baselineGzipBytes: baselineSize.gzipBytes });
+      times = report.text;
+      if (!report.complete) failed = true;
+    }
+    if (runs('loads') && options.unthrottled) {
       try {
         const timing = await timeLoads(
           [
