@@ -5,11 +5,11 @@
 // pressed as soon as the login shows; the same sign-in pressed on a settled page.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { BROWSER_FLAGS } from '../e2e/harness/chromium';
+import { BROWSER_FLAGS, isLocalAddress } from '../e2e/harness/chromium';
 import { withTimeout } from '../e2e/harness/find';
 import { BASELINE_TEXT } from './baseline/baselineText';
 import { gzipSizeOfAddresses } from './bundleSize';
-import { boxOf, guardedContext, momentWatchScript, textWatchScript } from './loadTiming';
+import { boxOf, momentWatchScript, textWatchScript } from './loadTiming';
 import { eventToFrame, PAGE_CLOCK_SCRIPT } from './pageClock';
 import { emulatePhone, SLOW_PHONE } from './phoneNetwork';
 import { kilobytes, median, verdict } from './report';
@@ -74,14 +74,32 @@ interface Load {
   cpuMs: number;
 }
 
+/**
+ * Requests off this machine go to a closed port (the browser's proxy; loopback bypasses it) and are
+ * noted. Nothing is intercepted: an intercepted request reaches the page far later on the emulated
+ * link (the navigation's file in about 1.1 s instead of 0.7), which would weigh on a page of many files.
+ */
+const OFFSITE_REFUSED = ['--proxy-server=http://127.0.0.1:9'];
+
+async function phoneContext(browser: Browser, offsite: string[]): Promise<BrowserContext> {
+  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  context.on('request', (request) => {
+    if (!isLocalAddress(request.url())) offsite.push(`${request.method()} ${request.url()}`);
+  });
+  return context;
+}
+
 /** Opens `url` in a fresh context on the slow phone and waits for the first frame showing `text`. */
 async function phoneLoad(browser: Browser, url: string, text: string, scripts: readonly string[], options: PhoneStartupOptions, offsite: string[]): Promise<Load> {
-  const context = await guardedContext(browser, 'en-US', offsite);
+  const context = await phoneContext(browser, offsite);
   try {
     for (const content of [textWatchScript(text), momentWatchScript(WORKING_MOMENT), PAGE_CLOCK_SCRIPT, ...scripts]) {
       await context.addInitScript({ content });
     }
     const page = await context.newPage();
+    page.on('websocket', (socket) => {
+      if (!isLocalAddress(socket.url())) offsite.push(`WEBSOCKET ${socket.url()}`);
+    });
     let underWay = 0;
     let lastChange = Date.now();
     const change = (delta: number) => () => {
@@ -226,7 +244,7 @@ function noFigures(rounds: number, offsite: string[]): PhoneStartupFigures {
 
 export async function measurePhoneStartup(options: PhoneStartupOptions): Promise<PhoneStartupFigures> {
   const figures = noFigures(options.rounds, []);
-  const browser = await chromium.launch({ executablePath: options.executablePath, headless: true, args: BROWSER_FLAGS, timeout: 60_000 });
+  const browser = await chromium.launch({ executablePath: options.executablePath, headless: true, args: [...BROWSER_FLAGS, ...OFFSITE_REFUSED], timeout: 60_000 });
   try {
     // Warm-up loads fail fast when a page never shows its text; their figures are not kept.
     const warmUp = noFigures(0, figures.offsite);
