@@ -1,3 +1,5 @@
+// First: the web build's navigation file starts downloading while the rest of this file runs.
+import './src/app/firstMoments';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { copyDecoderWasm } from '../scripts/copyDecoderWasm';
+import { preloadNavigation } from '../scripts/preloadNavigation';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..');
 export const BUILD_ROOT = path.join(PROJECT_ROOT, 'bench', '.build');
@@ -82,6 +83,7 @@ export async function exportApp(options: ExportOptions): Promise<WebExport> {
   const dir = path.join(EXPORTS_ROOT, 'app');
   await runExpoExport(PROJECT_ROOT, dir, options, path.join(BUILD_ROOT, 'app-export.log'));
   assertExported(dir);
+  preloadNavigation(dir);
   return { name: 'app', dir, sourceMaps: options.sourceMaps };
 }
 

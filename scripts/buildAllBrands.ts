@@ -11,6 +11,7 @@ import path from 'node:path';
 import brandFile from '../src/config/brands/brands.json';
 import { artworkFaults, brandFaults, schemeOf } from './bundleBrand';
 import { copyDecoderWasm } from './copyDecoderWasm';
+import { preloadNavigation } from './preloadNavigation';
 
 const root = path.resolve(__dirname, '..');
 const wanted = process.argv.slice(2);
@@ -33,6 +34,7 @@ function buildBrand(slug: string, outputDir: string): void {
     process.stderr.write(`${result.stdout ?? ''}\n${result.stderr ?? ''}\n`);
     fail(`The web build of "${slug}" failed.`);
   }
+  preloadNavigation(outputDir);
   const faults = [
     ...brandFaults(outputDir, slug, process.env.APP_LINK_PREFIX || `${schemeOf(slug)}://`),
     ...artworkFaults(outputDir, slug, root),

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { copyDecoderWasm, DECODER_WASM_NAME } from '../../scripts/copyDecoderWasm';
+import { preloadNavigation } from '../../scripts/preloadNavigation';
 import { BACKEND_URL, BUILD_DIR, PROJECT_ROOT, WEB_URL } from './paths';
 
 /** The build settings that point the web app at the test backend and the test web server. */
@@ -47,6 +48,7 @@ export async function buildWebExport(outputDir = BUILD_DIR, settings: Record<str
   const env = { ...process.env, ...webBuildEnvironment(), ...settings, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', TMPDIR: cacheDir };
   // No --clear: the build settings (the test backend's address ...) are part of Metro's cache key.
   await run(expo, ['export', '--platform', 'web', '--output-dir', outputDir], env);
+  preloadNavigation(outputDir);
   for (const file of ['index.html', DECODER_WASM_NAME]) {
     if (!fs.existsSync(path.join(outputDir, file))) {
       throw new Error(`The web export in ${outputDir} has no ${file}`);

@@ -1,0 +1,7 @@
+import type { NavigationFileApi } from './navigationFileApi';
+
+// A phone's bundle holds the navigation already; the web build downloads its file (the .web twin).
+export function downloadNavigationFile(): void {}
+
+// Both twins give one API: the native and the web type check each hold this file to it.
+({ downloadNavigationFile }) satisfies NavigationFileApi;
