@@ -141,8 +141,7 @@ export interface TimingResult {
   offsite: string[];
 }
 
-/** A fresh phone-sized context; every request off this machine is aborted and noted in `offsite`. */
-export async function guardedContext(browser: Browser, locale: string, offsite: string[]): Promise<BrowserContext> {
+async function guardedContext(browser: Browser, locale: string, offsite: string[]): Promise<BrowserContext> {
   const context = await browser.newContext({
     locale,
     viewport: { width: 390, height: 844 },
