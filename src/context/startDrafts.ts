@@ -22,6 +22,11 @@ export function useStartDraft(key: string): [string | undefined, (value: string 
   return [value, set];
 }
 
+/** What was typed into the field so far (a screen reads it when it acts, without being redrawn per key). */
+export function readStartDraft(key: string): string | undefined {
+  return drafts.get(key);
+}
+
 /** Signed in: nothing typed on the way is kept any longer. */
 export function endStartDrafts(): void {
   drafts.clear();

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, type TextInput } from 'react-native';
 import { useCompleteSignIn } from './completeSignIn';
 import { buildLogo, SHARED_IMAGES, useBrandProfile } from '../../config/brands';
 import { useAppNavigation, useNavigationWaiting } from '../../navigation/useAppNavigation';
-import { useStartDraft } from '../../context/startDrafts';
+import { readStartDraft } from '../../context/startDrafts';
 // The kit's files one by one: the kit's index would bring every component into the start-up bundle.
 import { AppText } from '../../components/AppText';
 import { Box } from '../../components/Box';
@@ -20,14 +20,17 @@ import { ScreenContainer } from '../../components/ScreenContainer';
 import { ScreenLoader } from '../../components/ScreenLoader';
 import { ScrollArea } from '../../components/ScrollArea';
 import { ShowPasswordIcon } from '../../components/ShowPasswordIcon';
-import { TextField } from '../../components/TextField';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
 import { useGoogleSignIn } from '../../platform/googleSignIn';
 import { getDeviceLocaleTag } from '../../platform/locale';
 import { accountService } from '../../services/AccountService';
 import { okAlert } from '../../components/alerts';
+import { DraftField } from './DraftField';
 import './LoginScreen.texts';
+
+const EMAIL = 'login.email';
+const PASSWORD = 'login.password';
 
 export function LoginScreen() {
   const navigation = useAppNavigation();
@@ -37,9 +40,9 @@ export function LoginScreen() {
   const google = useGoogleSignIn();
   const brand = useBrandProfile();
 
-  // Drawn before the navigation has loaded, and again inside it: what was typed meanwhile stays.
-  const [email, setEmail] = useStartDraft('login.email');
-  const [password, setPassword] = useStartDraft('login.password');
+  // Drawn before the navigation has loaded, and again inside it: what was typed meanwhile stays (the
+  // fields hold it; the screen reads it when it acts).
+  const typedEmail = () => readStartDraft(EMAIL);
   const [passwordShown, setPasswordShown] = useState(false);
   const [footerVisible, setFooterVisible] = useState(true);
   const { busy, run } = useOneActionAtATime();
@@ -57,6 +60,8 @@ export function LoginScreen() {
 
   const signIn = () =>
     run(async () => {
+      const email = typedEmail();
+      const password = readStartDraft(PASSWORD);
       if (!email || !password) {
         okAlert('Oops', t('login.formValidationError'));
         return;
@@ -106,22 +111,21 @@ export function LoginScreen() {
         <ScrollArea background={loginStyle.background}>
           <ImageLogo source={buildLogo(getDeviceLocaleTag())} accessibilityIgnoresInvertColors />
           <Column>
-            <EmailField
+            <DraftField
+              draft={EMAIL}
+              field={EmailField}
               accessibilityLabel={t('common.data.email')}
               placeholder={t('common.data.email')}
-              value={email ?? ''}
-              onChangeText={setEmail}
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => passwordField.current?.focus()}
             />
             <Box direction="row" style={styles.passwordRow}>
-              <TextField
+              <DraftField
+                draft={PASSWORD}
                 ref={passwordField}
                 accessibilityLabel={t('common.data.password')}
                 placeholder={t('common.data.password')}
-                value={password ?? ''}
-                onChangeText={setPassword}
                 secureTextEntry={!passwordShown}
                 autoComplete="current-password"
                 textContentType="password"
@@ -157,7 +161,10 @@ export function LoginScreen() {
             <Pressable
               accessibilityRole="link"
               style={styles.link}
-              onPress={() => navigation.navigate('ForgotPassword', email === undefined ? undefined : { email })}
+              onPress={() => {
+                const email = typedEmail();
+                navigation.navigate('ForgotPassword', email === undefined ? undefined : { email });
+              }}
             >
               <AppText color={loginStyle.registerAction} align="center">
                 {t('login.recoverPasswordText')}
