@@ -12,14 +12,14 @@ import { GoogleSignInHost } from '../platform/googleSignIn';
 import '../platform/links';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { accountService } from '../services/AccountService';
-import { SessionService } from '../services/SessionService';
 import { startCrashReporting } from '../services/failureReporting';
 import { ApplicationContextProvider } from '../context/ApplicationContext';
 import { BrandThemeProvider } from '../config/brands/BrandTheme';
-import { fetchLaterFileAhead } from './navigation/fetchLaterFileAhead';
-import { loadLaterScreens, loadNavigationRoot } from './navigation/loadNavigationRoot';
+import { fetchFavouritesFileAhead } from './navigation/fetchFavouritesFileAhead';
+import { loadNavigationRoot } from './navigation/loadNavigationRoot';
 import type { NavigationRoot as NavigationRootComponent } from './navigation/NavigationRoot';
 import { StartSplash } from './StartSplash';
+import { askAheadFor } from './returningCustomer';
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 // Launch, in order. 1: the catalogue has fixed the language from the device locale; the login
@@ -29,8 +29,9 @@ startCrashReporting();
 setDocumentLanguage(getLanguage());
 
 // 3: the first screen is drawn on its own; right after it has been painted, the navigation library
-// and every other screen load (the web build's second file). Taps made meanwhile wait for them, and
-// the login screen being typed into stays the one mounted when the navigation arrives.
+// and the start-up screen run (the web build's second file, downloaded meanwhile); the favourites and
+// every other screen come in files of their own. Taps made meanwhile wait for them, and the login
+// screen being typed into stays the one mounted when the navigation arrives.
 type NavigationRootType = typeof NavigationRootComponent;
 
 /** After the frame being drawn now has been painted. */
@@ -50,11 +51,11 @@ type FirstScreen = 'Login' | 'Start';
 /** The login screen when no user is stored; otherwise Start, which restores the session under the splash. */
 async function firstScreen(): Promise<FirstScreen> {
   const stored = await accountService.getLoggedUser().catch(() => undefined);
-  // A returning customer's favourites come with the later file: it is downloaded at once too, and the
-  // session's refresh (which Start waits for) is asked for meanwhile.
+  // A returning customer's favourites come in a file of their own: it is downloaded at once too, and
+  // the start-up's requests are asked for meanwhile.
   if (stored) {
-    fetchLaterFileAhead();
-    SessionService.refreshAhead();
+    fetchFavouritesFileAhead();
+    askAheadFor(stored);
   }
   return stored ? 'Start' : 'Login';
 }
@@ -77,14 +78,12 @@ function Screens() {
     let live = true;
     const cancel = afterPaint(() => {
       void loadNavigationRoot().then((component) => live && setNavigationRoot(() => component));
-      // A returning customer goes to the favourites, which come with the later screens: both files at once.
-      if (first === 'Start') void loadLaterScreens();
     });
     return () => {
       live = false;
       cancel();
     };
-  }, [drawn, first]);
+  }, [drawn]);
   const leaveFirstLogin = useCallback(() => setFirstLoginKept(false), []);
 
   const firstLogin = first === 'Login' && firstLoginKept;

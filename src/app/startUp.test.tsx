@@ -103,6 +103,21 @@ describe('before the navigation has loaded', () => {
   });
 });
 
+/** A customer stored on the device, and a backend whose answer to the session's refresh waits for the test. */
+async function storedCustomer() {
+  const backend = installFakeHttp();
+  let answerRefresh = () => undefined as void;
+  const refreshed = new Promise<FakeAnswer>((resolve) => {
+    answerRefresh = () => resolve({ body: { token: 'fresh', userAcceptedDocuments: { useTerms: true, privacyPolicy: true } } });
+  });
+  backend.on('POST', '/account/refreshV2', () => refreshed);
+  backend.on('GET', '/userDocuments', { body: {} });
+  backend.on('GET', '/pointOfSaleAssociations', { body: { items: [{ tenantId: 't1', pointOfSaleLocalId: 1, brand: 'Corner Fridge' }] } });
+  backend.on('PATCH', '/userNotifications/userPushToken', { status: 200 });
+  await keyValueStorage.setItem('loggedUser', JSON.stringify({ firstName: 'Ana', email: 'ana@example.com', country: 'BR' }));
+  return { backend, answerRefresh: () => answerRefresh() };
+}
+
 describe('the app at launch', () => {
   it('shows the login screen, with the splash under it, when no user is stored', async () => {
     render(<App />);
@@ -148,25 +163,35 @@ describe('the app at launch', () => {
   });
 
   it('restores a stored user under the splash and lands on the favourites', async () => {
-    const backend = installFakeHttp();
-    let answerRefresh = () => undefined as void;
-    const refreshed = new Promise<FakeAnswer>((resolve) => {
-      answerRefresh = () => resolve({ body: { token: 'fresh', userAcceptedDocuments: { useTerms: true, privacyPolicy: true } } });
-    });
-    backend.on('POST', '/account/refreshV2', () => refreshed);
-    backend.on('GET', '/userDocuments', { body: {} });
-    backend.on('GET', '/pointOfSaleAssociations', { body: { items: [{ tenantId: 't1', pointOfSaleLocalId: 1, brand: 'Corner Fridge' }] } });
-    backend.on('PATCH', '/userNotifications/userPushToken', { status: 200 });
-    await keyValueStorage.setItem('loggedUser', JSON.stringify({ firstName: 'Ana', country: 'BR' }));
+    const { backend, answerRefresh } = await storedCustomer();
 
     render(<App />);
 
     await waitFor(() => expect(backend.requestsTo('POST', '/account/refreshV2')).toHaveLength(1));
     expect(screen.getByLabelText('splash')).toBeTruthy();
+    // The terms check's documents and the favourites are asked for beside the refresh, before its answer.
+    await waitFor(() => expect(backend.requestsTo('GET', '/pointOfSaleAssociations')).toHaveLength(1));
+    expect(backend.requestsTo('GET', '/userDocuments')).toHaveLength(1);
     await act(async () => answerRefresh());
     expect(await screen.findByText('Corner Fridge', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.queryByText('Sign in')).toBeNull();
-    // Asked for as the app started, and that one answer is the start-up's: never a second exchange.
+    // Asked for as the app started, and those answers are the start-up's: never asked for again.
+    for (const [method, path] of [['POST', '/account/refreshV2'], ['GET', '/userDocuments'], ['GET', '/pointOfSaleAssociations']] as const) {
+      expect(backend.requestsTo(method, path)).toHaveLength(1);
+    }
+  });
+
+  it('asks for the favourites of a stored session that has expired after its refresh, which is the only one', async () => {
+    const { backend, answerRefresh } = await storedCustomer();
+    await keyValueStorage.setItem('tokenExpiration', JSON.stringify('2020-01-01 00:00:00'));
+
+    render(<App />);
+
+    await waitFor(() => expect(backend.requestsTo('GET', '/userDocuments')).toHaveLength(1));
+    expect(backend.requestsTo('GET', '/pointOfSaleAssociations')).toEqual([]);
+    await act(async () => answerRefresh());
+    expect(await screen.findByText('Corner Fridge', {}, { timeout: 3000 })).toBeTruthy();
     expect(backend.requestsTo('POST', '/account/refreshV2')).toHaveLength(1);
+    expect(backend.requestsTo('GET', '/pointOfSaleAssociations')[0].headers).toContainEqual(['Authorization', 'fresh']);
   });
 });

@@ -313,3 +313,39 @@ describe('malformed answers', () => {
     expect(currentAlerts()).toEqual([]);
   });
 });
+
+describe('the favourites asked for ahead', () => {
+  const ana = 'email:ana@example.com';
+
+  it('are asked for at once and given, once, to a load for the same account', async () => {
+    backend.on('GET', '/pointOfSaleAssociations', { body: { items: [store] } });
+    service.fetchEstablishmentListAhead('s', ana);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.requestsTo('GET', '/pointOfSaleAssociations')).toHaveLength(1);
+
+    await expect(service.takeEstablishmentListAhead(ana)).resolves.toEqual([store]);
+    expect(service.takeEstablishmentListAhead(ana)).toBeUndefined();
+  });
+
+  it.each([
+    ['another account', 'email:bruno@example.com'],
+    ['an account that cannot be told apart', undefined],
+  ])('are never given to %s, and dropped', async (_case, other) => {
+    backend.on('GET', '/pointOfSaleAssociations', { body: { items: [store] } });
+    service.fetchEstablishmentListAhead('s', ana);
+
+    expect(service.takeEstablishmentListAhead(other)).toBeUndefined();
+    expect(service.takeEstablishmentListAhead(ana)).toBeUndefined();
+  });
+
+  it('wait for what must come first', async () => {
+    backend.on('GET', '/pointOfSaleAssociations', { body: { items: [store] } });
+    let done = () => undefined as void;
+    service.fetchEstablishmentListAhead('s', ana, new Promise<void>((resolve) => (done = resolve)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.requests).toHaveLength(0);
+
+    done();
+    await expect(service.takeEstablishmentListAhead(ana)).resolves.toEqual([store]);
+  });
+});

@@ -1,4 +1,5 @@
 import { API_URL } from '../config/buildConfig';
+import { AheadAnswer } from './aheadAnswer';
 import { ApiClient, tenantHeader } from './ApiClient';
 import { isEmptyBody } from './records/read';
 import {
@@ -19,6 +20,8 @@ function storePath(pointOfSaleId: EntityId, rest: string): string {
 }
 
 export class EstablishmentService extends ApiClient {
+  private readonly listAhead = new AheadAnswer<Establishment[] | null | false>();
+
   constructor() {
     super(API_URL);
   }
@@ -29,6 +32,23 @@ export class EstablishmentService extends ApiClient {
       const { body } = await this.getAuthenticated(`/pointOfSaleAssociations?slug=${slug}`);
       return readEstablishmentList(body);
     });
+  }
+
+  /**
+   * Asks for the list now, for the account `accountKey` (a returning customer's, beside the session's
+   * refresh), once `before` has settled; `takeEstablishmentListAhead` gives it to the list's first
+   * load. An account that cannot be told apart from another (no key) gets none.
+   */
+  fetchEstablishmentListAhead(slug: string, accountKey: string | undefined, before: Promise<unknown> = Promise.resolve()): void {
+    if (accountKey === undefined) return;
+    const ask = () => this.getEstablishmentList(slug);
+    void this.listAhead.ask(accountKey, () => before.then(ask, ask));
+  }
+
+  /** The list asked for ahead for this account, once; undefined when there is none for it. */
+  takeEstablishmentListAhead(accountKey: string | undefined): Promise<Establishment[] | null | false> | undefined {
+    // Never held for no account: a load for none gets nothing, and the one held is dropped.
+    return this.listAhead.take(accountKey);
   }
 
   /** Null when the answer names no store: for the caller that is no result, like false. */

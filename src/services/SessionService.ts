@@ -1,4 +1,5 @@
 import { API_URL, buildConfig } from '../config/buildConfig';
+import { AheadAnswer } from './aheadAnswer';
 import { attemptReported } from './failureReporting';
 import { HeaderMap, joinAddress, sendHttpRequest } from './http';
 import { readRefreshedSession, type AcceptedDocuments } from './records/account';
@@ -48,7 +49,7 @@ export function hasExpired(expiryText: string | undefined, now: Date): boolean {
  */
 class Session {
   private readonly baseUrl = joinAddress(API_URL, 'account');
-  private ahead: Promise<AcceptedDocuments | null | false> | undefined;
+  private readonly ahead = new AheadAnswer<AcceptedDocuments | null | false>();
 
   async getToken(): Promise<string | undefined> {
     const token = await StorageService.get('token');
@@ -75,17 +76,15 @@ class Session {
 
   /**
    * Starts the start-up refresh of a stored session early (a returning customer, while the app's
-   * later files load); the start-up's `takeRefreshAhead()` then finds its answer there.
+   * later files load); the start-up's `takeRefreshAhead()` then finds its answer there. Gives it.
    */
-  refreshAhead(): void {
-    this.ahead ??= this.refreshToken();
+  refreshAhead(): Promise<AcceptedDocuments | null | false> {
+    return this.ahead.ask(undefined, () => this.refreshToken());
   }
 
   /** The refresh started by `refreshAhead()`, once; undefined when none was started or it was taken. */
   takeRefreshAhead(): Promise<AcceptedDocuments | null | false> | undefined {
-    const ahead = this.ahead;
-    this.ahead = undefined;
-    return ahead;
+    return this.ahead.take(undefined);
   }
 
   /**

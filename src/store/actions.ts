@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { LoggedUser } from '../services/records/account';
+import { accountKeyOf, type LoggedUser } from '../services/records/account';
 import type { EntityId } from '../services/records/establishment';
 import { PURCHASE_CART, ORDER_CART, type CachedInventory, type CartRecord, type CartType, type StoreKey } from './cartRecord';
 import { cartActions } from './establishmentCarts';
@@ -50,14 +50,6 @@ export const putOnCartList = (record: CartRecord): AppThunk => (dispatch, getSta
     dispatch(removeFromCartList(record));
   }
 };
-
-/** Which account a signed-in user is: the e-mail address as the backend spells it in any case, else the id. */
-export function accountKeyOf(user: LoggedUser): string | undefined {
-  if (typeof user.email === 'string' && user.email.trim() !== '') return `email:${user.email.trim().toLowerCase()}`;
-  const { id } = user;
-  if (typeof id === 'string' || typeof id === 'number') return `id:${typeof id}:${id}`;
-  return undefined;
-}
 
 /**
  * Carts outlive a sign-out, for the same person coming back. When a different account

@@ -7,13 +7,15 @@ import { whenIdle } from '../../platform/workSlices';
 import { AppNavigationContainer } from './AppNavigationContainer';
 import { APP_SCREENS } from './appScreens';
 import { createNavigationGraph } from './NavigationGraph';
-import { loadLaterScreens } from './loadNavigationRoot';
+import { askLaterScreens } from './laterScreenComponents';
+import { loadFavouritesScreen } from './loadNavigationRoot';
 import { FirstLoginAboveContext, StartedOnLoginContext } from './LoginRoute';
 import { attachRootNavigation } from '../../navigation/startNavigation';
 
 // This module, the navigation library, the start-up screen and the login route are the web build's
-// second file, loaded right after the first screen has been drawn (see App.tsx); every other screen
-// and the cart and inventory store come in the later file (laterScreenComponents).
+// second file, run right after the first screen has been drawn (see App.tsx); the favourites come in a
+// file of their own (favouritesRoute), every other screen and the cart and inventory store in the later
+// file (laterScreenComponents).
 const RootNavigator = createNavigationGraph(APP_SCREENS);
 
 // Start stays at the bottom of the root stack: it drives the run (links, push taps, the user's changes).
@@ -54,8 +56,11 @@ export function NavigationRoot({ startOnLogin, firstLoginAbove = false, onLeaveL
     detach.current = attachRootNavigation(navigationRef);
     // From here taps and presses reach the navigators: the first screen is usable.
     markMoment('navigation-ready');
-    // The later screens come in the idle moments after, before a customer gets to them.
-    whenIdle(() => void loadLaterScreens());
+    // The favourites' file, then the later screens', come in the idle moments after, before a customer gets to them.
+    whenIdle(() => {
+      void loadFavouritesScreen();
+      askLaterScreens();
+    });
   };
 
   const stateChanged = (state: NavigationState | undefined) => {

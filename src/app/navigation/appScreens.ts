@@ -1,4 +1,5 @@
 import { StartScreen } from '../StartScreen';
+import { FavouritesRoute } from './favouritesRoute';
 import { LATER_SCREENS } from './laterScreenComponents';
 import { LoginRoute } from './LoginRoute';
 import type { ScreenComponents } from './NavigationGraph';
@@ -7,5 +8,6 @@ import type { ScreenComponents } from './NavigationGraph';
 export const APP_SCREENS: ScreenComponents & { Start: typeof StartScreen } = {
   Start: StartScreen,
   Login: LoginRoute,
+  EstablishmentList: FavouritesRoute,
   ...LATER_SCREENS,
 };

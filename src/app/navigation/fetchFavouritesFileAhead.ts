@@ -1,4 +1,4 @@
-import type { FetchLaterFileAhead } from './fetchLaterFileAheadApi';
+import type { FetchFavouritesFileAhead } from './fetchFavouritesFileAheadApi';
 
-// A phone's bundle holds every screen already: nothing to fetch (the .web twin fetches the later files).
-export const fetchLaterFileAhead: FetchLaterFileAhead = () => undefined;
+// A phone's bundle holds every screen already: nothing to fetch (the .web twin fetches the favourites' file).
+export const fetchFavouritesFileAhead: FetchFavouritesFileAhead = () => undefined;

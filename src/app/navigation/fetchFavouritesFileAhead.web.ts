@@ -1,12 +1,12 @@
-import type { FetchLaterFileAhead } from './fetchLaterFileAheadApi';
+import type { FetchFavouritesFileAhead } from './fetchFavouritesFileAheadApi';
 
 // The bundler's own: the file holding the module is fetched and its modules defined; none of them runs.
 declare function __prefetchImport(path: string): void;
 
-let laterFetched = false;
+let fetched = false;
 
-export const fetchLaterFileAhead: FetchLaterFileAhead = () => {
-  if (laterFetched) return;
-  laterFetched = true;
-  __prefetchImport('./laterScreens');
+export const fetchFavouritesFileAhead: FetchFavouritesFileAhead = () => {
+  if (fetched) return;
+  fetched = true;
+  __prefetchImport('./favouritesScreen');
 };

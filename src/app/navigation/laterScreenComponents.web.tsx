@@ -1,10 +1,8 @@
 import { createElement, useEffect, useSyncExternalStore, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { ScreenLoader } from '../../components/ScreenLoader';
-import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { LATER_SCREEN_NAMES, type LaterScreenName } from './laterScreenNames';
 import { loadLaterScreens } from './loadNavigationRoot';
+import { ScreenArriving } from './ScreenArriving';
 import type { ScreenComponents } from './NavigationGraph';
 
 // The later screens stand in for their file's: each is the screen itself once the file is there (it
@@ -23,26 +21,21 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-/** The later file once it is there (it is asked for when it is not). */
-export function useLaterScreens(): LaterScreens | undefined {
-  const later = useSyncExternalStore(subscribe, () => arrived, () => arrived);
-  useEffect(() => {
-    if (later) return;
-    void loadLaterScreens().then((module) => {
-      arrived = module;
-      for (const listener of [...waiting]) listener();
-    });
-  }, [later]);
-  return later;
+/** Asks for the later file (once); its arrival reaches every `useLaterScreens`. */
+export function askLaterScreens(): void {
+  void loadLaterScreens().then((module) => {
+    arrived = module;
+    for (const listener of [...waiting]) listener();
+  });
 }
 
-function ScreenArriving() {
-  const profile = useBrandProfile();
-  return (
-    <View style={[styles.fill, { backgroundColor: profile.mainBackground }]}>
-      <ScreenLoader />
-    </View>
-  );
+/** The later file once it is there (asked for when it is not, unless `ask` is false). */
+export function useLaterScreens({ ask = true }: { ask?: boolean } = {}): LaterScreens | undefined {
+  const later = useSyncExternalStore(subscribe, () => arrived, () => arrived);
+  useEffect(() => {
+    if (!later && ask) askLaterScreens();
+  }, [later, ask]);
+  return later;
 }
 
 function standIn(name: LaterScreenName): ComponentType<object> {
@@ -63,6 +56,3 @@ export const LATER_SCREENS = Object.fromEntries(LATER_SCREEN_NAMES.map((name) =>
   LaterScreenName
 >;
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { CatalogueOpenerSource } from '../../screens/establishments/catalogue/openCatalogue';
 import type { EstablishmentHeaderProps } from '../../screens/establishments/header/EstablishmentHeader';
 import { whenIdle } from '../../platform/workSlices';
 import { withAppStore } from './appStore';
@@ -7,8 +8,9 @@ import type { LaterScreenName } from './laterScreenNames';
 
 export type { LaterScreenName } from './laterScreenNames';
 
-// This module and every screen but the first ones are the web build's later file, with the cart and
-// inventory store: the login screen and the navigation are usable without it (see laterScreenComponents).
+// This module and every screen but the first ones and the favourites are the web build's later file,
+// with the cart and inventory store: the login screen, the navigation and the favourites are usable
+// without it (see laterScreenComponents, favouritesRoute).
 
 /**
  * Their screens: register a new screen here (and its route in routes.ts). Each screen's module is
@@ -22,7 +24,6 @@ const SCREENS: Record<LaterScreenName, () => ComponentType> = {
   Register: () => require('../../screens/account/RegisterScreen').RegisterScreen,
   ChangePassword: () => require('../../screens/account/ChangePasswordScreen').ChangePasswordScreen,
   RegisterGoogle: () => require('../../screens/account/RegisterGoogleScreen').RegisterGoogleScreen,
-  EstablishmentList: () => require('../../screens/establishments/EstablishmentListScreen').EstablishmentListScreen,
   EstablishmentAdd: () => require('../../screens/establishments/EstablishmentAddScreen').EstablishmentAddScreen,
   EstablishmentDetails: () => require('../../screens/establishments/EstablishmentDetailsScreen').EstablishmentDetailsScreen,
   EstablishmentCart: () => require('../../screens/cart/EstablishmentCartScreen').EstablishmentCartScreen,
@@ -95,4 +96,11 @@ export function storeHeader(): ComponentType<EstablishmentHeaderProps> {
   // A require here keeps that file out of this one until first use; a require carries no type.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('./storeHeaderWithStore') as typeof import('./storeHeaderWithStore')).StoreHeaderWithStore;
+}
+
+const openerSource = withAppStore(CatalogueOpenerSource);
+
+/** What gives the favourites the way a tap opens a store, with the cart and inventory store around it. */
+export function catalogueOpenerSource(): typeof openerSource {
+  return openerSource;
 }

@@ -1,6 +1,6 @@
-import type { LoadLaterScreens, LoadNavigationRoot } from './loadNavigationRootApi';
+import type { LoadFavouritesScreen, LoadLaterScreens, LoadNavigationRoot } from './loadNavigationRootApi';
 
-export type { LoadLaterScreens, LoadNavigationRoot } from './loadNavigationRootApi';
+export type { LoadFavouritesScreen, LoadLaterScreens, LoadNavigationRoot } from './loadNavigationRootApi';
 
 const RETRY_MS = 2000;
 
@@ -19,7 +19,8 @@ export const loadNavigationRoot: LoadNavigationRoot = once(() => import('./Navig
 
 /**
  * The later file: every other screen and the cart and inventory store. Loaded in the idle moments
- * after the login is usable, at once for a returning customer, or when a screen of it is first shown.
+ * after the login is usable (a returning customer's favourites come first), or when a screen of it is
+ * first shown.
  */
 export const loadLaterScreens: LoadLaterScreens = once(() =>
   import('./laterScreens').then((later) => {
@@ -27,3 +28,10 @@ export const loadLaterScreens: LoadLaterScreens = once(() =>
     return later;
   }),
 );
+
+/**
+ * The favourites' file: the favourites screen alone (the other screens' code and the cart and inventory
+ * store stay in the later file). Fetched as the app starts for a returning customer, in the idle
+ * moments after the login is usable, or when the favourites are first shown.
+ */
+export const loadFavouritesScreen: LoadFavouritesScreen = once(() => import('./favouritesScreen'));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen as rendered, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { buildConfig } from '../../config/buildConfig';
 import { keyValueStorage } from '../../platform/keyValueStorage';
@@ -9,7 +10,9 @@ import { installFakeHttp, type FakeAnswer, type FakeBackend } from '../../testin
 import { renderScreen } from '../../testing/renderScreen';
 import { addToInventoryList, createAppStore } from '../../store';
 import { currentAlerts } from '../../platform/alerts.web';
+import { CatalogueOpenerSource } from './catalogue/openCatalogue';
 import { EstablishmentListScreen } from './EstablishmentListScreen';
+import { WithCatalogueOpener, type CatalogueOpenerSourceComponent } from './storeOpening';
 import { captureFailureLog, loggedTags } from '../../testing/failureLog';
 
 jest.mock('../../platform/push', () => ({
@@ -177,7 +180,12 @@ describe('navigation from the list', () => {
     backend.on('GET', '/pointOfSale/pos-22/inventory', { body: { items: [], groups: [] } });
     const store = createAppStore();
     if (cached) store.dispatch(addToInventoryList({ items: [], groups: [], pointOfSaleLocalId: 'pos-22', tenantId: 'tenant-2' }));
-    const view = renderScreen(<EstablishmentListScreen />, { routeName: 'EstablishmentList', context: { loggedUser: { firstName: 'Ana' } }, store });
+    const view = renderScreen(
+      <WithCatalogueOpener source={CatalogueOpenerSource}>
+        <EstablishmentListScreen />
+      </WithCatalogueOpener>,
+      { routeName: 'EstablishmentList', context: { loggedUser: { firstName: 'Ana' } }, store },
+    );
 
     fireEvent.press(await rendered.findByText('Shop B'));
 
@@ -186,6 +194,32 @@ describe('navigation from the list', () => {
     await waitFor(() => expect(backend.requestsTo('GET', '/pointOfSale/pos-22/inventory')).toHaveLength(requests));
     for (const request of backend.requestsTo('GET', '/pointOfSale/pos-22/inventory')) expect(backend.header(request, 'Yorvanta-Tenant')).toBe('tenant-2');
     await act(async () => undefined);
+  });
+
+  it('keeps the list drawn when the way to open a store comes after it (the web build later file), and opens with it from then on', async () => {
+    backend.on('GET', LIST, answerList(SHOP_A, SHOP_B));
+    backend.on('GET', '/pointOfSale/pos-22/inventory', { body: { items: [], groups: [] } });
+    let bringSource = () => undefined as void;
+    function SourceArrivingLater() {
+      const [source, setSource] = useState<CatalogueOpenerSourceComponent>();
+      bringSource = () => setSource(() => CatalogueOpenerSource);
+      return (
+        <WithCatalogueOpener source={source}>
+          <EstablishmentListScreen />
+        </WithCatalogueOpener>
+      );
+    }
+    const view = renderScreen(<SourceArrivingLater />, { routeName: 'EstablishmentList', context: { loggedUser: { firstName: 'Ana' } } });
+    const row = await rendered.findByText('Shop B');
+
+    await act(async () => bringSource());
+    // The same list, neither drawn anew nor asked for again.
+    expect(rendered.getByText('Shop B')).toBe(row);
+    expect(backend.requestsTo('GET', LIST)).toHaveLength(1);
+
+    fireEvent.press(row);
+    await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentDetails'));
+    expect(backend.requestsTo('GET', '/pointOfSale/pos-22/inventory')).toHaveLength(1);
   });
 
   it('opens the add-store screen from the floating button, whatever the list', async () => {

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '../../navigation/screenHooks';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { buildConfig } from '../../config/buildConfig';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useApplicationContext } from '../../context/ApplicationContext';
 // The kit's files one by one: the favourites of a returning customer are drawn without the rest of the kit.
 import { AppText } from '../../components/AppText';
 import { Box } from '../../components/Box';
@@ -22,8 +23,9 @@ import { configureForegroundPresentation } from '../../platform/push';
 import { establishmentService } from '../../services/EstablishmentService';
 import { confirmed, okAlert } from '../../components/alerts';
 import { registerForPushNotifications } from '../../services/NotificationService';
+import { accountKeyOf } from '../../services/records/account';
 import type { Establishment } from '../../services/records/establishment';
-import { useOpenCatalogue } from './catalogue/useOpenCatalogue';
+import { useCatalogueOpener } from './storeOpening';
 import './EstablishmentListScreen.texts';
 
 // Answers are not trusted to hold texts where texts are shown: anything else shows nothing.
@@ -35,11 +37,16 @@ configureForegroundPresentation();
 /** The signed-in customer's favourite stores in this brand's app. */
 export function EstablishmentListScreen() {
   const navigation = useAppNavigation();
-  const openCatalogue = useOpenCatalogue();
+  const openCatalogue = useCatalogueOpener();
   // Undefined until the first answer, and again after a failed load: the loader shows.
   const [list, setList] = useState<Establishment[] | undefined>(undefined);
   const lastLoad = useRef(0);
   const alive = useRef(true);
+  const { loggedUser } = useApplicationContext();
+  const account = useRef(loggedUser);
+  useEffect(() => {
+    account.current = loggedUser;
+  });
 
   useEffect(() => {
     alive.current = true;
@@ -51,7 +58,9 @@ export function EstablishmentListScreen() {
   const load = useCallback(async () => {
     // Loads can overlap (a return to the screen right after a removal); the newest one decides.
     const load = ++lastLoad.current;
-    const result = await establishmentService.getEstablishmentList(buildConfig.slug);
+    // A returning customer's first list was asked for as the app started (for this account only).
+    const ahead = account.current && establishmentService.takeEstablishmentListAhead(accountKeyOf(account.current));
+    const result = await (ahead || establishmentService.getEstablishmentList(buildConfig.slug));
     if (!alive.current || load !== lastLoad.current) return;
     setList(result || undefined);
   }, []);
@@ -104,42 +113,42 @@ export function EstablishmentListScreen() {
             <ScreenLoader />
           </View>
         ) : (
-          <FlatList
-            data={list}
-            keyExtractor={(store, index) => `${store.tenantId}/${store.pointOfSaleLocalId}/${index}`}
-            contentContainerStyle={styles.listContent}
-            ListEmptyComponent={
+          // A few stores at most: drawn whole, without the virtualised list (whose code the favourites would wait for).
+          <ScrollView contentContainerStyle={styles.listContent}>
+            {list.length === 0 ? (
               <AppText align="center" onPress={openAdd} accessibilityRole="link" style={styles.emptyLine}>
                 <AppText weight="bold" textTransform="uppercase">
                   {t('common.msgAction.clickHere')}
                 </AppText>
                 {' ' + t('establishmentList.addNewText')}
               </AppText>
-            }
-            renderItem={({ item: store }) => {
-              const brand = shownText(store.brand);
-              const local = shownText(store.local);
-              return (
-                <ListCardWithAction
-                  accessibilityLabel={[brand, local].filter(Boolean).join(', ')}
-                  onPress={() => openCatalogue(store)}
-                  contentAlign="center"
-                  action={{
-                    accessibilityLabel: `${t('establishmentList.deleteTitleQuestion')}: ${brand ?? ''}`,
-                    onPress: () => askRemoval(store),
-                    children: <Icon name="close" size={24} color="grey" />,
-                  }}
-                >
-                  <Box style={styles.logo}>
-                    <RemoteImage uri={shownText(store.logoUrl)} height={60} />
-                  </Box>
-                  <Box direction="column" style={styles.names}>
-                    <TextLines lines={[{ text: brand ?? '', weight: 'bold' }, { text: local ?? '', size: 'xsmall' }]} />
-                  </Box>
-                </ListCardWithAction>
-              );
-            }}
-          />
+            ) : (
+              list.map((store, index) => {
+                const brand = shownText(store.brand);
+                const local = shownText(store.local);
+                return (
+                  <ListCardWithAction
+                    key={`${store.tenantId}/${store.pointOfSaleLocalId}/${index}`}
+                    accessibilityLabel={[brand, local].filter(Boolean).join(', ')}
+                    onPress={() => openCatalogue(store)}
+                    contentAlign="center"
+                    action={{
+                      accessibilityLabel: `${t('establishmentList.deleteTitleQuestion')}: ${brand ?? ''}`,
+                      onPress: () => askRemoval(store),
+                      children: <Icon name="close" size={24} color="grey" />,
+                    }}
+                  >
+                    <Box style={styles.logo}>
+                      <RemoteImage uri={shownText(store.logoUrl)} height={60} />
+                    </Box>
+                    <Box direction="column" style={styles.names}>
+                      <TextLines lines={[{ text: brand ?? '', weight: 'bold' }, { text: local ?? '', size: 'xsmall' }]} />
+                    </Box>
+                  </ListCardWithAction>
+                );
+              })
+            )}
+          </ScrollView>
         )}
       </View>
       <FloatingButton accessibilityLabel={t('common.msgAction.addNew')} onPress={openAdd}>

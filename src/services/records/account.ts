@@ -112,6 +112,14 @@ export const readLoggedUser = object({
   userAcceptedDocuments: lenient(readAcceptedDocuments),
 });
 
+/** Which account a signed-in user is: the e-mail address as the backend spells it in any case, else the id. */
+export function accountKeyOf(user: LoggedUser): string | undefined {
+  if (typeof user.email === 'string' && user.email.trim() !== '') return `email:${user.email.trim().toLowerCase()}`;
+  const { id } = user;
+  if (typeof id === 'string' || typeof id === 'number') return `id:${typeof id}:${id}`;
+  return undefined;
+}
+
 /** A user record with the session token taken out of it. */
 export interface SignIn {
   user: LoggedUser;

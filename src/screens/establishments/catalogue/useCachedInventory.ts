@@ -46,7 +46,7 @@ export function useCachedInventory(store: StoreKey | undefined, load: InventoryL
   const fetchInventory = useCallback(() => {
     if (!store || loading.current) return;
     loading.current = true;
-    // The tap that opened the screen may have asked already (see useOpenCatalogue).
+    // The tap that opened the screen may have asked already (see openCatalogue).
     void loadInventoryOnce(store, load).then(async (inventory) => {
       // What the list's first drawing needs is made first, in slices: that drawing then only filters.
       if (inventory) await prepareFirstDrawing(inventory, startWorkSlices());
