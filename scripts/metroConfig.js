@@ -75,6 +75,32 @@ function webLeavesOutAnimatedLists(config) {
   };
 }
 
+/**
+ * On the phones a module runs when it is first used, not when the bundle starts (Metro's inline
+ * requires): the first screen waits only for what it draws. The web build splits its files instead and
+ * keeps its imports as they are (measured: no sooner usable with them).
+ */
+function phonesRequireWhenUsed(config) {
+  const defaults = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+    const given = await defaults(entryPoints, options, ...rest);
+    return { ...given, transform: { ...given.transform, inlineRequires: options.platform !== 'web' } };
+  };
+}
+
+/** The crash reporter's browser replay and feedback, which the phones never use (the reporter's phone ones are native). */
+const BROWSER_CRASH_PARTS = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
+
+/** The phone bundles get a stand-in for those parts, which the browser library would otherwise bring along. */
+function phonesLeaveOutBrowserCrashParts(config) {
+  const standIn = require.resolve('./browserCrashPartsStandIn.js');
+  const next = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (platform !== 'web' && BROWSER_CRASH_PARTS.has(moduleName)) return { type: 'sourceFile', filePath: standIn };
+    return (next ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
 // The crash reporter's build steps pair a phone bundle with its uploaded source map by a debug id that its
 // serializer plugins write into the bundle. The web build has no crash reporter, so its bundle stays as it was.
 function phoneOnly(plugin) {
@@ -101,6 +127,8 @@ function defaultConfigWithCrashReporting(projectRoot) {
 function appMetroConfig(projectRoot) {
   const appConfig = publicAppConfig(projectRoot);
   const config = defaultConfigWithCrashReporting(projectRoot);
+  phonesRequireWhenUsed(config);
+  phonesLeaveOutBrowserCrashParts(config);
   config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${buildSettingsKey(projectRoot, process.env, appConfig)}`;
   webLeavesOutAnimatedLists(config);
   // The artwork lives in this repository, also for the benchmark's baseline project, which has no src/ of its own.

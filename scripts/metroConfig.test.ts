@@ -4,7 +4,11 @@ import path from 'node:path';
 // CommonJS, as Metro loads it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { appMetroConfig, buildSettingsKey, withBrandArtwork } = require('./metroConfig') as {
-  appMetroConfig: (projectRoot: string) => { cacheVersion: string; resolver: { resolveRequest: Resolve } };
+  appMetroConfig: (projectRoot: string) => {
+    cacheVersion: string;
+    resolver: { resolveRequest: Resolve };
+    transformer: { getTransformOptions: (entryPoints: string[], options: { platform: string }) => Promise<{ transform: { inlineRequires?: boolean } }> };
+  };
   buildSettingsKey: (projectRoot: string) => string;
   withBrandArtwork: (config: { resolver: { resolveRequest?: Resolve } }, projectRoot: string, slug: string) => { resolver: { resolveRequest: Resolve } };
 };
@@ -91,5 +95,35 @@ describe("the bundler's brand artwork", () => {
     const result = spawnSync(process.execPath, ['-e', script], { cwd: ROOT, env: { ...process.env, APP_BRAND: 'solaris' }, encoding: 'utf8' });
 
     expect(result.stdout).toBe(path.join(brands, 'artwork', 'solaris.ts'));
+  });
+});
+
+describe('the phone bundles', () => {
+  const config = appMetroConfig(ROOT);
+  const metroResolve: Resolve = (_context, moduleName) => ({ type: 'sourceFile', filePath: `/node_modules/${moduleName}/index.js` });
+  const resolve = (moduleName: string, platform: string) => config.resolver.resolveRequest({ resolveRequest: metroResolve }, moduleName, platform).filePath;
+
+  it.each([
+    ['android', true],
+    ['ios', true],
+    ['web', false],
+  ])('run a module when it is first used on %s: %s', async (platform, inline) => {
+    const { transform } = await config.transformer.getTransformOptions(['index.ts'], { platform });
+    expect(transform.inlineRequires).toBe(inline);
+  });
+
+  it.each(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback'])('leave out the crash reporter browser part %s', (part) => {
+    for (const platform of ['android', 'ios']) expect(resolve(part, platform)).toBe(path.join(ROOT, 'scripts', 'browserCrashPartsStandIn.js'));
+    expect(resolve(part, 'web')).toBe(`/node_modules/${part}/index.js`);
+    expect(resolve('@sentry/core', 'android')).toBe('/node_modules/@sentry/core/index.js');
+  });
+
+  it('give the browser library what it calls as it loads, and refuse what a phone never uses', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the stand-in is a CommonJS file for Metro
+    const standIn = require('./browserCrashPartsStandIn') as Record<string, (...args: unknown[]) => unknown>;
+    const integration = standIn.buildFeedbackIntegration({ lazyLoadIntegration: () => undefined });
+    expect(standIn.getReplay()).toBeUndefined();
+    expect(() => (integration as () => unknown)()).toThrow('left out of the phone bundle');
+    expect(() => standIn.replayIntegration()).toThrow('left out of the phone bundle');
   });
 });

@@ -24,9 +24,9 @@ import { RootErrorBoundary } from './RootErrorBoundary';
 
 // Launch, in order. 1: the catalogue has fixed the language from the device locale; the login
 // screen's texts come with it.
-// 2: crash reporting with the brand's key.
-startCrashReporting();
 setDocumentLanguage(getLanguage());
+// 2: crash reporting with the brand's key, once the first screen has been drawn (below): on a phone its
+// library is a large part of the bundle, which the first screen does not wait for.
 
 // 3: the first screen is drawn on its own; right after it has been painted, the navigation library
 // and the start-up screen run (the web build's second file, downloaded meanwhile); the favourites and
@@ -78,6 +78,7 @@ function Screens() {
     let live = true;
     const cancel = afterPaint(() => {
       void loadNavigationRoot().then((component) => live && setNavigationRoot(() => component));
+      startCrashReporting();
     });
     return () => {
       live = false;

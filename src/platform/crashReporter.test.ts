@@ -37,17 +37,27 @@ describe('the crash reporter', () => {
     expect(jest.mocked(Sentry.init).mock.calls).toEqual([[options]]);
   });
 
-  it('starts nothing without a key', () => {
-    freshReporter().startCrashReporter('');
+  it('starts nothing without a key, and a failure caught before goes nowhere', () => {
+    const reporter = freshReporter();
+    reporter.reportCrash(new Error('render failed'));
+    reporter.startCrashReporter('');
+    reporter.startCrashReporter(KEY);
+    reporter.reportCrash(new Error('later'));
 
     expect(Sentry.init).not.toHaveBeenCalled();
+    expect(Sentry.captureException).not.toHaveBeenCalled();
   });
 
-  it('sends a failure the app caught', () => {
-    const failure = new Error('render failed');
+  it('sends a failure the app caught, one caught before the start once it has started', () => {
+    const reporter = freshReporter();
+    const early = new Error('render failed before the first frame');
+    const later = new Error('render failed');
 
-    freshReporter().reportCrash(failure);
+    reporter.reportCrash(early);
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+    reporter.startCrashReporter(KEY);
+    reporter.reportCrash(later);
 
-    expect(Sentry.captureException).toHaveBeenCalledWith(failure);
+    expect(jest.mocked(Sentry.captureException).mock.calls).toEqual([[early], [later]]);
   });
 });

@@ -1,7 +1,7 @@
 /** What both crash reporter twins give (crashReporter.ts, crashReporter.web.ts). */
 export interface CrashReporterApi {
-  /** Started once at launch; an empty key starts nothing. */
+  /** Started once, after the first frame; an empty key starts nothing. */
   startCrashReporter(key: string): void;
-  /** Sends a failure the app caught (a render error at the root) to crash reporting. */
+  /** Sends a failure the app caught (a render error at the root) to crash reporting; one caught before the start goes with it. */
   reportCrash(failure: unknown): void;
 }

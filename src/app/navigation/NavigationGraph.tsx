@@ -85,7 +85,9 @@ export function createNavigationGraph(given: ScreenComponents & { Start: Compone
 
   const Root = createNativeStackNavigator<RootStackParamList>();
   const Auth = createNativeStackNavigator<AuthStackParamList>();
-  const Drawer = createAppDrawerNavigator<AppDrawerParamList>();
+  // Made when the signed-in app is first shown: on a phone the drawer's library (and its animation
+  // library) then runs only from there, not on the way to the login.
+  let Drawer: ReturnType<typeof createAppDrawerNavigator<AppDrawerParamList>> | undefined;
   const App = createNativeStackNavigator<AppStackParamList>();
   const Open = createNativeStackNavigator<OpenAppStackParamList>();
 
@@ -121,6 +123,7 @@ export function createNavigationGraph(given: ScreenComponents & { Start: Compone
   }
 
   function AppDrawerNavigator() {
+    Drawer ??= createAppDrawerNavigator<AppDrawerParamList>();
     return (
       <Drawer.Navigator
         drawerContent={drawerContent}
