@@ -25,9 +25,10 @@ import { formatCart, measureCart } from './cartBench';
 import { formatCatalogue, measureCatalogue } from './catalogueBench';
 import { formatScreenOpenings, measureScreenOpenings } from './screensBench';
 import { storedSessionScript } from './storedSession';
+import { countModulesRun, formatPhoneModules } from './phoneModules';
 import { formatPhoneStartup, measurePhoneStartup, scriptsBeforeWorking } from './phoneStartup';
 import { formatVisitLogic, measureVisitLogic } from './visitLogic';
-import { exportApp, exportBaseline, stopRunningExports, type WebExport } from './webExports';
+import { exportAndroidBundle, exportApp, exportBaseline, publicAppConfig, stopRunningExports, type WebExport } from './webExports';
 
 /** The login screen's sign-in button in English: the app's first screen without a stored user. */
 const APP_TEXT = 'Sign in';
@@ -41,7 +42,7 @@ const DEFAULT_RUNS = 40;
 const MIN_PHONE_ROUNDS = 10;
 const DEFAULT_PHONE_ROUNDS = 12;
 
-const SECTIONS = ['logic', 'loads', 'catalogue', 'screens', 'cart'] as const;
+const SECTIONS = ['logic', 'loads', 'catalogue', 'screens', 'cart', 'phone'] as const;
 type Section = (typeof SECTIONS)[number];
 
 interface Options {
@@ -291,6 +292,13 @@ async function main(): Promise<number> {
       const cart = await measureCart({ appUrl: `${servers[0].url}/`, executablePath, onStep: (line) => console.log(line) });
       offsite.push(...cart.offsite);
       console.log(`\n${formatCart(cart)}`);
+    }
+    // How much of the phone bundle runs before its first screen (bench/phoneModules.ts).
+    if (runs('phone')) {
+      const bundle = await timed('Exporting the app for Android', () => exportAndroidBundle(exportOptions));
+      const code = fs.readFileSync(bundle, 'utf8');
+      const counts = await countModulesRun(code, publicAppConfig(exportOptions.buildEnv), APP_TEXT);
+      console.log(`\n${formatPhoneModules({ counts, bundleBytes: Buffer.byteLength(code) })}`);
     }
     const blocked = [...new Set(offsite)];
     if (blocked.length > 0) {

@@ -2,7 +2,7 @@
 // same `expo export` with the same app config, babel and Metro settings and the same node_modules.
 // Expo takes the entry from package.json's "main", so the baseline gets a small project folder of its
 // own under bench/.build whose config files hand over to the repository's.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -36,10 +36,12 @@ export function stopRunningExports(): void {
   for (const child of running) child.kill('SIGTERM');
 }
 
-function runExpoExport(projectDir: string, outputDir: string, options: ExportOptions, logFile: string): Promise<void> {
+function runExpoExport(projectDir: string, outputDir: string, options: ExportOptions, logFile: string, platform = 'web'): Promise<void> {
   const expo = path.join(PROJECT_ROOT, 'node_modules', '.bin', 'expo');
   // No --clear: the build settings are part of Metro's cache key (scripts/metroConfig.js).
-  const args = ['export', '--platform', 'web', '--output-dir', outputDir];
+  const args = ['export', '--platform', platform, '--output-dir', outputDir];
+  // A phone bundle as plain JavaScript (not Hermes bytecode), which node can run.
+  if (platform !== 'web') args.push('--no-bytecode');
   if (options.sourceMaps) args.push('--source-maps');
   const env = {
     ...process.env,
@@ -152,4 +154,27 @@ export async function exportBaseline(options: ExportOptions): Promise<WebExport>
   await runExpoExport(BASELINE_PROJECT, dir, options, path.join(BUILD_ROOT, 'baseline-export.log'));
   assertExported(dir);
   return { name: 'baseline', dir, sourceMaps: options.sourceMaps };
+}
+
+/** The app's Android bundle as plain JavaScript, exported with the same settings; gives its file. */
+export async function exportAndroidBundle(options: ExportOptions): Promise<string> {
+  fs.mkdirSync(BUILD_ROOT, { recursive: true });
+  const dir = path.join(BUILD_ROOT, 'android');
+  await runExpoExport(PROJECT_ROOT, dir, { ...options, sourceMaps: false }, path.join(BUILD_ROOT, 'android-export.log'), 'android');
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'android');
+  const bundles = fs.existsSync(scripts) ? fs.readdirSync(scripts).filter((name) => name.endsWith('.js')) : [];
+  if (bundles.length !== 1) throw new Error(`The Android export in ${dir} has ${bundles.length} bundles, not one`);
+  return path.join(scripts, bundles[0]);
+}
+
+/** The public app config the exports are built with (what the bundle's native side hands it). */
+export function publicAppConfig(buildEnv: Record<string, string>): object {
+  const expo = path.join(PROJECT_ROOT, 'node_modules', '.bin', 'expo');
+  const result = spawnSync(expo, ['config', '--type', 'public', '--json'], {
+    cwd: PROJECT_ROOT,
+    env: { ...process.env, ...buildEnv, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`expo config failed: ${result.stderr}`);
+  return JSON.parse(result.stdout) as object;
 }
