@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { AlertHost } from '../platform/alerts';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { GestureRoot } from '../platform/gestureRoot';
 import { GoogleSignInHost } from '../platform/googleSignIn';
+import { navigationFileArrived } from '../platform/navigationFile';
 // Read as the page loads: a link's sign-in code leaves the address bar before the first screen's
 // requests could carry it as their referrer.
 import '../platform/links';
@@ -86,6 +87,18 @@ function Screens() {
     };
   }, [drawn]);
   const leaveFirstLogin = useCallback(() => setFirstLoginKept(false), []);
+  // A returning customer's splash picture is asked for once the navigation's file has come: fetched
+  // beside it, the picture would hold back the file, and with it the favourites.
+  const [splashPicture, setSplashPicture] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void navigationFileArrived().then(() => live && setSplashPicture(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  // The same element each time: the navigation's arrival beside it does not draw it again.
+  const firstLoginScreen = useMemo(() => <LoginScreen />, []);
 
   const firstLogin = first === 'Login' && firstLoginKept;
   return (
@@ -96,11 +109,11 @@ function Screens() {
       {/* Keyed and last, so the navigation's arrival beside it leaves it (and what has the focus) mounted. */}
       {firstLogin ? (
         <View key="first-login" style={StyleSheet.absoluteFill}>
-          <LoginScreen />
+          {firstLoginScreen}
         </View>
       ) : null}
       {/* Nothing until the stored user has been read (a moment): one first screen, not the splash and then it. */}
-      {first === 'Start' && !NavigationRoot ? <StartSplash key="splash" /> : null}
+      {first === 'Start' && !NavigationRoot ? <StartSplash key="splash" picture={splashPicture} /> : null}
       {/* Its library loads once the navigation has come (the login is usable without it), or at once for a
           press that waits for it; mounted once, for the whole run. */}
       <GoogleSignInHost key="google" loadWhenIdle={NavigationRoot !== undefined} />

@@ -5,10 +5,13 @@ import { ScreenLoader } from '../components/ScreenLoader';
 import { SplashContainer } from '../components/SplashContainer';
 import { BUILD_SPLASH } from '../config/brands/buildBrand';
 
-/** The brand's splash under a busy indicator: the look of the Start screen and of the page before it. */
-export function StartSplash() {
+/**
+ * The brand's splash under a busy indicator: the look of the Start screen and of the page before it.
+ * Without `picture`, the busy indicator alone (the picture is not asked for yet).
+ */
+export function StartSplash({ picture = true }: { picture?: boolean }) {
   return (
-    <SplashContainer source={BUILD_SPLASH} accessibilityLabel="splash" style={styles.splash}>
+    <SplashContainer source={picture ? BUILD_SPLASH : undefined} accessibilityLabel="splash" style={styles.splash}>
       <ScreenLoader />
     </SplashContainer>
   );
