@@ -5,7 +5,7 @@ import type { ComponentType, ReactNode } from 'react';
 
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';
-import { createAppDrawerNavigator } from './appDrawer';
+import type { createAppDrawerNavigator } from './appDrawer';
 import { headerOptionsFor } from './headers';
 import {
   APP_DRAWER_ROUTE,
@@ -21,7 +21,6 @@ import {
 } from '../../navigation/routes';
 import './headerButtons.texts';
 import { provideScreenHooks } from '../../navigation/screenHooks';
-import { SideMenu } from './SideMenu';
 import { ScreenNavigationContext } from '../../navigation/useAppNavigation';
 
 // The screens reach the library's hooks through ./screenHooks (they may come in a file without it).
@@ -56,6 +55,14 @@ function backIgnoredProps(name: string) {
   };
 }
 
+/** The side menu, read when a drawer first draws it (with the drawer, after the login). */
+function sideMenu(props: DrawerContentComponentProps) {
+  // A require here, not an import: the module runs when first drawn, not with the navigation's file.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { SideMenu } = require('./SideMenu') as typeof import('./SideMenu');
+  return <SideMenu navigation={props.navigation} />;
+}
+
 /** The screen with its navigation handed to `useAppNavigation()`, which does not reach into the library. */
 function withScreenNavigation<Props extends object>(Screen: ComponentType<Props>): ComponentType<Props> {
   function ScreenWithNavigation(props: Props) {
@@ -81,12 +88,12 @@ export function createNavigationGraph(given: ScreenComponents & { Start: Compone
   const screens = Object.fromEntries(
     Object.entries(given).map(([name, component]) => [name, withScreenNavigation(component)]),
   ) as ScreenComponents & { Start: ComponentType };
-  const { showHeaders = true, drawerContent = (props: DrawerContentComponentProps) => <SideMenu navigation={props.navigation} /> } = options;
+  const { showHeaders = true, drawerContent = sideMenu } = options;
 
   const Root = createNativeStackNavigator<RootStackParamList>();
   const Auth = createNativeStackNavigator<AuthStackParamList>();
-  // Made when the signed-in app is first shown: on a phone the drawer's library (and its animation
-  // library) then runs only from there, not on the way to the login.
+  // Made when the signed-in app is first shown: the drawer's library (on a phone with its animation
+  // library) runs only from there, not on the way to the login.
   let Drawer: ReturnType<typeof createAppDrawerNavigator<AppDrawerParamList>> | undefined;
   const App = createNativeStackNavigator<AppStackParamList>();
   const Open = createNativeStackNavigator<OpenAppStackParamList>();
@@ -123,7 +130,8 @@ export function createNavigationGraph(given: ScreenComponents & { Start: Compone
   }
 
   function AppDrawerNavigator() {
-    Drawer ??= createAppDrawerNavigator<AppDrawerParamList>();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- run here, not with the navigation's file
+    Drawer ??= (require('./appDrawer') as typeof import('./appDrawer')).createAppDrawerNavigator<AppDrawerParamList>();
     return (
       <Drawer.Navigator
         drawerContent={drawerContent}

@@ -1,7 +1,9 @@
 import { createNavigatorFactory, type ParamListBase } from '@react-navigation/native';
 import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useRef, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { whenIdle } from '../../platform/workSlices';
 
 type DrawerNavigatorProps = ComponentProps<ReturnType<typeof createDrawerNavigator<ParamListBase>>['Navigator']>;
 
@@ -33,15 +35,22 @@ function InertWhileDrawerOpen({ children }: { children: ReactNode }) {
 }
 
 /**
+ * The drawer's content, drawn in the first idle moment (or as the drawer opens, if that comes first):
+ * the screen beside it is drawn first, without waiting for a menu that is closed.
+ */
+function DrawerContent({ draw, ...contentProps }: DrawerContentComponentProps & { draw: (props: DrawerContentComponentProps) => ReactNode }) {
+  const open = isOpen(contentProps);
+  const [idleCame, setIdleCame] = useState(false);
+  useEffect(() => (idleCame ? undefined : whenIdle(() => setIdleCame(true))), [idleCame]);
+  return <View style={[styles.content, open ? styles.shown : styles.hidden]}>{idleCame || open ? draw(contentProps) : null}</View>;
+}
+
+/**
  * The web drawer waits closed beside the page: clipped, so that the page cannot be scrolled sideways
  * to it, and hidden once it has slid out, so that the keyboard and screen readers cannot reach it.
  */
 function AppDrawerNavigator({ drawerContent, ...props }: DrawerNavigatorProps) {
-  const content = drawerContent
-    ? (contentProps: DrawerContentComponentProps) => (
-        <View style={[styles.content, isOpen(contentProps) ? styles.shown : styles.hidden]}>{drawerContent(contentProps)}</View>
-      )
-    : undefined;
+  const content = drawerContent ? (contentProps: DrawerContentComponentProps) => <DrawerContent {...contentProps} draw={drawerContent} /> : undefined;
   return (
     <View style={styles.frame}>
       <DrawerNavigator {...props} drawerContent={content} screenLayout={({ children }) => <InertWhileDrawerOpen>{children}</InertWhileDrawerOpen>} />
