@@ -4,7 +4,7 @@ import { HeaderMap, joinAddress, sendHttpRequest, type HttpAnswer, type HttpMeth
 import { attemptReported } from './failureReporting';
 import { SessionService } from './SessionService';
 
-export { HeaderMap } from './http';
+export { encodedPath, HeaderMap } from './http';
 export type { HttpAnswer } from './http';
 
 export const REQUEST_TIMEOUT_MS = 20000;
