@@ -17,7 +17,7 @@ import { getCartList } from '../store/selectors';
 import { StartScreen } from './StartScreen';
 import { captureFailureLog, loggedTags } from '../testing/failureLog';
 
-jest.mock('../platform/push', () => ({ addPushTapListener: jest.fn(), getLaunchPushTap: jest.fn() }));
+jest.mock('../platform/push', () => ({ addPushTapListener: jest.fn(), ensureDefaultChannel: jest.fn(), getLaunchPushTap: jest.fn() }));
 jest.mock('../platform/links', () => ({ addLinkListener: jest.fn(), getLaunchLink: jest.fn(), markLaunchLinkHandled: jest.fn() }));
 jest.mock('../platform/updates', () => ({
   getUpdateChannel: () => undefined,

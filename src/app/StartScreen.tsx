@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { t } from '../i18n/catalogue';
 import { showAlert } from '../platform/alerts';
 import { addLinkListener, getLaunchLink, markLaunchLinkHandled } from '../platform/links';
-import { addPushTapListener, getLaunchPushTap, type PushContent } from '../platform/push';
+import { addPushTapListener, ensureDefaultChannel, getLaunchPushTap, type PushContent } from '../platform/push';
 import { checkForUpdate, fetchUpdate, reloadApp } from '../platform/updates';
 import { accountService } from '../services/AccountService';
 import { readLoggedUser, type LoggedUser } from '../services/records/account';
@@ -128,6 +128,9 @@ export function StartScreen() {
 
     if (!startedOnce.current) {
       startedOnce.current = true;
+      // Before anything asks for the push permission: Android asks only once a channel exists, and its
+      // settings list the channel by this name.
+      ensureDefaultChannel(t('startApp.notificationChannel'));
       void offerNewerVersion();
       // What launched the app comes after the first decision, whose screen would
       // otherwise cover it.

@@ -1,5 +1,5 @@
 import { API_URL, buildConfig } from '../config/buildConfig';
-import { ensureDefaultChannel, obtainPushToken } from '../platform/push';
+import { obtainPushToken } from '../platform/push';
 import { accountService, type AccountService } from './AccountService';
 import { ApiClient, encodedPath, tenantHeader, type HttpAnswer } from './ApiClient';
 import type { EntityId, Establishment } from './records/establishment';
@@ -64,12 +64,11 @@ export class NotificationService extends ApiClient {
 export const notificationService = new NotificationService();
 
 /**
- * Push registration, run each time the favourites list is drawn: obtain the token
- * where the user permits it, make sure the Android channel exists, and register
- * (with the brand slug only when there is no token).
+ * Push registration, run once per sign-in by the favourites list: obtain the token where the user permits
+ * it and register (with the brand slug only when there is no token). The Android channel was made at
+ * start-up, before the permission is asked for.
  */
 export async function registerForPushNotifications(service: NotificationService = notificationService): Promise<boolean> {
   const token = await obtainPushToken();
-  ensureDefaultChannel();
   return service.registerToken(token);
 }
