@@ -92,6 +92,14 @@ export class AccountService extends ApiClient {
     });
   }
 
+  /** The account of a session not stored yet (a confirmation link's); undefined when the answer has no body. */
+  getAccountOfSession(token: string): Promise<AccountRecord | undefined | false> {
+    return this.attempt('AccountService/getAccount', async () => {
+      const { body } = await this.getWithSession('/registration', token);
+      return readOptionalAccountRecord(body) ?? undefined;
+    });
+  }
+
   save(update: AccountUpdate): Promise<boolean> {
     return this.attempt('AccountService/save', async () => {
       await this.putAuthenticated('/registration', update);

@@ -63,6 +63,11 @@ export class ApiClient {
     return this.send('GET', path, await authenticatedHeaders(headers));
   }
 
+  /** An authenticated GET with a session the caller holds, not the stored one (nothing is refreshed). */
+  getWithSession(path: string, token: string, headers?: HeaderMap): Promise<HttpAnswer> {
+    return this.send('GET', path, slugHeader(languageHeader(headers).set('Authorization', token)));
+  }
+
   async postAuthenticated(path: string, body: unknown, headers?: HeaderMap): Promise<HttpAnswer> {
     return this.send('POST', path, await authenticatedHeaders(headers), jsonBody(body));
   }
