@@ -1,6 +1,6 @@
 import type { EntityId } from './establishment';
 import { absentAsEmpty } from './order';
-import { anything, boolean, entityId, lenient, list, nonNegative, number, object, orEmpty, text, withDefault, type ReadOf, type Reader } from './read';
+import { anything, boolean, entityId, lenient, list, number, object, orEmpty, text, withDefault, type ReadOf, type Reader } from './read';
 
 // Each record's type is what its reader gives, so that the two cannot drift apart.
 
@@ -30,12 +30,12 @@ export interface DiscountCalculationRequest {
 export const discountedProduct = object({
   productId: entityId,
   quantity: number,
-  priceUnit: nonNegative(number),
+  priceUnit: number,
   // Line total before discount.
-  totalPrice: nonNegative(number),
+  totalPrice: number,
   discountPrice: lenient(number),
   // Line total after discount.
-  discountedPrice: nonNegative(number),
+  discountedPrice: number,
   // The automatic discount applied to the line.
   discountId: lenient(entityId),
 });

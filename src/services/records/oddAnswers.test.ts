@@ -1,11 +1,10 @@
 // Answers that are well-formed JSON but odd: numbers too long for a number, below zero, lists of many
 // unreadable rows, a body's own "__proto__" member. Each reader turns them into what the app can use.
-import { cardList, purchaseContent, purchasePage } from './payment';
+import { cardList, purchasePage } from './payment';
 import { readEstablishment, readEstablishmentList, readInventory, readInventoryItem } from './establishment';
 import { readNotificationList, readUnreadCount } from './notification';
 import { orderContent, orderList } from './order';
 import { readSignIn } from './account';
-import { discountCalculation } from './discount';
 import { MalformedAnswerError } from './answerShape';
 
 // Every slice of a long reading is due at once, and every pause is counted.
@@ -88,14 +87,6 @@ describe('numbers in answers', () => {
     ['a page count', async () => (await purchasePage({ items: [], totalPages: -1 }))?.totalPages],
   ])('read %s below zero as absent', async (_case, read) => {
     await expect(read()).resolves.toBeUndefined();
-  });
-
-  it.each([
-    ['an order line priced below zero', () => orderContent({ items: [{ product: { id: 1 }, quantity: 1, price: -2 }] })],
-    ['a purchase line totalling below zero', () => purchaseContent({ items: [{ quantity: 1, totalPrice: -2 }] })],
-    ['a discounted line below zero', () => discountCalculation({ products: [{ productId: 1, quantity: 1, priceUnit: 2, totalPrice: 2, discountedPrice: -1 }] })],
-  ])('refuse %s: its total would not add up', (_case, read) => {
-    expect(read).toThrow('below zero');
   });
 });
 

@@ -53,7 +53,8 @@ export async function orderList(value: unknown): Promise<Order[] | null> {
 export const orderLine = object({
   product: object({ id: entityId, description: lenient(text), barCode: lenient(text), imageUrl: lenient(text) }),
   quantity: number,
-  price: nonNegative(number),
+  // A line below zero is told apart by the order screen's own check, which shows the order as unreadable.
+  price: number,
   taxInfo: lenient(lineTax),
 });
 

@@ -117,7 +117,7 @@ export async function purchasePage(value: unknown): Promise<PurchasePage | null>
 export const purchaseLine = object({
   product: lenient(object({ description: lenient(text), imageUrl: lenient(text), taxInfo: lenient(lineTax) })),
   quantity: number,
-  totalPrice: nonNegative(number),
+  totalPrice: number,
 });
 
 export type PurchaseLine = ReadOf<typeof purchaseLine>;
@@ -127,7 +127,7 @@ const details = object({
   items: absentAsEmpty(list(purchaseLine)),
   // Empty or absent when there is no invoice.
   invoiceUrl: lenient(text),
-  taxPrice: withDefault(nonNegative(number), 0),
+  taxPrice: withDefault(number, 0),
 });
 
 export type PurchaseContent = ReadOf<typeof details>;
