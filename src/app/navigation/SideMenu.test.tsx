@@ -91,7 +91,7 @@ describe('side menu', () => {
     await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentList'));
     // The sign-in stack was never shown.
     expect(view.rootRouteNames()).toEqual(['Start', 'AppStack']);
-    expect(await keyValueStorage.getItem('tokenExpiration')).toBeNull();
+    expect(await keyValueStorage.getItem('tokenExpiration')).not.toBeNull();
 
     fireEvent.press(screen.getByText('Logout', { includeHiddenElements: true }));
 
