@@ -1,14 +1,15 @@
 import { useEffect, useRef } from 'react';
 
 import { t } from '../i18n/catalogue';
+import { confirmed } from '../components/alerts';
 import { showAlert } from '../platform/alerts';
 import { addLinkListener, getLaunchLink, markLaunchLinkHandled } from '../platform/links';
-import { addPushTapListener, getLaunchPushTap, type PushContent } from '../platform/push';
+import { addPushTapListener, ensureDefaultChannel, getLaunchPushTap, type PushContent } from '../platform/push';
 import { checkForUpdate, fetchUpdate, reloadApp } from '../platform/updates';
 import { accountService } from '../services/AccountService';
-import { readLoggedUser, type LoggedUser } from '../services/records/account';
+import { readLoggedUser, type AccountRecord, type LoggedUser } from '../services/records/account';
+import { withMembers } from '../services/records/read';
 import { SessionService } from '../services/SessionService';
-import { StorageService } from '../services/StorageService';
 import { confirmationLinkParams, passwordLinkParams, readAppLink } from './appLinks';
 import { useApplicationContext, useApplicationContextChanges } from '../context/ApplicationContext';
 import { completeSignIn, type SignInSetters } from '../screens/account/completeSignIn';
@@ -38,28 +39,42 @@ async function decideRoute(navigation: AppNavigation, loggedUser: LoggedUser | u
   await completeSignIn(navigation, setters, stored, { acceptance: { accepted: accepted === false ? undefined : accepted } });
 }
 
+interface LinkSignIn {
+  setters: SignInSetters;
+  /** Signs out whoever is signed in (memory and storage). */
+  signOut: () => Promise<void>;
+  /** The user the context holds now. */
+  signedIn: () => LoggedUser | undefined;
+}
+
+const sameAccount = (user: LoggedUser, account: AccountRecord) =>
+  (user.id !== undefined && user.id === account.id) || (user.email ?? '').trim().toLowerCase() === account.email.trim().toLowerCase();
+
 /**
- * The confirmation link carries the session token as its `code`. The backend must
- * accept that token (a refresh) before the user counts as signed in; a refused code
- * is removed again and the login screen shows.
+ * A confirmation link signs its account in with its `code`, which the backend exchanges for a session.
+ * Who that is comes from the backend (the account of the new session), never from the link's other
+ * parameters, which anyone can write. Another account signed in is asked before it is signed out; a refused
+ * code, or a refusal to switch, changes nothing.
  */
-async function signInByConfirmationLink(navigation: AppNavigation, params: Record<string, string> & { code: string }, setters: SignInSetters) {
-  const { code, ...user } = params;
-  // Whoever was signed in is signed out first: the link's account must not inherit the
-  // stored user of another. Storage goes before the context, whose change reads it.
-  await StorageService.unset('loggedUser');
-  await StorageService.unset('token');
-  await StorageService.unset('tokenExpiration');
-  setters.setLoggedUser(undefined);
-  await SessionService.setToken(code);
-  const accepted = await SessionService.refreshToken();
-  if (accepted === false) {
-    await StorageService.unset('token');
-    navigation.navigate('AuthStack', { screen: 'Login' });
-    return;
+async function signInByConfirmationLink(navigation: AppNavigation, code: string, { setters, signOut, signedIn }: LinkSignIn) {
+  const session = await SessionService.exchangeToken(code);
+  if (session === false) return;
+  const account = await accountService.getAccountOfSession(session.token);
+  if (!account) return;
+  const current = signedIn() ?? (await accountService.getLoggedUser());
+  if (current && !sameAccount(current, account)) {
+    const yes = await confirmed(t('startApp.switchAccountTitle'), `${t('startApp.switchAccountMessage')} ${account.email}`, {
+      confirmText: t('common.msgAction.yes'),
+      cancelText: t('common.msgAction.no'),
+    });
+    if (!yes) return;
   }
+  // Storage goes before the context, whose change reads it.
+  await signOut();
+  await SessionService.setToken(session.token);
   // The user record lives in memory only; the token is in the session store.
-  await completeSignIn(navigation, setters, readLoggedUser(user));
+  const user = readLoggedUser(withMembers(account, { userAcceptedDocuments: session.userAcceptedDocuments ?? undefined }));
+  await completeSignIn(navigation, setters, user);
 }
 
 function openNotification(navigation: AppNavigation, content: PushContent) {
@@ -68,7 +83,7 @@ function openNotification(navigation: AppNavigation, content: PushContent) {
 }
 
 /** "ChangePassword" and "ConfirmEmail" with their required parameters; anything else is ignored. */
-function handleLink(url: string, navigation: AppNavigation, setters: SignInSetters) {
+function handleLink(url: string, navigation: AppNavigation, signIn: LinkSignIn) {
   const link = readAppLink(url, buildConfig.linkPrefix);
   if (!link) return;
   const password = passwordLinkParams(link);
@@ -77,7 +92,7 @@ function handleLink(url: string, navigation: AppNavigation, setters: SignInSette
     return;
   }
   const confirmation = confirmationLinkParams(link);
-  if (confirmation) void signInByConfirmationLink(navigation, confirmation, setters);
+  if (confirmation) void signInByConfirmationLink(navigation, confirmation.code, signIn);
 }
 
 async function offerNewerVersion() {
@@ -97,19 +112,24 @@ async function offerNewerVersion() {
  */
 export function StartScreen() {
   const navigation = useAppNavigation();
-  const { setLoggedUser, setOriginCountry } = useApplicationContext();
+  const { setLoggedUser, setOriginCountry, unsetLoggedUser } = useApplicationContext();
   const contextChanges = useApplicationContextChanges();
+  const linkSignIn = (): LinkSignIn => ({
+    setters: { setLoggedUser, setOriginCountry },
+    signOut: unsetLoggedUser,
+    signedIn: () => contextChanges.current().loggedUser,
+  });
 
   // The listeners read these through a ref: they are set up once, the values change.
-  const latest = useRef({ navigation, setters: { setLoggedUser, setOriginCountry } });
+  const latest = useRef({ navigation, setters: { setLoggedUser, setOriginCountry }, linkSignIn: linkSignIn() });
   useEffect(() => {
-    latest.current = { navigation, setters: { setLoggedUser, setOriginCountry } };
+    latest.current = { navigation, setters: { setLoggedUser, setOriginCountry }, linkSignIn: linkSignIn() };
   });
   const startedOnce = useRef(false);
 
   useEffect(() => {
     const stopTaps = addPushTapListener((content) => openNotification(latest.current.navigation, content));
-    const stopLinks = addLinkListener((url) => handleLink(url, latest.current.navigation, latest.current.setters));
+    const stopLinks = addLinkListener((url) => handleLink(url, latest.current.navigation, latest.current.linkSignIn));
     return () => {
       stopTaps();
       stopLinks();
@@ -128,6 +148,9 @@ export function StartScreen() {
 
     if (!startedOnce.current) {
       startedOnce.current = true;
+      // Before anything asks for the push permission: Android asks only once a channel exists, and its
+      // settings list the channel by this name.
+      ensureDefaultChannel(t('startApp.notificationChannel'));
       void offerNewerVersion();
       // What launched the app comes after the first decision, whose screen would
       // otherwise cover it.
@@ -136,7 +159,7 @@ export function StartScreen() {
         if (content) openNotification(latest.current.navigation, content);
         const url = await getLaunchLink();
         if (url === undefined) return;
-        handleLink(url, latest.current.navigation, latest.current.setters);
+        handleLink(url, latest.current.navigation, latest.current.linkSignIn);
         markLaunchLinkHandled();
       };
       void firstDecision.then(handleLaunch, handleLaunch);

@@ -10,7 +10,7 @@ export interface ApplicationContextValue {
   originCountry?: string | null;
   /** Sets the user in memory only; nothing is stored. */
   setLoggedUser: (user: LoggedUser | undefined) => void;
-  /** Clears the user, then removes the stored "loggedUser" and then the stored "token". */
+  /** Clears the user, then removes the stored "loggedUser", then the stored "token" and its expiry. */
   unsetLoggedUser: () => Promise<void>;
   setOriginCountry: (country: string | null | undefined) => void;
 }
@@ -81,6 +81,8 @@ function createContextStore(initial: ContextFields): ContextStore {
       if (hadUser) notify();
       await userRemoval;
       await StorageService.unset('token');
+      // Nothing of the session stays behind it.
+      await StorageService.unset('tokenExpiration');
     },
   };
 }

@@ -1,5 +1,5 @@
 import { API_URL } from '../config/buildConfig';
-import { ApiClient, tenantHeader } from './ApiClient';
+import { ApiClient, encodedPath, tenantHeader } from './ApiClient';
 import { isEmptyBody } from './records/read';
 import {
   readAnonymousEstablishment,
@@ -13,9 +13,9 @@ import {
   type EstablishmentInventory,
 } from './records/establishment';
 
-/** Identifiers go into paths and queries exactly as received. */
+/** The store's identifier is one path segment, whatever it holds. */
 function storePath(pointOfSaleId: EntityId, rest: string): string {
-  return `/pointOfSale/${pointOfSaleId}${rest}`;
+  return encodedPath`/pointOfSale/${pointOfSaleId}` + rest;
 }
 
 export class EstablishmentService extends ApiClient {
@@ -26,7 +26,7 @@ export class EstablishmentService extends ApiClient {
   /** The stores associated in this brand's app; null when the answer has no body. */
   getEstablishmentList(slug: string): Promise<Establishment[] | null | false> {
     return this.attempt('EstablishmentService/getEstablishmentList', async () => {
-      const { body } = await this.getAuthenticated(`/pointOfSaleAssociations?slug=${slug}`);
+      const { body } = await this.getAuthenticated(encodedPath`/pointOfSaleAssociations?slug=${slug}`);
       return readEstablishmentList(body);
     });
   }
@@ -41,7 +41,7 @@ export class EstablishmentService extends ApiClient {
 
   deleteEstablishment(tenantId: EntityId, pointOfSaleId: EntityId): Promise<boolean> {
     return this.attempt('EstablishmentService/deleteEstablishment', async () => {
-      await this.deleteAuthenticated(`/pointOfSaleAssociations?tenantId=${tenantId}&pointOfSaleId=${pointOfSaleId}`);
+      await this.deleteAuthenticated(encodedPath`/pointOfSaleAssociations?tenantId=${tenantId}&pointOfSaleId=${pointOfSaleId}`);
       return true;
     });
   }

@@ -1,5 +1,5 @@
 import { API_URL } from '../config/buildConfig';
-import { ApiClient, tenantHeader } from './ApiClient';
+import { ApiClient, encodedPath, tenantHeader } from './ApiClient';
 import type { EntityId } from './records/establishment';
 import {
   cardList,
@@ -68,7 +68,7 @@ export class PaymentService extends ApiClient {
   /** The store's cards and processor data; null when the answer has no body. */
   getCardList(tenantId: EntityId, pointOfSaleId: EntityId): Promise<CardList | null | false> {
     return this.attempt('PaymentService/getCardList', async () => {
-      const { body } = await this.getAuthenticated(`/cards?pointOfSaleId=${pointOfSaleId}`, tenantHeader(tenantId));
+      const { body } = await this.getAuthenticated(encodedPath`/cards?pointOfSaleId=${pointOfSaleId}`, tenantHeader(tenantId));
       return cardList(body);
     });
   }
@@ -92,7 +92,7 @@ export class PaymentService extends ApiClient {
   /** True for every successful answer, with or without a body. */
   deleteCard(tenantId: EntityId, cardUuid: EntityId): Promise<boolean> {
     return this.attempt('PaymentService/deleteCard', async () => {
-      await this.deleteAuthenticated(`/cards/${cardUuid}`, tenantHeader(tenantId));
+      await this.deleteAuthenticated(encodedPath`/cards/${cardUuid}`, tenantHeader(tenantId));
       return true;
     });
   }
@@ -116,14 +116,14 @@ export class PaymentService extends ApiClient {
   /** One page of the customer's purchases in every store (first page 1). */
   getPurchaseList(page: number): Promise<PurchasePage | null | false> {
     return this.attempt('PaymentService/getPurchaseList', async () => {
-      const { body } = await this.getAuthenticated(`/purchases?page=${page}`);
+      const { body } = await this.getAuthenticated(encodedPath`/purchases?page=${page}`);
       return purchasePage(body);
     });
   }
 
   getPurchaseDetails(tenantId: EntityId, purchaseUuid: EntityId): Promise<PurchaseContent | null | false> {
     return this.attempt('PaymentService/getPurchaseDetails', async () => {
-      const { body } = await this.getAuthenticated(`/purchases/${purchaseUuid}`, tenantHeader(tenantId));
+      const { body } = await this.getAuthenticated(encodedPath`/purchases/${purchaseUuid}`, tenantHeader(tenantId));
       return purchaseContent(body);
     });
   }

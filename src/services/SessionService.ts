@@ -1,7 +1,7 @@
 import { API_URL, buildConfig } from '../config/buildConfig';
 import { attemptReported } from './failureReporting';
 import { HeaderMap, joinAddress, sendHttpRequest } from './http';
-import { readRefreshedSession, type AcceptedDocuments } from './records/account';
+import { readRefreshedSession, type AcceptedDocuments, type RefreshedSession } from './records/account';
 import { StorageService } from './StorageService';
 
 export type { AcceptedDocuments } from './records/account';
@@ -95,19 +95,31 @@ class Session {
    */
   refreshToken(): Promise<AcceptedDocuments | null | false> {
     return attemptReported('SessionService/refreshToken', async () => {
-      const headers = new HeaderMap().set('Authorization', await this.getToken()).set('Yorvanta-Slug', buildConfig.slug);
-      const { body } = await sendHttpRequest({
-        method: 'POST',
-        url: joinAddress(this.baseUrl, 'refreshV2'),
-        headers,
-        json: {},
-        timeoutMs: TIMEOUT_MS,
-      });
-      // A success without a new token would leave the session unusable: the reader refuses it, the old one stays.
-      const refreshed = readRefreshedSession(body);
+      const refreshed = await this.exchange(await this.getToken());
       await this.setToken(refreshed.token);
       return refreshed.userAcceptedDocuments;
     });
+  }
+
+  /**
+   * Exchanges `token` (a confirmation link's code) for a session of its own, storing nothing: the caller
+   * decides whether it replaces the stored one. False after reporting the failure.
+   */
+  exchangeToken(token: string): Promise<RefreshedSession | false> {
+    return attemptReported('SessionService/refreshToken', () => this.exchange(token));
+  }
+
+  private async exchange(token: string | undefined): Promise<RefreshedSession> {
+    const headers = new HeaderMap().set('Authorization', token).set('Yorvanta-Slug', buildConfig.slug);
+    const { body } = await sendHttpRequest({
+      method: 'POST',
+      url: joinAddress(this.baseUrl, 'refreshV2'),
+      headers,
+      json: {},
+      timeoutMs: TIMEOUT_MS,
+    });
+    // A success without a new token would leave the session unusable: the reader refuses it, the old one stays.
+    return readRefreshedSession(body);
   }
 }
 

@@ -1,6 +1,7 @@
 import { keyValueStorage, type TextStorage } from '../platform/keyValueStorage';
 import { secureStorage } from '../platform/secureStorage';
 import { handleError } from './failureReporting';
+import { isObject, withoutMember } from './records/read';
 
 /** Every key the app keeps on the phone. */
 export type StorageKey = 'loggedUser' | 'token' | 'tokenExpiration';
@@ -15,9 +16,8 @@ function backendFor(key: string): TextStorage {
 }
 
 function withoutToken(key: string, value: unknown): unknown {
-  if (!RECORDS_WITHOUT_TOKEN.has(key) || typeof value !== 'object' || value === null || !('token' in value)) return value;
-  const { token: _token, ...rest } = value;
-  return rest;
+  if (!RECORDS_WITHOUT_TOKEN.has(key) || !isObject(value) || !('token' in value)) return value;
+  return withoutMember(value, 'token');
 }
 
 // One chain for every key and both backends: operations run in the order issued,

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { useCompleteSignIn } from './completeSignIn';
+import { offersGoogleSignIn } from '../../config/buildConfig';
 import { buildLogo, SHARED_IMAGES, useBrandProfile } from '../../config/brands';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useStartDraft } from '../../context/startDrafts';
@@ -23,6 +24,7 @@ import { ShowPasswordIcon } from '../../components/ShowPasswordIcon';
 import { TextField } from '../../components/TextField';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
+import { getDeviceOs } from '../../platform/device';
 import { useGoogleSignIn } from '../../platform/googleSignIn';
 import { getDeviceLocaleTag } from '../../platform/locale';
 import { accountService } from '../../services/AccountService';
@@ -141,7 +143,7 @@ export function LoginScreen() {
               </ShowPasswordIcon>
             </Box>
             <Button title={t('common.msgAction.signIn')} disabled={busy} onPress={() => void signIn()} />
-            <Button title={t('login.loginGoogleText')} disabled={busy} onPress={onGooglePress} />
+            {offersGoogleSignIn(getDeviceOs()) ? <Button title={t('login.loginGoogleText')} disabled={busy} onPress={onGooglePress} /> : null}
           </Column>
           <Column contentAlign="center">
             <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Register')}>

@@ -4,9 +4,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { buildConfig } from '../../config/buildConfig';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useApplicationContext } from '../../context/ApplicationContext';
 // The kit's files one by one: the favourites of a returning customer are drawn without the rest of the kit.
 import { AppText } from '../../components/AppText';
 import { Box } from '../../components/Box';
+import { Button } from '../../components/Button';
 import { FloatingButton } from '../../components/FloatingButton';
 import { Icon } from '../../components/Icon';
 import { ListCardWithAction } from '../../components/ListCard';
@@ -36,8 +38,9 @@ configureForegroundPresentation();
 export function EstablishmentListScreen() {
   const navigation = useAppNavigation();
   const openCatalogue = useOpenCatalogue();
-  // Undefined until the first answer, and again after a failed load: the loader shows.
-  const [list, setList] = useState<Establishment[] | undefined>(undefined);
+  const { loggedUser } = useApplicationContext();
+  // Undefined until the first answer (the loader shows), 'failed' after a failed load (TRY AGAIN shows).
+  const [list, setList] = useState<Establishment[] | 'failed' | undefined>(undefined);
   const lastLoad = useRef(0);
   const alive = useRef(true);
 
@@ -53,8 +56,14 @@ export function EstablishmentListScreen() {
     const load = ++lastLoad.current;
     const result = await establishmentService.getEstablishmentList(buildConfig.slug);
     if (!alive.current || load !== lastLoad.current) return;
-    setList(result || undefined);
+    // The service has shown its alert for a failure; an answer without body holds no stores.
+    setList(result === false ? 'failed' : (result ?? []));
   }, []);
+
+  const retry = () => {
+    setList(undefined);
+    void load();
+  };
 
   // On opening and on every return to the screen; the old list stays while it reloads.
   useFocusEffect(
@@ -63,10 +72,10 @@ export function EstablishmentListScreen() {
     }, [load]),
   );
 
-  // Each drawing of new content registers for push again: on opening and for every list that arrives.
+  // Once per signed-in user: the list's loads and returns to the screen register nothing more.
   useEffect(() => {
-    void registerForPushNotifications();
-  }, [list]);
+    if (loggedUser) void registerForPushNotifications();
+  }, [loggedUser]);
 
   // The question and the request are one action: a second tap meanwhile asks nothing and sends nothing.
   const removal = useOneActionAtATime();
@@ -102,6 +111,11 @@ export function EstablishmentListScreen() {
         {list === undefined ? (
           <View style={styles.loaderPlace}>
             <ScreenLoader />
+          </View>
+        ) : list === 'failed' ? (
+          <View style={styles.failed} accessibilityLiveRegion="polite">
+            <AppText align="center">{t('establishmentList.loadFailed')}</AppText>
+            <Button title={t('establishmentList.tryAgain')} onPress={retry} />
           </View>
         ) : (
           <FlatList
@@ -153,6 +167,7 @@ const styles = StyleSheet.create({
   content: { ...readableColumn, flex: 1, paddingHorizontal: 15, paddingTop: 15 },
   headerText: { marginLeft: 10 },
   loaderPlace: { flex: 1 },
+  failed: { marginTop: 30, gap: 15 },
   // Room below the last row for the floating button.
   listContent: { paddingBottom: 95 },
   emptyLine: { marginTop: 30, alignSelf: 'center' },
