@@ -7,7 +7,8 @@ import { addPushTapListener, getLaunchPushTap, type PushContent } from '../platf
 import { checkForUpdate, fetchUpdate, reloadApp } from '../platform/updates';
 import { accountService } from '../services/AccountService';
 import { readLoggedUser, type LoggedUser } from '../services/records/account';
-import { SessionService } from '../services/SessionService';
+import { okAlert } from '../components/alerts';
+import { SESSION_ENDED, SessionService } from '../services/SessionService';
 import { StorageService } from '../services/StorageService';
 import { confirmationLinkParams, passwordLinkParams, readAppLink } from './appLinks';
 import { useApplicationContext, useApplicationContextChanges } from '../context/ApplicationContext';
@@ -34,7 +35,16 @@ async function decideRoute(navigation: AppNavigation, loggedUser: LoggedUser | u
     return;
   }
   // Refreshed whatever the stored expiry says (usually asked for as the app started); a failure has shown its alert.
-  const accepted = await (SessionService.takeRefreshAhead() ?? SessionService.refreshToken());
+  const accepted = await (SessionService.takeRefreshAhead() ?? SessionService.refreshStoredSession());
+  if (accepted === SESSION_ENDED) {
+    // Ended on the backend's side while the app was away: signed out, told why, and asked to sign in
+    // again. What the account keeps for checkout (its carts, its unconfirmed operations) stays for it.
+    await StorageService.unset('loggedUser');
+    await StorageService.unset('token');
+    okAlert(t('startApp.sessionEndedTitle'), t('startApp.sessionEnded'));
+    navigation.navigate('AuthStack', { screen: 'Login' });
+    return;
+  }
   await completeSignIn(navigation, setters, stored, { acceptance: { accepted: accepted === false ? undefined : accepted } });
 }
 
