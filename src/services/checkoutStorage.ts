@@ -41,7 +41,7 @@ function entryAsKept(entry: UnconfirmedOperation): UnconfirmedOperation {
     sentAt: entry.sentAt,
     cartUuid: entry.cartUuid,
     orderId: entry.orderId,
-    lines: entry.lines?.map((line) => ({ productId: line.productId, quantity: line.quantity })),
+    lines: entry.lines?.map((line) => ({ productId: line.productId, quantity: line.quantity, cents: line.cents, description: line.description })),
     amountCents: entry.amountCents,
     card: entry.card && { lastDigits: entry.card.lastDigits, expiry: entry.card.expiry },
     answeredUuid: entry.answeredUuid,

@@ -1,8 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { accountKeyOf } from '../services/checkoutStorage';
 import type { LoggedUser } from '../services/records/account';
 import type { EntityId } from '../services/records/establishment';
-import { PURCHASE_CART, ORDER_CART, type CachedInventory, type CartRecord, type CartType, type StoreKey } from './cartRecord';
+import { PURCHASE_CART, type CachedInventory, type CartRecord, type CartType, type StoreKey } from './cartRecord';
 import { cartActions } from './establishmentCarts';
 import { inventoryActions } from './establishmentInventories';
 import { findCartLine, getCartList, selectCart, selectCartLines } from './selectors';
@@ -51,13 +52,7 @@ export const putOnCartList = (record: CartRecord): AppThunk => (dispatch, getSta
   }
 };
 
-/** Which account a signed-in user is: the e-mail address as the backend spells it in any case, else the id. */
-export function accountKeyOf(user: LoggedUser): string | undefined {
-  if (typeof user.email === 'string' && user.email.trim() !== '') return `email:${user.email.trim().toLowerCase()}`;
-  const { id } = user;
-  if (typeof id === 'string' || typeof id === 'number') return `id:${typeof id}:${id}`;
-  return undefined;
-}
+export { accountKeyOf };
 
 /**
  * Carts outlive a sign-out, for the same person coming back. When a different account
@@ -73,7 +68,6 @@ export const signedInAs = (user: LoggedUser): AppThunk => (dispatch, getState, {
 };
 
 const purchaseCartOf = ({ pointOfSaleLocalId, tenantId }: StoreKey) => ({ pointOfSaleLocalId, tenantId, cartType: PURCHASE_CART });
-const orderCartOf = ({ pointOfSaleLocalId, tenantId }: StoreKey) => ({ pointOfSaleLocalId, tenantId, cartType: ORDER_CART });
 
 /**
  * The id of the store's purchase cart's payment attempt: the one kept beside the cart, or a new
@@ -89,10 +83,8 @@ export const paymentAttemptOf =
     return cartUuid;
   };
 
+/** The payment still unconfirmed under `cartUuid` is sent again under it, whatever the lines became since. */
+export const keepPaymentAttempt = (store: StoreKey, cartUuid: string): AppThunk => inCarts(cartActions.paymentAttempt({ ...purchaseCartOf(store), cartUuid }));
+
 /** A refused payment ends its attempt: the next one is a new payment. */
 export const endPaymentAttempt = (store: StoreKey): AppThunk => inCarts(cartActions.paymentAttempt(purchaseCartOf(store)));
-
-/** An order was sent and no answer told whether it was created. */
-export const markOrderUnconfirmed = (store: StoreKey, since: number): AppThunk => inCarts(cartActions.orderUnconfirmed({ ...orderCartOf(store), since }));
-
-export const clearOrderUnconfirmed = (store: StoreKey): AppThunk => inCarts(cartActions.orderUnconfirmed(orderCartOf(store)));

@@ -3,7 +3,6 @@ import { createAction, createEntityAdapter, createSlice, original, type Draft, t
 import {
   ESTABLISHMENT_CARTS_ADD,
   ESTABLISHMENT_CARTS_EMPTY,
-  ESTABLISHMENT_CARTS_ORDER_UNCONFIRMED,
   ESTABLISHMENT_CARTS_PAYMENT_ATTEMPT,
   ESTABLISHMENT_CARTS_REMOVE,
   ESTABLISHMENT_CARTS_REMOVE_POINT,
@@ -19,14 +18,10 @@ export interface StoreCart extends StoreKey {
   /**
    * Purchase cart: the id of its payment attempt, sent as `cartUuid`, so that a payment sent again
    * after an unknown outcome is not charged twice. It lasts until a line changes, the cart is paid
-   * (and so emptied) or a refusal ends the attempt.
+   * (and so emptied) or a refusal ends the attempt; while the journal of unconfirmed operations
+   * holds a payment of the store, that payment's id is taken instead.
    */
   readonly cartUuid?: string;
-  /**
-   * Order cart: when an order whose outcome is unknown was sent (device clock, ms). Until a line
-   * changes, the next sending looks for that order first.
-   */
-  readonly unconfirmedOrderSince?: number;
 }
 
 export interface EstablishmentCartsState {
@@ -49,8 +44,6 @@ export const cartActions = {
   removePoint: createAction<StoreCartPayload>(ESTABLISHMENT_CARTS_REMOVE_POINT),
   /** Sets (or, without `cartUuid`, ends) the purchase cart's payment attempt. */
   paymentAttempt: createAction<StoreCartPayload & { cartUuid?: string }>(ESTABLISHMENT_CARTS_PAYMENT_ATTEMPT),
-  /** Marks (or, without `since`, clears) an order sent without a known outcome. */
-  orderUnconfirmed: createAction<StoreCartPayload & { since?: number }>(ESTABLISHMENT_CARTS_ORDER_UNCONFIRMED),
 };
 
 // Carts are few and looked up by their store and type. Their lines stay a plain list: a cart's
@@ -80,7 +73,6 @@ function draftCart(state: Draft<EstablishmentCartsState>, key: string): MutableC
 
 function withoutAttempt(cart: MutableCart): void {
   delete cart.cartUuid;
-  delete cart.unconfirmedOrderSince;
 }
 
 /** The carts slice. Lines are replaced whole and never changed in place; an action that changes nothing keeps the state. */
@@ -140,12 +132,6 @@ export const establishmentCartsSlice = createSlice({
         if (!cart || cart.cartUuid === payload.cartUuid) return;
         if (payload.cartUuid === undefined) delete cart.cartUuid;
         else cart.cartUuid = payload.cartUuid;
-      })
-      .addCase(cartActions.orderUnconfirmed, (state, { payload }) => {
-        const cart = draftCart(state, cartKeyText(payload));
-        if (!cart || cart.unconfirmedOrderSince === payload.since) return;
-        if (payload.since === undefined) delete cart.unconfirmedOrderSince;
-        else cart.unconfirmedOrderSince = payload.since;
       });
   },
 });

@@ -71,10 +71,10 @@ interface OpenOptions {
   country?: string;
   inventory?: Record<string, unknown>;
   cards?: unknown;
-  loggedUser?: { firstName?: string; email?: string };
+  loggedUser?: { firstName?: string; email?: string; id?: string };
 }
 
-function open({ order, orderTotal = 7, lines = [WATER, JUICE], answer = ANSWER, country = 'BR', inventory = {}, cards = { items: [SAVED], paymentProcessor: 'Cielo' }, loggedUser = { firstName: 'Ana' } }: OpenOptions = {}) {
+function open({ order, orderTotal = 7, lines = [WATER, JUICE], answer = ANSWER, country = 'BR', inventory = {}, cards = { items: [SAVED], paymentProcessor: 'Cielo' }, loggedUser = { firstName: 'Ana', id: 'user-ana' } }: OpenOptions = {}) {
   // null: the test sets the card list answer itself.
   if (cards !== null) backend.on('GET', '/cards', { body: cards });
   const params = order ? { establishment: SHOP, order: { ...ORDER, totalPrice: orderTotal ?? undefined }, items: order } : { establishment: SHOP, cartType: 0 as const, discounts: answer };
@@ -380,7 +380,7 @@ describe('a payment whose outcome is unknown', () => {
   const UNCONFIRMED = {
     feedbackType: 'warning',
     title: 'PAYMENT NOT CONFIRMED',
-    subtitle: 'We could not confirm whether your payment went through. Trying again will not charge you twice: the same payment is sent again.',
+    subtitle: 'We could not confirm whether your payment went through. Trying again will not charge you twice: what was paid is checked first, also after the app restarts.',
   };
 
   async function payOnce(rendered: ReturnType<typeof open>) {
@@ -395,6 +395,8 @@ describe('a payment whose outcome is unknown', () => {
   ])('after %s says it could not be confirmed, keeps the cart, and pays again under the same attempt', async (_case, answer) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     answer(backend);
+    // The purchases read before paying again hold none of it.
+    backend.on('GET', '/purchases', { body: { items: [], totalPages: 1 } });
     const rendered = open();
     await typeSecurityCode('123');
     await payOnce(rendered);
@@ -408,6 +410,7 @@ describe('a payment whose outcome is unknown', () => {
     const [first, second] = backend.requestsTo('POST', '/purchases').map((request) => (request.body as { cartUuid: string }).cartUuid);
     expect(first).toMatch(UUID);
     expect(second).toBe(first);
+    expect(backend.requestsTo('GET', '/purchases')).toHaveLength(1);
     expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(0);
   });
 

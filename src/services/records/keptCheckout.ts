@@ -15,8 +15,11 @@ function oneOf<T extends string>(...names: readonly T[]): Reader<T> {
 
 const storeKey = object({ pointOfSaleLocalId: entityId, tenantId: entityId });
 
-/** A product and its units, as an operation sent them. */
-export const sentLine = object({ productId: entityId, quantity: number });
+/**
+ * A product and its units, as an operation sent them; for a payment also what the line charged and
+ * its name, which tell the line apart among a purchase's own lines.
+ */
+export const sentLine = object({ productId: entityId, quantity: number, cents: optional(number), description: optional(text) });
 
 export type SentLine = ReadOf<typeof sentLine>;
 
