@@ -1,10 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { accountKeyOf } from '../services/checkoutStorage';
+import { accountKeyOf, keepForAccount, keptCartsStorage } from '../services/checkoutStorage';
 import type { LoggedUser } from '../services/records/account';
 import type { EntityId } from '../services/records/establishment';
 import { PURCHASE_CART, type CachedInventory, type CartRecord, type CartType, type StoreKey } from './cartRecord';
-import { cartActions } from './establishmentCarts';
+import { cartActions, type RestoredCart } from './establishmentCarts';
 import { inventoryActions } from './establishmentInventories';
 import { findCartLine, getCartList, selectCart, selectCartLines } from './selectors';
 import type { AppThunk } from './store';
@@ -57,15 +57,38 @@ export { accountKeyOf };
 /**
  * Carts outlive a sign-out, for the same person coming back. When a different account
  * signs in (or one that cannot be told apart), the carts of before belong to someone
- * else and are emptied first, so nobody sees or pays for another person's cart.
+ * else and are emptied first, so nobody sees or pays for another person's cart; then the
+ * account's own carts, kept on the phone from an earlier run, come back.
  */
-export const signedInAs = (user: LoggedUser): AppThunk => (dispatch, getState, { cartOwner }) => {
-  const account = accountKeyOf(user);
-  const sameAccount = cartOwner.claimed && account !== undefined && account === cartOwner.account;
-  cartOwner.claimed = true;
-  cartOwner.account = account;
-  if (!sameAccount && getCartList(getState()).length > 0) dispatch(emptyCartList());
-};
+export const signedInAs =
+  (user: LoggedUser): AppThunk<Promise<void>> =>
+  async (dispatch, getState, extras) => {
+    const { cartOwner } = extras;
+    const account = accountKeyOf(user);
+    const sameAccount = cartOwner.claimed && account !== undefined && account === cartOwner.account;
+    cartOwner.claimed = true;
+    cartOwner.account = account;
+    keepForAccount(account);
+    if (sameAccount) {
+      // Kept again, in case a sign-out in between took them off the phone.
+      extras.cartKeeper?.keepNow();
+      return;
+    }
+    if (getCartList(getState()).length > 0) dispatch(emptyCartList());
+    if (account === undefined) return;
+    const kept = await keptCartsStorage.takeFor(account);
+    // Meanwhile another account may have signed in, or a line been added: what is there stands.
+    if (!kept || cartOwner.account !== account || getCartList(getState()).length > 0) return;
+    dispatch(restoreCarts(kept.carts));
+    extras.cartKeeper?.restored(getState().establishmentCarts.carts, kept.savedAt);
+  };
+
+/** Carts kept on the phone, brought back, each marked to be read again against its store's inventory. */
+export const restoreCarts = (carts: RestoredCart[]): AppThunk => inCarts(cartActions.restore(carts));
+
+/** A restored cart has been read again against its store's inventory. */
+export const restoredCartChecked = (store: StoreKey, cartType: CartType): AppThunk =>
+  inCarts(cartActions.checked({ pointOfSaleLocalId: store.pointOfSaleLocalId, tenantId: store.tenantId, cartType }));
 
 const purchaseCartOf = ({ pointOfSaleLocalId, tenantId }: StoreKey) => ({ pointOfSaleLocalId, tenantId, cartType: PURCHASE_CART });
 

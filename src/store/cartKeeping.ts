@@ -1,0 +1,58 @@
+import { keptCartsStorage } from '../services/checkoutStorage';
+import type { EstablishmentCartsState } from './establishmentCarts';
+
+type Carts = EstablishmentCartsState['carts'];
+
+/** What the store's thunks tell the keeper. */
+export interface CartKeeper {
+  /** Writes the carts soon, changed or not. */
+  keepNow(): void;
+  /** These carts came back from the phone as they were at `savedAt`: kept again, they keep that time. */
+  restored(carts: Carts, savedAt: number): void;
+}
+
+// A change is written a moment later, once for a burst of changes: a long cart is not turned into
+// text on every tap.
+const WRITE_DELAY_MS = 250;
+
+function keptOf(carts: Carts) {
+  return carts.ids.map((id) => {
+    const { pointOfSaleLocalId, tenantId, cartType, lines, cartUuid } = carts.entities[id];
+    return { pointOfSaleLocalId, tenantId, cartType, lines: [...lines], cartUuid };
+  });
+}
+
+/**
+ * Keeps the signed-in account's carts on the phone whenever they change, with the time of their
+ * last change, so that they come back after a restart (`signedInAs`).
+ */
+export function keepCarts(read: () => Carts, account: () => string | undefined, subscribe: (listener: () => void) => () => void): CartKeeper {
+  let seen = read();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let restoredAs: { carts: Carts; savedAt: number } | undefined;
+
+  const write = () => {
+    timer = undefined;
+    const owner = account();
+    if (owner === undefined) return;
+    const carts = read();
+    keptCartsStorage.write(owner, keptOf(carts), restoredAs?.carts === carts ? restoredAs.savedAt : Date.now());
+  };
+  const soon = () => {
+    timer ??= setTimeout(write, WRITE_DELAY_MS);
+  };
+
+  subscribe(() => {
+    const carts = read();
+    if (carts === seen) return;
+    seen = carts;
+    soon();
+  });
+
+  return {
+    keepNow: soon,
+    restored: (carts, savedAt) => {
+      restoredAs = { carts, savedAt };
+    },
+  };
+}
