@@ -11,9 +11,9 @@ export interface CartKeeper {
   restored(carts: Carts, savedAt: number): void;
 }
 
-// A change is written a moment later, once for a burst of changes: a long cart is not turned into
-// text on every tap.
-const WRITE_DELAY_MS = 250;
+// A change is written in a task of its own, once for the burst of actions one tap dispatches: the
+// app may be ended any moment after the tap.
+const WRITE_DELAY_MS = 0;
 
 function keptOf(carts: Carts) {
   return carts.ids.map((id) => {
