@@ -1,3 +1,4 @@
+import { accountKeyOf } from './accountKey';
 import type { LoggedUser } from './records/account';
 import {
   journals,
@@ -10,6 +11,7 @@ import {
 } from './records/keptCheckout';
 import { StorageService } from './StorageService';
 
+export { accountKeyOf } from './accountKey';
 export type { AccountJournal, KeptCart, KeptCarts, UnconfirmedOperation } from './records/keptCheckout';
 
 // What checkout keeps on the phone for the signed-in account, through the session's storage: the
@@ -22,15 +24,6 @@ export const JOURNAL_LIFETIME_MS = 24 * 60 * 60 * 1000;
 
 /** Carts come back for the same account when it starts the app again within two hours of their last change. */
 export const KEPT_CARTS_LIFETIME_MS = 2 * 60 * 60 * 1000;
-
-/** Which account a signed-in user is: the e-mail address as the backend spells it in any case, else the id. */
-export function accountKeyOf(user: LoggedUser | undefined): string | undefined {
-  if (!user) return undefined;
-  if (typeof user.email === 'string' && user.email.trim() !== '') return `email:${user.email.trim().toLowerCase()}`;
-  const { id } = user;
-  if (typeof id === 'string' || typeof id === 'number') return `id:${typeof id}:${id}`;
-  return undefined;
-}
 
 // Field by field, so that nothing else a caller's object held is ever written.
 function entryAsKept(entry: UnconfirmedOperation): UnconfirmedOperation {
@@ -136,6 +129,11 @@ export const keptCartsStorage = {
 export function keepForAccount(account: string | undefined): void {
   signedIn = account;
 }
+
+/** What the app's cart store keeps its carts with (handed to it by the shell, see `createAppStore`). */
+export const cartStorage = { keepForAccount, takeFor: keptCartsStorage.takeFor, write: keptCartsStorage.write };
+
+export type CartStorage = typeof cartStorage;
 
 /**
  * Sign-out and account deletion: the account's carts and its journal leave the phone, and nothing

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { accountKeyOf, keepForAccount, keptCartsStorage } from '../services/checkoutStorage';
+import { accountKeyOf } from '../services/accountKey';
 import type { LoggedUser } from '../services/records/account';
 import type { EntityId } from '../services/records/establishment';
 import { PURCHASE_CART, type CachedInventory, type CartRecord, type CartType, type StoreKey } from './cartRecord';
@@ -68,19 +68,20 @@ export const signedInAs =
     const sameAccount = cartOwner.claimed && account !== undefined && account === cartOwner.account;
     cartOwner.claimed = true;
     cartOwner.account = account;
-    keepForAccount(account);
+    const keeper = extras.cartKeeper;
+    const kept = keeper?.signedIn(account);
     if (sameAccount) {
       // Kept again, in case a sign-out in between took them off the phone.
-      extras.cartKeeper?.keepNow();
+      keeper?.keepNow();
       return;
     }
     if (getCartList(getState()).length > 0) dispatch(emptyCartList());
-    if (account === undefined) return;
-    const kept = await keptCartsStorage.takeFor(account);
+    if (!kept) return;
+    const carts = await kept;
     // Meanwhile another account may have signed in, or a line been added: what is there stands.
-    if (!kept || cartOwner.account !== account || getCartList(getState()).length > 0) return;
-    dispatch(restoreCarts(kept.carts));
-    extras.cartKeeper?.restored(getState().establishmentCarts.carts, kept.savedAt);
+    if (!carts || cartOwner.account !== account || getCartList(getState()).length > 0) return;
+    dispatch(restoreCarts(carts.carts));
+    keeper?.restored(getState().establishmentCarts.carts, carts.savedAt);
   };
 
 /** Carts kept on the phone, brought back, each marked to be read again against its store's inventory. */

@@ -1,5 +1,5 @@
 import { keyValueStorage } from '../platform/keyValueStorage';
-import { forgetAccount, KEPT_CARTS_LIFETIME_MS } from '../services/checkoutStorage';
+import { cartStorage, forgetAccount, KEPT_CARTS_LIFETIME_MS } from '../services/checkoutStorage';
 import { cartLine } from '../testing/cartLines';
 import { addToCartList, keepPaymentAttempt, removePointOfSaleOfCartList, signedInAs, updateOnCartList } from './actions';
 import { getCartList, selectCart } from './selectors';
@@ -19,7 +19,7 @@ afterEach(() => jest.useRealTimers());
 
 /** A run of the app: its store, with the account signed in. */
 async function run(user: typeof ANA) {
-  const store = createAppStore(undefined, { keepCarts: true });
+  const store = createAppStore(undefined, { keepCarts: cartStorage });
   await store.dispatch(signedInAs(user));
   return store;
 }

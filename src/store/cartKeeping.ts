@@ -1,10 +1,12 @@
-import { keptCartsStorage } from '../services/checkoutStorage';
+import type { CartStorage, KeptCarts } from '../services/checkoutStorage';
 import type { EstablishmentCartsState } from './establishmentCarts';
 
 type Carts = EstablishmentCartsState['carts'];
 
-/** What the store's thunks tell the keeper. */
+/** What the store's thunks tell the keeper, and ask of it. */
 export interface CartKeeper {
+  /** The account signed in: its carts are kept from now on; gives those kept for it on the phone, when any. */
+  signedIn(account: string | undefined): Promise<KeptCarts | undefined>;
   /** Writes the carts soon, changed or not. */
   keepNow(): void;
   /** These carts came back from the phone as they were at `savedAt`: kept again, they keep that time. */
@@ -26,7 +28,7 @@ function keptOf(carts: Carts) {
  * Keeps the signed-in account's carts on the phone whenever they change, with the time of their
  * last change, so that they come back after a restart (`signedInAs`).
  */
-export function keepCarts(read: () => Carts, account: () => string | undefined, subscribe: (listener: () => void) => () => void): CartKeeper {
+export function keepCarts(storage: CartStorage, read: () => Carts, account: () => string | undefined, subscribe: (listener: () => void) => () => void): CartKeeper {
   let seen = read();
   let timer: ReturnType<typeof setTimeout> | undefined;
   let restoredAs: { carts: Carts; savedAt: number } | undefined;
@@ -36,7 +38,7 @@ export function keepCarts(read: () => Carts, account: () => string | undefined, 
     const owner = account();
     if (owner === undefined) return;
     const carts = read();
-    keptCartsStorage.write(owner, keptOf(carts), restoredAs?.carts === carts ? restoredAs.savedAt : Date.now());
+    storage.write(owner, keptOf(carts), restoredAs?.carts === carts ? restoredAs.savedAt : Date.now());
   };
   const soon = () => {
     timer ??= setTimeout(write, WRITE_DELAY_MS);
@@ -50,6 +52,10 @@ export function keepCarts(read: () => Carts, account: () => string | undefined, 
   });
 
   return {
+    signedIn: (signedIn) => {
+      storage.keepForAccount(signedIn);
+      return signedIn === undefined ? Promise.resolve(undefined) : storage.takeFor(signedIn);
+    },
     keepNow: soon,
     restored: (carts, savedAt) => {
       restoredAs = { carts, savedAt };

@@ -1,5 +1,6 @@
 import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
+import type { CartStorage } from '../services/checkoutStorage';
 import { keepCarts, type CartKeeper } from './cartKeeping';
 import { establishmentCartsReducer } from './establishmentCarts';
 import { establishmentInventoriesReducer } from './establishmentInventories';
@@ -22,10 +23,10 @@ export type AppThunk<R = void> = ThunkAction<R, RootState, StoreExtras, UnknownA
 /**
  * The run's one store, empty at launch (tests make their own). The development-time
  * state checks are off: they walk the whole state on every action, and a cached
- * inventory can hold a hundred thousand products. With `keepCarts` the signed-in
- * account's carts are kept on the phone as they change (the app's store).
+ * inventory can hold a hundred thousand products. With `keepCarts` (the app's store) the signed-in
+ * account's carts are kept on the phone through it as they change, and come back at its sign-in.
  */
-export function createAppStore(preloadedState?: Partial<RootState>, { keepCarts: keeping = false }: { keepCarts?: boolean } = {}) {
+export function createAppStore(preloadedState?: Partial<RootState>, { keepCarts: storage }: { keepCarts?: CartStorage } = {}) {
   const extras: StoreExtras = { cartOwner: { claimed: false } };
   const store = configureStore({
     reducer: rootReducer,
@@ -33,8 +34,9 @@ export function createAppStore(preloadedState?: Partial<RootState>, { keepCarts:
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ thunk: { extraArgument: extras }, immutableCheck: false, serializableCheck: false }),
   });
-  if (keeping) {
+  if (storage) {
     extras.cartKeeper = keepCarts(
+      storage,
       () => store.getState().establishmentCarts.carts,
       () => (extras.cartOwner.claimed ? extras.cartOwner.account : undefined),
       store.subscribe,
