@@ -52,8 +52,6 @@ export const putOnCartList = (record: CartRecord): AppThunk => (dispatch, getSta
   }
 };
 
-export { accountKeyOf };
-
 /**
  * Carts outlive a sign-out, for the same person coming back. When a different account
  * signs in (or one that cannot be told apart), the carts of before belong to someone
