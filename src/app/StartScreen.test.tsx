@@ -131,6 +131,24 @@ describe('routing decision', () => {
     expect(loggedTags(log)).toEqual(['SessionService/refreshToken', 'UserDocumentsService/getDocuments']);
   });
 
+  it("a session the backend ended while the app was away opens the sign-in screen and says so; the account's kept carts stay", async () => {
+    const log = captureFailureLog();
+    await storeSession();
+    await keyValueStorage.setItem('carts', JSON.stringify({ account: 'email:ana@example.com', savedAt: Date.now(), carts: [] }));
+    backend.on('POST', REFRESH, { status: 401, body: 'Your session has expired. Please sign in again.' });
+    const view = start();
+
+    await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
+    await waitFor(() => expect(alertTitles()).toEqual(['Session expired']));
+    expect(screen.getByText('Your session has expired. Please sign in again.')).toBeOnTheScreen();
+    expect(view.context().loggedUser).toBeUndefined();
+    expect(backend.requestsTo('GET', DOCUMENTS)).toHaveLength(0);
+    expect(await keyValueStorage.getItem('loggedUser')).toBeNull();
+    expect(await secureStorage.getItem('token')).toBeNull();
+    expect(await keyValueStorage.getItem('carts')).not.toBeNull();
+    expect(loggedTags(log)).toEqual(['SessionService/refreshToken']);
+  });
+
   it('does not run again when a context field is set to the value it holds', async () => {
     let setters: ReturnType<typeof useApplicationContext> | undefined;
     function SameValueSetter() {

@@ -8,6 +8,8 @@ export const startAppTexts = defineSection('startApp', {
     notificationChannel: 'Store notifications',
     switchAccountTitle: 'Switch account?',
     switchAccountMessage: 'This link signs you in as',
+    sessionEndedTitle: 'Session expired',
+    sessionEnded: 'Your session has expired. Please sign in again.',
   },
   pt: {
     newVersionAvailable: 'Nova versão disponível',
@@ -16,6 +18,8 @@ export const startAppTexts = defineSection('startApp', {
     notificationChannel: 'Notificações das lojas',
     switchAccountTitle: 'Trocar de conta?',
     switchAccountMessage: 'Este link faz o seu login como',
+    sessionEndedTitle: 'Sessão expirada',
+    sessionEnded: 'Sua sessão expirou. Entre novamente.',
   },
 });
 

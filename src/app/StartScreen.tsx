@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { t } from '../i18n/catalogue';
-import { confirmed } from '../components/alerts';
+import { confirmed, okAlert } from '../components/alerts';
 import { showAlert } from '../platform/alerts';
 import { addLinkListener, getLaunchLink, markLaunchLinkHandled } from '../platform/links';
 import { addPushTapListener, ensureDefaultChannel, getLaunchPushTap, type PushContent } from '../platform/push';
@@ -9,7 +9,8 @@ import { checkForUpdate, fetchUpdate, reloadApp } from '../platform/updates';
 import { accountService } from '../services/AccountService';
 import { readLoggedUser, type AccountRecord, type LoggedUser } from '../services/records/account';
 import { withMembers } from '../services/records/read';
-import { SessionService } from '../services/SessionService';
+import { SESSION_ENDED, SessionService } from '../services/SessionService';
+import { StorageService } from '../services/StorageService';
 import { confirmationLinkParams, passwordLinkParams, readAppLink } from './appLinks';
 import { useApplicationContext, useApplicationContextChanges } from '../context/ApplicationContext';
 import { completeSignIn, type SignInSetters } from '../screens/account/completeSignIn';
@@ -35,7 +36,17 @@ async function decideRoute(navigation: AppNavigation, loggedUser: LoggedUser | u
     return;
   }
   // Refreshed whatever the stored expiry says (usually asked for as the app started); a failure has shown its alert.
-  const accepted = await (SessionService.takeRefreshAhead() ?? SessionService.refreshToken());
+  const accepted = await (SessionService.takeRefreshAhead() ?? SessionService.refreshStoredSession());
+  if (accepted === SESSION_ENDED) {
+    // Ended on the backend's side while the app was away: signed out, told why, and asked to sign in
+    // again. What the account keeps for checkout (its carts, its unconfirmed operations) stays for it.
+    await StorageService.unset('loggedUser');
+    await StorageService.unset('token');
+    await StorageService.unset('tokenExpiration');
+    okAlert(t('startApp.sessionEndedTitle'), t('startApp.sessionEnded'));
+    navigation.navigate('AuthStack', { screen: 'Login' });
+    return;
+  }
   await completeSignIn(navigation, setters, stored, { acceptance: { accepted: accepted === false ? undefined : accepted } });
 }
 

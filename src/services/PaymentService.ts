@@ -73,17 +73,20 @@ export class PaymentService extends ApiClient {
     });
   }
 
-  /** Sends the encrypted card text too, when there is one. Null for an answer without body. */
-  createCardPagSeguro(tenantId: EntityId, card: NewCard): Promise<SavedCard | null | false> {
-    return this.attempt('PaymentService/createCardPagSeguro', async () => {
+  /**
+   * Sends the encrypted card text too, when there is one. Null for an answer without body;
+   * `UNANSWERED` when no answer came: the card may have been saved.
+   */
+  createCardPagSeguro(tenantId: EntityId, card: NewCard): Promise<SavedCard | null | Unanswered | false> {
+    return attemptOrUnanswered('PaymentService/createCardPagSeguro', async () => {
       const { body } = await this.postAuthenticated('/cards', newCardBody(card, true), tenantHeader(tenantId));
       return savedCard(body);
     });
   }
 
-  /** The backend tokenizes the plain card, so no encrypted text is ever sent here. */
-  createCardCielo(tenantId: EntityId, card: NewCard): Promise<SavedCard | null | false> {
-    return this.attempt('PaymentService/createCardCielo', async () => {
+  /** The backend tokenizes the plain card, so no encrypted text is ever sent here. As above, `UNANSWERED` without an answer. */
+  createCardCielo(tenantId: EntityId, card: NewCard): Promise<SavedCard | null | Unanswered | false> {
+    return attemptOrUnanswered('PaymentService/createCardCielo', async () => {
       const { body } = await this.postAuthenticated('/cards/tokenization', newCardBody(card, false), tenantHeader(tenantId));
       return savedCard(body);
     });

@@ -1,13 +1,20 @@
 import { API_URL, buildConfig } from '../config/buildConfig';
-import { attemptReported } from './failureReporting';
+import { attemptReported, handleError } from './failureReporting';
 import { HeaderMap, joinAddress, sendHttpRequest } from './http';
 import { readRefreshedSession, type AcceptedDocuments, type RefreshedSession } from './records/account';
+import { RequestError } from './RequestError';
 import { StorageService } from './StorageService';
 
 export type { AcceptedDocuments } from './records/account';
 
 export const TOKEN_LIFETIME_MINUTES = 59;
 const TIMEOUT_MS = 20000;
+
+/** The backend refused the stored token: the session was ended on its side (it expired, or was closed). */
+export const SESSION_ENDED = 'sessionEnded';
+export type SessionEnded = typeof SESSION_ENDED;
+
+type Refreshed = AcceptedDocuments | null | false;
 
 // The expiry is local time as "YYYY-MM-DD HH:mm:ss", written and read by hand: a date library would
 // be the start-up file's largest package after React's own, for this one text.
@@ -48,7 +55,7 @@ export function hasExpired(expiryText: string | undefined, now: Date): boolean {
  */
 class Session {
   private readonly baseUrl = joinAddress(API_URL, 'account');
-  private ahead: Promise<AcceptedDocuments | null | false> | undefined;
+  private ahead: Promise<Refreshed | SessionEnded> | undefined;
 
   async getToken(): Promise<string | undefined> {
     const token = await StorageService.get('token');
@@ -78,11 +85,11 @@ class Session {
    * later files load); the start-up's `takeRefreshAhead()` then finds its answer there.
    */
   refreshAhead(): void {
-    this.ahead ??= this.refreshToken();
+    this.ahead ??= this.refreshStoredSession();
   }
 
   /** The refresh started by `refreshAhead()`, once; undefined when none was started or it was taken. */
-  takeRefreshAhead(): Promise<AcceptedDocuments | null | false> | undefined {
+  takeRefreshAhead(): Promise<Refreshed | SessionEnded> | undefined {
     const ahead = this.ahead;
     this.ahead = undefined;
     return ahead;
@@ -93,12 +100,26 @@ class Session {
    * (null when the answer names none), or false after reporting the failure; the
    * stored token and expiry then stay as they were.
    */
-  refreshToken(): Promise<AcceptedDocuments | null | false> {
-    return attemptReported('SessionService/refreshToken', async () => {
-      const refreshed = await this.exchange(await this.getToken());
-      await this.setToken(refreshed.token);
-      return refreshed.userAcceptedDocuments;
-    });
+  refreshToken(): Promise<Refreshed> {
+    return attemptReported('SessionService/refreshToken', () => this.renewStored());
+  }
+
+  /**
+   * The start-up's refresh of a stored session: as `refreshToken`, except that a token the backend
+   * refuses (401) gives `SESSION_ENDED` without an alert, for the start-up to send the customer to
+   * the sign-in screen and say why.
+   */
+  async refreshStoredSession(): Promise<Refreshed | SessionEnded> {
+    try {
+      return await this.renewStored();
+    } catch (failure) {
+      if (failure instanceof RequestError && failure.status === 401) {
+        console.warn('[SessionService/refreshToken] the backend ended the session');
+        return SESSION_ENDED;
+      }
+      handleError('SessionService/refreshToken', failure);
+      return false;
+    }
   }
 
   /**
@@ -107,6 +128,12 @@ class Session {
    */
   exchangeToken(token: string): Promise<RefreshedSession | false> {
     return attemptReported('SessionService/refreshToken', () => this.exchange(token));
+  }
+
+  private async renewStored(): Promise<AcceptedDocuments | null> {
+    const refreshed = await this.exchange(await this.getToken());
+    await this.setToken(refreshed.token);
+    return refreshed.userAcceptedDocuments;
   }
 
   private async exchange(token: string | undefined): Promise<RefreshedSession> {

@@ -3,8 +3,11 @@ import { secureStorage } from '../platform/secureStorage';
 import { handleError } from './failureReporting';
 import { isObject, withoutMember } from './records/read';
 
-/** Every key the app keeps on the phone. */
-export type StorageKey = 'loggedUser' | 'token' | 'tokenExpiration';
+/**
+ * Every key the app keeps on the phone: the session's three, and what checkout keeps for the
+ * signed-in account (the operations sent without a known outcome, and the carts).
+ */
+export type StorageKey = 'loggedUser' | 'token' | 'tokenExpiration' | 'unconfirmedOperations' | 'carts';
 
 // The session token is a secret: it lives in the secure store, and the logged user's
 // record is kept without it.
@@ -57,6 +60,22 @@ async function set(key: StorageKey, value: unknown): Promise<void> {
   }
 }
 
+/**
+ * Writes and waits until the store has done so: for a value that must be on the phone before
+ * what follows (an operation noted before it is sent). False after the failure was reported.
+ */
+async function setAndWait(key: StorageKey, value: unknown): Promise<boolean> {
+  try {
+    const text = JSON.stringify(withoutToken(key, value));
+    const backend = backendFor(key);
+    await enqueue(() => (text === undefined ? backend.removeItem(key) : backend.setItem(key, text)));
+    return true;
+  } catch (failure) {
+    handleError('StorageService/set', failure);
+    return false;
+  }
+}
+
 /** Removes the key and waits until the store has done so. */
 async function unset(key: StorageKey): Promise<void> {
   try {
@@ -70,4 +89,4 @@ async function unset(key: StorageKey): Promise<void> {
  * JSON values under text keys in the phone's persistent store. "token" goes to the
  * secure store; a "loggedUser" record is written (and read) without a `token` member.
  */
-export const StorageService = { get, set, unset };
+export const StorageService = { get, set, setAndWait, unset };

@@ -6,7 +6,7 @@ import { secureStorage } from '../../platform/secureStorage';
 import { checkForUpdate, fetchUpdate, reloadApp } from '../../platform/updates';
 import type { LoggedUser } from '../../services/records/account';
 import type { Establishment, EstablishmentInventory } from '../../services/records/establishment';
-import { addToCartList, createAppStore, getCartList, type CartRecord } from '../../store';
+import { addToCartList, createAppStore, getCartList, restoreCarts, selectCart, type CartRecord } from '../../store';
 import { fakeCamera } from '../../testing/fakeCamera';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
@@ -426,6 +426,22 @@ describe('contacting the store', () => {
 });
 
 describe('on entry', () => {
+  it('reads a cart brought back from the phone against the inventory: what is gone leaves, what is re-priced says so', settled(async () => {
+    const store = createAppStore();
+    const kept = [line(WATER, { price: 3, quantity: 2 }), line(CHEESE, { price: 12.34, quantity: 1, barCode: '2000010012343' }), line(product(99, 'Pão de queijo', { price: 2, quantity: 1 }))];
+    store.dispatch(restoreCarts([{ ...SOL_STORE, cartType: 0, lines: kept }]));
+    const view = await shown(inventory(), { store });
+
+    expect(await rendered.findByText('Your cart was updated')).toBeOnTheScreen();
+    expect(rendered.getByText('Água mineral: the price is now R$ 3.50\nPão de queijo: no longer sold here, taken out of the cart')).toBeOnTheScreen();
+    // A label's own price stands.
+    expect(lines(view)).toEqual([
+      { id: 1, cartType: 0, quantity: 2, price: 3.5, barCode: WATER.barCode },
+      { id: 4, cartType: 0, quantity: 1, price: 12.34, barCode: '2000010012343' },
+    ]);
+    expect(selectCart(view.store.getState(), SOL_STORE, 0)?.restored).toBeUndefined();
+  }));
+
   it("opens the store's default notification once, without the store", settled(async () => {
     const notification = { id: 7, title: 'Bem-vindo', body: 'Ofertas da semana' };
     backend.on('GET', DEFAULT_NOTIFICATION, { body: notification });

@@ -38,6 +38,7 @@ import { loadSignedInInventory } from './catalogue/inventoryLoads';
 import { storeKeyOf, useCachedInventory } from './catalogue/useCachedInventory';
 import { useCatalogueView } from './catalogue/useCatalogueView';
 import { useDefaultNotification } from './catalogue/useDefaultNotification';
+import { useRestoredCartCheck } from './catalogue/useRestoredCartCheck';
 import { useStoreScanners } from './catalogue/useStoreScanners';
 import { useUpdatePrompt } from './catalogue/useUpdatePrompt';
 import './catalogue/catalogue.texts';
@@ -75,6 +76,7 @@ export function EstablishmentDetailsScreen() {
   }, [inventoryState.status, navigation]);
   useUpdatePrompt();
   useDefaultNotification(store);
+  useRestoredCartCheck(store, inventory);
 
   const settings = useMemo(() => storeSettingsOf(inventory ?? { items: [], groups: [] }), [inventory]);
   const orderAvailable = useMemo(() => !!inventory && isOrderAvailable(inventory), [inventory]);

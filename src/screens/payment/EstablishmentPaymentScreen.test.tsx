@@ -64,18 +64,20 @@ function storeWith(country: string | undefined, extra: Record<string, unknown>, 
 interface OpenOptions {
   /** An order's lines; without them the purchase cart is paid. */
   order?: PaymentItem[];
+  /** The order's total, which its lines must charge; null: none. */
+  orderTotal?: number | null;
   lines?: CartRecord[];
   answer?: DiscountCalculation;
   country?: string;
   inventory?: Record<string, unknown>;
   cards?: unknown;
-  loggedUser?: { firstName?: string; email?: string };
+  loggedUser?: { firstName?: string; email?: string; id?: string };
 }
 
-function open({ order, lines = [WATER, JUICE], answer = ANSWER, country = 'BR', inventory = {}, cards = { items: [SAVED], paymentProcessor: 'Cielo' }, loggedUser = { firstName: 'Ana' } }: OpenOptions = {}) {
+function open({ order, orderTotal = 7, lines = [WATER, JUICE], answer = ANSWER, country = 'BR', inventory = {}, cards = { items: [SAVED], paymentProcessor: 'Cielo' }, loggedUser = { firstName: 'Ana', id: 'user-ana' } }: OpenOptions = {}) {
   // null: the test sets the card list answer itself.
   if (cards !== null) backend.on('GET', '/cards', { body: cards });
-  const params = order ? { establishment: SHOP, order: ORDER, items: order } : { establishment: SHOP, cartType: 0 as const, discounts: answer };
+  const params = order ? { establishment: SHOP, order: { ...ORDER, totalPrice: orderTotal ?? undefined }, items: order } : { establishment: SHOP, cartType: 0 as const, discounts: answer };
   return renderScreen(<EstablishmentPaymentScreen />, {
     routeName: 'EstablishmentPayment',
     params,
@@ -283,7 +285,7 @@ describe('purchase', () => {
       { productId: 'p-1', quantity: 2, pricePerUnit: 3.5, barcode: '111', taxPerUnit: 0.455, OrderId: 'order-5' },
       { productId: 'p-2', quantity: 1, pricePerUnit: 1.25, barcode: '222', taxPerUnit: 0, OrderId: 'order-5' },
     ];
-    const rendered = open({ order: orderLines, country: 'CA' });
+    const rendered = open({ order: orderLines, orderTotal: 9.16, country: 'CA' });
 
     expect(await screen.findByText('$ 8.25')).toBeTruthy();
     expect(screen.getByText('$ 0.91')).toBeTruthy();
@@ -360,8 +362,14 @@ describe('purchase', () => {
     expect(screen.queryByText('FINISH PURCHASE')).toBeNull();
   });
 
-  it('refuses lines it cannot price', async () => {
-    open({ order: [{ productId: 1, quantity: 1, pricePerUnit: 'ten' as never, taxPerUnit: 0, OrderId: 'order-5' }] });
+  it.each<[string, PaymentItem[], number | null]>([
+    ['lines it cannot price', [{ productId: 1, quantity: 1, pricePerUnit: 'ten' as never, taxPerUnit: 0, OrderId: 'order-5' }], 10],
+    // A line repeated in the details: the order's total counts it once.
+    ['lines that charge more than the order total', [0, 1].map(() => ({ productId: 'p-1', quantity: 2, pricePerUnit: 3.5, taxPerUnit: 0, OrderId: 'order-5' })), 7],
+    ["an order's lines with the tax of a store outside Brazil left out of its total", [{ productId: 'p-1', quantity: 2, pricePerUnit: 3.5, taxPerUnit: 0.455, OrderId: 'order-5' }], 7],
+    ['an order without a total', [{ productId: 'p-1', quantity: 2, pricePerUnit: 3.5, taxPerUnit: 0, OrderId: 'order-5' }], null],
+  ])('refuses %s', async (_case, order, orderTotal) => {
+    open({ order, orderTotal, country: 'CA' });
 
     expect(await screen.findByText(/The items to pay could not be read/)).toBeTruthy();
     expect(screen.queryByText('FINISH PURCHASE')).toBeNull();
@@ -372,7 +380,7 @@ describe('a payment whose outcome is unknown', () => {
   const UNCONFIRMED = {
     feedbackType: 'warning',
     title: 'PAYMENT NOT CONFIRMED',
-    subtitle: 'We could not confirm whether your payment went through. Trying again will not charge you twice: the same payment is sent again.',
+    subtitle: 'We could not confirm whether your payment went through. Trying again will not charge you twice: what was paid is checked first, also after the app restarts.',
   };
 
   async function payOnce(rendered: ReturnType<typeof open>) {
@@ -387,6 +395,8 @@ describe('a payment whose outcome is unknown', () => {
   ])('after %s says it could not be confirmed, keeps the cart, and pays again under the same attempt', async (_case, answer) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     answer(backend);
+    // The purchases read before paying again hold none of it.
+    backend.on('GET', '/purchases', { body: { items: [], totalPages: 1 } });
     const rendered = open();
     await typeSecurityCode('123');
     await payOnce(rendered);
@@ -400,6 +410,7 @@ describe('a payment whose outcome is unknown', () => {
     const [first, second] = backend.requestsTo('POST', '/purchases').map((request) => (request.body as { cartUuid: string }).cartUuid);
     expect(first).toMatch(UUID);
     expect(second).toBe(first);
+    expect(backend.requestsTo('GET', '/purchases')).toHaveLength(1);
     expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(0);
   });
 
@@ -431,7 +442,7 @@ describe('a payment whose outcome is unknown', () => {
       await typeSecurityCode('123');
       fireEvent.press(screen.getByText('FINISH PURCHASE'));
 
-      await waitFor(() => expect(rendered.navigation.navigate).toHaveBeenCalledWith('OrderDetails', { order: ORDER, content: expect.objectContaining({ paid: true }) }));
+      await waitFor(() => expect(rendered.navigation.navigate).toHaveBeenCalledWith('OrderDetails', { order: { ...ORDER, totalPrice: 7 }, content: expect.objectContaining({ paid: true }) }));
       expect(backend.requestsTo('GET', '/orders/:uuid')[0].path).toBe('/orders/order-5');
       expect(currentAlerts()).toHaveLength(0);
       // As after a paid answer: the store's purchase cart is emptied.
@@ -479,6 +490,7 @@ describe('totals and coupons', () => {
         { productId: 'p-1', quantity: 2, pricePerUnit: 3.5, taxPerUnit: 0, OrderId: 'order-5', description: 'Bread' },
         { productId: 'p-2', quantity: 1, pricePerUnit: 1.25, taxPerUnit: 0, OrderId: 'order-5', description: 'Milk' },
       ],
+      orderTotal: 8.25,
     });
     const lines = await screen.findByTestId('charged-lines');
 
