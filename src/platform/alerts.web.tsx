@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertRequest, AlertsApi } from './alertsApi';
 import { informationKey } from './alertKey';
+import { regainFocus } from './keyboardFocus';
 
 export type { AlertButton, AlertRequest } from './alertsApi';
 
@@ -52,6 +53,8 @@ export function clearAlerts(): void {
 function press(alert: QueuedAlert, button: AlertButton): void {
   publish(queue.filter((queued) => queued.id !== alert.id));
   button.onPress?.();
+  // The control the alert came over may have gone meanwhile (a dialog it was shown from).
+  if (queue.length === 0) regainFocus();
 }
 
 /** Rendered once at the app's root. */
@@ -67,7 +70,7 @@ export function AlertHost() {
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           {alert.title ? (
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               {alert.title}
             </Text>
           ) : null}
