@@ -7,6 +7,7 @@ export const establishmentListTexts = defineSection('establishmentList', {
     deleteTitleQuestion: 'Removing from Favorites',
     deleteTextQuestion: 'Are you sure do you want to remove',
     deleteTextSuccess: 'The location was removed from your favorites',
+    removeFavourite: 'Remove {store} from favorites',
   },
   pt: {
     pageHeaderText: 'FAVORITOS',
@@ -14,6 +15,7 @@ export const establishmentListTexts = defineSection('establishmentList', {
     deleteTitleQuestion: 'Removendo dos Favoritos',
     deleteTextQuestion: 'Você tem certeza de que quer remover',
     deleteTextSuccess: 'Este PDV foi removido dos seus favoritos',
+    removeFavourite: 'Remover {store} dos favoritos',
   },
 });
 
