@@ -1,7 +1,7 @@
 import { useRef, useState, type ComponentRef } from 'react';
 import { TouchableOpacity, type GestureResponderEvent, type StyleProp, type TouchableOpacityProps, type ViewStyle } from 'react-native';
 
-import { useSpaceToPress } from '../platform/keyboardFocus';
+import { useSpaceToPress } from '../platform/spacePress';
 import { PRESSED_OPACITY, pressableLook } from './pressableLook';
 
 export type ActionTouchableProps = TouchableOpacityProps & {

@@ -2,7 +2,7 @@ import { useRef, type ComponentRef } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { useBrandProfile } from '../config/brands/BrandTheme';
-import { useSpaceToPress } from '../platform/keyboardFocus';
+import { useSpaceToPress } from '../platform/spacePress';
 import { AppText } from './AppText';
 import { Glyph } from './Glyph';
 import { pressableLook } from './pressableLook';

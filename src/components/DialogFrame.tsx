@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { t } from '../i18n/catalogue';
-import { holdPageOutside, rememberFocus, useEscapeToClose } from '../platform/keyboardFocus';
+import { holdPageOutside, rememberFocus, useEscapeToClose } from '../platform/dialogFocus';
 import { Icon } from './Icon';
 import { TimesIcon } from './TimesIcon';
 import './ProductDialogs.texts';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useBrandProfile } from '../config/brands/BrandTheme';
-import { useEscapeToClose, useMenuKeys } from '../platform/keyboardFocus';
+import { useEscapeToClose, useMenuKeys } from '../platform/dialogFocus';
 import { ActionTouchable } from './ActionTouchable';
 import { Glyph } from './Glyph';
 import { pressableLook } from './pressableLook';

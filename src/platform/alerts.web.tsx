@@ -3,7 +3,6 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertRequest, AlertsApi } from './alertsApi';
 import { informationKey } from './alertKey';
-import { regainFocus } from './keyboardFocus';
 
 export type { AlertButton, AlertRequest } from './alertsApi';
 
@@ -50,11 +49,20 @@ export function clearAlerts(): void {
   publish([]);
 }
 
+let allGone: (() => void) | undefined;
+
+/**
+ * Called as the last waiting alert goes: the control the alerts came over may have gone meanwhile (a
+ * dialog they were shown from), and the keyboard's focus is given back elsewhere.
+ */
+export function whenAlertsGone(listener: () => void): void {
+  allGone = listener;
+}
+
 function press(alert: QueuedAlert, button: AlertButton): void {
   publish(queue.filter((queued) => queued.id !== alert.id));
   button.onPress?.();
-  // The control the alert came over may have gone meanwhile (a dialog it was shown from).
-  if (queue.length === 0) regainFocus();
+  if (queue.length === 0) allGone?.();
 }
 
 /** Rendered once at the app's root. */
