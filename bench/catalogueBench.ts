@@ -206,7 +206,7 @@ async function scan(page: Page, serial: number): Promise<{ ms: number; longTasks
   await page.getByRole('textbox', { name: 'Code', exact: true }).fill(megaPlainCode(serial));
   const send = page.getByRole('button', { name: /^\s*send\s*$/i });
   await send.waitFor();
-  // The cart screen's own line of the product: the scan's hidden announcement names it a frame sooner.
+  // The cart screen's own line of the product, not the page's live region that tells the scan to screen readers.
   const line: FrameCheck = { kind: 'selector', selector: `[data-testid=${JSON.stringify(`cart-line-${product.id}`)}]` };
   const frame = await eventToFrame(page, 'click', line, () => send.click());
   await page.waitForTimeout(500);

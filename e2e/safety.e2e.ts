@@ -115,7 +115,7 @@ describeInBrowser('double taps', (session) => {
     const page = await session.open('/', { locale: LOCALE });
     await signIn(page, LOCALE, ANA);
     await waitForFavourites(page, LOCALE);
-    const cross = page.getByRole('button', { name: /^Removing from Favorites: / }).first();
+    const cross = page.getByRole('button', { name: /^Remove .+ from favorites$/ }).first();
     await cross.waitFor({ state: 'visible' });
     await cross.dblclick();
 

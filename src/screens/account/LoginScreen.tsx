@@ -20,6 +20,7 @@ import { Row } from '../../components/Row';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { ScreenLoader } from '../../components/ScreenLoader';
 import { ScrollArea } from '../../components/ScrollArea';
+import { readableColumn } from '../../components/readableWidth';
 import { ShowPasswordIcon } from '../../components/ShowPasswordIcon';
 import { TextField } from '../../components/TextField';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
@@ -103,7 +104,7 @@ export function LoginScreen() {
   return (
     <ScreenContainer background={loginStyle.background}>
       <KeyboardView>
-        <ScrollArea background={loginStyle.background}>
+        <ScrollArea background={loginStyle.background} contentContainerStyle={readableColumn}>
           <ImageLogo source={buildLogo(getDeviceLocaleTag())} accessibilityIgnoresInvertColors />
           <Column>
             <EmailField

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen as rendered, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { openChat } from '../../platform/chat';
 import { openExternalAddress } from '../../platform/externalLinks';
@@ -369,6 +370,19 @@ describe('door, age release and barcodes', () => {
     await scanWith('SCAN', '7891000315507', 'typed');
     await waitFor(() => expect(lines(view)[0].quantity).toBe(2));
     expect(view.currentRoute()?.params).toEqual({ establishment: STORE, cartType: 0 });
+  }));
+
+  it('tells a screen reader what a scan put into the cart, and nothing of an unknown code but its alert', settled(async () => {
+    const told = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const view = await shown();
+
+    await scanWith('SCAN', '7891000315507');
+    await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentCart'));
+    expect(told.mock.calls).toEqual([['Água mineral: added to the cart']]);
+    await act(async () => view.navigationRef.current?.goBack());
+    await scanWith('SCAN', '0000', 'typed');
+    expect(await rendered.findByText('Product not found (0000)')).toBeOnTheScreen();
+    expect(told).toHaveBeenCalledTimes(1);
   }));
 
   it('two price-embedded labels of one product give one line at the second label price', settled(async () => {

@@ -27,7 +27,6 @@ import {
   useStoreLines,
   type CartType,
 } from '../../store';
-import { Announcement } from './catalogue/Announcement';
 import { CatalogueHeaderBlock } from './catalogue/CatalogueHeaderBlock';
 import { CatalogueList, STORE_HEADER_ESTIMATE } from './catalogue/CatalogueList';
 import type { CatalogueTab } from './catalogue/CatalogueTabs';
@@ -193,7 +192,6 @@ export function EstablishmentDetailsScreen() {
           ) : null}
         </>
       )}
-      <Announcement text={scanners.announcement} />
       {productInDialog ? (
         <QuantityDialog
           {...quantityDialogInputs(productInDialog)}

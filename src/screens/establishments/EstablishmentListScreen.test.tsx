@@ -171,7 +171,8 @@ describe('the row', () => {
   it('holds two separate controls, the store and its remove cross', async () => {
     backend.on('GET', LIST, answerList(SHOP_A));
     show();
-    const cross = await rendered.findByRole('button', { name: 'Removing from Favorites: Shop A' });
+    // The cross is named by its action and the store it takes away.
+    const cross = await rendered.findByRole('button', { name: 'Remove Shop A, Lobby from favorites' });
     const store = rendered.getByRole('button', { name: 'Shop A, Lobby' });
     expect(store).not.toContainElement(cross);
     expect(cross).not.toContainElement(store);
@@ -211,7 +212,7 @@ describe('navigation from the list', () => {
 
 describe('removing a store', () => {
   async function askToRemove(store: Establishment) {
-    fireEvent.press(await rendered.findByLabelText(`Removing from Favorites: ${store.brand}`));
+    fireEvent.press(await rendered.findByLabelText(`Remove ${store.brand}, ${store.local} from favorites`));
     expect(rendered.getByText('Removing from Favorites')).toBeOnTheScreen();
     expect(rendered.getByText(`Are you sure do you want to remove ${store.brand}?`)).toBeOnTheScreen();
     expect(currentAlerts().at(-1)?.buttons.map((button) => button.text)).toEqual(['Yes', 'No']);
@@ -258,7 +259,7 @@ describe('removing a store', () => {
     backend.on('GET', LIST, answerList(SHOP_A));
     backend.on('DELETE', LIST, { status: 200 });
     show();
-    const cross = await rendered.findByLabelText(`Removing from Favorites: ${SHOP_A.brand}`);
+    const cross = await rendered.findByLabelText('Remove Shop A, Lobby from favorites');
     fireEvent.press(cross);
     fireEvent.press(cross);
     expect(currentAlerts()).toHaveLength(1);
@@ -269,7 +270,7 @@ describe('removing a store', () => {
     expect(backend.requestsTo('DELETE', LIST)).toHaveLength(1);
 
     fireEvent.press(rendered.getByText('OK'));
-    fireEvent.press(await rendered.findByLabelText(`Removing from Favorites: ${SHOP_A.brand}`));
+    fireEvent.press(await rendered.findByLabelText('Remove Shop A, Lobby from favorites'));
     expect(currentAlerts().map(({ title }) => title)).toEqual(['Removing from Favorites']);
   });
 
@@ -301,7 +302,7 @@ describe('push registration', () => {
     // Without a device token only the brand goes out.
     expect(backend.requestsTo('PATCH', PUSH)[0].body).toEqual({ appSlug: buildConfig.slug });
 
-    fireEvent.press(rendered.getByLabelText('Removing from Favorites: Shop A'));
+    fireEvent.press(rendered.getByLabelText('Remove Shop A, Lobby from favorites'));
     fireEvent.press(rendered.getByText('Yes'));
     await waitFor(() => expect(backend.requestsTo('GET', LIST)).toHaveLength(2));
     fireEvent.press(rendered.getByLabelText('Add new'));

@@ -9,6 +9,7 @@ export const establishmentListTexts = defineSection('establishmentList', {
     deleteTextSuccess: 'The location was removed from your favorites',
     loadFailed: 'Your favorite locations could not be loaded.',
     tryAgain: 'TRY AGAIN',
+    removeFavourite: 'Remove {store} from favorites',
   },
   pt: {
     pageHeaderText: 'FAVORITOS',
@@ -18,6 +19,7 @@ export const establishmentListTexts = defineSection('establishmentList', {
     deleteTextSuccess: 'Este PDV foi removido dos seus favoritos',
     loadFailed: 'Não foi possível carregar seus estabelecimentos favoritos.',
     tryAgain: 'TENTAR DE NOVO',
+    removeFavourite: 'Remover {store} dos favoritos',
   },
 });
 

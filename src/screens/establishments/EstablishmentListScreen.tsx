@@ -19,7 +19,7 @@ import { SectionHeader } from '../../components/SectionHeader';
 import { TextLines } from '../../components/TextLines';
 import { readableColumn } from '../../components/readableWidth';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
-import { t } from '../../i18n/catalogue';
+import { filled, t } from '../../i18n/catalogue';
 import { configureForegroundPresentation } from '../../platform/push';
 import { establishmentService } from '../../services/EstablishmentService';
 import { confirmed, okAlert } from '../../components/alerts';
@@ -133,13 +133,15 @@ export function EstablishmentListScreen() {
             renderItem={({ item: store }) => {
               const brand = shownText(store.brand);
               const local = shownText(store.local);
+              const name = [brand, local].filter(Boolean).join(', ');
               return (
                 <ListCardWithAction
-                  accessibilityLabel={[brand, local].filter(Boolean).join(', ')}
+                  accessibilityLabel={name}
                   onPress={() => openCatalogue(store)}
                   contentAlign="center"
                   action={{
-                    accessibilityLabel: `${t('establishmentList.deleteTitleQuestion')}: ${brand ?? ''}`,
+                    // Named by what it does, and to which store (two of one brand are told apart by their place).
+                    accessibilityLabel: filled(t('establishmentList.removeFavourite'), { store: name }),
                     onPress: () => askRemoval(store),
                     children: <Icon name="close" size={24} color="grey" />,
                   }}

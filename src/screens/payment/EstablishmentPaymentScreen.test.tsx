@@ -26,7 +26,7 @@ function speak(tag: 'en-US' | 'pt-BR') {
 
 const SHOP: Establishment = { tenantId: 'tenant-1', pointOfSaleLocalId: 11, brand: 'Corner Fridge', local: 'Lobby' };
 const CARD_NUMBER = '4111111111111111';
-const SAVED = { uuid: 'card-1', holderName: 'ANA SOUZA', lastDigits: '1111', expirationDate: '2029-05-01T00:00:00.000Z' };
+const SAVED = { uuid: 'card-1', holderName: 'ANA SOUZA', lastDigits: '1111', brand: 'Visa', expirationDate: '2029-05-01T00:00:00.000Z' };
 const OTHER = { uuid: 'card-2', holderName: 'ANA SOUZA', lastDigits: '0002', expirationDate: '2028-11-30T23:30:00-03:00' };
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -89,7 +89,7 @@ function open({ order, orderTotal = 7, lines = [WATER, JUICE], answer = ANSWER, 
 
 const purchaseBody = () => backend.requestsTo('POST', '/purchases')[0]?.body as Record<string, unknown> | undefined;
 
-async function typeSecurityCode(code: string, row = /\*{4} 1111/) {
+async function typeSecurityCode(code: string, row = /card ending 1111/) {
   fireEvent.press(await screen.findByRole('radio', { name: row }));
   const dialog = await screen.findByTestId('security-code-dialog');
   fireEvent.changeText(within(dialog).getByLabelText('CVC'), code);
@@ -104,11 +104,12 @@ describe('saved cards', () => {
     expect(screen.getByText('05/2029')).toBeTruthy();
     // 23:30 at -03:00 is already the first of December in UTC.
     expect(screen.getByText('12/2028')).toBeTruthy();
-    // Radios named by what they show, none chosen yet.
+    // Radios named by what they show, in words rather than asterisks, with the brand where it is known; none chosen yet.
     expect(screen.getAllByRole('radio', { checked: false }).map((row) => row.props.accessibilityLabel)).toEqual([
-      'ANA SOUZA, **** **** **** 1111, 05/2029',
-      'ANA SOUZA, **** **** **** 0002, 12/2028',
+      'ANA SOUZA, Visa card ending 1111, expires 05/2029',
+      'ANA SOUZA, card ending 0002, expires 12/2028',
     ]);
+    expect(screen.getAllByTestId('card-brand')).toHaveLength(1);
     const [request] = backend.requestsTo('GET', '/cards');
     expect(request.query).toBe('pointOfSaleId=11');
     expect(backend.header(request, 'Yorvanta-Tenant')).toBe('tenant-1');
@@ -124,12 +125,12 @@ describe('saved cards', () => {
 
     await typeSecurityCode('12-3');
     await waitFor(() => expect(screen.queryByTestId('security-code-dialog')).toBeNull());
-    expect(screen.getByRole('radio', { name: /\*{4} 1111/, checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: /card ending 1111/, checked: true })).toBeTruthy();
   });
 
   it('closing the code dialog leaves no card selected', async () => {
     open();
-    fireEvent.press(await screen.findByRole('radio', { name: /\*{4} 1111/ }));
+    fireEvent.press(await screen.findByRole('radio', { name: /card ending 1111/ }));
     fireEvent.press(within(await screen.findByTestId('security-code-dialog')).getByLabelText('Close'));
 
     await waitFor(() => expect(screen.queryByTestId('security-code-dialog')).toBeNull());
@@ -693,7 +694,7 @@ describe('adding a card', () => {
     expect(JSON.stringify(backend.requestsTo('POST', '/cards/tokenization')[0].body)).toBe(
       JSON.stringify({ securityCode: '123', pointOfSaleId: 11, cardNumber: CARD_NUMBER, cardHolder: 'ANA SOUZA', cardBrand: 'Visa', cardExpirationDate: '2030-12-01' }),
     );
-    expect(await screen.findByRole('radio', { name: /\*{4} 1111/, checked: true })).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: /card ending 1111/, checked: true })).toBeTruthy();
 
     fireEvent.press(screen.getByText('FINISH PURCHASE'));
     await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));

@@ -12,6 +12,8 @@ export const card = object({
   uuid: entityId,
   holderName: lenient(text),
   lastDigits: lenient(digitsText),
+  // The brand the card was saved with ("Visa", "Master" ...), where the backend tells it.
+  brand: lenient(text),
   // Date-time text; the card's month and year are those of this instant in UTC.
   expirationDate: lenient(text),
 });

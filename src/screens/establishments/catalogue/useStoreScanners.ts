@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { lookUpBarcode, scannedLine } from '../../../catalogue';
 import { okAlert } from '../../../components/alerts';
 import { t } from '../../../i18n/catalogue';
+import { announce } from '../../../platform/announcer';
 import { establishmentService } from '../../../services/EstablishmentService';
 import type { EstablishmentInventory } from '../../../services/records/establishment';
 import { addToCartList, findCartLine, updateOnCartList, useAppDispatch, type CartRecord, type StoreKey } from '../../../store';
@@ -30,12 +31,12 @@ interface Visit {
 
 /**
  * A store visit's three scanners (the door, the age release at the terminal, a product) and what each
- * code does; what they came to is told in `doorStatus` and, for screen readers, in `announcement`.
+ * code does; what they came to is told in `doorStatus` and to screen readers through the page's own
+ * live region, which the cart opening after a scan does not hide.
  */
 export function useStoreScanners({ store, inventory, lines, openPurchaseCart }: Visit) {
   const dispatch = useAppDispatch();
   const [scanner, setScanner] = useState<StoreScanner | undefined>();
-  const [announcement, setAnnouncement] = useState('');
   // What the last door attempt came to; each attempt starts its own.
   const [doorStatus, setDoorStatus] = useState('');
   // After a scan the scanner's closing and the new line are drawn first and the cart opens in a task of
@@ -62,7 +63,7 @@ export function useStoreScanners({ store, inventory, lines, openPurchaseCart }: 
     async (code: string) => {
       if (!store) return;
       if (await establishmentService.useAgeVerification(store.tenantId, store.pointOfSaleLocalId, code)) {
-        setAnnouncement(t('catalogue.ageReleased'));
+        announce(t('catalogue.ageReleased'));
         okAlert(successTitle(), t('establishmentDetails.legalAgeRequestTextSuccess'));
       }
     },
@@ -81,7 +82,7 @@ export function useStoreScanners({ store, inventory, lines, openPurchaseCart }: 
       const line = findCartLine(lines, found.id, 0);
       const record = scannedLine(found, lines, store);
       dispatch(line ? updateOnCartList(record) : addToCartList(record));
-      setAnnouncement(`${found.description}: ${t('catalogue.addedToCart')}`);
+      announce(`${found.description}: ${t('catalogue.addedToCart')}`);
       cartAfterScan.current = setTimeout(openPurchaseCart, 0);
     },
     [dispatch, inventory, lines, openPurchaseCart, store],
@@ -106,7 +107,6 @@ export function useStoreScanners({ store, inventory, lines, openPurchaseCart }: 
     openScanner: setScanner,
     closeScanner: () => setScanner(undefined),
     onCode,
-    announcement,
     doorStatus,
   };
 }
