@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { lookUpBarcode, scannedLine } from '../../../catalogue';
+import { prepareCodeScanner, TYPED_CODE } from '../../../components';
 import { okAlert } from '../../../components/alerts';
 import { t } from '../../../i18n/catalogue';
+import { whenIdle } from '../../../platform/workSlices';
 import { establishmentService } from '../../../services/EstablishmentService';
 import type { EstablishmentInventory } from '../../../services/records/establishment';
 import { addToCartList, findCartLine, updateOnCartList, useAppDispatch, type CartRecord, type StoreKey } from '../../../store';
@@ -42,6 +44,8 @@ export function useStoreScanners({ store, inventory, lines, openPurchaseCart }: 
   // its own: drawn in one, a first scan (the cart screen's first drawing) held the page too long.
   const cartAfterScan = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(cartAfterScan.current), []);
+  // The scanners' decoder is asked for while the customer looks at the store, not at the first scan.
+  useEffect(() => whenIdle(prepareCodeScanner), []);
 
   const openDoor = useCallback(
     async (code: string) => {
@@ -70,9 +74,10 @@ export function useStoreScanners({ store, inventory, lines, openPurchaseCart }: 
   );
 
   const addByBarcode = useCallback(
-    (code: string) => {
+    (code: string, type: string) => {
       if (!store || !inventory) return;
-      const found = lookUpBarcode(inventory, code);
+      // A UPC-E label's eight digits, read or typed, may stand for the UPC-A the store lists.
+      const found = lookUpBarcode(inventory, code, { mayBeUpcE: type === 'upc_e' || type === TYPED_CODE });
       if (!found) {
         // The alert itself is what a screen reader says.
         okAlert('Oops', `${t('establishmentDetails.productNotFoundTextError')} (${code})`);
@@ -89,12 +94,12 @@ export function useStoreScanners({ store, inventory, lines, openPurchaseCart }: 
 
   // The list comes back at once; the scanner's action runs after.
   const onCode = useCallback(
-    (_type: string, code: string) => {
+    (type: string, code: string) => {
       const active = scanner;
       setScanner(undefined);
       if (active === 'door') void openDoor(code);
       else if (active === 'terminal') void releaseAge(code);
-      else if (active === 'product') addByBarcode(code);
+      else if (active === 'product') addByBarcode(code, type);
     },
     [addByBarcode, openDoor, releaseAge, scanner],
   );
