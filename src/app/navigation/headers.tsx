@@ -1,5 +1,7 @@
 import { Header } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { Platform, View } from 'react-native';
 
 import { t } from '../../i18n/catalogue';
 import '../../screens/account/RegisterGoogleScreen.texts';
@@ -84,6 +86,9 @@ function storeOf(params: Params): Establishment | undefined {
 // The visitor's store screen shows the store header without carts and bell.
 const VISITOR_STORE_ROUTES: readonly ScreenName[] = ['OpenEstablishmentDetails'];
 
+/** The bar as the page's banner landmark: its title and buttons are found as the header of the page. */
+const banner = (bar: ReactNode) => <View role="banner">{bar}</View>;
+
 const renderLeft = (left: HeaderSpec['left']) =>
   left === 'empty' ? () => null : () => <BackButton isOpen={left === 'backToLogin'} />;
 const renderRight = (right: HeaderSpec['right']) => (right === 'menu' ? () => <MenuButton /> : () => null);
@@ -113,26 +118,27 @@ export function headerOptionsFor(route: ScreenName, params: Params, profile: Bra
     return {
       headerShown: true,
       title,
-      header: () => (
-        <Header
-          title={title}
-          headerStyle={bar.headerStyle}
-          headerTintColor={bar.headerTintColor}
-          headerTitleStyle={{ ...bar.headerTitleStyle, color: bar.headerTintColor }}
-          headerTitleAlign={bar.headerTitleAlign}
-          // The brand's negative margins let the store header reach into the bar's edges, but not
-          // over the back button.
-          headerTitleContainerStyle={[bar.headerTitleContainerStyle, { marginStart: 0 }]}
-          headerTitle={headerTitle}
-          headerLeft={headerLeft}
-          headerRight={headerRight}
-        />
-      ),
+      header: () =>
+        banner(
+          <Header
+            title={title}
+            headerStyle={bar.headerStyle}
+            headerTintColor={bar.headerTintColor}
+            headerTitleStyle={{ ...bar.headerTitleStyle, color: bar.headerTintColor }}
+            headerTitleAlign={bar.headerTitleAlign}
+            // The brand's negative margins let the store header reach into the bar's edges, but not
+            // over the back button.
+            headerTitleContainerStyle={[bar.headerTitleContainerStyle, { marginStart: 0 }]}
+            headerTitle={headerTitle}
+            headerLeft={headerLeft}
+            headerRight={headerRight}
+          />,
+        ),
     };
   }
 
   const bar = profile.headerBar;
-  return {
+  const options: NativeStackNavigationOptions = {
     headerShown: true,
     title,
     headerStyle: bar.headerStyle,
@@ -142,5 +148,22 @@ export function headerOptionsFor(route: ScreenName, params: Params, profile: Bra
     headerBackVisible: false,
     headerLeft,
     headerRight,
+  };
+  // The phones keep their own bar; the web's is the same bar, drawn inside the page's banner.
+  if (Platform.OS !== 'web') return options;
+  return {
+    ...options,
+    header: () =>
+      banner(
+        <Header
+          title={title}
+          headerStyle={bar.headerStyle}
+          headerTintColor={bar.headerTintColor}
+          headerTitleStyle={options.headerTitleStyle}
+          headerTitleAlign={bar.headerTitleAlign}
+          headerLeft={headerLeft}
+          headerRight={headerRight}
+        />,
+      ),
   };
 }
