@@ -21,6 +21,8 @@ export interface AccessibilityFault {
 export interface CheckOptions {
   /** Only this part of the page (a dialog over a screen checked elsewhere), by CSS selector. */
   within?: string;
+  /** Every finding fails, the minor and moderate ones too. */
+  everyImpact?: boolean;
 }
 
 /** Fades and slides end first: a colour caught halfway reads as too faint. */
@@ -31,7 +33,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** The serious and critical faults axe-core finds on the page now. */
-export async function accessibilityFaults(page: Page, { within }: CheckOptions = {}): Promise<AccessibilityFault[]> {
+export async function accessibilityFaults(page: Page, { within, everyImpact = false }: CheckOptions = {}): Promise<AccessibilityFault[]> {
   await settled(page);
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
   if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
@@ -47,12 +49,12 @@ export async function accessibilityFaults(page: Page, { within }: CheckOptions =
     }));
   }, within);
   return violations
-    .map((violation) => ({ ...violation, nodes: violation.nodes.filter((node) => FAILING.includes(node.impact || violation.impact)) }))
+    .map((violation) => ({ ...violation, nodes: violation.nodes.filter((node) => everyImpact || FAILING.includes(node.impact || violation.impact)) }))
     .filter((violation) => violation.nodes.length > 0)
     .map(({ rule, impact, help, nodes }) => ({ rule, impact, help, nodes: nodes.map(({ target, html }) => ({ target, html })) }));
 }
 
-/** Fails, naming every rule and element, when axe-core finds a serious or critical fault on the page. */
+/** Fails, naming every rule and element, when axe-core finds a serious or critical fault on the page (any, with `everyImpact`). */
 export async function expectAccessible(page: Page, what = 'the screen', options: CheckOptions = {}): Promise<void> {
   const faults = await accessibilityFaults(page, options);
   if (faults.length === 0) return;
@@ -60,7 +62,8 @@ export async function expectAccessible(page: Page, what = 'the screen', options:
     `${fault.rule} (${fault.impact}): ${fault.help}`,
     ...fault.nodes.map((node) => `    ${node.target}  ${node.html}`),
   ]);
-  throw new Error(`axe-core finds ${faults.reduce((sum, fault) => sum + fault.nodes.length, 0)} serious or critical fault(s) on ${what}:\n${lines.join('\n')}`);
+  const kind = options.everyImpact ? '' : ' serious or critical';
+  throw new Error(`axe-core finds ${faults.reduce((sum, fault) => sum + fault.nodes.length, 0)}${kind} fault(s) on ${what}:\n${lines.join('\n')}`);
 }
 
 /** A screen a test passes through: its screenshot, then axe-core's check of it. */
