@@ -1,6 +1,6 @@
 import { Header } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import type { ComponentProps } from 'react';
 import { Platform, View } from 'react-native';
 
 import { t } from '../../i18n/catalogue';
@@ -8,7 +8,7 @@ import '../../screens/account/RegisterGoogleScreen.texts';
 import '../../screens/account/RegisterScreen.texts';
 import '../../screens/establishments/OpenEstablishmentScanScreen.texts';
 import type { Establishment } from '../../services/records/establishment';
-import type { BrandProfile } from '../../config/brands/BrandProfile';
+import type { BrandProfile, HeaderBarStyle } from '../../config/brands/BrandProfile';
 import { BackButton } from './BackButton';
 import { StoreHeader } from './storeHeader';
 import { MenuButton } from './MenuButton';
@@ -86,8 +86,23 @@ function storeOf(params: Params): Establishment | undefined {
 // The visitor's store screen shows the store header without carts and bell.
 const VISITOR_STORE_ROUTES: readonly ScreenName[] = ['OpenEstablishmentDetails'];
 
-/** The bar as the page's banner landmark: its title and buttons are found as the header of the page. */
-const banner = (bar: ReactNode) => <View role="banner">{bar}</View>;
+type HeaderProps = ComponentProps<typeof Header>;
+
+/** A bar drawn here, as the page's banner landmark: its title and buttons are found as the page's header. */
+function bannerBar(bar: HeaderBarStyle, title: string, props: Omit<HeaderProps, 'title'>) {
+  return (
+    <View role="banner">
+      <Header
+        title={title}
+        headerStyle={bar.headerStyle}
+        headerTintColor={bar.headerTintColor}
+        headerTitleStyle={{ ...bar.headerTitleStyle, color: bar.headerTintColor }}
+        headerTitleAlign={bar.headerTitleAlign}
+        {...props}
+      />
+    </View>
+  );
+}
 
 const renderLeft = (left: HeaderSpec['left']) =>
   left === 'empty' ? () => null : () => <BackButton isOpen={left === 'backToLogin'} />;
@@ -119,21 +134,14 @@ export function headerOptionsFor(route: ScreenName, params: Params, profile: Bra
       headerShown: true,
       title,
       header: () =>
-        banner(
-          <Header
-            title={title}
-            headerStyle={bar.headerStyle}
-            headerTintColor={bar.headerTintColor}
-            headerTitleStyle={{ ...bar.headerTitleStyle, color: bar.headerTintColor }}
-            headerTitleAlign={bar.headerTitleAlign}
-            // The brand's negative margins let the store header reach into the bar's edges, but not
-            // over the back button.
-            headerTitleContainerStyle={[bar.headerTitleContainerStyle, { marginStart: 0 }]}
-            headerTitle={headerTitle}
-            headerLeft={headerLeft}
-            headerRight={headerRight}
-          />,
-        ),
+        bannerBar(bar, title, {
+          // The brand's negative margins let the store header reach into the bar's edges, but not
+          // over the back button.
+          headerTitleContainerStyle: [bar.headerTitleContainerStyle, { marginStart: 0 }],
+          headerTitle,
+          headerLeft,
+          headerRight,
+        }),
     };
   }
 
@@ -153,17 +161,6 @@ export function headerOptionsFor(route: ScreenName, params: Params, profile: Bra
   if (Platform.OS !== 'web') return options;
   return {
     ...options,
-    header: () =>
-      banner(
-        <Header
-          title={title}
-          headerStyle={bar.headerStyle}
-          headerTintColor={bar.headerTintColor}
-          headerTitleStyle={options.headerTitleStyle}
-          headerTitleAlign={bar.headerTitleAlign}
-          headerLeft={headerLeft}
-          headerRight={headerRight}
-        />,
-      ),
+    header: () => bannerBar(bar, title, { headerLeft, headerRight }),
   };
 }
