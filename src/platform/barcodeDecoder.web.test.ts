@@ -120,6 +120,20 @@ describe('the web barcode decoder', () => {
     expect(decoder.readiness()).toBe('retrying');
   });
 
+  it('closes a picture that could not be handed over, and reads on', async () => {
+    const { decoder, latest } = decoderWithWorkers();
+    decoder.prepare();
+    latest().answer({ kind: 'ready' });
+    jest.spyOn(latest(), 'postMessage').mockImplementationOnce(() => {
+      throw new DOMException('not transferable', 'DataCloneError');
+    });
+    const refused = frame();
+
+    await expect(decoder.decode(refused, CROP, ['QRCode'])).resolves.toEqual([]);
+    expect(refused.close).toHaveBeenCalled();
+    expect(decoder.readiness()).toBe('ready');
+  });
+
   it('waits at most 30 s between two downloads', () => {
     expect([1, 2, 3, 4, 5, 6, 7, 20].map(retryDelayMs)).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000]);
   });

@@ -110,7 +110,14 @@ export function createBarcodeDecoder(startWorker: () => DecoderWorker, timers: T
       }
       const id = (nextId += 1);
       const answer = new Promise<DecodedCode[]>((resolve) => pending.set(id, resolve));
-      worker.postMessage({ kind: 'decode', id, frame, crop, formats }, [frame]);
+      try {
+        worker.postMessage({ kind: 'decode', id, frame, crop, formats }, [frame]);
+      } catch {
+        // Not handed over (a frame the browser cannot send): it is still ours to close.
+        frame.close();
+        pending.get(id)?.([]);
+        pending.delete(id);
+      }
       return answer;
     },
   };
