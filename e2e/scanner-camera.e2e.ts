@@ -199,6 +199,8 @@ describeInBrowser('scanners: laid out for every width', (session) => {
     await checkScreen(page, `scanner-visitor-${size.width}-${locale}`, EVERY_IMPACT);
 
     await (await waitForShownRole(page, 'button', text.typeCode)).click();
+    // The panel takes its dialog role once it has shown.
+    await waitForShownRole(page, 'dialog', text.typeCode);
     await waitForShownRole(page, 'textbox', text.code);
     await expectAccessible(page, `the type-the-code dialog at ${size.width}`, { within: '[role="dialog"]', ...EVERY_IMPACT });
     await (await waitForShownRole(page, 'button', caption(text.backToCamera))).click();

@@ -1,5 +1,6 @@
 import { answerAlert, waitForAlert } from './app-steps';
 import { describeInBrowser, type AppLocale, checkScreen } from './harness';
+import { AURORA as AURORA_STORE, BOMDIA, openStore, type StoreToOpen } from './pay-steps';
 import { countDecodedPictures, SCANNER, waitForDecodedPictures } from './scanner-steps';
 import type { FakeCameraCode } from './tools/fakeCameraVideo';
 import { back, openAurora, openScanner, requestsTo, TEXTS, VISIT, waitForCatalogue, waitForShownText } from './visit-catalogue-steps';
@@ -53,19 +54,19 @@ describeInBrowser('visit: releasing age-restricted products', { camera: { kind: 
   });
 });
 
-// Small packs and imported products, each filmed as its label is printed.
-const LABELS: [string, FakeCameraCode, string][] = [
-  ['an EAN-8 label', { kind: 'ean8', digits: '7891234' }, 'Bala de hortelã 30g'],
-  // A UPC-A symbol is an EAN-13 one whose first digit is 0: the store lists it by its twelve digits.
-  ['a UPC-A label', { kind: 'ean13', digits: '001234567890' }, 'Batata chips importada 150g'],
-  ['a UPC-E label, whose UPC-A the store lists', { kind: 'upce', digits: '04252614' }, 'Goma de mascar importada'],
+// Small packs and imported products, each filmed as its label is printed: a UPC-A symbol is an EAN-13 one
+// whose first digit is 0 (Aurora lists the chips by its twelve digits); Bom Dia Centro sells the small packs.
+const LABELS: [string, FakeCameraCode, string, StoreToOpen][] = [
+  ['an EAN-8 label', { kind: 'ean8', digits: '7891234' }, 'Bala de hortelã 30g', BOMDIA],
+  ['a UPC-A label', { kind: 'ean13', digits: '001234567890' }, 'Batata chips importada 150g', AURORA_STORE],
+  ['a UPC-E label, whose UPC-A the store lists', { kind: 'upce', digits: '04252614' }, 'Goma de mascar importada', BOMDIA],
 ];
 
-for (const [name, camera, product] of LABELS) {
+for (const [name, camera, product, store] of LABELS) {
   describeInBrowser(`visit: scanning ${name}`, { camera }, (session) => {
     it('adds the product to the purchase cart (en-US)', async () => {
       const page = await session.open('/');
-      await openAurora(page, 'en-US');
+      await openStore(page, 'en-US', store);
 
       await openScanner(page, 'en-US', 'product');
       await waitForShownText(page, product);

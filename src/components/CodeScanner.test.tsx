@@ -55,6 +55,18 @@ describe('CodeScanner permission', () => {
     expect(screen.queryByRole('button', { name: 'Type the code' })).toBeNull();
   });
 
+  it('takes a camera that cannot be opened after all for a refusal: its text and the typed code', async () => {
+    fakeCamera.cameraOpens(false);
+    const onScan = jest.fn();
+    render(<CodeScanner inFront instructionText={INSTRUCTION} onScan={onScan} onClose={jest.fn()} />);
+
+    expect(await screen.findByText(buildConfig.displayName + codeScannerTexts.en.noPermissionText)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Type the code' }));
+    fireEvent.changeText(screen.getByLabelText('Code'), 'YV-DOOR 7');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(onScan.mock.calls).toEqual([[TYPED_CODE, 'YV-DOOR 7']]);
+  });
+
   it('once granted shows the camera with the instruction', async () => {
     render(<CodeScanner inFront instructionText={INSTRUCTION} onScan={jest.fn()} />);
 

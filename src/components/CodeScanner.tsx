@@ -50,7 +50,10 @@ const WINDOW_SHARE = 2.5;
  * in the foreground.
  */
 export function CodeScanner({ onScan, instructionText, onClose, inFront }: CodeScannerProps) {
-  const permission = useCameraPermission();
+  const granted = useCameraPermission();
+  // A camera that cannot be opened after all is, for the customer, one without permission.
+  const [cameraLost, setCameraLost] = useState(false);
+  const permission = cameraLost ? 'denied' : granted;
   const readiness = useDecoderReadiness();
   const foreground = useAppInForeground();
   const profile = useBrandProfile();
@@ -135,7 +138,7 @@ export function CodeScanner({ onScan, instructionText, onClose, inFront }: CodeS
   return (
     <View style={styles.fill} onLayout={measure} role="region" accessibilityLabel={t('codeScanner.region')}>
       {inFront && foreground ? (
-        <BarcodeCamera style={StyleSheet.absoluteFill} onCodeScanned={scanned ? undefined : handleCode} />
+        <BarcodeCamera style={StyleSheet.absoluteFill} onCodeScanned={scanned ? undefined : handleCode} onUnavailable={() => setCameraLost(true)} />
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.dark]} />
       )}

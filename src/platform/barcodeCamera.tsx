@@ -21,7 +21,7 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
 }
 
 /** The phone's own scanner, which decodes off the JavaScript thread; a code outside what the view shows is left. */
-export function BarcodeCamera({ onCodeScanned, style }: BarcodeCameraProps) {
+export function BarcodeCamera({ onCodeScanned, onUnavailable, style }: BarcodeCameraProps) {
   const view = useRef<Size>({ width: 0, height: 0 });
   const measure = (event: LayoutChangeEvent) => {
     view.current = event.nativeEvent.layout;
@@ -35,6 +35,7 @@ export function BarcodeCamera({ onCodeScanned, style }: BarcodeCameraProps) {
       style={style}
       facing="back"
       onLayout={measure}
+      onMountError={onUnavailable}
       barcodeScannerSettings={{ barcodeTypes: SCANNED_TYPES }}
       onBarcodeScanned={onCodeScanned ? read : undefined}
     />

@@ -16,6 +16,7 @@ type CameraProps = {
   barcodeScannerSettings: { barcodeTypes: string[] };
   onBarcodeScanned?: (result: { type: string; data: string; bounds?: Bounds }) => void;
   onLayout: (event: { nativeEvent: { layout: { x: number; y: number; width: number; height: number } } }) => void;
+  onMountError?: () => void;
 };
 
 function lastCameraProps(): CameraProps {
@@ -71,6 +72,15 @@ describe('BarcodeCamera', () => {
     lastCameraProps().onBarcodeScanned?.({ type: 'ean13', data: '7891000100103', bounds });
 
     expect(onCodeScanned).toHaveBeenCalledTimes(taken ? 1 : 0);
+  });
+
+  it('tells when the camera does not open', () => {
+    const onUnavailable = jest.fn();
+    render(<BarcodeCamera onUnavailable={onUnavailable} />);
+
+    lastCameraProps().onMountError?.();
+
+    expect(onUnavailable).toHaveBeenCalledTimes(1);
   });
 
   it('stops reading when no handler is given', () => {

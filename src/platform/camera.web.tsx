@@ -62,16 +62,18 @@ export function useCameraPermission(): CameraPermission {
  * The camera's picture in a video element that it covers. Each picture goes to the decoder's worker with
  * the part that shows (a small margin included), the only part read; the next once that one is done.
  */
-export function BarcodeCamera({ onCodeScanned, style }: BarcodeCameraProps) {
+export function BarcodeCamera({ onCodeScanned, onUnavailable, style }: BarcodeCameraProps) {
   const video = useRef<HTMLVideoElement>(null);
   const report = useRef(onCodeScanned);
+  const unavailable = useRef(onUnavailable);
   const readiness = useDecoderReadiness();
   const [filming, setFilming] = useState(false);
   const reading = onCodeScanned !== undefined;
 
   useEffect(() => {
     report.current = onCodeScanned;
-  }, [onCodeScanned]);
+    unavailable.current = onUnavailable;
+  }, [onCodeScanned, onUnavailable]);
 
   // The camera runs for as long as this picture is drawn.
   useEffect(() => {
@@ -89,7 +91,8 @@ export function BarcodeCamera({ onCodeScanned, style }: BarcodeCameraProps) {
         return video.current.play().then(() => setFilming(true));
       })
       .catch(() => {
-        // The camera was taken away or is busy: the scanner's typed code remains.
+        // Refused since it was granted, taken by another app, or gone.
+        if (!ended) unavailable.current?.();
       });
     const element = video.current;
     return () => {

@@ -12,6 +12,8 @@ export interface ScannedCode {
 export interface BarcodeCameraProps {
   /** Called for every code read in view; undefined pauses reading. */
   onCodeScanned?: (code: ScannedCode) => void;
+  /** Called when the camera cannot be opened after all (refused since, taken by another app, none there). */
+  onUnavailable?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -26,6 +26,7 @@ type PermissionAnswer = CameraPermission | 'never';
 let permissionAnswer: PermissionAnswer = 'granted';
 let permissionRequests = 0;
 const readers = new Set<{ current: BarcodeCameraProps['onCodeScanned'] }>();
+let camerasOpen = true;
 let readiness: DecoderReadiness = 'ready';
 let decoderRequests = 0;
 const readinessListeners = new Set<() => void>();
@@ -51,6 +52,10 @@ export const fakeCamera = {
   get decoderRequests(): number {
     return decoderRequests;
   },
+  /** Whether cameras drawn from now on open (a camera taken by another app does not). */
+  cameraOpens(opens: boolean): void {
+    camerasOpen = opens;
+  },
   /** The decoder's readiness from now on, redrawn where it shows. */
   decoderBecomes(next: DecoderReadiness): void {
     act(() => {
@@ -71,6 +76,7 @@ export const fakeCamera = {
   reset(): void {
     permissionAnswer = 'granted';
     permissionRequests = 0;
+    camerasOpen = true;
     readiness = 'ready';
     decoderRequests = 0;
   },
@@ -108,8 +114,11 @@ export function useCameraPermission(): CameraPermission {
   return permission;
 }
 
-export function BarcodeCamera({ onCodeScanned, style }: BarcodeCameraProps) {
+export function BarcodeCamera({ onCodeScanned, onUnavailable, style }: BarcodeCameraProps) {
   const readerRef = useRef<BarcodeCameraProps['onCodeScanned']>(undefined);
+  useEffect(() => {
+    if (!camerasOpen) onUnavailable?.();
+  }, [onUnavailable]);
   useEffect(() => {
     readerRef.current = onCodeScanned;
   }, [onCodeScanned]);
