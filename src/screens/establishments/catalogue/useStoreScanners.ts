@@ -44,8 +44,10 @@ export function useStoreScanners({ store, inventory, lines, openPurchaseCart }: 
   // its own: drawn in one, a first scan (the cart screen's first drawing) held the page too long.
   const cartAfterScan = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(cartAfterScan.current), []);
-  // The scanners' decoder is asked for while the customer looks at the store, not at the first scan.
-  useEffect(() => whenIdle(prepareCodeScanner), []);
+  // The scanners' decoder is asked for while the customer looks at the store, not at the first scan, and
+  // once its products are there: its download and start would slow the inventory's.
+  const shown = inventory !== undefined;
+  useEffect(() => (shown ? whenIdle(prepareCodeScanner) : undefined), [shown]);
 
   const openDoor = useCallback(
     async (code: string) => {
