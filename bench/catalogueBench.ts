@@ -14,7 +14,7 @@ import { filterProducts } from '../src/catalogue/filterProducts';
 import type { EstablishmentInventory } from '../src/services/records/establishment';
 import { newBenchPage } from './benchPage';
 import { boxOf } from './loadTiming';
-import { eventToFrame, longestWorkAfter, longTasksBetween, longTasksOf, nextFrameWhen, parsedAtOf, type FrameCheck } from './pageClock';
+import { eventToFrame, longestWorkAfter, longTaskObserverWorks as observerWorks, longTasksBetween, longTasksOf, nextFrameWhen, parsedAtOf, type FrameCheck } from './pageClock';
 import { median, verdict } from './report';
 import { BENCH_SLUG } from './storedSession';
 
@@ -217,21 +217,6 @@ async function scan(page: Page, serial: number): Promise<{ ms: number; longTasks
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^(back|voltar)$/ }).filter({ visible: true }).first().click();
   await firstRow(page).waitFor();
-}
-
-/** A deliberate 80 ms task: the browser must report it, else the long-task figures say nothing. */
-async function observerWorks(page: Page): Promise<boolean> {
-  const before = (await longTasksOf(page)).length;
-  await page.evaluate(() => {
-    setTimeout(() => {
-      const end = performance.now() + 80;
-      while (performance.now() < end) {
-        // busy on purpose
-      }
-    }, 0);
-  });
-  await page.waitForTimeout(500);
-  return (await longTasksOf(page)).length > before;
 }
 
 export async function measureCatalogue(options: { appUrl: string; executablePath: string; openings?: number; onStep?: (text: string) => void }): Promise<CatalogueFigures> {

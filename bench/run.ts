@@ -20,6 +20,7 @@ import { LoadFailure, timeLoads, type LoadResult } from './loadTiming';
 import { formatGrowth, formatProfile, formatSizes, formatStartup, formatTimes } from './report';
 import { formatCart, measureCart } from './cartBench';
 import { formatCatalogue, measureCatalogue } from './catalogueBench';
+import { formatScanning, measureScanning } from './scanBench';
 import { formatScreenOpenings, measureScreenOpenings } from './screensBench';
 import { storedSessionScript } from './storedSession';
 import { formatVisitLogic, measureVisitLogic } from './visitLogic';
@@ -34,7 +35,7 @@ const MIN_RUNS = 15;
 // Single changes move the time by less than the spread of a few loads: many interleaved loads.
 const DEFAULT_RUNS = 40;
 
-const SECTIONS = ['logic', 'loads', 'catalogue', 'screens', 'cart'] as const;
+const SECTIONS = ['logic', 'loads', 'catalogue', 'screens', 'cart', 'scan'] as const;
 type Section = (typeof SECTIONS)[number];
 
 interface Options {
@@ -262,6 +263,15 @@ async function main(): Promise<number> {
       const cart = await measureCart({ appUrl: `${servers[0].url}/`, executablePath, onStep: (line) => console.log(line) });
       offsite.push(...cart.offsite);
       console.log(`\n${formatCart(cart)}`);
+    }
+    // Scanning with the camera on an emulated phone (bench/scanBench.ts).
+    if (runs('scan')) {
+      console.log('\nScanning labels with the camera on a slow phone ...');
+      const scanning = await measureScanning({ appUrl: `${servers[0].url}/`, executablePath, onStep: (line) => console.log(line) });
+      offsite.push(...scanning.offsite);
+      const scanReport = formatScanning(scanning);
+      console.log(`\n${scanReport.text}`);
+      if (!scanReport.complete) failed = true;
     }
     const blocked = [...new Set(offsite)];
     if (blocked.length > 0) {

@@ -1,5 +1,5 @@
 // What browser tests use. See e2e/README.md.
-export { describeInBrowser, isLocalAddress, type AppLocale, type BrowserSession } from './browserSession';
+export { describeInBrowser, isLocalAddress, liveCameraTracks, type AppLocale, type BrowserSession } from './browserSession';
 export {
   backendFixtures,
   backendRequests,

@@ -16,6 +16,7 @@ import { settled } from './catalogue/settledTest';
 import { EstablishmentDetailsScreen } from './EstablishmentDetailsScreen';
 
 jest.mock('../../platform/camera', () => jest.requireActual('../../testing/fakeCamera'));
+jest.mock('../../platform/barcodeDecoder', () => jest.requireActual('../../testing/fakeCamera'));
 jest.mock('../../platform/chat', () => ({ openChat: jest.fn() }));
 jest.mock('../../platform/externalLinks', () => ({ openExternalAddress: jest.fn(), openAppLink: jest.fn(), canOpen: jest.fn() }));
 jest.mock('../../platform/updates', () => ({ getUpdateChannel: () => undefined, checkForUpdate: jest.fn(), fetchUpdate: jest.fn(), reloadApp: jest.fn() }));
@@ -284,12 +285,12 @@ describe('choosing products', () => {
 });
 
 describe('door, age release and barcodes', () => {
-  async function scanWith(tab: 'Open door' | 'Legal age' | 'SCAN', code: string, how: 'camera' | 'typed' = 'camera') {
+  async function scanWith(tab: 'Open door' | 'Legal age' | 'SCAN', code: string, how: 'camera' | 'typed' = 'camera', symbology = 'ean13') {
     if (tab === 'SCAN') fireEvent.press(rendered.getByRole('button', { name: 'Scan a product barcode' }));
     else fireEvent.press(rendered.getByRole('tab', { name: tab }));
     await rendered.findByTestId('camera-picture');
     if (how === 'camera') {
-      fakeCamera.scan(code, 'ean13');
+      fakeCamera.scan(code, symbology);
     } else {
       fireEvent.press(rendered.getByRole('button', { name: 'Type the code' }));
       fireEvent.changeText(rendered.getByLabelText('Code'), code);
@@ -404,6 +405,20 @@ describe('door, age release and barcodes', () => {
     expect(view.currentRouteName()).toBe('EstablishmentDetails');
   }));
 
+  // The store lists the gum by its UPC-A; its UPC-E label reads 04252614.
+  it.each([
+    ['read as a UPC-E', 'camera', 'upc_e', true],
+    ['typed from the label', 'typed', undefined, true],
+    ['read as another symbology', 'camera', 'ean8', false],
+  ] as const)('a UPC-E label\'s text %s finds the product listed by its UPC-A: %p', settled(async (_case, how, symbology, found) => {
+    const view = await shown(inventory({ items: [WATER, product(6, 'Goma de mascar', { barCode: '042100005264' })] }));
+
+    await scanWith('SCAN', '04252614', how, symbology);
+
+    if (found) await waitFor(() => expect(lines(view)).toEqual([{ id: 6, cartType: 0, quantity: 1, price: 5, barCode: '042100005264' }]));
+    else expect(await rendered.findByText('Product not found (04252614)')).toBeOnTheScreen();
+  }));
+
   it('offers no SCAN pill in a store without barcode checkout', settled(async () => {
     await shown(inventory({ barcodeCheckoutEnabled: false }));
     expect(rendered.queryByRole('button', { name: 'Scan a product barcode' })).toBeNull();
@@ -454,6 +469,13 @@ describe('on entry', () => {
       { id: 4, cartType: 0, quantity: 1, price: 12.34, barCode: '2000010012343' },
     ]);
     expect(selectCart(view.store.getState(), SOL_STORE, 0)?.restored).toBeUndefined();
+  }));
+
+  it("asks for the scanners' decoder while the store is looked at, before any scanner opens", settled(async () => {
+    await shown();
+
+    await waitFor(() => expect(fakeCamera.decoderRequests).toBe(1));
+    expect(fakeCamera.camerasOn).toBe(0);
   }));
 
   it("opens the store's default notification once, without the store", settled(async () => {

@@ -1,4 +1,4 @@
-import { useRoute } from '../../navigation/screenHooks';
+import { useIsFocused, useRoute } from '../../navigation/screenHooks';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
@@ -56,6 +56,7 @@ export function EstablishmentDetailsScreen() {
   const dispatch = useAppDispatch();
   const { loggedUser } = useContext(ApplicationContext);
   const { params } = useRoute<ScreenRoute<'EstablishmentDetails'>>();
+  const inFront = useIsFocused(); // under the cart or a notification, a scanner's camera is off
   // The store is taken once, when the screen opens.
   const [establishment] = useState(() => params?.establishment);
   const store = useMemo(() => storeKeyOf(establishment), [establishment]);
@@ -170,7 +171,7 @@ export function EstablishmentDetailsScreen() {
     <ScreenContainer>
       {scanners.scanner ? (
         <View style={styles.fill}>
-          <CodeScanner key={scanners.scanner} instructionText={scanners.instruction} onScan={scanners.onCode} onClose={scanners.closeScanner} />
+          <CodeScanner key={scanners.scanner} instructionText={scanners.instruction} onScan={scanners.onCode} onClose={scanners.closeScanner} inFront={inFront} />
         </View>
       ) : (
         <>

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { lookUpBarcode, scannedLine } from '../../../catalogue';
+import { prepareCodeScanner, TYPED_CODE } from '../../../components';
 import { okAlert } from '../../../components/alerts';
 import { t } from '../../../i18n/catalogue';
 import { announce } from '../../../platform/announcer';
+import { whenIdle } from '../../../platform/workSlices';
 import { establishmentService } from '../../../services/EstablishmentService';
 import type { EstablishmentInventory } from '../../../services/records/establishment';
 import { addToCartList, findCartLine, updateOnCartList, useAppDispatch, type CartRecord, type StoreKey } from '../../../store';
@@ -43,6 +45,10 @@ export function useStoreScanners({ store, inventory, lines, openPurchaseCart }: 
   // its own: drawn in one, a first scan (the cart screen's first drawing) held the page too long.
   const cartAfterScan = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(cartAfterScan.current), []);
+  // The scanners' decoder is asked for while the customer looks at the store, not at the first scan, and
+  // once its products are there: its download and start would slow the inventory's.
+  const shown = inventory !== undefined;
+  useEffect(() => (shown ? whenIdle(prepareCodeScanner) : undefined), [shown]);
 
   const openDoor = useCallback(
     async (code: string) => {
@@ -71,9 +77,10 @@ export function useStoreScanners({ store, inventory, lines, openPurchaseCart }: 
   );
 
   const addByBarcode = useCallback(
-    (code: string) => {
+    (code: string, type: string) => {
       if (!store || !inventory) return;
-      const found = lookUpBarcode(inventory, code);
+      // A UPC-E label's eight digits, read or typed, may stand for the UPC-A the store lists.
+      const found = lookUpBarcode(inventory, code, { mayBeUpcE: type === 'upc_e' || type === TYPED_CODE });
       if (!found) {
         // The alert itself is what a screen reader says.
         okAlert('Oops', `${t('establishmentDetails.productNotFoundTextError')} (${code})`);
@@ -90,12 +97,12 @@ export function useStoreScanners({ store, inventory, lines, openPurchaseCart }: 
 
   // The list comes back at once; the scanner's action runs after.
   const onCode = useCallback(
-    (_type: string, code: string) => {
+    (type: string, code: string) => {
       const active = scanner;
       setScanner(undefined);
       if (active === 'door') void openDoor(code);
       else if (active === 'terminal') void releaseAge(code);
-      else if (active === 'product') addByBarcode(code);
+      else if (active === 'product') addByBarcode(code, type);
     },
     [addByBarcode, openDoor, releaseAge, scanner],
   );
