@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -6,7 +7,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // are TypeScript, so tsx loads them (this file is compiled on its own and cannot import TypeScript).
 const brandFile = require('./src/config/brands/brands.json') as {
   defaultSlug: string;
-  brands: { slug: string; name: string; crashReportKey: string }[];
+  brands: { slug: string; name: string; crashReportKey: string; privateSignIn?: boolean; accountDeletionUrl?: string }[];
 };
 const easProjects = require('./src/config/brands/easProjects.json') as Record<string, string>;
 const packageFile = require('./package.json') as { version: string };
@@ -45,29 +46,84 @@ function buildNumber(): number | undefined {
   return Number(value);
 }
 
-const RUNTIME_VERSION_POLICIES = ['appVersion', 'fingerprint', 'nativeVersion', 'sdkVersion'] as const;
+// Only policies that tell brands apart: Expo's "sdkVersion" and "nativeVersion" give two brands' binaries one
+// runtime version, so an update of one would reach the other.
+const RUNTIME_VERSION_POLICIES = ['fingerprint', 'appVersion'] as const;
 
-function runtimeVersionPolicy(): (typeof RUNTIME_VERSION_POLICIES)[number] {
-  const value = setting('APP_RUNTIME_VERSION_POLICY') ?? 'appVersion';
+function runtimeVersionPolicy(profile: BuildProfile | undefined): (typeof RUNTIME_VERSION_POLICIES)[number] {
+  const value = setting('APP_RUNTIME_VERSION_POLICY') ?? (profile === undefined ? 'appVersion' : 'fingerprint');
   if (!(RUNTIME_VERSION_POLICIES as readonly string[]).includes(value)) {
     throw new Error(`Unknown APP_RUNTIME_VERSION_POLICY "${value}". Choose one of: ${RUNTIME_VERSION_POLICIES.join(', ')}.`);
   }
   return value as (typeof RUNTIME_VERSION_POLICIES)[number];
 }
 
+// Set while the fingerprint below is computed: the tool evaluates this config again, which must not recurse.
+const FINGERPRINTING = 'APP_FINGERPRINTING';
+
+/**
+ * The native fingerprint of the project as this config makes it (fingerprint.config.js says what it leaves
+ * out): it changes with anything that needs a new binary, the brand's identifiers and artwork included.
+ */
+function nativeFingerprint(): string {
+  const cli = require.resolve('@expo/fingerprint/bin/cli.js');
+  const result = spawnSync(process.execPath, [cli, 'fingerprint:generate'], {
+    cwd: __dirname,
+    env: { ...process.env, [FINGERPRINTING]: '1' },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) throw new Error(`The native fingerprint could not be computed:\n${result.stderr}`);
+  return (JSON.parse(result.stdout) as { hash: string }).hash;
+}
+
+/**
+ * The runtime version names the brand, so that an update reaches the binaries of its own brand only, even
+ * where two brands share an update project or server; then the native fingerprint, or the app version.
+ */
+function runtimeVersion(slug: string, version: string, profile: BuildProfile | undefined): string {
+  if (runtimeVersionPolicy(profile) === 'appVersion') return `${slug}-${version}`;
+  // The fingerprint leaves a text runtime version out of its sources, so this placeholder changes nothing.
+  if (setting(FINGERPRINTING)) return `${slug}-fingerprint`;
+  return `${slug}-${nativeFingerprint()}`;
+}
+
+/** Whether a setting holding "true" or "false" is set, else the brand's own value. */
+function flag(name: string, brandValue: boolean | undefined): boolean {
+  const value = setting(name);
+  if (value === undefined) return brandValue === true;
+  if (value !== 'true' && value !== 'false') throw new Error(`${name} must be "true" or "false", not "${value}".`);
+  return value === 'true';
+}
+
+/** A web page named in the config must be an https address. */
+function webPage(name: string, value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (url?.protocol !== 'https:') throw new Error(`${name} must be an https address, not "${value}".`);
+  return value;
+}
+
 /**
  * A preview or production build must not come out without what its users need: without the Google client
- * identifiers the sign-in button does nothing, without the project no update ever arrives, and without the
- * push service's file Android gets no push token.
+ * identifiers the sign-in button does nothing (iOS needs one only where Google is offered there), without the
+ * project no update ever arrives, and without the push service's file Android gets no push token.
  */
 function releaseFaults(settings: {
   googleIos?: string;
+  googleOnIos: boolean;
   googleAndroid?: string;
   projectId?: string;
   googleServicesFile?: string;
+  linkPrefix: string;
 }): string[] {
   const faults: string[] = [];
-  if (!settings.googleIos) faults.push('APP_GOOGLE_IOS_CLIENT_ID is not set');
+  if (settings.googleOnIos && !settings.googleIos) faults.push('APP_GOOGLE_IOS_CLIENT_ID is not set');
   if (!settings.googleAndroid) faults.push('APP_GOOGLE_ANDROID_CLIENT_ID is not set');
   if (setting('APP_GOOGLE_AUTH_URL')) faults.push('APP_GOOGLE_AUTH_URL (the development sign-in page) is set');
   if (!settings.projectId) {
@@ -75,6 +131,13 @@ function releaseFaults(settings: {
   }
   if (!settings.googleServicesFile) faults.push('APP_GOOGLE_SERVICES_FILE (the Firebase file for Android push) is not set');
   else if (!fs.existsSync(settings.googleServicesFile)) faults.push(`APP_GOOGLE_SERVICES_FILE "${settings.googleServicesFile}" does not exist`);
+  // A confirmation link carries a sign-in code: under a custom scheme any app may claim it, under https only a
+  // host that the phone has verified for this app.
+  if (!settings.linkPrefix.startsWith('https://')) faults.push(`APP_LINK_PREFIX must be an https address, not "${settings.linkPrefix}"`);
+  // Without the token the native build fails late, at its upload of source maps and debug symbols.
+  if (!setting('SENTRY_AUTH_TOKEN') && setting('SENTRY_DISABLE_AUTO_UPLOAD') !== 'true') {
+    faults.push("SENTRY_AUTH_TOKEN (the crash reporter's upload token) is not set; SENTRY_DISABLE_AUTO_UPLOAD=true builds without the upload");
+  }
   return faults;
 }
 
@@ -184,14 +247,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: setting('APP_GOOGLE_ANDROID_CLIENT_ID'),
   };
   const projectId = setting('APP_EAS_PROJECT_ID') ?? easProjects[slug];
+  // App Store review asks that an app offering Google sign-in offer a private equivalent as well, which only
+  // a brand whose backend has one can: elsewhere iOS offers e-mail sign-in only.
+  const googleOnIos = flag('APP_PRIVATE_SIGN_IN', brand.privateSignIn);
+  // Google Play asks for a web page where an account's deletion can be requested without the app.
+  const accountDeletionUrl = webPage('APP_ACCOUNT_DELETION_URL', setting('APP_ACCOUNT_DELETION_URL') ?? brand.accountDeletionUrl);
+  const release = profile === 'preview' || profile === 'production';
   const updatesUrl = setting('APP_UPDATES_URL') ?? (projectId ? `https://u.expo.dev/${projectId}` : undefined);
   const googleServicesFile = setting('APP_GOOGLE_SERVICES_FILE');
   const versionCode = buildNumber();
   const links = verifiedLinks(linkPrefix);
   const texts = localisedTexts(displayName);
 
-  if (profile === 'preview' || profile === 'production') {
-    const faults = releaseFaults({ googleIos: google.ios, googleAndroid: google.android, projectId, googleServicesFile });
+  if (release) {
+    const faults = releaseFaults({ googleIos: google.ios, googleOnIos, googleAndroid: google.android, projectId, googleServicesFile, linkPrefix });
     if (faults.length > 0) {
       throw new Error(`The ${profile} build of "${slug}" cannot be made:\n  - ${faults.join('\n  - ')}`);
     }
@@ -207,7 +276,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: artwork.icon,
     userInterfaceStyle: 'light',
-    runtimeVersion: { policy: runtimeVersionPolicy() },
+    runtimeVersion: runtimeVersion(slug, version, profile),
     updates: updatesUrl
       ? { enabled: true, url: updatesUrl, requestHeaders: { 'expo-channel-name': releaseChannel } }
       : { enabled: false },
@@ -243,6 +312,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { bundler: 'metro', output: 'single', name: brand.name },
     plugins: [
+      // Development builds load the bundle of `npx expo start`, found by the development client's own scheme;
+      // release builds carry neither (the client is left out of them, and its scheme with it).
+      ['expo-dev-client', { addGeneratedScheme: !release }],
       [
         'expo-camera',
         { cameraPermission: texts.en.ios.NSCameraUsageDescription, microphonePermission: false, recordAudioAndroid: false },
@@ -261,7 +333,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           color: colour,
           defaultChannel: 'default',
           // Ad hoc and store builds talk to Apple's production push service.
-          mode: profile === 'preview' || profile === 'production' ? 'production' : 'development',
+          mode: release ? 'production' : 'development',
         },
       ],
       [
@@ -282,6 +354,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       stagingUrl: setting('APP_STAGING_URL') ?? 'https://staging.api.yorvanta.app',
       productionUrl: setting('APP_PRODUCTION_URL') ?? 'https://api.yorvanta.app',
       googleClientIds: { web: google.web ?? '', ios: google.ios ?? '', android: google.android ?? '' },
+      googleSignInOnIos: googleOnIos,
+      ...(accountDeletionUrl ? { accountDeletionUrl } : {}),
       // Lets local runs send the Google sign-in to the development backend's fake page.
       googleAuthorizationEndpoint: setting('APP_GOOGLE_AUTH_URL') ?? '',
       crashReportKey: setting('APP_CRASH_REPORT_KEY') ?? brand.crashReportKey,

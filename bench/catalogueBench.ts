@@ -14,7 +14,7 @@ import { filterProducts } from '../src/catalogue/filterProducts';
 import type { EstablishmentInventory } from '../src/services/records/establishment';
 import { newBenchPage } from './benchPage';
 import { boxOf } from './loadTiming';
-import { eventToFrame, longestWorkAfter, longTasksBetween, longTasksOf, nextFrameWhen, parsedAtOf, type FrameCheck } from './pageClock';
+import { eventToFrame, longestWorkAfter, longTaskObserverWorks as observerWorks, longTasksBetween, longTasksOf, nextFrameWhen, parsedAtOf, type FrameCheck } from './pageClock';
 import { median, verdict } from './report';
 import { BENCH_SLUG } from './storedSession';
 
@@ -206,7 +206,7 @@ async function scan(page: Page, serial: number): Promise<{ ms: number; longTasks
   await page.getByRole('textbox', { name: 'Code', exact: true }).fill(megaPlainCode(serial));
   const send = page.getByRole('button', { name: /^\s*send\s*$/i });
   await send.waitFor();
-  // The cart screen's own line of the product: the scan's hidden announcement names it a frame sooner.
+  // The cart screen's own line of the product, not the page's live region that tells the scan to screen readers.
   const line: FrameCheck = { kind: 'selector', selector: `[data-testid=${JSON.stringify(`cart-line-${product.id}`)}]` };
   const frame = await eventToFrame(page, 'click', line, () => send.click());
   await page.waitForTimeout(500);
@@ -217,21 +217,6 @@ async function scan(page: Page, serial: number): Promise<{ ms: number; longTasks
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^(back|voltar)$/ }).filter({ visible: true }).first().click();
   await firstRow(page).waitFor();
-}
-
-/** A deliberate 80 ms task: the browser must report it, else the long-task figures say nothing. */
-async function observerWorks(page: Page): Promise<boolean> {
-  const before = (await longTasksOf(page)).length;
-  await page.evaluate(() => {
-    setTimeout(() => {
-      const end = performance.now() + 80;
-      while (performance.now() < end) {
-        // busy on purpose
-      }
-    }, 0);
-  });
-  await page.waitForTimeout(500);
-  return (await longTasksOf(page)).length > before;
 }
 
 export async function measureCatalogue(options: { appUrl: string; executablePath: string; openings?: number; onStep?: (text: string) => void }): Promise<CatalogueFigures> {

@@ -176,3 +176,18 @@ export function longestWorkAfter(tasks: readonly LongTask[], fromMs: number): nu
 export function longTasksBetween(tasks: readonly LongTask[], fromMs: number, toMs: number): LongTask[] {
   return tasks.filter((task) => task.startMs + task.durationMs > fromMs && task.startMs <= toMs);
 }
+
+/** A deliberate 80 ms task: the browser must report it, else the long-task figures say nothing. */
+export async function longTaskObserverWorks(page: Page): Promise<boolean> {
+  const before = (await longTasksOf(page)).length;
+  await page.evaluate(() => {
+    setTimeout(() => {
+      const end = performance.now() + 80;
+      while (performance.now() < end) {
+        // busy on purpose
+      }
+    }, 0);
+  });
+  await page.waitForTimeout(500);
+  return (await longTasksOf(page)).length > before;
+}

@@ -258,7 +258,7 @@ export interface PhoneModuleFigures {
 export function formatPhoneModules({ counts, bundleBytes }: PhoneModuleFigures): string {
   const share = (count: number) => `${((count / counts.defined) * 100).toFixed(0)}%`;
   return [
-    `(13) The phone bundle (Android, ${(bundleBytes / 1024 / 1024).toFixed(2)} MB of JavaScript, ${counts.defined} modules), run in node on a stand-in native side`,
+    `(15) The phone bundle (Android, ${(bundleBytes / 1024 / 1024).toFixed(2)} MB of JavaScript, ${counts.defined} modules), run in node on a stand-in native side`,
     `  modules run before the first screen (the login's "Sign in")   ${String(counts.firstScreen.count).padStart(5)}  (${share(counts.firstScreen.count)})`,
     `  modules run by the navigation ready (every control working)   ${String(counts.navigationReady.count).padStart(5)}  (${share(counts.navigationReady.count)})`,
   ].join('\n');

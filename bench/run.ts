@@ -23,6 +23,7 @@ import { LoadFailure, timeLoads, type LoadResult } from './loadTiming';
 import { formatGrowth, formatProfile, formatSizes, formatStartup, formatTimes } from './report';
 import { formatCart, measureCart } from './cartBench';
 import { formatCatalogue, measureCatalogue } from './catalogueBench';
+import { formatScanning, measureScanning } from './scanBench';
 import { formatScreenOpenings, measureScreenOpenings } from './screensBench';
 import { storedSessionScript } from './storedSession';
 import { countModulesRun, formatPhoneModules } from './phoneModules';
@@ -42,7 +43,7 @@ const DEFAULT_RUNS = 40;
 const MIN_PHONE_ROUNDS = 10;
 const DEFAULT_PHONE_ROUNDS = 12;
 
-const SECTIONS = ['logic', 'loads', 'catalogue', 'screens', 'cart', 'phone'] as const;
+const SECTIONS = ['logic', 'loads', 'catalogue', 'screens', 'cart', 'scan', 'phone'] as const;
 type Section = (typeof SECTIONS)[number];
 
 interface Options {
@@ -292,6 +293,15 @@ async function main(): Promise<number> {
       const cart = await measureCart({ appUrl: `${servers[0].url}/`, executablePath, onStep: (line) => console.log(line) });
       offsite.push(...cart.offsite);
       console.log(`\n${formatCart(cart)}`);
+    }
+    // Scanning with the camera on an emulated phone (bench/scanBench.ts).
+    if (runs('scan')) {
+      console.log('\nScanning labels with the camera on a slow phone ...');
+      const scanning = await measureScanning({ appUrl: `${servers[0].url}/`, executablePath, onStep: (line) => console.log(line) });
+      offsite.push(...scanning.offsite);
+      const scanReport = formatScanning(scanning);
+      console.log(`\n${scanReport.text}`);
+      if (!scanReport.complete) failed = true;
     }
     // How much of the phone bundle runs before its first screen (bench/phoneModules.ts).
     if (runs('phone')) {

@@ -28,6 +28,7 @@ const TEXT = {
     scanInstruction: 'Scan the QR Code of the store',
     added: 'This location was added to your account',
     removeTitle: 'Removing from Favorites',
+    removeCross: (store: string) => `Remove ${store} from favorites`,
     removeQuestion: (brand: string) => `Are you sure do you want to remove ${brand}?`,
     removed: 'The location was removed from your favorites',
     unknownStore: 'This QR code does not belong to any store. Scan the sticker inside the store.',
@@ -38,6 +39,7 @@ const TEXT = {
     scanInstruction: 'Escaneie o QR Code do estabelecimento',
     added: 'Este PDV foi adicionado em sua conta',
     removeTitle: 'Removendo dos Favoritos',
+    removeCross: (store: string) => `Remover ${store} dos favoritos`,
     removeQuestion: (brand: string) => `Você tem certeza de que quer remover ${brand}?`,
     removed: 'Este PDV foi removido dos seus favoritos',
     unknownStore: 'Este QR Code não pertence a nenhum estabelecimento. Escaneie o adesivo dentro da loja.',
@@ -107,7 +109,7 @@ describeInBrowser('app: adding a store by its sticker', { camera: { kind: 'qr', 
     await waitForFavourites(page, locale);
 
     // "No" keeps the store; "Yes" removes it and the list reloads empty.
-    const remove = () => waitForShownRole(page, 'button', new RegExp(`^${text.removeTitle}: ${JARDINS.brand}$`));
+    const remove = () => waitForShownRole(page, 'button', text.removeCross(`${JARDINS.brand}, ${JARDINS.local}`));
     await (await remove()).click();
     const question = await waitForAlert(page, text.removeTitle);
     expect(await question.getByRole('button').allTextContents()).toEqual([TEXTS[locale].yes, TEXTS[locale].no]);

@@ -43,7 +43,7 @@ for (const [name, camera, format, text] of filmed) {
 
       const frame = await filmOneFrame(page);
 
-      expect([frame.width, frame.height]).toEqual([640, 480]);
+      expect([frame.width, frame.height]).toEqual([1280, 720]);
       await expect(decodeGreyImage(frame, [format])).resolves.toEqual([{ text, format }]);
     });
   });

@@ -1,10 +1,10 @@
-import { ZXING_WASM_SHA256 } from 'barcode-detector';
+import { ZXING_WASM_SHA256 } from 'zxing-wasm/reader';
 
-import { DECODER_WASM_URL } from '../src/platform/barcodeDecoder.web';
+import { DECODER_WASM_NAME } from '../scripts/copyDecoderWasm';
 import { describeInBrowser } from './harness';
 
 describeInBrowser('offline guard', (session) => {
-  it("serves the barcode decoder's wasm from the app itself", async () => {
+  it("serves the barcode decoder's wasm from the app itself, compressed and to be kept", async () => {
     const page = await session.open('/');
 
     const served = await page.evaluate(async (address) => {
@@ -14,15 +14,24 @@ describeInBrowser('offline guard', (session) => {
       return {
         status: response.status,
         type: response.headers.get('content-type'),
+        encoding: response.headers.get('content-encoding'),
+        cache: response.headers.get('cache-control'),
         sha256: Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join(''),
         compiles: await WebAssembly.compile(bytes).then(
           () => true,
           () => false,
         ),
       };
-    }, DECODER_WASM_URL);
+    }, `/${DECODER_WASM_NAME}`);
 
-    expect(served).toEqual({ status: 200, type: 'application/wasm', sha256: ZXING_WASM_SHA256, compiles: true });
+    expect(served).toEqual({
+      status: 200,
+      type: 'application/wasm',
+      encoding: 'gzip',
+      cache: 'public, max-age=31536000, immutable',
+      sha256: ZXING_WASM_SHA256,
+      compiles: true,
+    });
   });
 
   it('blocks requests that would leave this machine and reports them', async () => {

@@ -2,7 +2,8 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { answerAlert, caption, signIn, waitForAlert, waitForFavourites, waitForNotShown, waitForShownLabel, waitForShownRole, waitForShownText } from './app-steps';
-import { byRole, checkScreen, waitForVisible, type AppLocale } from './harness';
+import { callBackend } from './auth-steps';
+import { BACKEND_URL, backendFixtures, byRole, byText, checkScreen, waitForRequests, waitForVisible, type AppLocale } from './harness';
 import { addThroughDialog, requestsTo } from './visit-cart-steps';
 import { back, waitForCatalogue } from './visit-catalogue-steps';
 
@@ -26,7 +27,7 @@ export const PAY = {
     addCard: 'ADD CARD',
     selectCard: 'Select the card',
     confirm: 'CONFIRM',
-    cardRow: (digits: string) => new RegExp(`\\*{4} ${digits}`),
+    cardRow: (digits: string) => new RegExp(`card ending ${digits},`),
     cardNumber: 'Card number',
     nameInCard: 'Name in card',
     expiry: 'Expiration date',
@@ -53,7 +54,7 @@ export const PAY = {
     addCard: 'ADICIONAR CARTÃO',
     selectCard: 'Selecionar cartão',
     confirm: 'CONFIRMAR',
-    cardRow: (digits: string) => new RegExp(`\\*{4} ${digits}`),
+    cardRow: (digits: string) => new RegExp(`final ${digits},`),
     cardNumber: 'Número do cartão',
     nameInCard: 'Nome no cartão',
     expiry: 'Data de expiração',
@@ -78,6 +79,11 @@ export const PAY = {
 /** Signs the store's customer in and opens the store from the favourites, past its default notification. */
 export async function openStore(page: Page, locale: AppLocale, store: StoreToOpen): Promise<void> {
   await signIn(page, locale, store.account);
+  await enterStore(page, locale, store);
+}
+
+/** From the favourites (signed in): the store, past its default notification, to its catalogue. */
+export async function enterStore(page: Page, locale: AppLocale, store: StoreToOpen): Promise<void> {
   await waitForFavourites(page, locale);
   await (await waitForShownRole(page, 'button', `${store.brand}, ${store.local}`)).click();
   if (store.notification) {
@@ -181,6 +187,35 @@ export async function totalTexts(page: Page): Promise<{ before?: string; due: st
 export async function backFromOutcome(page: Page, locale: AppLocale): Promise<void> {
   await (await waitForShownRole(page, 'button', caption(PAY[locale].goBack))).click();
   await waitForCatalogue(page, locale);
+}
+
+// The slow and lost answers of the backend's fault controls.
+// Past the app's 20-second time-out: the backend carries the request out after the app gave up on it.
+export const PAST_THE_TIME_OUT_MS = 23_000;
+const WAIT_PAST_IT_MS = 40_000;
+
+export const UNCONFIRMED = {
+  'en-US': { title: 'PAYMENT NOT CONFIRMED', text: /Trying again will not charge you twice/, order: 'Order not confirmed', paid: 'Comprado', myOrders: 'My orders', pay: 'PAY ORDER' },
+  'pt-BR': { title: 'PAGAMENTO NÃO CONFIRMADO', text: /Tentar de novo não cobrará duas vezes/, order: 'Encomenda não confirmada', paid: 'Comprado', myOrders: 'Minhas encomendas', pay: 'PAGAR ENCOMENDA' },
+} as const;
+
+/** A customer's records as the backend keeps them, read past the app: purchases or orders made since `since`. */
+export async function madeSince(email: string, path: '/purchases?page=1' | '/orders', since: number): Promise<unknown[]> {
+  const { defaultSlug } = await backendFixtures<{ defaultSlug: string }>();
+  const { token } = (await (await callBackend('/account/login', { email, password: 'demo1234' })).json()) as { token: string };
+  const answer = await fetch(`${BACKEND_URL}/api/mobile${path}`, { headers: { Authorization: token, 'Yorvanta-Slug': defaultSlug } });
+  const { items } = (await answer.json()) as { items: { date?: string; dateCreated: string }[] };
+  return items.filter((item) => Date.parse(item.date ?? item.dateCreated) >= since - 1000);
+}
+
+/** Waits for what the app shows once its time-out has run out, which is longer than a step's wait. */
+export function waitPastTheTimeOut(page: Page, text: string): Promise<unknown> {
+  return waitForVisible(byText(page, text).filter({ visible: true }), `the text ${text}`, WAIT_PAST_IT_MS);
+}
+
+/** Waits until the backend has answered (or dropped) every request to the path so far, the slow one included. */
+export async function waitForAnswered(method: string, path: string, count: number): Promise<void> {
+  await waitForRequests(method, path, count, WAIT_PAST_IT_MS, { answered: true });
 }
 
 export { answerAlert, caption, requestsTo, waitForAlert, waitForShownLabel, waitForShownRole, waitForShownText };

@@ -3,42 +3,30 @@
 import type { Page } from 'playwright-core';
 
 import { answerAlert, caption, chooseInSideMenu, openSideMenu, signIn, TEXTS, waitForAlert, waitForFavourites } from './app-steps';
-import { callBackend } from './auth-steps';
-import { BACKEND_URL, backendFixtures, byText, describeInBrowser, setBackendFaults, waitForRequests, waitForVisible, type AppLocale, checkScreen } from './harness';
-import { AURORA, backFromOutcome, fillCart, finishPurchase, goToPayment, openStore, PAY, requestsTo, typeSecurityCode, waitForShownRole, waitForShownText } from './pay-steps';
+import { describeInBrowser, setBackendFaults, type AppLocale, checkScreen } from './harness';
+import {
+  AURORA,
+  backFromOutcome,
+  fillCart,
+  finishPurchase,
+  goToPayment,
+  madeSince,
+  openStore,
+  PAST_THE_TIME_OUT_MS,
+  PAY,
+  requestsTo,
+  typeSecurityCode,
+  UNCONFIRMED,
+  waitForAnswered,
+  waitForShownRole,
+  waitForShownText,
+  waitPastTheTimeOut,
+} from './pay-steps';
 import { addThroughDialog, CART, waitForCartButton } from './visit-cart-steps';
 import { VISIT } from './visit-catalogue-steps';
 
 const WATER = 'Água mineral sem gás 500ml';
 const JUICE = 'Suco de laranja integral 1L';
-// Past the app's 20-second time-out: the backend carries the request out after the app gave up on it.
-const PAST_THE_TIME_OUT_MS = 23_000;
-const WAIT_PAST_IT_MS = 40_000;
-
-const UNCONFIRMED = {
-  'en-US': { title: 'PAYMENT NOT CONFIRMED', text: /Trying again will not charge you twice/, order: 'Order not confirmed', paid: 'Comprado', myOrders: 'My orders', pay: 'PAY ORDER' },
-  'pt-BR': { title: 'PAGAMENTO NÃO CONFIRMADO', text: /Tentar de novo não cobrará duas vezes/, order: 'Encomenda não confirmada', paid: 'Comprado', myOrders: 'Minhas encomendas', pay: 'PAGAR ENCOMENDA' },
-} as const;
-
-/** A customer's records as the backend keeps them, read past the app: purchases or orders made since `since`. */
-async function madeSince(email: string, path: '/purchases?page=1' | '/orders', since: number): Promise<unknown[]> {
-  const { defaultSlug } = await backendFixtures<{ defaultSlug: string }>();
-  const { token } = (await (await callBackend('/account/login', { email, password: 'demo1234' })).json()) as { token: string };
-  const answer = await fetch(`${BACKEND_URL}/api/mobile${path}`, { headers: { Authorization: token, 'Yorvanta-Slug': defaultSlug } });
-  const { items } = (await answer.json()) as { items: { date?: string; dateCreated: string }[] };
-  return items.filter((item) => Date.parse(item.date ?? item.dateCreated) >= since - 1000);
-}
-
-/** Waits for what the app shows once its time-out has run out, which is longer than a step's wait. */
-function waitPastTheTimeOut(page: Page, text: string): Promise<unknown> {
-  return waitForVisible(byText(page, text).filter({ visible: true }), `the text ${text}`, WAIT_PAST_IT_MS);
-}
-
-/** Waits until the backend has answered (or dropped) every request to the path so far, the slow one included. */
-async function waitForAnswered(method: string, path: string, count: number): Promise<void> {
-  await waitForRequests(method, path, count, WAIT_PAST_IT_MS, { answered: true });
-}
-
 async function openOrder(page: Page, locale: AppLocale, account: string, row: RegExp): Promise<void> {
   await signIn(page, locale, account);
   await waitForFavourites(page, locale);

@@ -71,7 +71,7 @@ describeInBrowser('links that are not what they say', (session) => {
     await expect(page.getByRole('textbox', { name: /new password/i }).count()).resolves.toBe(0);
   });
 
-  it('ends the signed-in session before a confirmation link signs in its own account', async () => {
+  it('ends the signed-in session, once asked, before a confirmation link signs in its own account', async () => {
     const page = await session.open('/', { locale: LOCALE });
     await signIn(page, LOCALE, ANA);
     await waitForFavourites(page, LOCALE);
@@ -81,6 +81,7 @@ describeInBrowser('links that are not what they say', (session) => {
     const { token } = (await login.json()) as { token: string };
     const link = `/ConfirmEmail?code=${encodeURIComponent(token)}&firstName=Bruno&lastName=Costa&country=BR&email=bruno%40demo.yorvanta.test`;
     const linked = await session.open(link, { locale: LOCALE });
+    await answerAlert(linked, 'Switch account?', 'Yes');
     await waitForFavourites(linked, LOCALE);
 
     await openSideMenu(linked);
@@ -114,7 +115,7 @@ describeInBrowser('double taps', (session) => {
     const page = await session.open('/', { locale: LOCALE });
     await signIn(page, LOCALE, ANA);
     await waitForFavourites(page, LOCALE);
-    const cross = page.getByRole('button', { name: /^Removing from Favorites: / }).first();
+    const cross = page.getByRole('button', { name: /^Remove .+ from favorites$/ }).first();
     await cross.waitFor({ state: 'visible' });
     await cross.dblclick();
 

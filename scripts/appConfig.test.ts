@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 
 import brandFile from '../src/config/brands/brands.json';
+import easProjects from '../src/config/brands/easProjects.json';
 import { BRAND_PROFILES } from '../src/config/brands/profiles';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -19,7 +20,7 @@ function evaluate(cases: Settings[]): Outcome[] {
   const script = `
     const { getConfig } = require('expo/config');
     const cases = JSON.parse(require('fs').readFileSync(0, 'utf8'));
-    const base = Object.fromEntries(Object.entries(process.env).filter(([name]) => !/^(APP_|EXPO_PUBLIC_)/.test(name)));
+    const base = Object.fromEntries(Object.entries(process.env).filter(([name]) => !/^(APP_|EXPO_PUBLIC_|SENTRY_)/.test(name)));
     const outcomes = cases.map((settings) => {
       process.env = { ...base, ...settings };
       try {
@@ -58,6 +59,10 @@ describe('the app config of a phone build', () => {
     APP_GOOGLE_ANDROID_CLIENT_ID: 'android-id',
     APP_EAS_PROJECT_ID: '0f0f0f0f-1111-4222-8333-444444444444',
     APP_GOOGLE_SERVICES_FILE: googleServicesFile,
+    APP_LINK_PREFIX: 'https://links.example.test/app/',
+    SENTRY_AUTH_TOKEN: 'upload-token-for-the-test',
+    // The fingerprint takes seconds per evaluation; its own test below computes it.
+    APP_RUNTIME_VERSION_POLICY: 'appVersion',
   });
 
   beforeAll(() => {
@@ -125,7 +130,7 @@ describe('the app config of a phone build', () => {
     const config = configOf(evaluate([settings])[0]);
 
     expect(config.updates).toEqual(updates);
-    expect(config.runtimeVersion).toEqual({ policy: 'appVersion' });
+    expect(config.runtimeVersion).toBe('yorvanta-1.0.0');
     if (extra) expect(config.extra).toMatchObject(extra);
     else expect(config.extra?.eas).toBeUndefined();
   });
@@ -159,7 +164,7 @@ describe('the app config of a phone build', () => {
     const [made, bare, development, withFakeSignIn, missingFile] = evaluate([
       complete,
       { APP_BRAND: 'pinhal', APP_BUILD_PROFILE: profile },
-      { APP_BRAND: 'pinhal', APP_BUILD_PROFILE: 'development' },
+      { APP_BRAND: 'pinhal', APP_BUILD_PROFILE: 'development', APP_RUNTIME_VERSION_POLICY: 'appVersion' },
       { ...complete, APP_GOOGLE_AUTH_URL: 'http://127.0.0.1:4010/fake-google' },
       { ...complete, APP_GOOGLE_SERVICES_FILE: '/nowhere/google-services.json' },
     ]);
@@ -169,7 +174,7 @@ describe('the app config of a phone build', () => {
     // Store and ad hoc builds talk to Apple's production push service.
     expect(plugin(configOf(made), 'expo-notifications').mode).toBe('production');
     expect(errorOf(bare)).toContain(`The ${profile} build of "pinhal" cannot be made`);
-    for (const missing of ['APP_GOOGLE_IOS_CLIENT_ID', 'APP_GOOGLE_ANDROID_CLIENT_ID', 'APP_EAS_PROJECT_ID', 'APP_GOOGLE_SERVICES_FILE']) {
+    for (const missing of ['APP_GOOGLE_ANDROID_CLIENT_ID', 'APP_EAS_PROJECT_ID', 'APP_GOOGLE_SERVICES_FILE', 'APP_LINK_PREFIX', 'SENTRY_AUTH_TOKEN']) {
       expect(errorOf(bare)).toContain(missing);
     }
     expect(plugin(configOf(development), 'expo-notifications').mode).toBe('development');
@@ -183,6 +188,11 @@ describe('the app config of a phone build', () => {
     ['a build number that is no whole number', { APP_BUILD_NUMBER: '4.2' }, 'APP_BUILD_NUMBER must be a whole number'],
     ['a build number of zero', { APP_BUILD_NUMBER: '0' }, 'APP_BUILD_NUMBER must be a whole number'],
     ['an unknown runtime version policy', { APP_RUNTIME_VERSION_POLICY: 'latest' }, 'Unknown APP_RUNTIME_VERSION_POLICY "latest"'],
+    // One SDK version for every brand: an update of one would reach the binaries of all.
+    ['a runtime version policy that does not tell brands apart', { APP_RUNTIME_VERSION_POLICY: 'sdkVersion' }, 'Unknown APP_RUNTIME_VERSION_POLICY "sdkVersion"'],
+    ['a private sign-in setting that is no yes or no', { APP_PRIVATE_SIGN_IN: 'maybe' }, 'APP_PRIVATE_SIGN_IN must be "true" or "false"'],
+    ['an account deletion page that is not https', { APP_ACCOUNT_DELETION_URL: 'http://pinhal.example/delete' }, 'APP_ACCOUNT_DELETION_URL must be an https address'],
+    ['an account deletion page that is no address', { APP_ACCOUNT_DELETION_URL: 'delete-account' }, 'APP_ACCOUNT_DELETION_URL must be an https address'],
     ['an unknown brand', { APP_BRAND: 'nobrand' }, 'Unknown APP_BRAND "nobrand"'],
   ])('refuses %s', (_, settings, message) => {
     expect(errorOf(evaluate([settings])[0])).toContain(message);
@@ -193,5 +203,98 @@ describe('the app config of a phone build', () => {
 
     expect([numbered.android?.versionCode, numbered.ios?.buildNumber]).toEqual([57, '57']);
     expect([unnumbered.android?.versionCode, unnumbered.ios?.buildNumber]).toEqual([undefined, undefined]);
+  });
+
+  describe('release settings, each both ways', () => {
+    it.each([
+      ['a brand without a private sign-in', {}, false],
+      ['a brand whose backend offers a private sign-in', { APP_PRIVATE_SIGN_IN: 'true' }, true],
+    ])('offers Google on iOS only for %s, and needs the iOS client id only then', (_, settings, onIos) => {
+      const withoutIosId = { ...release('production'), APP_GOOGLE_IOS_CLIENT_ID: '', ...settings };
+      const [local, made] = evaluate([settings, withoutIosId]);
+
+      expect(configOf(local).extra?.googleSignInOnIos).toBe(onIos);
+      if (onIos) expect(errorOf(made)).toContain('APP_GOOGLE_IOS_CLIENT_ID is not set');
+      else expect(configOf(made).extra?.googleSignInOnIos).toBe(false);
+    });
+
+    it.each([
+      ['https', 'https://links.example.test/app/', true],
+      ['a custom scheme', 'pinhal://', false],
+      ['plain http', 'http://links.example.test/app/', false],
+    ])('takes a release link prefix over %s only when it is https', (_, prefix, made) => {
+      const outcomes = evaluate(['preview', 'production'].map((profile) => ({ ...release(profile), APP_LINK_PREFIX: prefix })));
+
+      for (const outcome of outcomes) {
+        if (made) expect(configOf(outcome).extra?.linkPrefix).toBe(prefix);
+        else expect(errorOf(outcome)).toContain(`APP_LINK_PREFIX must be an https address, not "${prefix}"`);
+      }
+    });
+
+    it.each([
+      ['with the upload token', { SENTRY_AUTH_TOKEN: 'upload-token-for-the-test' }, true],
+      ['with the upload switched off', { SENTRY_AUTH_TOKEN: '', SENTRY_DISABLE_AUTO_UPLOAD: 'true' }, true],
+      ['without the token', { SENTRY_AUTH_TOKEN: '' }, false],
+      ['without the token, the upload switch not "true"', { SENTRY_AUTH_TOKEN: '', SENTRY_DISABLE_AUTO_UPLOAD: '1' }, false],
+    ])("crash reports %s: a release build is made, or refused at once", (_, settings, made) => {
+      const [outcome, development] = evaluate([
+        { ...release('production'), ...settings },
+        { APP_BRAND: 'pinhal', APP_BUILD_PROFILE: 'development', APP_RUNTIME_VERSION_POLICY: 'appVersion', ...settings },
+      ]);
+
+      if (made) configOf(outcome);
+      else expect(errorOf(outcome)).toContain("SENTRY_AUTH_TOKEN (the crash reporter's upload token) is not set");
+      // A development build uploads nothing (eas.json switches it off) and needs no token.
+      configOf(development);
+    });
+
+    it('installs the development client in development builds, with its scheme, and leaves its scheme out of release builds', () => {
+      const [development, local, production] = evaluate([
+        { APP_BRAND: 'pinhal', APP_BUILD_PROFILE: 'development', APP_RUNTIME_VERSION_POLICY: 'appVersion' },
+        {},
+        release('production'),
+      ]);
+
+      expect(plugin(configOf(development), 'expo-dev-client')).toEqual({ addGeneratedScheme: true });
+      expect(plugin(configOf(local), 'expo-dev-client')).toEqual({ addGeneratedScheme: true });
+      expect(plugin(configOf(production), 'expo-dev-client')).toEqual({ addGeneratedScheme: false });
+    });
+
+    it.each([
+      ['names none', {}, undefined],
+      ['names its page', { APP_ACCOUNT_DELETION_URL: 'https://pinhal.example/account/delete' }, 'https://pinhal.example/account/delete'],
+    ])('carries the account deletion page of a brand that %s', (_, settings, page) => {
+      expect(configOf(evaluate([{ ...release('production'), ...settings }])[0]).extra?.accountDeletionUrl).toBe(page);
+    });
+  });
+
+  describe('the update stream of each brand', () => {
+    it('gives each brand a runtime version of its own, made of the brand and the app version', () => {
+      const configs = evaluate(brandFile.brands.map((brand) => ({ APP_BRAND: brand.slug, APP_VERSION: '2.3.0' }))).map(configOf);
+
+      expect(configs.map((config) => config.runtimeVersion)).toEqual(brandFile.brands.map((brand) => `${brand.slug}-2.3.0`));
+    });
+
+    it("derives a phone build's runtime version from the brand and its native fingerprint, which the build number leaves alone", () => {
+      const [aurora, auroraLater, pinhal] = evaluate([
+        { ...release('production'), APP_BRAND: 'aurora', APP_RUNTIME_VERSION_POLICY: '' },
+        { ...release('production'), APP_BRAND: 'aurora', APP_RUNTIME_VERSION_POLICY: '', APP_BUILD_NUMBER: '58' },
+        { ...release('production'), APP_BRAND: 'pinhal', APP_RUNTIME_VERSION_POLICY: '' },
+      ]).map(configOf);
+
+      expect(aurora.runtimeVersion).toMatch(/^aurora-[0-9a-f]{40}$/);
+      expect(pinhal.runtimeVersion).toMatch(/^pinhal-[0-9a-f]{40}$/);
+      expect(auroraLater.runtimeVersion).toBe(aurora.runtimeVersion);
+      // Two brands' native projects differ (identifiers, artwork), and so do their fingerprints.
+      expect(String(aurora.runtimeVersion).slice('aurora-'.length)).not.toBe(String(pinhal.runtimeVersion).slice('pinhal-'.length));
+    });
+
+    it('keeps one build-service project per brand (easProjects.json): none shared, none for an unknown brand', () => {
+      const projects: Record<string, string> = easProjects;
+      const ids = Object.values(projects);
+
+      expect(ids.filter((id, index) => ids.indexOf(id) !== index)).toEqual([]);
+      expect(Object.keys(projects).filter((slug) => !brandFile.brands.some((brand) => brand.slug === slug))).toEqual([]);
+    });
   });
 });

@@ -20,7 +20,7 @@ const packageFile = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 
 const slugs = process.argv.slice(2).length > 0 ? process.argv.slice(2) : ['yorvanta', 'vilamercado'];
 
 // What prebuild reads: the app config and everything it loads.
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json', 'index.ts', 'assets', 'locales', 'src'];
+const PROJECT_FILES = ['app.config.ts', 'fingerprint.config.js', 'package.json', 'package-lock.json', 'tsconfig.json', 'index.ts', 'assets', 'locales', 'src'];
 
 interface BrandRun {
   slug: string;
@@ -65,6 +65,8 @@ function brandRun(slug: string, index: number, workDir: string): BrandRun {
     APP_GOOGLE_ANDROID_CLIENT_ID: `android-${slug}.apps.googleusercontent.com`,
     APP_GOOGLE_SERVICES_FILE: googleServicesFile,
     APP_LINK_PREFIX: `https://${linkHost}/app/`,
+    // Nothing is uploaded here (no native build runs), but a store build without the token is refused.
+    SENTRY_AUTH_TOKEN: 'check-phone-builds-uploads-nothing',
   });
   const cameraTexts = Object.fromEntries(
     ['en', 'pt'].map((language) => {
@@ -84,6 +86,8 @@ function brandRun(slug: string, index: number, workDir: string): BrandRun {
       scheme,
       colour: BRAND_PROFILES[slug].primaryColor,
       version: packageFile.version,
+      // Filled in once the project is copied: the brand and the copy's native fingerprint.
+      runtimeVersion: '',
       buildNumber,
       updatesUrl: `https://u.expo.dev/${projectId}`,
       releaseChannel: 'production',
@@ -120,6 +124,23 @@ function copyProject(target: string): void {
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(target, 'node_modules'), 'dir');
 }
 
+/**
+ * The native fingerprint of the brand's project, computed apart from the config (as `eas update` would, with
+ * the build's settings): the runtime version the generated projects must carry is the brand and this.
+ */
+function fingerprintOf(projectDir: string, env: NodeJS.ProcessEnv): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const cli = path.join(root, 'node_modules', '@expo', 'fingerprint', 'bin', 'cli.js');
+    const child = spawn(process.execPath, [cli, 'fingerprint:generate'], { cwd: projectDir, env: { ...env, APP_FINGERPRINTING: '1' }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    let errors = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => (code === 0 ? resolve((JSON.parse(output) as { hash: string }).hash) : reject(new Error(`fingerprint failed (exit ${code}):\n${errors}`))));
+  });
+}
+
 function bundleSizes(exportDir: string): Record<string, number> {
   const sizes: Record<string, number> = {};
   for (const platform of ['android', 'ios']) {
@@ -151,6 +172,7 @@ function bundleFaults(exportDir: string, sizes: Record<string, number>): string[
 
 async function checkBrand(brand: BrandRun, otherSplashSources: string[]): Promise<string[]> {
   copyProject(brand.projectDir);
+  brand.expected.runtimeVersion = `${brand.slug}-${await fingerprintOf(brand.projectDir, brand.env)}`;
   await Promise.all([
     run(`${brand.slug}: Android and iOS bundles`, ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', brand.exportDir], root, brand.env),
     run(`${brand.slug}: native projects`, ['prebuild', '--no-install', '--platform', 'all'], brand.projectDir, brand.env),
@@ -173,6 +195,7 @@ async function checkBrand(brand: BrandRun, otherSplashSources: string[]): Promis
       `${brand.slug}: ${brand.expected.name}, ${brand.expected.applicationId} (Android package and iOS bundle id), scheme ${brand.expected.scheme}`,
       `  Android permissions: ${granted.map((name) => name.replace('android.permission.', '')).join(', ')}`,
       `  iOS usage texts: NSCameraUsageDescription (${Object.keys(brand.expected.cameraTexts).join(', ')})`,
+      `  updates: runtime version ${brand.expected.runtimeVersion}, channel ${brand.expected.releaseChannel}, ${brand.expected.updatesUrl}`,
       `  bundles: Android ${size(sizes.android)}, iOS ${size(sizes.ios)} (Hermes bytecode)`,
     ].join('\n'),
   );
@@ -194,6 +217,9 @@ async function main(): Promise<void> {
       ),
     );
     const faults = results.flatMap((brandFaults, index) => brandFaults.map((fault) => `${runs[index].slug}: ${fault}`));
+    // One update stream per brand: no two brands' binaries may take the same update.
+    const runtimeVersions = runs.map((brand) => brand.expected.runtimeVersion);
+    if (new Set(runtimeVersions).size !== runtimeVersions.length) faults.push(`two brands share a runtime version: ${runtimeVersions.join(', ')}`);
     const seconds = Math.round((Date.now() - started) / 1000);
     if (faults.length > 0) {
       console.error(`\nThe phone builds are not ready (${faults.length} faults):\n  ${faults.join('\n  ')}`);

@@ -9,6 +9,8 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { withDecoderFile } = require('./decoderFileMiddleware');
+
 /** The environment variables that app.config.ts or the bundler read (APP_*, EXPO_PUBLIC_*), sorted. */
 function buildEnvironment(env) {
   return Object.keys(env)
@@ -122,7 +124,8 @@ function defaultConfigWithCrashReporting(projectRoot) {
 
 /**
  * Expo's default Metro settings with the crash reporter's debug ids on the phone, the build settings in the
- * cache key (each brand and setting has its own transforms) and only the build brand's artwork.
+ * cache key (each brand and setting has its own transforms), only the build brand's artwork, and the web
+ * decoder's file served on the development server as a web host serves it.
  */
 function appMetroConfig(projectRoot) {
   const appConfig = publicAppConfig(projectRoot);
@@ -131,6 +134,7 @@ function appMetroConfig(projectRoot) {
   phonesLeaveOutBrowserCrashParts(config);
   config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${buildSettingsKey(projectRoot, process.env, appConfig)}`;
   webLeavesOutAnimatedLists(config);
+  withDecoderFile(config, projectRoot);
   // The artwork lives in this repository, also for the benchmark's baseline project, which has no src/ of its own.
   return withBrandArtwork(config, path.resolve(path.dirname(require.resolve('./unusedAnimatedList.js')), '..'), appConfig.extra.brandSlug);
 }

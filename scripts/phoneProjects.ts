@@ -21,6 +21,8 @@ export interface PhoneBuildExpectation {
   scheme: string;
   colour: string;
   version: string;
+  /** The brand and its native fingerprint: an update reaches the binaries of its own brand only. */
+  runtimeVersion: string;
   buildNumber: number;
   updatesUrl: string;
   releaseChannel: string;
@@ -171,7 +173,7 @@ export async function androidFaults(projectDir: string, expected: PhoneBuildExpe
   // Over-the-air updates.
   check(faults, meta['expo.modules.updates.ENABLED'] === 'true', 'android: updates are not enabled');
   check(faults, meta['expo.modules.updates.EXPO_UPDATE_URL'] === expected.updatesUrl, `android: the update URL is not ${expected.updatesUrl}`);
-  check(faults, strings.expo_runtime_version === expected.version, `android: the runtime version is "${strings.expo_runtime_version}"`);
+  check(faults, strings.expo_runtime_version === expected.runtimeVersion, `android: the runtime version is "${strings.expo_runtime_version}", not ${expected.runtimeVersion}`);
   check(
     faults,
     meta['expo.modules.updates.UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY'] === JSON.stringify({ 'expo-channel-name': expected.releaseChannel }),
@@ -233,8 +235,11 @@ export function iosFaults(projectDir: string, expected: PhoneBuildExpectation): 
   check(faults, info.CFBundleVersion === String(expected.buildNumber), `ios: the build number is ${String(info.CFBundleVersion)}`);
   check(faults, info.CFBundleDisplayName === expected.name, `ios: the app is named "${String(info.CFBundleDisplayName)}"`);
 
-  // Usage texts: only the camera's, the app's own, in both languages.
-  const usageKeys = Object.keys(info).filter((key) => /^NS.*UsageDescription$/.test(key));
+  // Usage texts: only the camera's, the app's own, in both languages. The development client's local network
+  // text is in the generated file, and its own build step takes it out of every build but the debug one.
+  const strippedForRelease =
+    /Expo Dev Launcher/.test(String(info.NSLocalNetworkUsageDescription)) && pbxproj.includes('[Expo Dev Launcher] Strip Local Network Keys for Release');
+  const usageKeys = Object.keys(info).filter((key) => /^NS.*UsageDescription$/.test(key) && !(key === 'NSLocalNetworkUsageDescription' && strippedForRelease));
   check(faults, sameList(usageKeys, IOS_USAGE_TEXTS), `ios: the usage texts are ${usageKeys.join(', ')}`);
   for (const key of usageKeys) check(faults, !TEMPLATE_TEXT.test(String(info[key])), `ios: ${key} is the template's text`);
   check(faults, info.NSCameraUsageDescription === expected.cameraTexts.en, 'ios: the camera text is not the English one');
@@ -273,7 +278,7 @@ export function iosFaults(projectDir: string, expected: PhoneBuildExpectation): 
   // Updates.
   check(faults, expoPlist.EXUpdatesEnabled === true, 'ios: updates are not enabled');
   check(faults, expoPlist.EXUpdatesURL === expected.updatesUrl, `ios: the update URL is not ${expected.updatesUrl}`);
-  check(faults, expoPlist.EXUpdatesRuntimeVersion === expected.version, `ios: the runtime version is "${String(expoPlist.EXUpdatesRuntimeVersion)}"`);
+  check(faults, expoPlist.EXUpdatesRuntimeVersion === expected.runtimeVersion, `ios: the runtime version is "${String(expoPlist.EXUpdatesRuntimeVersion)}", not ${expected.runtimeVersion}`);
   const headers = (expoPlist.EXUpdatesRequestHeaders ?? {}) as Record<string, string>;
   check(faults, headers['expo-channel-name'] === expected.releaseChannel, `ios: the update channel is not ${expected.releaseChannel}`);
 

@@ -1,4 +1,5 @@
-// axe-core run on the page as shown: a screen passes when no rule finds a serious or critical fault.
+// axe-core run on the page as shown: a screen passes when no rule finds a fault of any impact (minor and
+// moderate ones included: each is something a screen-reader or keyboard user meets).
 import fs from 'node:fs';
 
 import type { Page } from 'playwright-core';
@@ -6,9 +7,6 @@ import type { Page } from 'playwright-core';
 import { screenshot } from './screenshots';
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-/** Impacts that fail a screen. */
-const FAILING = ['serious', 'critical'];
 
 export interface AccessibilityFault {
   rule: string;
@@ -30,7 +28,7 @@ async function settled(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
-/** The serious and critical faults axe-core finds on the page now. */
+/** The faults axe-core finds on the page now, of every impact. */
 export async function accessibilityFaults(page: Page, { within }: CheckOptions = {}): Promise<AccessibilityFault[]> {
   await settled(page);
   const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
@@ -47,12 +45,11 @@ export async function accessibilityFaults(page: Page, { within }: CheckOptions =
     }));
   }, within);
   return violations
-    .map((violation) => ({ ...violation, nodes: violation.nodes.filter((node) => FAILING.includes(node.impact || violation.impact)) }))
     .filter((violation) => violation.nodes.length > 0)
     .map(({ rule, impact, help, nodes }) => ({ rule, impact, help, nodes: nodes.map(({ target, html }) => ({ target, html })) }));
 }
 
-/** Fails, naming every rule and element, when axe-core finds a serious or critical fault on the page. */
+/** Fails, naming every rule and element, when axe-core finds any fault on the page. */
 export async function expectAccessible(page: Page, what = 'the screen', options: CheckOptions = {}): Promise<void> {
   const faults = await accessibilityFaults(page, options);
   if (faults.length === 0) return;
@@ -60,7 +57,7 @@ export async function expectAccessible(page: Page, what = 'the screen', options:
     `${fault.rule} (${fault.impact}): ${fault.help}`,
     ...fault.nodes.map((node) => `    ${node.target}  ${node.html}`),
   ]);
-  throw new Error(`axe-core finds ${faults.reduce((sum, fault) => sum + fault.nodes.length, 0)} serious or critical fault(s) on ${what}:\n${lines.join('\n')}`);
+  throw new Error(`axe-core finds ${faults.reduce((sum, fault) => sum + fault.nodes.length, 0)} fault(s) on ${what}:\n${lines.join('\n')}`);
 }
 
 /** A screen a test passes through: its screenshot, then axe-core's check of it. */

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { writeFakeCameraVideo, type FakeCameraCode } from '../tools/fakeCameraVideo';
+import { writeFakeCameraVideo, type CodePlacement, type FakeCameraCode } from '../tools/fakeCameraVideo';
 import { resetBackend } from './backendControl';
 import { BROWSER_FLAGS, CHROMIUM_MISSING, findChromium, isCi, isLocalAddress } from './chromium';
 import { VIDEO_DIR, WEB_URL } from './paths';
@@ -12,7 +12,11 @@ import { VIDEO_DIR, WEB_URL } from './paths';
 export type AppLocale = 'en-US' | 'pt-BR';
 
 export interface BrowserOptions {
-  /** What chromium's fake camera films for this browser; without it, chromium's own test pattern. */
+  /**
+   * What chromium's fake camera films for this browser; without it, chromium's own test pattern. Unless
+   * the code is placed otherwise, the picture is a phone camera's 1280 x 720 with the code in its middle
+   * quarter, where a phone-sized preview shows it.
+   */
   camera?: FakeCameraCode;
 }
 
@@ -37,9 +41,30 @@ export { isLocalAddress };
 // The fake camera films what a test chose; the permission prompt answers itself.
 const CAMERA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
+const PHONE_CAMERA: CodePlacement = { frame: { width: 1280, height: 720 }, share: 0.25 };
+
 function cameraVideo(camera: FakeCameraCode): string {
-  const name = createHash('sha256').update(JSON.stringify(camera)).digest('hex').slice(0, 16);
-  return writeFakeCameraVideo(camera, path.join(VIDEO_DIR, `${camera.kind}-${name}.y4m`));
+  const scene = { ...PHONE_CAMERA, ...camera };
+  const name = createHash('sha256').update(JSON.stringify(scene)).digest('hex').slice(0, 16);
+  return writeFakeCameraVideo(scene, path.join(VIDEO_DIR, `${camera.kind}-${name}.y4m`));
+}
+
+// Every camera stream the page opens, so that a test can count the ones still filming (liveCameraTracks).
+const CAMERA_WATCH = `(() => {
+  const media = navigator.mediaDevices;
+  if (!media || !media.getUserMedia) return;
+  const opened = [];
+  const open = media.getUserMedia.bind(media);
+  media.getUserMedia = (constraints) => open(constraints).then((stream) => { opened.push(stream); return stream; });
+  Object.defineProperty(window, '__cameraStreams', { value: opened });
+})();`;
+
+/** The page's camera tracks that are filming now (stopped ones end; a hidden page's must be stopped too). */
+export function liveCameraTracks(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const streams = (window as unknown as { __cameraStreams?: MediaStream[] }).__cameraStreams ?? [];
+    return streams.flatMap((stream) => stream.getVideoTracks()).filter((track) => track.readyState === 'live').length;
+  });
 }
 
 export async function launchBrowser(options: BrowserOptions = {}): Promise<Browser> {
@@ -71,6 +96,7 @@ async function newGuardedContext(browser: Browser, locale: AppLocale, state: Tes
     // Service workers would fetch around the route below.
     serviceWorkers: 'block',
   });
+  await context.addInitScript({ content: CAMERA_WATCH });
   await context.route('**/*', async (route) => {
     const request = route.request();
     if (isLocalAddress(request.url())) {

@@ -1,5 +1,5 @@
 // What browser tests use. See e2e/README.md.
-export { describeInBrowser, isLocalAddress, type AppLocale, type BrowserSession } from './browserSession';
+export { describeInBrowser, isLocalAddress, liveCameraTracks, type AppLocale, type BrowserSession } from './browserSession';
 export {
   backendFixtures,
   backendRequests,
@@ -14,3 +14,5 @@ export { byLabel, byRole, byText, pageIdle, tapText, waitForFadedIn, waitForGone
 export { BACKEND_URL, WEB_URL } from './paths';
 export { screenshot } from './screenshots';
 export { accessibilityFaults, checkScreen, expectAccessible, type AccessibilityFault, type CheckOptions } from './accessibility';
+export { heardSoFar, listenToLiveRegions, waitToHear, type Heard } from './liveRegions';
+export { expectFocusOn, focusedControl, moveFocusTo, type FocusedControl } from './keyboard';

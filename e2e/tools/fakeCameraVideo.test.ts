@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { decodeGreyImage } from './decodeImage';
+import { decodeGreyImage, type DecodeFormat } from './decodeImage';
 import { completeEan13 } from './ean13';
-import { encodeY4m, readY4mFrames, renderCode, writeFakeCameraVideo, type FakeCameraCode } from './fakeCameraVideo';
+import { encodeY4m, readY4mFrames, renderCode, writeFakeCameraVideo, type FakeCameraCode, type GreyImage } from './fakeCameraVideo';
 
 let folder: string;
 
@@ -15,6 +15,14 @@ beforeAll(() => {
 afterAll(() => {
   fs.rmSync(folder, { recursive: true, force: true });
 });
+
+/** The picture's columns [from, to), as a picture of their own. */
+function cropColumns(image: GreyImage, from: number, to: number): GreyImage {
+  const width = to - from;
+  const luma = new Uint8Array(width * image.height);
+  for (let row = 0; row < image.height; row++) luma.set(image.luma.subarray(row * image.width + from, row * image.width + to), row * width);
+  return { width, height: image.height, luma };
+}
 
 function videoOf(code: FakeCameraCode, name: string) {
   const file = writeFakeCameraVideo(code, path.join(folder, 'nested', `${name}.y4m`));
@@ -62,8 +70,31 @@ describe('fake camera video', () => {
     },
   );
 
+  // The decoder gives a UPC-E as the UPC-A it stands for, in its 13-digit form.
+  it.each<[string, FakeCameraCode, string, DecodeFormat]>([
+    ['an EAN-8 label', { kind: 'ean8', digits: '9638507' }, '96385074', 'EAN8'],
+    ['a UPC-E label of number system 0', { kind: 'upce', digits: '04252614' }, '0042100005264', 'UPCE'],
+    ['a UPC-E label of number system 1', { kind: 'upce', digits: '12345670' }, '0123456000070', 'UPCE'],
+  ])('%s video decodes back to its code', async (_name, code, text, format) => {
+    const frames = videoOf(code, code.kind);
+
+    await expect(decodeGreyImage(frames[0], [format])).resolves.toEqual([{ text, format }]);
+  });
+
+  it('places a small code where asked, in a frame of the size asked', async () => {
+    const code: FakeCameraCode = { kind: 'ean13', digits: '789100010010', frame: { width: 1280, height: 720 }, moduleSize: 3, centre: 0.15 };
+    const image = renderCode(code);
+    const columns = (from: number, to: number) => cropColumns(image, from, to);
+
+    expect([image.width, image.height]).toEqual([1280, 720]);
+    await expect(decodeGreyImage(columns(0, 400), ['EAN13'])).resolves.toEqual([{ text: completeEan13('789100010010'), format: 'EAN13' }]);
+    // Nothing of it beyond its quiet zone.
+    expect(columns(400, 1280).luma.every((value) => value === 255)).toBe(true);
+  });
+
   it.each([
     [{ kind: 'qr', text: 'x' } as FakeCameraCode, 641, 480, /even sizes/],
+    [{ kind: 'ean8', digits: '9638507', moduleSize: 4, centre: 0.02 } as FakeCameraCode, 640, 480, /does not fit/],
     [{ kind: 'qr', text: 'y'.repeat(2000) } as FakeCameraCode, 640, 480, /too long/],
     [{ kind: 'ean13', digits: '5901234123457' } as FakeCameraCode, 180, 120, /too narrow/],
   ])('refuses frames that cannot show the code (%#)', (code, width, height, message) => {

@@ -1,12 +1,29 @@
 // Videos for chromium's fake camera (--use-file-for-fake-video-capture): a few identical frames of one
-// QR code or EAN-13 barcode, black on white with a quiet zone, in the y4m format (YUV 4:2:0, "C420").
+// QR code or retail barcode (EAN-13, EAN-8, UPC-E), black on white with a quiet zone, in the y4m format
+// (YUV 4:2:0, "C420"). The code is centred and as large as the frame allows, unless placed otherwise.
 import fs from 'node:fs';
 import path from 'node:path';
 import QRCode from 'qrcode';
 
 import { EAN13_MODULES, encodeEan13 } from './ean13';
+import { EAN8_MODULES, encodeEan8 } from './ean8';
+import { encodeUpcE, UPCE_MODULES } from './upcE';
 
-export type FakeCameraCode = { kind: 'qr'; text: string } | { kind: 'ean13'; digits: string };
+export type FakeCameraSymbol = { kind: 'qr'; text: string } | { kind: 'ean13' | 'ean8' | 'upce'; digits: string };
+
+/** Where the code stands in the picture, and how large. */
+export interface CodePlacement {
+  /** The picture's size in pixels (640 x 480 unless given). */
+  frame?: { width: number; height: number };
+  /** Pixels per module (a bar's narrowest width, a QR code's square); unless given, the largest that fits `share`. */
+  moduleSize?: number;
+  /** The largest share of the picture's width the code may take, quiet zones included (1 unless given). */
+  share?: number;
+  /** The code's centre across the picture, as a share of its width (0.5, the middle, unless given). */
+  centre?: number;
+}
+
+export type FakeCameraCode = FakeCameraSymbol & CodePlacement;
 
 /** A greyscale picture: one byte of luma per pixel, rows top to bottom. */
 export interface GreyImage {
@@ -25,7 +42,13 @@ export interface FakeVideoOptions {
 const BLACK = 0;
 const WHITE = 255;
 const QR_QUIET_MODULES = 4;
-const EAN13_QUIET_MODULES = 11;
+
+// Each symbol's modules and the quiet zone it needs on either side.
+const LINEAR = {
+  ean13: { modules: EAN13_MODULES, quiet: 11, encode: encodeEan13 },
+  ean8: { modules: EAN8_MODULES, quiet: 7, encode: encodeEan8 },
+  upce: { modules: UPCE_MODULES, quiet: 9, encode: encodeUpcE },
+} as const;
 
 function blankImage(width: number, height: number): GreyImage {
   if (width <= 0 || height <= 0 || width % 2 !== 0 || height % 2 !== 0) {
@@ -41,14 +64,23 @@ function fillRect(image: GreyImage, x: number, y: number, w: number, h: number):
   }
 }
 
-function drawQr(image: GreyImage, text: string): void {
+/** The left edge of a code `span` pixels wide (quiet zones included) centred where asked; it must fit whole. */
+function leftEdge(image: GreyImage, span: number, placement: CodePlacement, what: string): number {
+  const left = Math.round(image.width * (placement.centre ?? 0.5) - span / 2);
+  if (left < 0 || left + span > image.width) {
+    throw new Error(`${what} (${span} pixels with its quiet zone) does not fit a ${image.width} pixel wide frame there`);
+  }
+  return left;
+}
+
+function drawQr(image: GreyImage, text: string, placement: CodePlacement): void {
   const matrix = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
   const span = matrix.size + 2 * QR_QUIET_MODULES;
-  const scale = Math.floor(Math.min(image.width, image.height) / span);
+  const scale = placement.moduleSize ?? Math.floor(Math.min(image.width * (placement.share ?? 1), image.height) / span);
   if (scale < 3) {
     throw new Error(`QR text too long for a ${image.width}x${image.height} frame (${matrix.size} modules)`);
   }
-  const left = Math.floor((image.width - matrix.size * scale) / 2);
+  const left = leftEdge(image, span * scale, placement, 'The QR code') + QR_QUIET_MODULES * scale;
   const top = Math.floor((image.height - matrix.size * scale) / 2);
   for (let row = 0; row < matrix.size; row++) {
     for (let col = 0; col < matrix.size; col++) {
@@ -57,25 +89,26 @@ function drawQr(image: GreyImage, text: string): void {
   }
 }
 
-function drawEan13(image: GreyImage, digits: string): void {
-  const modules = encodeEan13(digits);
-  const scale = Math.floor(image.width / (EAN13_MODULES + 2 * EAN13_QUIET_MODULES));
+function drawLinear(image: GreyImage, kind: keyof typeof LINEAR, digits: string, placement: CodePlacement): void {
+  const { modules, quiet, encode } = LINEAR[kind];
+  const bars = encode(digits);
+  const scale = placement.moduleSize ?? Math.floor((image.width * (placement.share ?? 1)) / (modules + 2 * quiet));
   if (scale < 2) {
-    throw new Error(`A ${image.width} pixel wide frame is too narrow for an EAN-13 barcode`);
+    throw new Error(`A ${image.width} pixel wide frame is too narrow for an ${kind} barcode`);
   }
-  const left = Math.floor((image.width - EAN13_MODULES * scale) / 2);
+  const left = leftEdge(image, (modules + 2 * quiet) * scale, placement, `The ${kind} barcode`) + quiet * scale;
   const barHeight = Math.floor(image.height * 0.6);
   const top = Math.floor((image.height - barHeight) / 2);
-  for (let i = 0; i < modules.length; i++) {
-    if (modules[i] === '1') fillRect(image, left + i * scale, top, scale, barHeight);
+  for (let i = 0; i < bars.length; i++) {
+    if (bars[i] === '1') fillRect(image, left + i * scale, top, scale, barHeight);
   }
 }
 
-/** The code drawn centred on a white picture. */
-export function renderCode(code: FakeCameraCode, width = 640, height = 480): GreyImage {
+/** The code drawn on a white picture, centred unless placed otherwise. */
+export function renderCode(code: FakeCameraCode, width = code.frame?.width ?? 640, height = code.frame?.height ?? 480): GreyImage {
   const image = blankImage(width, height);
-  if (code.kind === 'qr') drawQr(image, code.text);
-  else drawEan13(image, code.digits);
+  if (code.kind === 'qr') drawQr(image, code.text, code);
+  else drawLinear(image, code.kind, code.digits, code);
   return image;
 }
 

@@ -16,6 +16,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(site, 'index.html'), '<html>app</html>');
   fs.writeFileSync(path.join(site, 'app.js'), 'run()');
   fs.writeFileSync(path.join(site, 'decoder.wasm'), Buffer.from([0, 97, 115, 109]));
+  fs.writeFileSync(path.join(site, 'zxing_reader.0123456789abcdef.wasm'), Buffer.from([0, 97, 115, 109]));
   fs.writeFileSync(path.join(site, 'assets', 'logo.png'), 'png');
   fs.writeFileSync(path.join(folder, 'secret.txt'), 'outside the site');
   server = await startStaticServer({ root: site });
@@ -98,6 +99,18 @@ describe('static server', () => {
     const answer = await getRaw('/app.js', headers);
     expect(answer.headers['content-encoding']).toBeUndefined();
     expect(answer.body.toString('latin1')).toBe('run()');
+  });
+
+  // Only a file named by its content may be kept: the scripts and pages of a new build keep their names.
+  it.each([
+    ['the decoder named by its content', '/zxing_reader.0123456789abcdef.wasm', 'gzip', 'public, max-age=31536000, immutable'],
+    ['the same, uncompressed', '/zxing_reader.0123456789abcdef.wasm', 'identity', 'public, max-age=31536000, immutable'],
+    ['a wasm without its content in its name', '/decoder.wasm', 'gzip', 'no-store'],
+    ['a script', '/app.js', 'gzip', 'no-store'],
+    ['a page address', '/ChangePassword', 'gzip', 'no-store'],
+  ])('lets the browser keep %s only for as long as it stays the same', async (_name, rawPath, acceptEncoding, cacheControl) => {
+    const answer = await getRaw(rawPath, { 'Accept-Encoding': acceptEncoding });
+    expect(answer.headers['cache-control']).toBe(cacheControl);
   });
 
   it('sends an image as it is even to a browser that takes gzip', async () => {

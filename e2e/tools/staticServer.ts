@@ -35,6 +35,15 @@ const CONTENT_TYPES: Record<string, string> = {
 // decoder's wasm are a phone's largest downloads, and a slow link's figures mean nothing uncompressed.
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.txt', '.wasm', '.svg', '.ttf', '.otf']);
 
+// A file named by its content (the decoder's wasm: zxing_reader.<sha256 digits>.wasm) never changes under
+// its name: a browser keeps it for a year, as a web host serves it. Everything else is fetched anew.
+const CONTENT_NAMED = /\.[0-9a-f]{16,}\.wasm$/;
+const KEEP = 'public, max-age=31536000, immutable';
+
+export function cacheControlOf(file: string): string {
+  return CONTENT_NAMED.test(path.basename(file)) ? KEEP : 'no-store';
+}
+
 export interface StaticServer {
   url: string;
   stop(): Promise<void>;
@@ -109,7 +118,7 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }: Static
         'Content-Type': type,
         'Content-Encoding': 'gzip',
         'Content-Length': body.byteLength,
-        'Cache-Control': 'no-store',
+        'Cache-Control': cacheControlOf(file),
         Vary: 'Accept-Encoding',
       });
       response.end(request.method === 'HEAD' ? undefined : body);
@@ -118,7 +127,7 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }: Static
     response.writeHead(200, {
       'Content-Type': type,
       'Content-Length': stat.size,
-      'Cache-Control': 'no-store',
+      'Cache-Control': cacheControlOf(file),
     });
     if (request.method === 'HEAD') {
       response.end();

@@ -108,7 +108,7 @@ function Screens() {
       ) : null}
       {/* Keyed and last, so the navigation's arrival beside it leaves it (and what has the focus) mounted. */}
       {firstLogin ? (
-        <View key="first-login" style={StyleSheet.absoluteFill}>
+        <View key="first-login" role="main" style={StyleSheet.absoluteFill}>
           {firstLoginScreen}
         </View>
       ) : null}

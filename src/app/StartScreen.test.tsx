@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { currentAlerts } from '../platform/alerts.web';
 import { keyValueStorage } from '../platform/keyValueStorage';
 import { addLinkListener, getLaunchLink, markLaunchLinkHandled } from '../platform/links';
-import { addPushTapListener, getLaunchPushTap, type PushContent } from '../platform/push';
+import { addPushTapListener, ensureDefaultChannel, getLaunchPushTap, type PushContent } from '../platform/push';
 import { secureStorage } from '../platform/secureStorage';
 import { checkForUpdate, fetchUpdate, reloadApp } from '../platform/updates';
 import { installFakeHttp, type FakeBackend } from '../testing/fakeHttp';
@@ -17,7 +17,7 @@ import { getCartList } from '../store/selectors';
 import { StartScreen } from './StartScreen';
 import { captureFailureLog, loggedTags } from '../testing/failureLog';
 
-jest.mock('../platform/push', () => ({ addPushTapListener: jest.fn(), getLaunchPushTap: jest.fn() }));
+jest.mock('../platform/push', () => ({ addPushTapListener: jest.fn(), ensureDefaultChannel: jest.fn(), getLaunchPushTap: jest.fn() }));
 jest.mock('../platform/links', () => ({ addLinkListener: jest.fn(), getLaunchLink: jest.fn(), markLaunchLinkHandled: jest.fn() }));
 jest.mock('../platform/updates', () => ({
   getUpdateChannel: () => undefined,
@@ -129,6 +129,24 @@ describe('routing decision', () => {
     // The old token stays for the next try.
     expect(await secureStorage.getItem('token')).toBe(JSON.stringify('stored-token'));
     expect(loggedTags(log)).toEqual(['SessionService/refreshToken', 'UserDocumentsService/getDocuments']);
+  });
+
+  it("a session the backend ended while the app was away opens the sign-in screen and says so; the account's kept carts stay", async () => {
+    const log = captureFailureLog();
+    await storeSession();
+    await keyValueStorage.setItem('carts', JSON.stringify({ account: 'email:ana@example.com', savedAt: Date.now(), carts: [] }));
+    backend.on('POST', REFRESH, { status: 401, body: 'Your session has expired. Please sign in again.' });
+    const view = start();
+
+    await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
+    await waitFor(() => expect(alertTitles()).toEqual(['Session expired']));
+    expect(screen.getByText('Your session has expired. Please sign in again.')).toBeOnTheScreen();
+    expect(view.context().loggedUser).toBeUndefined();
+    expect(backend.requestsTo('GET', DOCUMENTS)).toHaveLength(0);
+    expect(await keyValueStorage.getItem('loggedUser')).toBeNull();
+    expect(await secureStorage.getItem('token')).toBeNull();
+    expect(await keyValueStorage.getItem('carts')).not.toBeNull();
+    expect(loggedTags(log)).toEqual(['SessionService/refreshToken']);
   });
 
   it('does not run again when a context field is set to the value it holds', async () => {
@@ -284,36 +302,74 @@ describe('links', () => {
     expect(view.currentRouteName()).toBe('ChangePassword');
   });
 
-  it('signs in by a confirmation link only after the backend accepted its code', async () => {
+  const ETHAN = { id: 'user-ethan', firstName: 'Ethan', lastName: 'Brooks', email: 'ethan@example.com', country: 'US', emailConfirmed: true };
+  // The link names someone else, with a right-to-left override in the name.
+  const FORGED_LINK = 'ConfirmEmail?code=link-code&firstName=Ana%E2%80%AE&lastName=Souza&email=ana%40example.com&country=BR&id=user-ana';
+
+  function answerLinkSession() {
     backend.on('POST', REFRESH, { body: { token: 'confirmed-token', userAcceptedDocuments: { useTerms: true, privacyPolicy: true } } });
+    backend.on('GET', '/account/registration', { body: ETHAN });
+  }
+
+  it("signs a confirmation link's account in as the backend names it, never as the link does", async () => {
+    answerLinkSession();
     const view = start();
     await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
 
-    await act(async () => linkListener(link('ConfirmEmail?code=link-code&firstName=Ana&country=XX&email=ana%40example.com')));
+    await act(async () => linkListener(link(FORGED_LINK)));
     await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentList'));
 
     expect(backend.header(backend.requestsTo('POST', REFRESH)[0], 'Authorization')).toBe('link-code');
-    expect(view.context().loggedUser).toEqual({ firstName: 'Ana', country: 'XX', email: 'ana@example.com' });
-    // A country outside the table is kept as a plain text; formats stay empty.
-    expect(view.context().originCountry).toBe('XX');
+    // The account is read with the new session, before anything is shown.
+    expect(backend.header(backend.requestsTo('GET', '/account/registration')[0], 'Authorization')).toBe('confirmed-token');
+    expect(view.context().loggedUser).toMatchObject({ id: 'user-ethan', firstName: 'Ethan', email: 'ethan@example.com', country: 'US' });
+    expect(JSON.stringify(view.context().loggedUser)).not.toMatch(/Ana|Souza|user-ana/);
+    expect(view.context().originCountry).toBe('US');
     expect(await secureStorage.getItem('token')).toBe(JSON.stringify('confirmed-token'));
     expect(await keyValueStorage.getItem('loggedUser')).toBeNull();
+    expect(currentAlerts()).toEqual([]);
   });
 
-  it('ends the session of whoever is signed in before a confirmation link signs its account in', async () => {
+  it.each([
+    ['No', 'keeps the account signed in', 'Bruno', 'stored-token'],
+    ['Yes', 'signs it out and the link in', 'Ethan', 'confirmed-token'],
+  ])('asks before a link signs another account in, with the e-mail the backend gives; %s %s', async (answer, _what, shown, token) => {
     await storeSession({ firstName: 'Bruno', country: 'BR', email: 'bruno@example.com' });
-    backend.on('POST', REFRESH, { body: { token: 'refreshed', userAcceptedDocuments: { useTerms: true, privacyPolicy: true } } });
+    const view = start();
+    backend.on('POST', REFRESH, { body: { token: 'stored-token', userAcceptedDocuments: { useTerms: true, privacyPolicy: true } } });
+    await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentList'));
+    answerLinkSession();
+
+    await act(async () => linkListener(link(FORGED_LINK)));
+    await waitFor(() => expect(alertTitles()).toEqual(['Switch account?']));
+    expect(currentAlerts()[0]?.message).toBe('This link signs you in as ethan@example.com');
+    fireEvent.press(screen.getByText(answer));
+
+    await waitFor(() => expect(view.context().loggedUser).toMatchObject({ firstName: shown }));
+    await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentList'));
+    expect(await secureStorage.getItem('token')).toBe(JSON.stringify(token));
+    // Signed in by the link, Bruno's stored user is gone, so nothing restores him later.
+    expect(await keyValueStorage.getItem('loggedUser')).toEqual(answer === 'No' ? expect.stringContaining('Bruno') : null);
+  });
+
+  it('asks nothing when the link is for the account signed in', async () => {
+    await storeSession({ firstName: 'Ethan', country: 'US', email: 'Ethan@Example.com' });
+    backend.on('POST', REFRESH, { body: { token: 'stored-token', userAcceptedDocuments: { useTerms: true, privacyPolicy: true } } });
     const view = start();
     await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentList'));
-    expect(view.context().loggedUser).toMatchObject({ firstName: 'Bruno' });
+    answerLinkSession();
 
-    await act(async () => linkListener(link('ConfirmEmail?code=link-code&firstName=Ana&country=PT&email=ana%40example.com')));
-    await waitFor(() => expect(view.context().loggedUser).toEqual({ firstName: 'Ana', country: 'PT', email: 'ana@example.com' }));
-    await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentList'));
-    expect(await keyValueStorage.getItem('loggedUser')).toBeNull();
-    expect(backend.header(backend.requestsTo('POST', REFRESH).at(-1)!, 'Authorization')).toBe('link-code');
-    // Bruno's stored user is gone, so nothing restores him later.
-    expect(backend.requestsTo('POST', REFRESH)).toHaveLength(2);
+    await act(async () => linkListener(link(FORGED_LINK)));
+    await waitFor(() => expect(secureStorage.getItem('token')).resolves.toBe(JSON.stringify('confirmed-token')));
+    expect(currentAlerts()).toEqual([]);
+    expect(view.context().loggedUser).toMatchObject({ id: 'user-ethan', firstName: 'Ethan' });
+  });
+
+  it('names the notification channel in the app language as it starts', async () => {
+    jest.mocked(ensureDefaultChannel).mockClear();
+    start();
+    await waitFor(() => expect(ensureDefaultChannel).toHaveBeenCalledWith('Store notifications'));
+    expect(ensureDefaultChannel).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a link under another prefix, whatever path it carries', async () => {
@@ -322,6 +378,20 @@ describe('links', () => {
     await act(async () => linkListener('https://evil.example/--/ChangePassword?code=abc&userId=7'));
     expect(view.currentRouteName()).toBe('Login');
     expect(view.navigation.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays signed out when the backend cannot tell whose the confirmation session is', async () => {
+    const log = captureFailureLog();
+    backend.on('POST', REFRESH, { body: { token: 'confirmed-token' } });
+    backend.on('GET', '/account/registration', { status: 500, body: 'Server is down' });
+    const view = start();
+    await waitFor(() => expect(view.currentRouteName()).toBe('Login'));
+
+    await act(async () => linkListener(link('ConfirmEmail?code=link-code&firstName=Ana&country=BR')));
+    await waitFor(() => expect(currentAlerts().map((alert) => alert.message)).toEqual(['Server is down']));
+    expect(view.context().loggedUser).toBeUndefined();
+    expect(await secureStorage.getItem('token')).toBeNull();
+    expect(loggedTags(log)).toEqual(['AccountService/getAccount']);
   });
 
   it('stays signed out when the backend refuses the confirmation code', async () => {

@@ -1,13 +1,15 @@
 import { useContext, useEffect, useRef } from 'react';
 
 import { t } from '../i18n/catalogue';
+import { confirmed, okAlert } from '../components/alerts';
 import { showAlert } from '../platform/alerts';
 import { addLinkListener, getLaunchLink, markLaunchLinkHandled } from '../platform/links';
-import { addPushTapListener, getLaunchPushTap, type PushContent } from '../platform/push';
+import { addPushTapListener, ensureDefaultChannel, getLaunchPushTap, type PushContent } from '../platform/push';
 import { checkForUpdate, fetchUpdate, reloadApp } from '../platform/updates';
 import { accountService } from '../services/AccountService';
-import { readLoggedUser, type LoggedUser } from '../services/records/account';
-import { SessionService } from '../services/SessionService';
+import { readLoggedUser, type AccountRecord, type LoggedUser } from '../services/records/account';
+import { withMembers } from '../services/records/read';
+import { SESSION_ENDED, SessionService } from '../services/SessionService';
 import { StorageService } from '../services/StorageService';
 import { confirmationLinkParams, passwordLinkParams, readAppLink } from './appLinks';
 import { useApplicationContext, useApplicationContextChanges } from '../context/ApplicationContext';
@@ -37,32 +39,56 @@ async function decideRoute(navigation: AppNavigation, loggedUser: LoggedUser | u
     return;
   }
   // Refreshed whatever the stored expiry says (usually asked for as the app started); a failure has shown its alert.
-  const accepted = await (SessionService.takeRefreshAhead() ?? SessionService.refreshToken());
-  await completeSignIn(navigation, setters, stored, { acceptance: { accepted: accepted === false ? undefined : accepted } });
-}
-
-/**
- * The confirmation link carries the session token as its `code`. The backend must
- * accept that token (a refresh) before the user counts as signed in; a refused code
- * is removed again and the login screen shows.
- */
-async function signInByConfirmationLink(navigation: AppNavigation, params: Record<string, string> & { code: string }, setters: SignInSetters) {
-  const { code, ...user } = params;
-  // Whoever was signed in is signed out first: the link's account must not inherit the
-  // stored user of another. Storage goes before the context, whose change reads it.
-  await StorageService.unset('loggedUser');
-  await StorageService.unset('token');
-  await StorageService.unset('tokenExpiration');
-  setters.setLoggedUser(undefined);
-  await SessionService.setToken(code);
-  const accepted = await SessionService.refreshToken();
-  if (accepted === false) {
+  const accepted = await (SessionService.takeRefreshAhead() ?? SessionService.refreshStoredSession());
+  if (accepted === SESSION_ENDED) {
+    // Ended on the backend's side while the app was away: signed out, told why, and asked to sign in
+    // again. What the account keeps for checkout (its carts, its unconfirmed operations) stays for it.
+    await StorageService.unset('loggedUser');
     await StorageService.unset('token');
+    await StorageService.unset('tokenExpiration');
+    okAlert(t('startApp.sessionEndedTitle'), t('startApp.sessionEnded'));
     navigation.navigate('AuthStack', { screen: 'Login' });
     return;
   }
+  await completeSignIn(navigation, setters, stored, { acceptance: { accepted: accepted === false ? undefined : accepted } });
+}
+
+interface LinkSignIn {
+  setters: SignInSetters;
+  /** Signs out whoever is signed in (memory and storage). */
+  signOut: () => Promise<void>;
+  /** The user the context holds now. */
+  signedIn: () => LoggedUser | undefined;
+}
+
+const sameAccount = (user: LoggedUser, account: AccountRecord) =>
+  (user.id !== undefined && user.id === account.id) || (user.email ?? '').trim().toLowerCase() === account.email.trim().toLowerCase();
+
+/**
+ * A confirmation link signs its account in with its `code`, which the backend exchanges for a session.
+ * Who that is comes from the backend (the account of the new session), never from the link's other
+ * parameters, which anyone can write. Another account signed in is asked before it is signed out; a refused
+ * code, or a refusal to switch, changes nothing.
+ */
+async function signInByConfirmationLink(navigation: AppNavigation, code: string, { setters, signOut, signedIn }: LinkSignIn) {
+  const session = await SessionService.exchangeToken(code);
+  if (session === false) return;
+  const account = await accountService.getAccountOfSession(session.token);
+  if (!account) return;
+  const current = signedIn() ?? (await accountService.getLoggedUser());
+  if (current && !sameAccount(current, account)) {
+    const yes = await confirmed(t('startApp.switchAccountTitle'), `${t('startApp.switchAccountMessage')} ${account.email}`, {
+      confirmText: t('common.msgAction.yes'),
+      cancelText: t('common.msgAction.no'),
+    });
+    if (!yes) return;
+  }
+  // Storage goes before the context, whose change reads it.
+  await signOut();
+  await SessionService.setToken(session.token);
   // The user record lives in memory only; the token is in the session store.
-  await completeSignIn(navigation, setters, readLoggedUser(user));
+  const user = readLoggedUser(withMembers(account, { userAcceptedDocuments: session.userAcceptedDocuments ?? undefined }));
+  await completeSignIn(navigation, setters, user);
 }
 
 function openNotification(navigation: AppNavigation, content: PushContent) {
@@ -71,7 +97,7 @@ function openNotification(navigation: AppNavigation, content: PushContent) {
 }
 
 /** "ChangePassword" and "ConfirmEmail" with their required parameters; anything else is ignored. */
-function handleLink(url: string, navigation: AppNavigation, setters: SignInSetters) {
+function handleLink(url: string, navigation: AppNavigation, signIn: LinkSignIn) {
   const link = readAppLink(url, buildConfig.linkPrefix);
   if (!link) return;
   const password = passwordLinkParams(link);
@@ -80,7 +106,7 @@ function handleLink(url: string, navigation: AppNavigation, setters: SignInSette
     return;
   }
   const confirmation = confirmationLinkParams(link);
-  if (confirmation) void signInByConfirmationLink(navigation, confirmation, setters);
+  if (confirmation) void signInByConfirmationLink(navigation, confirmation.code, signIn);
 }
 
 async function offerNewerVersion() {
@@ -100,20 +126,25 @@ async function offerNewerVersion() {
  */
 export function StartScreen() {
   const navigation = useAppNavigation();
-  const { setLoggedUser, setOriginCountry } = useApplicationContext();
+  const { setLoggedUser, setOriginCountry, unsetLoggedUser } = useApplicationContext();
   const contextChanges = useApplicationContextChanges();
   const startedOnLogin = useContext(StartedOnLoginContext);
+  const linkSignIn = (): LinkSignIn => ({
+    setters: { setLoggedUser, setOriginCountry },
+    signOut: unsetLoggedUser,
+    signedIn: () => contextChanges.current().loggedUser,
+  });
 
   // The listeners read these through a ref: they are set up once, the values change.
-  const latest = useRef({ navigation, setters: { setLoggedUser, setOriginCountry } });
+  const latest = useRef({ navigation, setters: { setLoggedUser, setOriginCountry }, linkSignIn: linkSignIn() });
   useEffect(() => {
-    latest.current = { navigation, setters: { setLoggedUser, setOriginCountry } };
+    latest.current = { navigation, setters: { setLoggedUser, setOriginCountry }, linkSignIn: linkSignIn() };
   });
   const startedOnce = useRef(false);
 
   useEffect(() => {
     const stopTaps = addPushTapListener((content) => openNotification(latest.current.navigation, content));
-    const stopLinks = addLinkListener((url) => handleLink(url, latest.current.navigation, latest.current.setters));
+    const stopLinks = addLinkListener((url) => handleLink(url, latest.current.navigation, latest.current.linkSignIn));
     return () => {
       stopTaps();
       stopLinks();
@@ -133,6 +164,9 @@ export function StartScreen() {
 
     if (!startedOnce.current) {
       startedOnce.current = true;
+      // Before anything asks for the push permission: Android asks only once a channel exists, and its
+      // settings list the channel by this name.
+      ensureDefaultChannel(t('startApp.notificationChannel'));
       void offerNewerVersion();
       // What launched the app comes after the first decision, whose screen would
       // otherwise cover it.
@@ -141,7 +175,7 @@ export function StartScreen() {
         if (content) openNotification(latest.current.navigation, content);
         const url = await getLaunchLink();
         if (url === undefined) return;
-        handleLink(url, latest.current.navigation, latest.current.setters);
+        handleLink(url, latest.current.navigation, latest.current.linkSignIn);
         markLaunchLinkHandled();
       };
       void firstDecision.then(handleLaunch, handleLaunch);

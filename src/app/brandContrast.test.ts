@@ -2,6 +2,7 @@ import type { BrandProfile } from '../config/brands/BrandProfile';
 import { contrastRatio, ICON_CONTRAST, TEXT_CONTRAST } from '../config/brands/contrast';
 import { BRAND_PROFILES, establishmentHeaderTextColor } from '../config/brands/profiles';
 import { backgroundColour, fontColour } from '../components/tokens';
+import { SCANNER_VEIL_OPACITY } from '../components/CodeScanner';
 import { loginBackgroundOf, passwordScreenTextToken } from '../screens/account/PasswordFormFrame';
 
 // Every text and icon colour the screens draw, on what it stands on, for every brand.
@@ -20,6 +21,12 @@ const headerBar: Colour = (profile) => profile.headerBar.headerStyle.backgroundC
 const storeBar: Colour = (profile) => profile.establishmentHeaderBar.headerStyle.backgroundColor;
 // A footer token that sets no colour leaves the login background showing.
 const footer: Colour = (profile) => backgroundColour(profile.loginStyle.footerBackground, profile) ?? loginBackgroundOf(profile);
+
+// The scanner's veil over the brightest picture the camera can give: white shows through it.
+const scannerVeilOnWhite: Colour = () => {
+  const through = Math.round(255 * (1 - SCANNER_VEIL_OPACITY)).toString(16).padStart(2, '0');
+  return `#${through}${through}${through}`;
+};
 
 const PAIRS: Pair[] = [
   { what: 'header title', kind: 'text', fore: (profile) => profile.headerBar.headerTintColor, back: headerBar },
@@ -55,6 +62,7 @@ const PAIRS: Pair[] = [
   { what: 'grey texts on white', kind: 'text', fore: font('grey'), back: ground('white') },
   { what: 'remove icons and error texts on the main background', kind: 'text', fore: font('error'), back: ground('main') },
   { what: 'greyed tab and search icons', kind: 'icon', fore: (profile) => profile.backgroundContrast, back: ground('white') },
+  { what: "scanner's instruction, state, type-the-code and close over the camera", kind: 'text', fore: font('white'), back: scannerVeilOnWhite },
 ];
 
 const CASES = Object.entries(BRAND_PROFILES).flatMap(([slug, profile]) => PAIRS.map((pair) => ({ slug, profile, ...pair })));

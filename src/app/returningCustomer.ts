@@ -1,7 +1,8 @@
 import { buildConfig } from '../config/buildConfig';
 import { acceptanceService } from '../services/AcceptanceService';
 import { establishmentService } from '../services/EstablishmentService';
-import { accountKeyOf, type LoggedUser } from '../services/records/account';
+import { accountKeyOf } from '../services/accountKey';
+import type { LoggedUser } from '../services/records/account';
 import { SessionService } from '../services/SessionService';
 
 /**

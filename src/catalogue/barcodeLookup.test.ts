@@ -1,5 +1,5 @@
 import type { EstablishmentInventory, InventoryItem } from '../services/records/establishment';
-import { lookUpBarcode } from './barcodeLookup';
+import { lookUpBarcode, upcAOfUpcE } from './barcodeLookup';
 
 function product(id: string, barCode: unknown, extra: Partial<InventoryItem> = {}): InventoryItem {
   return {
@@ -86,6 +86,48 @@ describe('barcode look-up', () => {
     expect(lookUpBarcode(inventory, '111')?.id).toBe('plain');
     expect(lookUpBarcode(inventory, '91')).toEqual(expect.objectContaining({ id: 'catch-all', price: 0.91 }));
     expect(lookUpBarcode(inventory, 'x')).toBeUndefined();
+  });
+
+  describe('small-pack labels', () => {
+    const inventory: EstablishmentInventory = {
+      items: [
+        product('ean8', '96385074'),
+        // A UPC-E product listed by its UPC-A, another by its 13-digit form, a third by the label's own text.
+        product('upc-a', '042100005264'),
+        product('upc-a-13', '0012345000065'),
+        product('upc-e-text', '12345670'),
+        product('upc-e-text-too', '123456000070'),
+      ],
+      groups: [variable('catch-all', '########')],
+    };
+
+    it.each([
+      ['an EAN-8 label by its text', '96385074', false, 'ean8'],
+      ['a UPC-E label by the UPC-A the store lists', '04252614', true, 'upc-a'],
+      ['a UPC-E label by the 13-digit form of its UPC-A', '01234565', true, 'upc-a-13'],
+      ['a UPC-E label listed by its own text, before its UPC-A', '12345670', true, 'upc-e-text'],
+      // Not read as a UPC-E: the text alone, then the templates.
+      ['eight digits read otherwise are not taken for a UPC-E', '04252614', false, 'catch-all'],
+      // A wrong check digit is no UPC-E: the templates have it.
+      ['a UPC-E text with a wrong check digit', '04252615', true, 'catch-all'],
+    ])('finds %s (%s)', (_case, code, mayBeUpcE, id) => {
+      expect(lookUpBarcode(inventory, code, { mayBeUpcE })?.id).toBe(id);
+    });
+  });
+
+  // The standard's four ways of leaving out zeros, by the sixth digit, and both number systems.
+  it.each([
+    ['04252614', '042100005264'],
+    ['01234565', '012345000065'],
+    ['01234531', '012300000451'],
+    ['01234543', '012340000053'],
+    ['12345670', '123456000070'],
+  ])('expands the UPC-E %s to the UPC-A %s', (upcE, upcA) => {
+    expect(upcAOfUpcE(upcE)).toBe(upcA);
+  });
+
+  it.each(['04252615', '24252614', '0425261', '042526144', '0425261a'])('takes %p for no UPC-E', (text) => {
+    expect(upcAOfUpcE(text)).toBeUndefined();
   });
 
   it('gives a copy and leaves the inventory as it was', () => {

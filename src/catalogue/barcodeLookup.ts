@@ -119,14 +119,49 @@ function priceEmbeddedProduct(index: BarcodeIndex, code: string): InventoryItem 
   return winner && { ...winner.template.product, price: winner.price, barCode: code };
 }
 
+/** The check digit of a UPC-A's first eleven digits: weights 3 and 1 alternating from the left. */
+function upcACheckDigit(eleven: string): number {
+  let sum = 0;
+  for (let at = 0; at < 11; at += 1) sum += Number(eleven[at]) * (at % 2 === 0 ? 3 : 1);
+  return (10 - (sum % 10)) % 10;
+}
+
+/**
+ * The UPC-A (12 digits) that a UPC-E label's eight digits (number system 0 or 1, six digits, check
+ * digit) stand for, by the standard's zero-suppression rules; undefined for a text that is no UPC-E,
+ * its check digit being the UPC-A's.
+ */
+export function upcAOfUpcE(code: string): string | undefined {
+  if (!/^[01]\d{7}$/.test(code)) return undefined;
+  const [system, d, check] = [code[0], code.slice(1, 7), code[7]];
+  const last = Number(d[5]);
+  // The last of the six digits tells where the maker's code ends and the zeros go.
+  let body: string;
+  if (last <= 2) body = `${d[0]}${d[1]}${d[5]}0000${d.slice(2, 5)}`;
+  else if (last === 3) body = `${d.slice(0, 3)}00000${d.slice(3, 5)}`;
+  else if (last === 4) body = `${d.slice(0, 4)}00000${d[4]}`;
+  else body = `${d.slice(0, 5)}0000${d[5]}`;
+  const eleven = system + body;
+  return upcACheckDigit(eleven) === Number(check) ? eleven + check : undefined;
+}
+
+export interface LookUpOptions {
+  /**
+   * The code may be a UPC-E label's text (read as UPC-E, or typed): when the store does not list that
+   * text, the UPC-A it stands for is looked up.
+   */
+  mayBeUpcE?: boolean;
+}
+
 /**
  * The product a scanned or typed code stands for: first the items' plain codes (the
- * first match in the inventory's order), then the price-embedded templates of the
- * variable-price products (the last candidate wins), as a copy with the code's price
- * and the code itself. An empty code finds nothing.
+ * first match in the inventory's order, a UPC-E label also by the UPC-A it stands for), then
+ * the price-embedded templates of the variable-price products (the last candidate wins), as a copy
+ * with the code's price and the code itself. An empty code finds nothing.
  */
-export function lookUpBarcode(inventory: EstablishmentInventory, code: string): InventoryItem | undefined {
+export function lookUpBarcode(inventory: EstablishmentInventory, code: string, { mayBeUpcE = false }: LookUpOptions = {}): InventoryItem | undefined {
   if (code === '') return undefined;
   const index = barcodeIndexOf(inventory);
-  return plainProduct(index, code) ?? priceEmbeddedProduct(index, code);
+  const upcA = mayBeUpcE ? upcAOfUpcE(code) : undefined;
+  return plainProduct(index, code) ?? (upcA === undefined ? undefined : plainProduct(index, upcA)) ?? priceEmbeddedProduct(index, code);
 }

@@ -4,3 +4,4 @@ export * from './prepareCatalogue';
 export * from './productRules';
 export * from './products';
 export * from './typedPrice';
+export * from './restoredCart';

@@ -1,6 +1,6 @@
 import type { DiscountCoupon } from '../services/records/discount';
 import { applyCoupon } from './coupon';
-import { centsOfProducts, type Cents } from './money';
+import { centsOfProducts, wholeCentsOf, type Cents } from './money';
 import type { PaymentLine } from './paymentLines';
 
 /** A cart line counts with its total after automatic discounts; an order's line as unit price times quantity. */
@@ -36,4 +36,14 @@ export function paymentAmounts(lines: readonly PaymentLine[], hstApplies: boolea
   const beforeCouponCents = linesCents + hstCents;
   const { dueCents, takesEffect } = applyCoupon(beforeCouponCents, coupon);
   return { linesCents, hstCents, beforeCouponCents, dueCents, couponTakesEffect: takesEffect, needsCard: dueCents > 0 };
+}
+
+/**
+ * Whether an order's lines add up to the order's total, to the cent, with the tax of the lines that
+ * carry one (as the order's total counts it): an order that does not is shown, and paid, from
+ * neither, since the amount charged would not be the total shown.
+ */
+export function orderLinesAddUp(total: unknown, lines: readonly PaymentLine[]): boolean {
+  const totalCents = wholeCentsOf(total);
+  return totalCents !== undefined && paymentAmounts(lines, true, undefined).beforeCouponCents === totalCents;
 }

@@ -1,11 +1,9 @@
 import type { DiscountCalculation, DiscountedProduct } from '../services/records/discount';
-import type { Order, OrderContent } from '../services/records/order';
 import type { CartRecord } from '../store';
 import { cartLine } from '../testing/cartLines';
 import { cartAmounts, lineAmount, taxApplies } from './cartAmounts';
 import { checkDiscounts } from './discounts';
 import { centsOf, wholeCentsOf } from './money';
-import { holdsRequest, ordersSince } from './orders';
 import { orderPaymentLines } from './paymentLines';
 
 const SHOP = { pointOfSaleLocalId: 11, tenantId: 'tenant-1' };
@@ -107,7 +105,7 @@ describe('the discount answer is used only when it fits the cart', () => {
   });
 });
 
-describe('order lines and orders found again', () => {
+describe('order lines', () => {
   const item = { productId: 'p-1', quantity: 2, pricePerUnit: 3.5, barcode: '111', taxPerUnit: 0.455, OrderId: 'order-5' };
 
   it.each([
@@ -120,27 +118,5 @@ describe('order lines and orders found again', () => {
     ['lines of two orders', [item, { ...item, OrderId: 'order-6' }], false],
   ])('%s can be paid: %p', (_case, items, payable) => {
     expect(orderPaymentLines(items) !== undefined).toBe(payable);
-  });
-
-  const order = (uuid: string, dateCreated: string, pointOfSale = SHOP): Order => ({ uuid, dateCreated, pointOfSale });
-
-  it("finds this store's orders since the attempt, allowing a minute for the clocks", () => {
-    const since = Date.parse('2030-01-01T12:00:00Z');
-    const orders = [
-      order('late-clock', '2030-01-01T11:59:30Z'),
-      order('other-store', '2030-01-01T12:00:05Z', { pointOfSaleLocalId: 11, tenantId: 'tenant-2' }),
-      order('new', '2030-01-01T12:00:05Z'),
-      order('old', '2030-01-01T11:50:00Z'),
-    ];
-    expect(ordersSince(orders, SHOP, since).map((found) => found.uuid)).toEqual(['late-clock', 'new']);
-  });
-
-  it.each([
-    ['the same lines in another order', [['b', 1], ['a', 2]], true],
-    ['another quantity', [['a', 1], ['b', 1]], false],
-    ['a line more', [['a', 2], ['b', 1], ['c', 1]], false],
-  ] as const)('an order with %s holds the request: %p', (_case, held, holds) => {
-    const content: OrderContent = { paid: false, items: held.map(([id, quantity]) => ({ product: { id }, quantity, price: 1 })) };
-    expect(holdsRequest(content, { pointOfSaleId: 11, items: [{ productId: 'a', quantity: 2 }, { productId: 'b', quantity: 1 }] })).toBe(holds);
   });
 });

@@ -2,7 +2,7 @@ import type { EntityId } from '../services/records/establishment';
 import type { Purchase, PurchaseResult } from '../services/records/payment';
 import type { StoreKey } from '../store';
 import { centsOf, type Cents } from './money';
-import { CLOCK_ALLOWANCE_MS } from './orders';
+import { CLOCK_ALLOWANCE_MS } from './unconfirmed';
 
 /** What tells a paid purchase apart among the customer's purchases. */
 export interface ReceiptClue {

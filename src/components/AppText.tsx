@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { useBrandProfile } from '../config/brands/BrandTheme';
@@ -16,6 +17,8 @@ import {
   type ColourTokenOrLiteral } from './tokens';
 
 export type AppTextProps = TextProps & {
+  /** The drawn text, for a measure of it. */
+  ref?: Ref<Text>;
   size?: TextSizeToken;
   color?: ColourTokenOrLiteral<FontColorToken>;
   align?: TextAlignToken;

@@ -1,6 +1,8 @@
+import { useRef, type ComponentRef } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { useBrandProfile } from '../config/brands/BrandTheme';
+import { useSpaceToPress } from '../platform/spacePress';
 import { AppText } from './AppText';
 import { Glyph } from './Glyph';
 import { pressableLook } from './pressableLook';
@@ -13,11 +15,15 @@ export interface CheckBoxProps {
   testID?: string;
 }
 
-/** A ticked or empty square with its caption; a tap flips it. */
+/** A ticked or empty square with its caption; a tap (or Space, as Enter) flips it. */
 export function CheckBox({ label, checked, onChange, disabled = false, testID }: CheckBoxProps) {
   const profile = useBrandProfile();
+  const ref = useRef<ComponentRef<typeof TouchableOpacity>>(null);
+  const flip = () => onChange?.(!checked);
+  useSpaceToPress(ref, 'checkbox', disabled ? undefined : flip);
   return (
     <TouchableOpacity
+      ref={ref}
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
@@ -26,7 +32,7 @@ export function CheckBox({ label, checked, onChange, disabled = false, testID }:
       aria-checked={checked}
       aria-disabled={disabled}
       disabled={disabled}
-      onPress={() => onChange?.(!checked)}
+      onPress={flip}
       style={[styles.row, disabled ? pressableLook.disabled : null]}
     >
       <Glyph

@@ -10,6 +10,9 @@ export const codeScannerTexts = defineSection('codeScanner', {
     sendTypedCode: 'Send',
     cancelTyping: 'Back to the camera',
     close: 'Close the scanner',
+    region: 'Code scanner',
+    decoderLoading: 'Getting the scanner ready… You can type the code meanwhile.',
+    decoderRetrying: 'The scanner could not be loaded (weak signal?). Trying again… You can type the code meanwhile.',
   },
   pt: {
     permissionRequestText: '  está solicitando acesso à câmera do dispositivo.',
@@ -19,6 +22,9 @@ export const codeScannerTexts = defineSection('codeScanner', {
     sendTypedCode: 'Enviar',
     cancelTyping: 'Voltar à câmera',
     close: 'Fechar o leitor',
+    region: 'Leitor de códigos',
+    decoderLoading: 'Preparando o leitor… Enquanto isso, você pode digitar o código.',
+    decoderRetrying: 'Não foi possível carregar o leitor (sinal fraco?). Tentando de novo… Enquanto isso, você pode digitar o código.',
   },
 });
 

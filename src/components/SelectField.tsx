@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useBrandProfile } from '../config/brands/BrandTheme';
+import { useEscapeToClose, useMenuKeys } from '../platform/dialogFocus';
+import { ActionTouchable } from './ActionTouchable';
 import { Glyph } from './Glyph';
 import { pressableLook } from './pressableLook';
 
@@ -23,7 +25,9 @@ export interface SelectFieldProps<V extends string | number = string> {
 
 /**
  * A select box: the field opens a list of the options over the screen. Built from a touchable
- * and a modal so that it behaves the same on iOS, Android and the web.
+ * and a modal so that it behaves the same on iOS, Android and the web. From the keyboard the list
+ * opens on its chosen option; the arrow keys, Home and End move between the options, Enter or
+ * Space chooses one and Escape closes the list.
  */
 export function SelectField<V extends string | number = string>({
   placeholder = '',
@@ -37,6 +41,9 @@ export function SelectField<V extends string | number = string>({
   const profile = useBrandProfile();
   const [open, setOpen] = useState(false);
   const chosen = items.find((item) => item.value === value);
+  const menu = useRef<ScrollView>(null);
+  useMenuKeys(menu, open, Math.max(items.findIndex((item) => item.value === value), 0));
+  useEscapeToClose(menu, open, () => setOpen(false));
 
   function choose(item: SelectItem<V>, index: number): void {
     setOpen(false);
@@ -80,16 +87,16 @@ export function SelectField<V extends string | number = string>({
             {placeholder ? (
               <Text style={[styles.heading, { color: profile.secondaryTextColor }]}>{placeholder}</Text>
             ) : null}
-            <ScrollView accessibilityRole="menu" accessibilityLabel={accessibilityLabel ?? (placeholder || undefined)}>
+            <ScrollView ref={menu} accessibilityRole="menu" accessibilityLabel={accessibilityLabel ?? (placeholder || undefined)}>
               {items.map((item, index) => {
                 const selected = item.value === value;
                 return (
-                  <TouchableOpacity
+                  <ActionTouchable
                     key={String(item.value)}
                     accessibilityRole="menuitem"
                     accessibilityState={{ selected }}
                     onPress={() => choose(item, index)}
-                    style={[styles.option, { borderBottomColor: profile.mainBackground }]}
+                    look={[styles.option, { borderBottomColor: profile.mainBackground }]}
                   >
                     <Text
                       style={[
@@ -101,7 +108,7 @@ export function SelectField<V extends string | number = string>({
                       {item.label}
                     </Text>
                     {selected ? <Glyph name="check" size={20} colour={profile.primaryColor} /> : null}
-                  </TouchableOpacity>
+                  </ActionTouchable>
                 );
               })}
             </ScrollView>

@@ -47,7 +47,7 @@ export { TimesIcon } from './TimesIcon';
 export { TrashIcon } from './TrashIcon';
 export { UserIcon } from './UserIcon';
 export type { VectorIconProps } from './vectorIcon';
-export { CodeScanner, type CodeScannerProps } from './CodeScanner';
+export { CodeScanner, prepareCodeScanner, TYPED_CODE, type CodeScannerProps } from './CodeScanner';
 export { CardPicture, type CardPictureProps } from './CardPicture';
 export { MoneyText, moneyText, unbreakable, type MoneyTextProps } from './MoneyText';
 export { TextLines, linesLabel, type TextLine, type TextLinesProps } from './TextLines';

@@ -1,4 +1,4 @@
-import { apiUrlFor } from './buildConfig';
+import { apiUrlFor, offersGoogleSignIn } from './buildConfig';
 
 describe('apiUrlFor', () => {
   it.each([
@@ -9,5 +9,16 @@ describe('apiUrlFor', () => {
     ['preview', 'https://p.example/api/mobile'],
   ])('channel %p uses %s', (releaseChannel, expected) => {
     expect(apiUrlFor({ releaseChannel, stagingUrl: 'https://s.example', productionUrl: 'https://p.example/' })).toBe(expected);
+  });
+});
+
+describe('offersGoogleSignIn', () => {
+  it.each([
+    ['ios', false, false],
+    ['ios', true, true],
+    ['android', false, true],
+    ['web', false, true],
+  ] as const)('on %s with a private sign-in %p: %p', (os, googleSignInOnIos, offered) => {
+    expect(offersGoogleSignIn(os, { googleSignInOnIos })).toBe(offered);
   });
 });

@@ -1,4 +1,5 @@
 import { readBuildExtra } from '../platform/buildConfiguration';
+import type { DeviceOs } from '../platform/device';
 import { getUpdateChannel } from '../platform/updates';
 
 export interface BuildConfig {
@@ -12,6 +13,8 @@ export interface BuildConfig {
   productionUrl: string;
   googleClientIds: { web: string; ios: string; android: string };
   googleAuthorizationEndpoint: string;
+  /** The brand's backend offers a private sign-in beside Google's, so iOS may offer Google too. */
+  googleSignInOnIos: boolean;
   crashReportKey: string;
 }
 
@@ -32,12 +35,21 @@ export function readBuildConfig(extra: Record<string, unknown>, updateChannel?: 
     productionUrl: text(extra.productionUrl),
     googleClientIds: { web: text(google.web), ios: text(google.ios), android: text(google.android) },
     googleAuthorizationEndpoint: text(extra.googleAuthorizationEndpoint),
+    googleSignInOnIos: extra.googleSignInOnIos === true,
     crashReportKey: text(extra.crashReportKey),
   };
 }
 
 /** Read once at launch; fixed for the run. */
 export const buildConfig: BuildConfig = readBuildConfig(readBuildExtra(), getUpdateChannel());
+
+/**
+ * App Store review refuses an iOS app that offers Google sign-in without a private equivalent, which only
+ * some brands' backends have: iOS offers Google for those alone, Android and the web always.
+ */
+export function offersGoogleSignIn(os: DeviceOs, config: Pick<BuildConfig, 'googleSignInOnIos'> = buildConfig): boolean {
+  return os !== 'ios' || config.googleSignInOnIos;
+}
 
 export function isStagingChannel(channel: string): boolean {
   return channel === 'staging' || channel === 'development';

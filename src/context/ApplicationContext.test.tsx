@@ -101,7 +101,7 @@ describe('unsetLoggedUser', () => {
     await secureStorage.setItem('token', JSON.stringify('session-1'));
   });
 
-  it('removes the stored user before a listener can read it, then the token; keeps expiry and country', async () => {
+  it('removes the stored user before a listener can read it, then the token and its expiry; keeps the country', async () => {
     const { seen } = renderProvider({ loggedUser: ANA, originCountry: 'BR' });
     const readByListener: Promise<LoggedUser | undefined>[] = [];
     seen.changes.subscribe(() => readByListener.push(accountService.getLoggedUser()));
@@ -114,7 +114,7 @@ describe('unsetLoggedUser', () => {
     expect(seen.value.originCountry).toBe('BR');
     expect(await keyValueStorage.getItem('loggedUser')).toBeNull();
     expect(await secureStorage.getItem('token')).toBeNull();
-    expect(await keyValueStorage.getItem('tokenExpiration')).toBe(JSON.stringify('2030-01-01 10:00:00'));
+    expect(await keyValueStorage.getItem('tokenExpiration')).toBeNull();
   });
 
   it('without a user in memory still clears storage but notifies nobody', async () => {
@@ -125,5 +125,6 @@ describe('unsetLoggedUser', () => {
     expect(listener).not.toHaveBeenCalled();
     expect(await keyValueStorage.getItem('loggedUser')).toBeNull();
     expect(await secureStorage.getItem('token')).toBeNull();
+    expect(await keyValueStorage.getItem('tokenExpiration')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { LoggedUser } from '../services/records/account';
+import { forgetAccount } from '../services/checkoutStorage';
 import { StorageService } from '../services/StorageService';
 
 export interface ApplicationContextValue {
@@ -10,7 +11,7 @@ export interface ApplicationContextValue {
   originCountry?: string | null;
   /** Sets the user in memory only; nothing is stored. */
   setLoggedUser: (user: LoggedUser | undefined) => void;
-  /** Clears the user, then removes the stored "loggedUser" and then the stored "token". */
+  /** Clears the user, then removes the stored "loggedUser", the stored "token" and its expiry, and what checkout kept for the account. */
   unsetLoggedUser: () => Promise<void>;
   setOriginCountry: (country: string | null | undefined) => void;
 }
@@ -73,7 +74,8 @@ function createContextStore(initial: ContextFields): ContextStore {
       notify();
     },
     unsetLoggedUser: async () => {
-      const hadUser = fields.loggedUser !== undefined;
+      const leaving = fields.loggedUser;
+      const hadUser = leaving !== undefined;
       if (hadUser) fields = { ...fields, loggedUser: undefined };
       // Issued before anyone hears of the cleared user, so an observer that reads
       // storage no longer finds the user.
@@ -81,6 +83,10 @@ function createContextStore(initial: ContextFields): ContextStore {
       if (hadUser) notify();
       await userRemoval;
       await StorageService.unset('token');
+      // Nothing of the session stays behind it.
+      await StorageService.unset('tokenExpiration');
+      // What checkout kept for the account (its carts, its unconfirmed operations) goes with it.
+      await forgetAccount(leaving);
     },
   };
 }

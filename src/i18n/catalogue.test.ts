@@ -1,5 +1,5 @@
 import { getDeviceLocaleTag } from '../platform/locale';
-import { currentLanguage, registerSection, setCurrentLanguage, t, type TranslationKey } from './catalogue';
+import { currentLanguage, filled, registerSection, setCurrentLanguage, t, type TranslationKey } from './catalogue';
 import { COMMON_EN, COMMON_PT } from './common';
 
 jest.mock('../platform/locale', () => ({ getDeviceLocaleTag: jest.fn() }));
@@ -85,6 +85,17 @@ describe('missing texts', () => {
   it('accepts only known keys', () => {
     // @ts-expect-error not a key of the common section
     expect(t('common.nope')).toBe('[missing: common.nope]');
+  });
+});
+
+describe('filled texts', () => {
+  it.each([
+    ['each place by its name, in any order', 'cartão {brand} final {digits}', { digits: '1111', brand: 'Visa' }, 'cartão Visa final 1111'],
+    ['a value that holds braces, as it is', 'Remove {store} from favorites', { store: 'Loja {1}' }, 'Remove Loja {1} from favorites'],
+    ['a place without a value, left for the reader to see', 'card ending {digits}', {}, 'card ending {digits}'],
+    ['an inherited name, never a value', 'Remove {toString}', {}, 'Remove {toString}'],
+  ])('fills %s', (_case, text, values, expected) => {
+    expect(filled(text, values)).toBe(expected);
   });
 });
 

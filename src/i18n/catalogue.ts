@@ -83,6 +83,11 @@ export function t(key: TranslationKey): string {
   return typeof node === 'string' ? node : `[missing: ${key}]`;
 }
 
+/** A text with its `{name}` places filled in ("Remove the card ending in {digits}"). */
+export function filled(text: string, values: Readonly<Record<string, string>>): string {
+  return text.replace(/\{(\w+)\}/g, (place, name: string) => (Object.prototype.hasOwnProperty.call(values, name) ? values[name] : place));
+}
+
 // Launch order: the shared section first, then the language; screen sections follow on import.
 installCommon();
 setCurrentLanguage(getLanguage());

@@ -49,9 +49,20 @@ export function clearAlerts(): void {
   publish([]);
 }
 
+let allGone: (() => void) | undefined;
+
+/**
+ * Called as the last waiting alert goes: the control the alerts came over may have gone meanwhile (a
+ * dialog they were shown from), and the keyboard's focus is given back elsewhere.
+ */
+export function whenAlertsGone(listener: () => void): void {
+  allGone = listener;
+}
+
 function press(alert: QueuedAlert, button: AlertButton): void {
   publish(queue.filter((queued) => queued.id !== alert.id));
   button.onPress?.();
+  if (queue.length === 0) allGone?.();
 }
 
 /** Rendered once at the app's root. */
@@ -67,7 +78,7 @@ export function AlertHost() {
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           {alert.title ? (
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               {alert.title}
             </Text>
           ) : null}

@@ -1,51 +1,43 @@
 import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useRef } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 
-import { configureBarcodeDecoder } from './barcodeDecoder';
+import type { BarcodeCameraProps } from './cameraApi';
+import { isInView, type Size } from './cameraCrop';
 import type { CameraPermission } from './cameraPermission';
 
-/** One code read by the camera: its symbology and its text, unchanged. */
-export interface ScannedCode {
-  type: string;
-  data: string;
-}
-
-// Store stickers, doors and terminals show QR codes; products carry EAN-13 barcodes.
-const SCANNED_TYPES: ('qr' | 'ean13')[] = ['qr', 'ean13'];
+// Store stickers, doors and terminals show QR codes; products carry EAN-13, EAN-8 (small packs), UPC-A and UPC-E.
+const SCANNED_TYPES: ('qr' | 'ean13' | 'ean8' | 'upc_a' | 'upc_e')[] = ['qr', 'ean13', 'ean8', 'upc_a', 'upc_e'];
 
 /** Asks the system (the user, when needed); never rejects. */
 export async function requestCameraPermission(): Promise<CameraPermission> {
-  // The web decoder must load its wasm from our assets, so set it up before any scan.
-  await configureBarcodeDecoder();
   try {
     const { status } = await Camera.requestCameraPermissionsAsync();
     return status === 'granted' ? 'granted' : 'denied';
   } catch {
-    // No camera, or the browser refused to open one: the same as a refusal for the user.
+    // No camera: the same as a refusal for the user.
     return 'denied';
   }
 }
 
-export interface BarcodeCameraProps {
-  /** Called for every QR code or EAN-13 barcode in view; undefined pauses reading. */
-  onCodeScanned?: (code: ScannedCode) => void;
-  style?: StyleProp<ViewStyle>;
-}
-
-/**
- * The back camera's picture, reading QR codes and EAN-13 barcodes only. It takes no
- * children: overlays go beside it, absolutely placed.
- */
-export function BarcodeCamera({ onCodeScanned, style }: BarcodeCameraProps) {
-  void configureBarcodeDecoder();
+/** The phone's own scanner, which decodes off the JavaScript thread; a code outside what the view shows is left. */
+export function BarcodeCamera({ onCodeScanned, onUnavailable, style }: BarcodeCameraProps) {
+  const view = useRef<Size>({ width: 0, height: 0 });
+  const measure = (event: LayoutChangeEvent) => {
+    view.current = event.nativeEvent.layout;
+  };
+  const read = (result: BarcodeScanningResult) => {
+    const box = result.bounds && { x: result.bounds.origin.x, y: result.bounds.origin.y, ...result.bounds.size };
+    if (isInView(box, view.current)) onCodeScanned?.({ type: String(result.type), data: result.data });
+  };
   return (
     <CameraView
       style={style}
       facing="back"
+      onLayout={measure}
+      onMountError={onUnavailable}
       barcodeScannerSettings={{ barcodeTypes: SCANNED_TYPES }}
-      onBarcodeScanned={
-        onCodeScanned ? (result: BarcodeScanningResult) => onCodeScanned({ type: String(result.type), data: result.data }) : undefined
-      }
+      onBarcodeScanned={onCodeScanned ? read : undefined}
     />
   );
 }

@@ -1,7 +1,14 @@
-import type { BarcodeDecoderApi } from './barcodeDecoderApi';
+import type { BarcodeDecoderApi, DecoderReadiness } from './barcodeDecoderApi';
 
-/** Native scanners decode on the device; only the web build needs its decoder set up. */
-export async function configureBarcodeDecoder(): Promise<void> {}
+export type { DecoderReadiness } from './barcodeDecoderApi';
+
+// The phones' own scanner decodes, off the JavaScript thread: nothing to download or prepare.
+
+export function prepareBarcodeDecoder(): void {}
+
+export function useDecoderReadiness(): DecoderReadiness {
+  return 'ready';
+}
 
 // Both twins give one API: the native and the web type check each hold this file to it.
-({ configureBarcodeDecoder }) satisfies BarcodeDecoderApi;
+({ prepareBarcodeDecoder, useDecoderReadiness }) satisfies BarcodeDecoderApi;

@@ -1,10 +1,8 @@
-import { render, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import { Camera, CameraView } from 'expo-camera';
 
-import { configureBarcodeDecoder } from './barcodeDecoder';
 import { BarcodeCamera, useCameraPermission } from './camera';
 
-jest.mock('./barcodeDecoder', () => ({ configureBarcodeDecoder: jest.fn() }));
 jest.mock('expo-camera', () => ({
   Camera: { requestCameraPermissionsAsync: jest.fn() },
   CameraView: jest.fn(() => null),
@@ -13,7 +11,13 @@ jest.mock('expo-camera', () => ({
 const requestPermission = jest.mocked(Camera.requestCameraPermissionsAsync);
 const cameraView = jest.mocked(CameraView as unknown as jest.Mock);
 
-type CameraProps = { barcodeScannerSettings: { barcodeTypes: string[] }; onBarcodeScanned?: (result: { type: string; data: string }) => void };
+type Bounds = { origin: { x: number; y: number }; size: { width: number; height: number } };
+type CameraProps = {
+  barcodeScannerSettings: { barcodeTypes: string[] };
+  onBarcodeScanned?: (result: { type: string; data: string; bounds?: Bounds }) => void;
+  onLayout: (event: { nativeEvent: { layout: { x: number; y: number; width: number; height: number } } }) => void;
+  onMountError?: () => void;
+};
 
 function lastCameraProps(): CameraProps {
   return cameraView.mock.calls[cameraView.mock.calls.length - 1][0] as CameraProps;
@@ -38,32 +42,45 @@ describe('useCameraPermission', () => {
     await waitFor(() => expect(result.current).toBe(expected));
     expect(requestPermission).toHaveBeenCalledTimes(1);
   });
-
-  it('sets the decoder up before it asks, so no scan can run before it', async () => {
-    const order: string[] = [];
-    jest.mocked(configureBarcodeDecoder).mockImplementation(async () => void order.push('decoder'));
-    requestPermission.mockImplementation((async () => {
-      order.push('permission');
-      return { status: 'granted' };
-    }) as never);
-
-    const { result } = renderHook(() => useCameraPermission());
-    await waitFor(() => expect(result.current).toBe('granted'));
-
-    expect(order).toEqual(['decoder', 'permission']);
-  });
 });
 
 describe('BarcodeCamera', () => {
-  it('reads QR codes and EAN-13 barcodes only and reports their type and text unchanged', () => {
+  const box = (x: number, y: number, width = 40, height = 20): Bounds => ({ origin: { x, y }, size: { width, height } });
+
+  it('reads QR codes and the retail barcodes and reports their type and text unchanged', () => {
     const onCodeScanned = jest.fn();
     render(<BarcodeCamera onCodeScanned={onCodeScanned} />);
 
     const props = lastCameraProps();
-    expect(props.barcodeScannerSettings.barcodeTypes).toEqual(['qr', 'ean13']);
+    expect(props.barcodeScannerSettings.barcodeTypes).toEqual(['qr', 'ean13', 'ean8', 'upc_a', 'upc_e']);
     props.onBarcodeScanned?.({ type: 'ean13', data: ' 0012&x ' });
     expect(onCodeScanned).toHaveBeenCalledWith({ type: 'ean13', data: ' 0012&x ' });
-    expect(configureBarcodeDecoder).toHaveBeenCalled();
+  });
+
+  // The view is 390 x 600; a code counts when its middle is in view (with a margin of 5 %).
+  it.each([
+    ['in the middle of the view', box(170, 290), true],
+    ['cut by the view\'s edge, its middle still in view', box(370, 290), true],
+    ['beside the view (a neighbouring product on the shelf)', box(-200, 290), false],
+    ['below the view', box(170, 700), false],
+    ['without a box, as some readers give', box(0, 0, 0, 0), true],
+  ])('takes a code %s: %p', (_case, bounds, taken) => {
+    const onCodeScanned = jest.fn();
+    render(<BarcodeCamera onCodeScanned={onCodeScanned} />);
+    act(() => lastCameraProps().onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } }));
+
+    lastCameraProps().onBarcodeScanned?.({ type: 'ean13', data: '7891000100103', bounds });
+
+    expect(onCodeScanned).toHaveBeenCalledTimes(taken ? 1 : 0);
+  });
+
+  it('tells when the camera does not open', () => {
+    const onUnavailable = jest.fn();
+    render(<BarcodeCamera onUnavailable={onUnavailable} />);
+
+    lastCameraProps().onMountError?.();
+
+    expect(onUnavailable).toHaveBeenCalledTimes(1);
   });
 
   it('stops reading when no handler is given', () => {

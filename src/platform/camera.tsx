@@ -1,10 +1,11 @@
-// The scanner's camera; the web build loads the camera module on first use (camera.web.tsx).
+// The scanner's camera on the phones; the web build has its own (camera.web.tsx).
 
 import type { CameraApi } from './cameraApi';
 import { BarcodeCamera, requestCameraPermission } from './barcodeCamera';
 import { usePermissionAnswer, type CameraPermission } from './cameraPermission';
 
-export { BarcodeCamera, type BarcodeCameraProps, type ScannedCode } from './barcodeCamera';
+export { BarcodeCamera } from './barcodeCamera';
+export type { BarcodeCameraProps, ScannedCode } from './cameraApi';
 export type { CameraPermission } from './cameraPermission';
 
 /**

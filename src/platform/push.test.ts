@@ -60,11 +60,11 @@ describe('obtainPushToken', () => {
 });
 
 describe('ensureDefaultChannel', () => {
-  it('sets up the "default" channel on Android', () => {
-    ensureDefaultChannel();
+  it('sets up the "default" channel on Android, under the name given', () => {
+    ensureDefaultChannel('Store notifications');
 
     expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
-      name: 'default',
+      name: 'Store notifications',
       importance: 7,
       vibrationPattern: [0, 250, 250, 250],
       lightColor: '#FF231F7C',
@@ -74,7 +74,7 @@ describe('ensureDefaultChannel', () => {
   it('does nothing on iOS', () => {
     jest.mocked(getDeviceOs).mockReturnValue('ios');
 
-    ensureDefaultChannel();
+    ensureDefaultChannel('Store notifications');
 
     expect(mocked.setNotificationChannelAsync).not.toHaveBeenCalled();
   });

@@ -35,11 +35,14 @@ export async function obtainPushToken(): Promise<string | undefined> {
   }
 }
 
-/** Creates or updates the Android channel "default"; not waited for, and a no-op elsewhere. */
-export function ensureDefaultChannel(): void {
+/**
+ * Creates or updates the Android channel "default" under `name` (the system settings show it); not waited
+ * for, and a no-op elsewhere. Android asks for the push permission only once a channel exists.
+ */
+export function ensureDefaultChannel(name: string): void {
   if (getDeviceOs() !== 'android') return;
   Notifications.setNotificationChannelAsync('default', {
-    name: 'default',
+    name,
     importance: Notifications.AndroidImportance.MAX,
     vibrationPattern: [0, 250, 250, 250],
     lightColor: '#FF231F7C',

@@ -10,7 +10,7 @@ export async function obtainPushToken(): Promise<string | undefined> {
   return undefined;
 }
 
-export function ensureDefaultChannel(): void {}
+export function ensureDefaultChannel(_name: string): void {}
 
 export function addPushTapListener(_listener: (content: PushContent) => void): () => void {
   return () => {};

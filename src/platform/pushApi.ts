@@ -9,7 +9,8 @@ export interface PushContent {
 export interface PushApi {
   configureForegroundPresentation(): void;
   obtainPushToken(): Promise<string | undefined>;
-  ensureDefaultChannel(): void;
+  /** The Android channel "default", named in the app's language. */
+  ensureDefaultChannel(name: string): void;
   addPushTapListener(listener: (content: PushContent) => void): () => void;
   getLaunchPushTap(): Promise<PushContent | undefined>;
 }

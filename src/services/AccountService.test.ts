@@ -238,12 +238,21 @@ describe('login', () => {
     expect(await storedJson(secureStorage, 'token')).toBe(STORED_TOKEN);
   });
 
-  it('stores no token when the answer carries none', async () => {
-    const { token: _token, ...noToken } = answer;
-    backend.on('POST', '/account/login', { body: noToken });
+  it.each([
+    ['an empty object', {}],
+    ['a deep object', { mobileUser: { session: { token: 'sess-9' } } }],
+    ['a "__proto__" member', JSON.parse('{"__proto__":{"token":"sess-9","firstName":"Ana"}}')],
+    ['a token with a line break', { token: 'sess-9\nX: 1', firstName: 'Ana' }],
+    ['a token with "€"', { token: 'sess-€', firstName: 'Ana' }],
+  ])('takes a success answer with %s and no usable token for a failed sign-in: its alert, nothing stored', async (_case, body) => {
+    const log = captureFailureLog();
+    backend.on('POST', '/account/login', { body });
 
-    await expect(accountService.login({ email: 'a@b.c', password: 'pw' })).resolves.toMatchObject({ firstName: 'Ana' });
+    await expect(accountService.login({ email: 'a@b.c', password: 'pw' })).resolves.toBe(false);
+    expect(currentAlerts().map(({ title, message }) => ({ title, message }))).toEqual([{ title: 'Oops', message: 'Something went wrong' }]);
+    expect(loggedTags(log)).toEqual(['AccountService/login']);
     expect(await storedJson(secureStorage, 'token')).toBe(STORED_TOKEN);
+    expect(await keyValueStorage.getItem('loggedUser')).toBeNull();
   });
 });
 

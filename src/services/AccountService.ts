@@ -15,13 +15,13 @@ import {
   type LoginCredentials,
   type RegistrationRequest,
 } from './records/account';
+import { withoutMember } from './records/read';
 
 const LOGGED_USER_KEY = 'loggedUser';
 
 /** The record as it may be kept on the phone: everything but the session token. */
 function withoutToken(user: LoggedUser): LoggedUser {
-  const { token: _token, ...rest } = user;
-  return rest;
+  return withoutMember(user, 'token');
 }
 
 export class AccountService extends ApiClient {
@@ -37,7 +37,7 @@ export class AccountService extends ApiClient {
   /**
    * E-mail sign-in. The e-mail is kept exactly as typed. The token goes to the
    * session store at every sign-in; the user record only when none is stored yet.
-   * The record given back carries no token.
+   * The record given back carries no token; an answer without a usable one is a failed sign-in.
    */
   login(credentials: LoginCredentials): Promise<LoggedUser | false> {
     return this.attempt('AccountService/login', async () => {
@@ -47,7 +47,7 @@ export class AccountService extends ApiClient {
       // The writes are issued, not awaited; waiting for the stored-user check only
       // makes sure a read right after sign-in already sees the new user.
       const userWrite = this.setLoggedUser(signedIn);
-      if (token !== undefined) void SessionService.setToken(token);
+      void SessionService.setToken(token);
       await userWrite;
       return signedIn;
     });
@@ -88,6 +88,14 @@ export class AccountService extends ApiClient {
   getAccount(): Promise<AccountRecord | undefined | false> {
     return this.attempt('AccountService/getAccount', async () => {
       const { body } = await this.getAuthenticated('/registration');
+      return readOptionalAccountRecord(body) ?? undefined;
+    });
+  }
+
+  /** The account of a session not stored yet (a confirmation link's); undefined when the answer has no body. */
+  getAccountOfSession(token: string): Promise<AccountRecord | undefined | false> {
+    return this.attempt('AccountService/getAccount', async () => {
+      const { body } = await this.getWithSession('/registration', token);
       return readOptionalAccountRecord(body) ?? undefined;
     });
   }

@@ -4,7 +4,7 @@ import { HeaderMap, joinAddress, sendHttpRequest, type HttpAnswer, type HttpMeth
 import { attemptReported } from './failureReporting';
 import { SessionService } from './SessionService';
 
-export { HeaderMap } from './http';
+export { encodedPath, HeaderMap } from './http';
 export type { HttpAnswer } from './http';
 
 export const REQUEST_TIMEOUT_MS = 20000;
@@ -61,6 +61,11 @@ export class ApiClient {
 
   async getAuthenticated(path: string, headers?: HeaderMap): Promise<HttpAnswer> {
     return this.send('GET', path, await authenticatedHeaders(headers));
+  }
+
+  /** An authenticated GET with a session the caller holds, not the stored one (nothing is refreshed). */
+  getWithSession(path: string, token: string, headers?: HeaderMap): Promise<HttpAnswer> {
+    return this.send('GET', path, slugHeader(languageHeader(headers).set('Authorization', token)));
   }
 
   async postAuthenticated(path: string, body: unknown, headers?: HeaderMap): Promise<HttpAnswer> {

@@ -1,6 +1,8 @@
 import { API_URL } from '../config/buildConfig';
 import { AheadAnswer } from './aheadAnswer';
-import { ApiClient, tenantHeader } from './ApiClient';
+import { handleError } from './failureReporting';
+import { SESSION_ENDED } from './SessionService';
+import { ApiClient, encodedPath, tenantHeader } from './ApiClient';
 import { isEmptyBody } from './records/read';
 import {
   readAnonymousEstablishment,
@@ -14,13 +16,18 @@ import {
   type EstablishmentInventory,
 } from './records/establishment';
 
-/** Identifiers go into paths and queries exactly as received. */
+/** The store's identifier is one path segment, whatever it holds. */
 function storePath(pointOfSaleId: EntityId, rest: string): string {
-  return `/pointOfSale/${pointOfSaleId}${rest}`;
+  return encodedPath`/pointOfSale/${pointOfSaleId}` + rest;
 }
 
+const LIST_TAG = 'EstablishmentService/getEstablishmentList';
+
+/** The list asked for ahead, or its failure, kept to be reported by the load that takes it. */
+type ListAhead = { list: Establishment[] | null } | { failure: unknown; ended?: boolean };
+
 export class EstablishmentService extends ApiClient {
-  private readonly listAhead = new AheadAnswer<Establishment[] | null | false>();
+  private readonly listAhead = new AheadAnswer<ListAhead>();
 
   constructor() {
     super(API_URL);
@@ -28,27 +35,46 @@ export class EstablishmentService extends ApiClient {
 
   /** The stores associated in this brand's app; null when the answer has no body. */
   getEstablishmentList(slug: string): Promise<Establishment[] | null | false> {
-    return this.attempt('EstablishmentService/getEstablishmentList', async () => {
-      const { body } = await this.getAuthenticated(`/pointOfSaleAssociations?slug=${slug}`);
-      return readEstablishmentList(body);
-    });
+    return this.attempt(LIST_TAG, () => this.requestList(slug));
+  }
+
+  private async requestList(slug: string): Promise<Establishment[] | null> {
+    const { body } = await this.getAuthenticated(encodedPath`/pointOfSaleAssociations?slug=${slug}`);
+    return readEstablishmentList(body);
   }
 
   /**
    * Asks for the list now, for the account `accountKey` (a returning customer's, beside the session's
    * refresh), once `before` has settled; `takeEstablishmentListAhead` gives it to the list's first
-   * load. An account that cannot be told apart from another (no key) gets none.
+   * load. An account that cannot be told apart from another (no key) gets none. A failure is reported
+   * when the list takes it: a session the backend ended sends the customer to the sign-in instead, with
+   * no alert of a list never shown.
    */
   fetchEstablishmentListAhead(slug: string, accountKey: string | undefined, before: Promise<unknown> = Promise.resolve()): void {
     if (accountKey === undefined) return;
-    const ask = () => this.getEstablishmentList(slug);
-    void this.listAhead.ask(accountKey, () => before.then(ask, ask));
+    const ask = async (): Promise<ListAhead> => {
+      try {
+        return { list: await this.requestList(slug) };
+      } catch (failure) {
+        return { failure };
+      }
+    };
+    void this.listAhead.ask(accountKey, () =>
+      before.then(
+        (settled) => (settled === SESSION_ENDED ? { failure: undefined, ended: true } : ask()),
+        ask,
+      ),
+    );
   }
 
   /** The list asked for ahead for this account, once; undefined when there is none for it. */
   takeEstablishmentListAhead(accountKey: string | undefined): Promise<Establishment[] | null | false> | undefined {
     // Never held for no account: a load for none gets nothing, and the one held is dropped.
-    return this.listAhead.take(accountKey);
+    return this.listAhead.take(accountKey)?.then((ahead) => {
+      if ('list' in ahead) return ahead.list;
+      if (!ahead.ended) handleError(LIST_TAG, ahead.failure);
+      return false;
+    });
   }
 
   /** Null when the answer names no store: for the caller that is no result, like false. */
@@ -61,7 +87,7 @@ export class EstablishmentService extends ApiClient {
 
   deleteEstablishment(tenantId: EntityId, pointOfSaleId: EntityId): Promise<boolean> {
     return this.attempt('EstablishmentService/deleteEstablishment', async () => {
-      await this.deleteAuthenticated(`/pointOfSaleAssociations?tenantId=${tenantId}&pointOfSaleId=${pointOfSaleId}`);
+      await this.deleteAuthenticated(encodedPath`/pointOfSaleAssociations?tenantId=${tenantId}&pointOfSaleId=${pointOfSaleId}`);
       return true;
     });
   }

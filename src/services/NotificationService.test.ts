@@ -1,7 +1,7 @@
 import { API_URL, buildConfig } from '../config/buildConfig';
 import { currentAlerts } from '../platform/alerts.web';
 import { keyValueStorage } from '../platform/keyValueStorage';
-import { ensureDefaultChannel, obtainPushToken } from '../platform/push';
+import { obtainPushToken } from '../platform/push';
 import { secureStorage } from '../platform/secureStorage';
 import { installFakeHttp, type FakeBackend } from '../testing/fakeHttp';
 import { notificationService as service, registerForPushNotifications } from './NotificationService';
@@ -9,7 +9,6 @@ import { captureFailureLog } from '../testing/failureLog';
 
 jest.mock('../platform/push', () => ({
   obtainPushToken: jest.fn(),
-  ensureDefaultChannel: jest.fn(),
 }));
 
 const TOKEN = 'session-1';
@@ -25,7 +24,6 @@ beforeEach(async () => {
   backend = installFakeHttp();
   await secureStorage.setItem('token', JSON.stringify(TOKEN));
   jest.mocked(obtainPushToken).mockReset();
-  jest.mocked(ensureDefaultChannel).mockReset();
 });
 
 describe('requests', () => {
@@ -166,7 +164,6 @@ describe('push registration', () => {
 
     await expect(registerForPushNotifications()).resolves.toBe(true);
 
-    expect(ensureDefaultChannel).toHaveBeenCalledTimes(1);
     const [request] = backend.requests;
     expect(request.method).toBe('PATCH');
     expect(JSON.stringify(request.body)).toBe(bodyText);

@@ -1,5 +1,5 @@
 import { API_URL } from '../config/buildConfig';
-import { ApiClient, tenantHeader } from './ApiClient';
+import { ApiClient, encodedPath, tenantHeader } from './ApiClient';
 import type { EntityId } from './records/establishment';
 import { orderContent, orderList, type Order, type OrderContent, type OrderRequest } from './records/order';
 import { attemptOrUnanswered, type Unanswered } from './unanswered';
@@ -35,7 +35,7 @@ export class OrderService extends ApiClient {
 
   getOrderDetails(tenantId: EntityId, orderUuid: EntityId): Promise<OrderContent | null | false> {
     return this.attempt('OrderService/getOrderDetails', async () => {
-      const { body } = await this.getAuthenticated(`/${orderUuid}`, tenantHeader(tenantId));
+      const { body } = await this.getAuthenticated(encodedPath`/${orderUuid}`, tenantHeader(tenantId));
       return orderContent(body);
     });
   }

@@ -1,5 +1,5 @@
 import { API_URL } from '../config/buildConfig';
-import { ApiClient, tenantHeader } from './ApiClient';
+import { ApiClient, encodedPath, tenantHeader } from './ApiClient';
 import type { EntityId } from './records/establishment';
 import {
   cardList,
@@ -68,22 +68,25 @@ export class PaymentService extends ApiClient {
   /** The store's cards and processor data; null when the answer has no body. */
   getCardList(tenantId: EntityId, pointOfSaleId: EntityId): Promise<CardList | null | false> {
     return this.attempt('PaymentService/getCardList', async () => {
-      const { body } = await this.getAuthenticated(`/cards?pointOfSaleId=${pointOfSaleId}`, tenantHeader(tenantId));
+      const { body } = await this.getAuthenticated(encodedPath`/cards?pointOfSaleId=${pointOfSaleId}`, tenantHeader(tenantId));
       return cardList(body);
     });
   }
 
-  /** Sends the encrypted card text too, when there is one. Null for an answer without body. */
-  createCardPagSeguro(tenantId: EntityId, card: NewCard): Promise<SavedCard | null | false> {
-    return this.attempt('PaymentService/createCardPagSeguro', async () => {
+  /**
+   * Sends the encrypted card text too, when there is one. Null for an answer without body;
+   * `UNANSWERED` when no answer came: the card may have been saved.
+   */
+  createCardPagSeguro(tenantId: EntityId, card: NewCard): Promise<SavedCard | null | Unanswered | false> {
+    return attemptOrUnanswered('PaymentService/createCardPagSeguro', async () => {
       const { body } = await this.postAuthenticated('/cards', newCardBody(card, true), tenantHeader(tenantId));
       return savedCard(body);
     });
   }
 
-  /** The backend tokenizes the plain card, so no encrypted text is ever sent here. */
-  createCardCielo(tenantId: EntityId, card: NewCard): Promise<SavedCard | null | false> {
-    return this.attempt('PaymentService/createCardCielo', async () => {
+  /** The backend tokenizes the plain card, so no encrypted text is ever sent here. As above, `UNANSWERED` without an answer. */
+  createCardCielo(tenantId: EntityId, card: NewCard): Promise<SavedCard | null | Unanswered | false> {
+    return attemptOrUnanswered('PaymentService/createCardCielo', async () => {
       const { body } = await this.postAuthenticated('/cards/tokenization', newCardBody(card, false), tenantHeader(tenantId));
       return savedCard(body);
     });
@@ -92,7 +95,7 @@ export class PaymentService extends ApiClient {
   /** True for every successful answer, with or without a body. */
   deleteCard(tenantId: EntityId, cardUuid: EntityId): Promise<boolean> {
     return this.attempt('PaymentService/deleteCard', async () => {
-      await this.deleteAuthenticated(`/cards/${cardUuid}`, tenantHeader(tenantId));
+      await this.deleteAuthenticated(encodedPath`/cards/${cardUuid}`, tenantHeader(tenantId));
       return true;
     });
   }
@@ -116,14 +119,14 @@ export class PaymentService extends ApiClient {
   /** One page of the customer's purchases in every store (first page 1). */
   getPurchaseList(page: number): Promise<PurchasePage | null | false> {
     return this.attempt('PaymentService/getPurchaseList', async () => {
-      const { body } = await this.getAuthenticated(`/purchases?page=${page}`);
+      const { body } = await this.getAuthenticated(encodedPath`/purchases?page=${page}`);
       return purchasePage(body);
     });
   }
 
   getPurchaseDetails(tenantId: EntityId, purchaseUuid: EntityId): Promise<PurchaseContent | null | false> {
     return this.attempt('PaymentService/getPurchaseDetails', async () => {
-      const { body } = await this.getAuthenticated(`/purchases/${purchaseUuid}`, tenantHeader(tenantId));
+      const { body } = await this.getAuthenticated(encodedPath`/purchases/${purchaseUuid}`, tenantHeader(tenantId));
       return purchaseContent(body);
     });
   }

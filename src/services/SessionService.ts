@@ -1,14 +1,21 @@
 import { API_URL, buildConfig } from '../config/buildConfig';
 import { AheadAnswer } from './aheadAnswer';
-import { attemptReported } from './failureReporting';
+import { attemptReported, handleError } from './failureReporting';
 import { HeaderMap, joinAddress, sendHttpRequest } from './http';
-import { readRefreshedSession, type AcceptedDocuments } from './records/account';
+import { readRefreshedSession, type AcceptedDocuments, type RefreshedSession } from './records/account';
+import { RequestError } from './RequestError';
 import { StorageService } from './StorageService';
 
 export type { AcceptedDocuments } from './records/account';
 
 export const TOKEN_LIFETIME_MINUTES = 59;
 const TIMEOUT_MS = 20000;
+
+/** The backend refused the stored token: the session was ended on its side (it expired, or was closed). */
+export const SESSION_ENDED = 'sessionEnded';
+export type SessionEnded = typeof SESSION_ENDED;
+
+type Refreshed = AcceptedDocuments | null | false;
 
 // The expiry is local time as "YYYY-MM-DD HH:mm:ss", written and read by hand: a date library would
 // be the start-up file's largest package after React's own, for this one text.
@@ -49,7 +56,7 @@ export function hasExpired(expiryText: string | undefined, now: Date): boolean {
  */
 class Session {
   private readonly baseUrl = joinAddress(API_URL, 'account');
-  private readonly ahead = new AheadAnswer<AcceptedDocuments | null | false>();
+  private readonly ahead = new AheadAnswer<Refreshed | SessionEnded>();
 
   async getToken(): Promise<string | undefined> {
     const token = await StorageService.get('token');
@@ -78,12 +85,12 @@ class Session {
    * Starts the start-up refresh of a stored session early (a returning customer, while the app's
    * later files load); the start-up's `takeRefreshAhead()` then finds its answer there. Gives it.
    */
-  refreshAhead(): Promise<AcceptedDocuments | null | false> {
-    return this.ahead.ask(undefined, () => this.refreshToken());
+  refreshAhead(): Promise<Refreshed | SessionEnded> {
+    return this.ahead.ask(undefined, () => this.refreshStoredSession());
   }
 
   /** The refresh started by `refreshAhead()`, once; undefined when none was started or it was taken. */
-  takeRefreshAhead(): Promise<AcceptedDocuments | null | false> | undefined {
+  takeRefreshAhead(): Promise<Refreshed | SessionEnded> | undefined {
     return this.ahead.take(undefined);
   }
 
@@ -92,21 +99,53 @@ class Session {
    * (null when the answer names none), or false after reporting the failure; the
    * stored token and expiry then stay as they were.
    */
-  refreshToken(): Promise<AcceptedDocuments | null | false> {
-    return attemptReported('SessionService/refreshToken', async () => {
-      const headers = new HeaderMap().set('Authorization', await this.getToken()).set('Yorvanta-Slug', buildConfig.slug);
-      const { body } = await sendHttpRequest({
-        method: 'POST',
-        url: joinAddress(this.baseUrl, 'refreshV2'),
-        headers,
-        json: {},
-        timeoutMs: TIMEOUT_MS,
-      });
-      // A success without a new token would leave the session unusable: the reader refuses it, the old one stays.
-      const refreshed = readRefreshedSession(body);
-      await this.setToken(refreshed.token);
-      return refreshed.userAcceptedDocuments;
+  refreshToken(): Promise<Refreshed> {
+    return attemptReported('SessionService/refreshToken', () => this.renewStored());
+  }
+
+  /**
+   * The start-up's refresh of a stored session: as `refreshToken`, except that a token the backend
+   * refuses (401) gives `SESSION_ENDED` without an alert, for the start-up to send the customer to
+   * the sign-in screen and say why.
+   */
+  async refreshStoredSession(): Promise<Refreshed | SessionEnded> {
+    try {
+      return await this.renewStored();
+    } catch (failure) {
+      if (failure instanceof RequestError && failure.status === 401) {
+        console.warn('[SessionService/refreshToken] the backend ended the session');
+        return SESSION_ENDED;
+      }
+      handleError('SessionService/refreshToken', failure);
+      return false;
+    }
+  }
+
+  /**
+   * Exchanges `token` (a confirmation link's code) for a session of its own, storing nothing: the caller
+   * decides whether it replaces the stored one. False after reporting the failure.
+   */
+  exchangeToken(token: string): Promise<RefreshedSession | false> {
+    return attemptReported('SessionService/refreshToken', () => this.exchange(token));
+  }
+
+  private async renewStored(): Promise<AcceptedDocuments | null> {
+    const refreshed = await this.exchange(await this.getToken());
+    await this.setToken(refreshed.token);
+    return refreshed.userAcceptedDocuments;
+  }
+
+  private async exchange(token: string | undefined): Promise<RefreshedSession> {
+    const headers = new HeaderMap().set('Authorization', token).set('Yorvanta-Slug', buildConfig.slug);
+    const { body } = await sendHttpRequest({
+      method: 'POST',
+      url: joinAddress(this.baseUrl, 'refreshV2'),
+      headers,
+      json: {},
+      timeoutMs: TIMEOUT_MS,
     });
+    // A success without a new token would leave the session unusable: the reader refuses it, the old one stays.
+    return readRefreshedSession(body);
   }
 }
 

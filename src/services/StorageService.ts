@@ -1,9 +1,13 @@
 import { keyValueStorage, type TextStorage } from '../platform/keyValueStorage';
 import { secureStorage } from '../platform/secureStorage';
 import { handleError } from './failureReporting';
+import { isObject, withoutMember } from './records/read';
 
-/** Every key the app keeps on the phone. */
-export type StorageKey = 'loggedUser' | 'token' | 'tokenExpiration';
+/**
+ * Every key the app keeps on the phone: the session's three, and what checkout keeps for the
+ * signed-in account (the operations sent without a known outcome, and the carts).
+ */
+export type StorageKey = 'loggedUser' | 'token' | 'tokenExpiration' | 'unconfirmedOperations' | 'carts';
 
 // The session token is a secret: it lives in the secure store, and the logged user's
 // record is kept without it.
@@ -15,9 +19,8 @@ function backendFor(key: string): TextStorage {
 }
 
 function withoutToken(key: string, value: unknown): unknown {
-  if (!RECORDS_WITHOUT_TOKEN.has(key) || typeof value !== 'object' || value === null || !('token' in value)) return value;
-  const { token: _token, ...rest } = value;
-  return rest;
+  if (!RECORDS_WITHOUT_TOKEN.has(key) || !isObject(value) || !('token' in value)) return value;
+  return withoutMember(value, 'token');
 }
 
 // One chain for every key and both backends: operations run in the order issued,
@@ -57,6 +60,22 @@ async function set(key: StorageKey, value: unknown): Promise<void> {
   }
 }
 
+/**
+ * Writes and waits until the store has done so: for a value that must be on the phone before
+ * what follows (an operation noted before it is sent). False after the failure was reported.
+ */
+async function setAndWait(key: StorageKey, value: unknown): Promise<boolean> {
+  try {
+    const text = JSON.stringify(withoutToken(key, value));
+    const backend = backendFor(key);
+    await enqueue(() => (text === undefined ? backend.removeItem(key) : backend.setItem(key, text)));
+    return true;
+  } catch (failure) {
+    handleError('StorageService/set', failure);
+    return false;
+  }
+}
+
 /** Removes the key and waits until the store has done so. */
 async function unset(key: StorageKey): Promise<void> {
   try {
@@ -70,4 +89,4 @@ async function unset(key: StorageKey): Promise<void> {
  * JSON values under text keys in the phone's persistent store. "token" goes to the
  * secure store; a "loggedUser" record is written (and read) without a `token` member.
  */
-export const StorageService = { get, set, unset };
+export const StorageService = { get, set, setAndWait, unset };

@@ -41,6 +41,15 @@ export function joinAddress(base: string, path: string): string {
   return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '');
 }
 
+/**
+ * A path with identifiers from answers in it: each value is percent-encoded as one path segment (or query
+ * value), so that an identifier like "../account/delete" cannot name another address. Identifiers as the
+ * backend sends them (digits, letters, "-") come out unchanged.
+ */
+export function encodedPath(parts: TemplateStringsArray, ...values: (string | number)[]): string {
+  return parts.reduce((path, part, index) => path + encodeURIComponent(String(values[index - 1])) + part);
+}
+
 /** What the transport is asked to carry. The media type travels apart from the headers. */
 export interface TransportRequest {
   method: HttpMethod;

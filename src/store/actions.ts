@@ -1,9 +1,10 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { accountKeyOf, type LoggedUser } from '../services/records/account';
+import { accountKeyOf } from '../services/accountKey';
+import type { LoggedUser } from '../services/records/account';
 import type { EntityId } from '../services/records/establishment';
-import { PURCHASE_CART, ORDER_CART, type CachedInventory, type CartRecord, type CartType, type StoreKey } from './cartRecord';
-import { cartActions } from './establishmentCarts';
+import { PURCHASE_CART, type CachedInventory, type CartRecord, type CartType, type StoreKey } from './cartRecord';
+import { cartActions, type RestoredCart } from './establishmentCarts';
 import { inventoryActions } from './establishmentInventories';
 import { findCartLine, getCartList, selectCart, selectCartLines } from './selectors';
 import type { AppThunk } from './store';
@@ -54,18 +55,41 @@ export const putOnCartList = (record: CartRecord): AppThunk => (dispatch, getSta
 /**
  * Carts outlive a sign-out, for the same person coming back. When a different account
  * signs in (or one that cannot be told apart), the carts of before belong to someone
- * else and are emptied first, so nobody sees or pays for another person's cart.
+ * else and are emptied first, so nobody sees or pays for another person's cart; then the
+ * account's own carts, kept on the phone from an earlier run, come back.
  */
-export const signedInAs = (user: LoggedUser): AppThunk => (dispatch, getState, { cartOwner }) => {
-  const account = accountKeyOf(user);
-  const sameAccount = cartOwner.claimed && account !== undefined && account === cartOwner.account;
-  cartOwner.claimed = true;
-  cartOwner.account = account;
-  if (!sameAccount && getCartList(getState()).length > 0) dispatch(emptyCartList());
-};
+export const signedInAs =
+  (user: LoggedUser): AppThunk<Promise<void>> =>
+  async (dispatch, getState, extras) => {
+    const { cartOwner } = extras;
+    const account = accountKeyOf(user);
+    const sameAccount = cartOwner.claimed && account !== undefined && account === cartOwner.account;
+    cartOwner.claimed = true;
+    cartOwner.account = account;
+    const keeper = extras.cartKeeper;
+    const kept = keeper?.signedIn(account);
+    if (sameAccount) {
+      // Kept again, in case a sign-out in between took them off the phone.
+      keeper?.keepNow();
+      return;
+    }
+    if (getCartList(getState()).length > 0) dispatch(emptyCartList());
+    if (!kept) return;
+    const carts = await kept;
+    // Meanwhile another account may have signed in, or a line been added: what is there stands.
+    if (!carts || cartOwner.account !== account || getCartList(getState()).length > 0) return;
+    dispatch(restoreCarts(carts.carts));
+    keeper?.restored(getState().establishmentCarts.carts, carts.savedAt);
+  };
+
+/** Carts kept on the phone, brought back, each marked to be read again against its store's inventory. */
+export const restoreCarts = (carts: RestoredCart[]): AppThunk => inCarts(cartActions.restore(carts));
+
+/** A restored cart has been read again against its store's inventory. */
+export const restoredCartChecked = (store: StoreKey, cartType: CartType): AppThunk =>
+  inCarts(cartActions.checked({ pointOfSaleLocalId: store.pointOfSaleLocalId, tenantId: store.tenantId, cartType }));
 
 const purchaseCartOf = ({ pointOfSaleLocalId, tenantId }: StoreKey) => ({ pointOfSaleLocalId, tenantId, cartType: PURCHASE_CART });
-const orderCartOf = ({ pointOfSaleLocalId, tenantId }: StoreKey) => ({ pointOfSaleLocalId, tenantId, cartType: ORDER_CART });
 
 /**
  * The id of the store's purchase cart's payment attempt: the one kept beside the cart, or a new
@@ -81,10 +105,8 @@ export const paymentAttemptOf =
     return cartUuid;
   };
 
+/** The payment still unconfirmed under `cartUuid` is sent again under it, whatever the lines became since. */
+export const keepPaymentAttempt = (store: StoreKey, cartUuid: string): AppThunk => inCarts(cartActions.paymentAttempt({ ...purchaseCartOf(store), cartUuid }));
+
 /** A refused payment ends its attempt: the next one is a new payment. */
 export const endPaymentAttempt = (store: StoreKey): AppThunk => inCarts(cartActions.paymentAttempt(purchaseCartOf(store)));
-
-/** An order was sent and no answer told whether it was created. */
-export const markOrderUnconfirmed = (store: StoreKey, since: number): AppThunk => inCarts(cartActions.orderUnconfirmed({ ...orderCartOf(store), since }));
-
-export const clearOrderUnconfirmed = (store: StoreKey): AppThunk => inCarts(cartActions.orderUnconfirmed(orderCartOf(store)));

@@ -2,12 +2,13 @@ import { createAction, createEntityAdapter, createSlice, original, type Draft, t
 
 import {
   ESTABLISHMENT_CARTS_ADD,
+  ESTABLISHMENT_CARTS_CHECKED,
   ESTABLISHMENT_CARTS_EMPTY,
-  ESTABLISHMENT_CARTS_ORDER_UNCONFIRMED,
   ESTABLISHMENT_CARTS_PAYMENT_ATTEMPT,
   ESTABLISHMENT_CARTS_REMOVE,
   ESTABLISHMENT_CARTS_REMOVE_POINT,
   ESTABLISHMENT_CARTS_REQUEST,
+  ESTABLISHMENT_CARTS_RESTORE,
   ESTABLISHMENT_CARTS_UPDATE,
 } from './actionTypes';
 import { cartKeyText, sameLine, type CartRecord, type CartType, type StoreKey } from './cartRecord';
@@ -19,14 +20,19 @@ export interface StoreCart extends StoreKey {
   /**
    * Purchase cart: the id of its payment attempt, sent as `cartUuid`, so that a payment sent again
    * after an unknown outcome is not charged twice. It lasts until a line changes, the cart is paid
-   * (and so emptied) or a refusal ends the attempt.
+   * (and so emptied) or a refusal ends the attempt; while the journal of unconfirmed operations
+   * holds a payment of the store, that payment's id is taken instead.
    */
   readonly cartUuid?: string;
-  /**
-   * Order cart: when an order whose outcome is unknown was sent (device clock, ms). Until a line
-   * changes, the next sending looks for that order first.
-   */
-  readonly unconfirmedOrderSince?: number;
+  /** Brought back from the phone's storage and not yet read again against the store's inventory. */
+  readonly restored?: boolean;
+}
+
+/** A cart as it is kept on the phone and brought back. */
+export interface RestoredCart extends StoreKey {
+  cartType: CartType;
+  lines: CartRecord[];
+  cartUuid?: string;
 }
 
 export interface EstablishmentCartsState {
@@ -49,8 +55,10 @@ export const cartActions = {
   removePoint: createAction<StoreCartPayload>(ESTABLISHMENT_CARTS_REMOVE_POINT),
   /** Sets (or, without `cartUuid`, ends) the purchase cart's payment attempt. */
   paymentAttempt: createAction<StoreCartPayload & { cartUuid?: string }>(ESTABLISHMENT_CARTS_PAYMENT_ATTEMPT),
-  /** Marks (or, without `since`, clears) an order sent without a known outcome. */
-  orderUnconfirmed: createAction<StoreCartPayload & { since?: number }>(ESTABLISHMENT_CARTS_ORDER_UNCONFIRMED),
+  /** Carts kept on the phone, brought back: each one the state does not hold yet is added, marked restored. */
+  restore: createAction<RestoredCart[]>(ESTABLISHMENT_CARTS_RESTORE),
+  /** A restored cart was read again against its store's inventory. */
+  checked: createAction<StoreCartPayload>(ESTABLISHMENT_CARTS_CHECKED),
 };
 
 // Carts are few and looked up by their store and type. Their lines stay a plain list: a cart's
@@ -80,7 +88,6 @@ function draftCart(state: Draft<EstablishmentCartsState>, key: string): MutableC
 
 function withoutAttempt(cart: MutableCart): void {
   delete cart.cartUuid;
-  delete cart.unconfirmedOrderSince;
 }
 
 /** The carts slice. Lines are replaced whole and never changed in place; an action that changes nothing keeps the state. */
@@ -141,11 +148,19 @@ export const establishmentCartsSlice = createSlice({
         if (payload.cartUuid === undefined) delete cart.cartUuid;
         else cart.cartUuid = payload.cartUuid;
       })
-      .addCase(cartActions.orderUnconfirmed, (state, { payload }) => {
+      .addCase(cartActions.restore, (state, { payload }) => {
+        for (const { pointOfSaleLocalId, tenantId, cartType, lines, cartUuid } of payload) {
+          const key = cartKeyText({ pointOfSaleLocalId, tenantId, cartType });
+          // A line in a cart of another store or type would not be found by its cart.
+          const own = lines.filter((line) => cartKeyText(line) === key);
+          if (own.length === 0 || state.carts.entities[key]) continue;
+          const restored: StoreCart = { pointOfSaleLocalId, tenantId, cartType, lines: own, restored: true };
+          cartsAdapter.addOne(state.carts, cartUuid === undefined ? restored : { ...restored, cartUuid });
+        }
+      })
+      .addCase(cartActions.checked, (state, { payload }) => {
         const cart = draftCart(state, cartKeyText(payload));
-        if (!cart || cart.unconfirmedOrderSince === payload.since) return;
-        if (payload.since === undefined) delete cart.unconfirmedOrderSince;
-        else cart.unconfirmedOrderSince = payload.since;
+        if (cart?.restored) delete cart.restored;
       });
   },
 });

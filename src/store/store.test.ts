@@ -10,8 +10,7 @@ import {
   removePointOfSaleInventory,
   removePointOfSaleOfCartList,
   endPaymentAttempt,
-  markOrderUnconfirmed,
-  clearOrderUnconfirmed,
+  keepPaymentAttempt,
   paymentAttemptOf,
   signedInAs,
   updateOnCartList,
@@ -320,7 +319,6 @@ describe('what a cart keeps beside its lines', () => {
     const store = createAppStore();
     [a0, b0, a1, otherTenantA1].forEach((record) => store.dispatch(addToCartList(record)));
     const first = store.dispatch(paymentAttemptOf(T1_STORE1, newId));
-    store.dispatch(markOrderUnconfirmed(T1_STORE1, 1_000));
     return { store, first };
   }
 
@@ -333,26 +331,31 @@ describe('what a cart keeps beside its lines', () => {
     expect(selectCart(store.getState(), T2_STORE1, 1)?.cartUuid).toBeUndefined();
   });
 
-  it.each<[string, AppThunk | undefined, boolean, boolean]>([
-    // case, what happens next, purchase attempt kept, order mark kept
-    ['nothing', undefined, true, true],
-    ['the same quantity confirmed again', updateOnCartList({ ...a0 }), true, true],
-    ["another tenant's store changes", updateOnCartList(line(T2_STORE1, 'a', 1, 7)), true, true],
-    ['a purchase quantity changes', updateOnCartList(a0Times4), false, true],
-    ['a purchase line is added', addToCartList(line(T1_STORE1, 'c', 0)), false, true],
-    ['a purchase line is removed', removeFromCartList(b0), false, true],
-    ['the payment is refused', endPaymentAttempt(T1_STORE1), false, true],
-    ['the cart is paid', removePointOfSaleOfCartList(1, 't1', 0), false, true],
-    ['an order quantity changes', updateOnCartList(a1Times9), true, false],
-    ['the order is found', clearOrderUnconfirmed(T1_STORE1), true, false],
-  ])('after %s', (_case, next, attemptKept, markKept) => {
+  it.each<[string, AppThunk | undefined, boolean]>([
+    // case, what happens next, purchase attempt kept
+    ['nothing', undefined, true],
+    ['the same quantity confirmed again', updateOnCartList({ ...a0 }), true],
+    ["another tenant's store changes", updateOnCartList(line(T2_STORE1, 'a', 1, 7)), true],
+    ['a purchase quantity changes', updateOnCartList(a0Times4), false],
+    ['a purchase line is added', addToCartList(line(T1_STORE1, 'c', 0)), false],
+    ['a purchase line is removed', removeFromCartList(b0), false],
+    ['the payment is refused', endPaymentAttempt(T1_STORE1), false],
+    ['the cart is paid', removePointOfSaleOfCartList(1, 't1', 0), false],
+    ['an order quantity changes', updateOnCartList(a1Times9), true],
+  ])('after %s', (_case, next, attemptKept) => {
     const { store, first } = storeWithAttempt();
     if (next) store.dispatch(next);
     expect(selectCart(store.getState(), T1_STORE1, 0)?.cartUuid).toBe(attemptKept ? first : undefined);
-    expect(selectCart(store.getState(), T1_STORE1, 1)?.unconfirmedOrderSince).toBe(markKept ? 1_000 : undefined);
     if (!attemptKept && selectCartLines(store.getState(), T1_STORE1, 0).length > 0) {
       expect(store.dispatch(paymentAttemptOf(T1_STORE1, newId))).not.toBe(first);
     }
+  });
+
+  it('an unconfirmed payment is sent again under its own id, whatever the lines became', () => {
+    const { store } = storeWithAttempt();
+    store.dispatch(updateOnCartList(a0Times4));
+    store.dispatch(keepPaymentAttempt(T1_STORE1, 'attempt-unconfirmed'));
+    expect(store.dispatch(paymentAttemptOf(T1_STORE1, newId))).toBe('attempt-unconfirmed');
   });
 });
 

@@ -154,7 +154,7 @@ export function renderScreen<Name extends ScreenName | 'Start'>(ui: ReactElement
   function ContextProbe() {
     latest.value = useContext(ApplicationContext);
     // The store follows the sign-ins of the start-up screen, as the app's does.
-    useEffect(() => followSignIns((user) => store.dispatch(signedInAs(user)), { replay: false }), []);
+    useEffect(() => followSignIns((user) => void store.dispatch(signedInAs(user)), { replay: false }), []);
     return null;
   }
 

@@ -2,6 +2,7 @@ import { NavigationContainer, type InitialState, type NavigationContainerRef, ty
 import type { ReactNode, Ref } from 'react';
 
 import { buildConfig } from '../../config/buildConfig';
+import { focusShownScreen } from '../../platform/keyboardFocus';
 
 // A name that no living navigator holds changes nothing (logout names "Login" even
 // when the sign-in stack was never shown), so such an action is dropped quietly.
@@ -25,9 +26,15 @@ interface Props {
 /**
  * The navigation container of the app and of screen tests. A route name is looked
  * for in the caller's navigator, then outward, then in the navigators alive inside
- * those (`navigationInChildEnabled`).
+ * those (`navigationInChildEnabled`). A screen that comes up takes the keyboard's focus
+ * where the last one's was lost.
  */
 export function AppNavigationContainer({ children, initialState, navigationRef, onReady, onStateChange }: Props) {
+  const onChange = (state: NavigationState | undefined) => {
+    // The control pressed went with the screen it was on: the new screen's heading takes the focus.
+    focusShownScreen();
+    onStateChange?.(state);
+  };
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -35,7 +42,7 @@ export function AppNavigationContainer({ children, initialState, navigationRef, 
       navigationInChildEnabled
       documentTitle={DOCUMENT_TITLE}
       onReady={onReady}
-      onStateChange={onStateChange}
+      onStateChange={onChange}
       onUnhandledAction={ignoreUnhandledAction}
     >
       {children}

@@ -16,10 +16,19 @@ export const FirstLoginAboveContext = createContext(false);
  */
 export const StartedOnLoginContext = createContext(false);
 
-/** The "Login" route: empty while the first login screen lies above it, the login screen after. */
+/**
+ * The "Login" route: empty while the first login screen lies above it, the login screen after, in the
+ * page's main landmark.
+ */
 export function LoginRoute() {
   const firstLoginAbove = useContext(FirstLoginAboveContext);
-  return firstLoginAbove ? <View style={styles.fill} /> : <LoginScreen />;
+  return firstLoginAbove ? (
+    <View style={styles.fill} />
+  ) : (
+    <View role="main" style={styles.fill}>
+      <LoginScreen />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

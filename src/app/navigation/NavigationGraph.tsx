@@ -2,6 +2,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useFocusEffect, useIsFocused, useNavigation, useNavigationState, useRoute, type EventArg, type NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';
@@ -63,13 +64,27 @@ function sideMenu(props: DrawerContentComponentProps) {
   return <SideMenu navigation={props.navigation} />;
 }
 
-/** The screen with its navigation handed to `useAppNavigation()`, which does not reach into the library. */
-function withScreenNavigation<Props extends object>(Screen: ComponentType<Props>): ComponentType<Props> {
+// The login route gives its screen the main landmark itself: it stands empty while the first login screen
+// (drawn before the navigation, in a main landmark of its own) lies above it.
+const OWN_MAIN: ReadonlySet<string> = new Set(['Login']);
+
+/**
+ * The screen with its navigation handed to `useAppNavigation()`, which does not reach into the library,
+ * in the page's main landmark (its header bar is the banner above it).
+ */
+function withScreenNavigation<Props extends object>(Screen: ComponentType<Props>, name: string): ComponentType<Props> {
+  const ownMain = OWN_MAIN.has(name);
   function ScreenWithNavigation(props: Props) {
     const navigation = useNavigation();
     return (
       <ScreenNavigationContext.Provider value={navigation}>
-        <Screen {...props} />
+        {ownMain ? (
+          <Screen {...props} />
+        ) : (
+          <View role="main" style={styles.main}>
+            <Screen {...props} />
+          </View>
+        )}
       </ScreenNavigationContext.Provider>
     );
   }
@@ -86,7 +101,7 @@ function withScreenNavigation<Props extends object>(Screen: ComponentType<Props>
 export function createNavigationGraph(given: ScreenComponents & { Start: ComponentType }, options: GraphOptions = {}) {
   // The same names, each with its component wrapped (fromEntries loses the names' types).
   const screens = Object.fromEntries(
-    Object.entries(given).map(([name, component]) => [name, withScreenNavigation(component)]),
+    Object.entries(given).map(([name, component]) => [name, withScreenNavigation(component, name)]),
   ) as ScreenComponents & { Start: ComponentType };
   const { showHeaders = true, drawerContent = sideMenu } = options;
 
@@ -165,3 +180,7 @@ export function createNavigationGraph(given: ScreenComponents & { Start: Compone
     );
   };
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

@@ -13,7 +13,7 @@ import { StartScreen } from '../StartScreen';
 import { BackButton } from './BackButton';
 import { MenuButton } from './MenuButton';
 
-jest.mock('../../platform/push', () => ({ addPushTapListener: () => () => undefined, getLaunchPushTap: async () => undefined }));
+jest.mock('../../platform/push', () => ({ addPushTapListener: () => () => undefined, ensureDefaultChannel: () => undefined, getLaunchPushTap: async () => undefined }));
 jest.mock('../../platform/links', () => ({ addLinkListener: () => () => undefined, getLaunchLink: async () => undefined, markLaunchLinkHandled: () => undefined }));
 jest.mock('../../platform/updates', () => ({
   getUpdateChannel: () => undefined,
@@ -80,7 +80,7 @@ describe('side menu', () => {
     expect(screen.getByText('Logout', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it('logs out to the login screen after a session restored at start-up, keeping only the expiry', async () => {
+  it('logs out to the login screen after a session restored at start-up, keeping nothing of the session', async () => {
     const backend = installFakeHttp();
     backend.on('POST', '/account/refreshV2', { body: { token: 'fresh', userAcceptedDocuments: { useTerms: true, privacyPolicy: true } } });
     backend.on('GET', '/userDocuments', { body: {} });
@@ -99,7 +99,7 @@ describe('side menu', () => {
     expect(view.context().loggedUser).toBeUndefined();
     expect(await keyValueStorage.getItem('loggedUser')).toBeNull();
     expect(await secureStorage.getItem('token')).toBeNull();
-    expect(await keyValueStorage.getItem('tokenExpiration')).not.toBeNull();
+    expect(await keyValueStorage.getItem('tokenExpiration')).toBeNull();
     expect(drawerIsOpen(view)).toBe(false);
   });
 });

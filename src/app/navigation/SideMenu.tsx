@@ -40,6 +40,7 @@ export function SideMenu({ navigation }: Pick<DrawerContentComponentProps, 'navi
   const appNavigation = useAppNavigation(navigation);
   const { loggedUser, unsetLoggedUser } = useApplicationContext();
   const profile = useBrandProfile();
+  const firstName = typeof loggedUser?.firstName === 'string' ? loggedUser.firstName : '';
 
   const close = () => navigation.dispatch(DrawerActions.closeDrawer());
 
@@ -60,8 +61,9 @@ export function SideMenu({ navigation }: Pick<DrawerContentComponentProps, 'navi
     <View style={[styles.content, { backgroundColor: profile.mainBackground }]}>
       <ScrollView>
         <ItemRow>
-          <AppText size="smedium" color="themePrimary" weight="bold">
-            {typeof loggedUser?.firstName === 'string' ? loggedUser.firstName : ''}
+          {/* The open menu's heading: whose menu it is. */}
+          <AppText size="smedium" color="themePrimary" weight="bold" accessibilityRole={firstName ? 'header' : undefined} aria-level={firstName ? 1 : undefined}>
+            {firstName}
           </AppText>
         </ItemRow>
         <Divider />

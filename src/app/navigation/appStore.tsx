@@ -1,14 +1,16 @@
 import { useContext, type ComponentType, type ReactNode } from 'react';
 import { Provider, ReactReduxContext } from 'react-redux';
 
+import { cartStorage } from '../../services/checkoutStorage';
 import { signedInAs } from '../../store/actions';
 import { createAppStore } from '../../store/store';
 import { followSignIns } from '../signIns';
 
 // The cart and inventory store, empty, once for the run. The web build makes it with the screens that
-// read it (its later file), so it follows the sign-ins, the ones before it was made too.
-const appStore = createAppStore();
-followSignIns((user) => appStore.dispatch(signedInAs(user)), { replay: true });
+// read it (its later file), so it follows the sign-ins, the ones before it was made too; the
+// account's carts kept on the phone come back with its sign-in.
+const appStore = createAppStore(undefined, { keepCarts: cartStorage });
+followSignIns((user) => void appStore.dispatch(signedInAs(user)), { replay: true });
 
 /** The app's store, unless a store is provided around it already (a test's). */
 function WithAppStore({ children }: { children: ReactNode }) {

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { setCurrentLanguage } from '../../i18n/catalogue';
 import type { Establishment } from '../../services/records/establishment';
@@ -60,11 +60,12 @@ it.each(['Login', 'ForgotPassword', 'ChangePassword', 'StatusFeedback'] as const
   expect(screen.queryByLabelText('back')).toBeNull();
 });
 
-it('draws the store screens on the store bar of the brand, with its height', async () => {
+it('draws the store screens on the store bar of the brand, at least its height and taller for a name that wraps', async () => {
   showWithHeader('EstablishmentDetails', { establishment: SHOP });
   await act(async () => undefined);
 
   const [bar] = screen.UNSAFE_root.findAll((node) => node.props?.title === 'Corner Fridge' && node.props.headerStyle !== undefined);
-  expect(bar.props.headerStyle).toEqual(BUILD_PROFILE.establishmentHeaderBar.headerStyle);
-  expect(bar.props.headerStyle.height).toBe(130);
+  const { height, ...look } = BUILD_PROFILE.establishmentHeaderBar.headerStyle;
+  expect(StyleSheet.flatten(bar.props.headerStyle)).toEqual({ ...look, minHeight: height, height: 'auto' });
+  expect(height).toBe(130);
 });

@@ -1,12 +1,13 @@
-import { Header } from '@react-navigation/elements';
+import { Header, HeaderTitle, type HeaderOptions } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { t } from '../../i18n/catalogue';
 import '../../screens/account/RegisterGoogleScreen.texts';
 import '../../screens/account/RegisterScreen.texts';
 import '../../screens/establishments/OpenEstablishmentScanScreen.texts';
 import type { Establishment } from '../../services/records/establishment';
-import type { BrandProfile } from '../../config/brands/BrandProfile';
+import type { BrandProfile, EstablishmentHeaderBarStyle, HeaderBarStyle } from '../../config/brands/BrandProfile';
 import { BackButton } from './BackButton';
 import { StoreHeader } from './storeHeader';
 import { MenuButton } from './MenuButton';
@@ -74,6 +75,15 @@ export function headerTitleFor(route: ScreenName, params: Params): string | unde
   return HEADERS[route]?.title(params);
 }
 
+/** The browser tab's title of a route without a header: what the screen tells (a payment's outcome). */
+const PAGE_TITLES: Partial<Record<ScreenName, (params: Params) => string>> = {
+  StatusFeedback: (params) => {
+    const feedback = param(params, 'feedback');
+    const title = typeof feedback === 'object' && feedback !== null ? Object.getOwnPropertyDescriptor(feedback, 'title')?.value : undefined;
+    return typeof title === 'string' ? title : '';
+  },
+};
+
 function storeOf(params: Params): Establishment | undefined {
   const establishment = param(params, 'establishment');
   // The store routes carry the store as its reader gave it (routes.ts); its reader is not used here, as it
@@ -88,10 +98,62 @@ const renderLeft = (left: HeaderSpec['left']) =>
   left === 'empty' ? () => null : () => <BackButton isOpen={left === 'backToLogin'} />;
 const renderRight = (right: HeaderSpec['right']) => (right === 'menu' ? () => <MenuButton /> : () => null);
 
+/** Room kept on each side of a centred title for the back and menu buttons (51 wide with their margins). */
+const BUTTON_ROOM = 60;
+
+type TitleProps = Parameters<typeof HeaderTitle>[0];
+
+/** A title that wraps rather than being cut: the store's name is never lost at the end of a narrow bar. */
+function WrappingTitle(props: TitleProps) {
+  return <HeaderTitle {...props} numberOfLines={0} />;
+}
+
+/** The same, its lines centred under one another in a centred bar. */
+function CentredWrappingTitle(props: TitleProps) {
+  return <HeaderTitle {...props} numberOfLines={0} style={[props.style, styles.centredTitle]} />;
+}
+
+type BarExtras = Pick<HeaderOptions, 'headerLeft' | 'headerRight' | 'headerTitle' | 'headerTitleContainerStyle'>;
+
+/**
+ * The page's banner: the brand's bar, as tall as its title needs (at least its own height), its centred
+ * title kept clear of the buttons at any width.
+ */
+function BannerBar({ title, bar, extras }: { title: string; bar: HeaderBarStyle | EstablishmentHeaderBarStyle; extras: BarExtras }) {
+  const { width } = useWindowDimensions();
+  const { height, ...look } = StyleSheet.flatten<ViewStyle>(bar.headerStyle);
+  const grows: ViewStyle = { height: 'auto', minHeight: typeof height === 'number' ? height : DEFAULT_BAR_HEIGHT };
+  const centred = bar.headerTitleAlign === 'center';
+  return (
+    <View role="banner">
+      <Header
+        title={title}
+        headerTintColor={bar.headerTintColor}
+        headerTitleStyle={{ ...bar.headerTitleStyle, color: bar.headerTintColor }}
+        headerTitleAlign={bar.headerTitleAlign}
+        headerLeft={extras.headerLeft}
+        headerRight={extras.headerRight}
+        headerStyle={[look, grows]}
+        headerTitle={extras.headerTitle ?? (centred ? CentredWrappingTitle : WrappingTitle)}
+        headerTitleContainerStyle={[extras.headerTitleContainerStyle, centred ? { maxWidth: Math.max(width - 2 * BUTTON_ROOM, 0) } : null, styles.titleRoom]}
+      />
+    </View>
+  );
+}
+
+/** The web bar's own height (the library's, without a status bar). */
+const DEFAULT_BAR_HEIGHT = 64;
+
+const styles = StyleSheet.create({
+  // A title of two lines keeps a margin above and below it.
+  titleRoom: { paddingVertical: 6 },
+  centredTitle: { textAlign: 'center' },
+});
+
 /** Native-stack options of one route: its header, or none. */
 export function headerOptionsFor(route: ScreenName, params: Params, profile: BrandProfile): NativeStackNavigationOptions {
   const header = HEADERS[route];
-  if (!header) return { headerShown: false };
+  if (!header) return { headerShown: false, title: PAGE_TITLES[route]?.(params) };
   const title = header.title(params);
   const headerLeft = renderLeft(header.left);
   const headerRight = renderRight(header.right);
@@ -110,28 +172,22 @@ export function headerOptionsFor(route: ScreenName, params: Params, profile: Bra
         )
       : undefined;
     // The native bar cannot take the store bar's height, so this bar is drawn here.
-    return {
-      headerShown: true,
-      title,
-      header: () => (
-        <Header
-          title={title}
-          headerStyle={bar.headerStyle}
-          headerTintColor={bar.headerTintColor}
-          headerTitleStyle={{ ...bar.headerTitleStyle, color: bar.headerTintColor }}
-          headerTitleAlign={bar.headerTitleAlign}
-          // The brand's negative margins let the store header reach into the bar's edges, but not
-          // over the back button.
-          headerTitleContainerStyle={[bar.headerTitleContainerStyle, { marginStart: 0 }]}
-          headerTitle={headerTitle}
-          headerLeft={headerLeft}
-          headerRight={headerRight}
-        />
-      ),
+    const extras: BarExtras = {
+      // The brand's negative margins let the store header reach into the bar's edges, but not over the
+      // back button.
+      headerTitleContainerStyle: [bar.headerTitleContainerStyle, { marginStart: 0 }],
+      headerTitle,
+      headerLeft,
+      headerRight,
     };
+    return { headerShown: true, title, header: () => <BannerBar title={title} bar={bar} extras={extras} /> };
   }
 
   const bar = profile.headerBar;
+  // The web draws the bar itself, as the page's banner; a phone keeps its native bar.
+  if (Platform.OS === 'web') {
+    return { headerShown: true, title, header: () => <BannerBar title={title} bar={bar} extras={{ headerLeft, headerRight }} /> };
+  }
   return {
     headerShown: true,
     title,

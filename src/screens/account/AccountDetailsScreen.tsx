@@ -15,6 +15,7 @@ import {
   SectionHeader,
   SelectField,
   UserIcon,
+  readableColumn,
 } from '../../components';
 import { EMAIL_ENTRY } from '../../components/textEntry';
 import { t } from '../../i18n/catalogue';
@@ -36,10 +37,10 @@ export function AccountDetailsScreen() {
   return (
     <ScreenContainer background="white">
       <KeyboardView>
-        <ScrollArea align="start">
+        <ScrollArea align="start" contentContainerStyle={readableColumn}>
           <SectionHeader>
             <UserIcon />
-            <AppText size="small" weight="bold" color="themePrimary" accessibilityRole="header">
+            <AppText size="small" weight="bold" color="themePrimary" accessibilityRole="header" aria-level={2}>
               {t('accountDetails.formHeaderText')}
             </AppText>
           </SectionHeader>

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { BrandThemeProvider, DEFAULT_PROFILE } from '../../config/brands';
+import { buildConfig, offersGoogleSignIn } from '../../config/buildConfig';
+import { getDeviceOs } from '../../platform/device';
 import { currentAlerts } from '../../platform/alerts.web';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
@@ -185,6 +187,24 @@ describe('password field and footer', () => {
 });
 
 describe('Google sign-in', () => {
+  // The sign-in itself, wherever it is offered (on iOS only for a brand with a private sign-in as well).
+  beforeEach(() => {
+    jest.replaceProperty(buildConfig, 'googleSignInOnIos', true);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([false, true])('is offered as the platform and the brand say (private sign-in: %p)', (googleSignInOnIos) => {
+    jest.replaceProperty(buildConfig, 'googleSignInOnIos', googleSignInOnIos);
+    showLogin();
+
+    const shown = screen.queryByText('Login with Google') !== null;
+    expect(shown).toBe(offersGoogleSignIn(getDeviceOs(), { googleSignInOnIos }));
+    // The iOS run of this file hides it without the setting; the Android run always shows it.
+    if (getDeviceOs() === 'ios') expect(shown).toBe(googleSignInOnIos);
+    else expect(shown).toBe(true);
+    expect(screen.getByText('Sign in')).toBeOnTheScreen();
+  });
+
   const PROFILE = { firstName: 'Ana', lastName: 'Lima', email: 'ana@gmail.com', imageUrl: 'https://img/a.png', googleId: 'g-1', locale: 'pt-BR' };
 
   it('opens the Google registration for an account the backend does not know', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { useCompleteSignIn } from './completeSignIn';
+import { offersGoogleSignIn } from '../../config/buildConfig';
 import { buildLogo, SHARED_IMAGES, useBrandProfile } from '../../config/brands';
 import { useAppNavigation, useNavigationWaiting } from '../../navigation/useAppNavigation';
 import { readStartDraft } from '../../context/startDrafts';
@@ -19,9 +20,11 @@ import { Row } from '../../components/Row';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { ScreenLoader } from '../../components/ScreenLoader';
 import { ScrollArea } from '../../components/ScrollArea';
+import { readableColumn } from '../../components/readableWidth';
 import { ShowPasswordIcon } from '../../components/ShowPasswordIcon';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
+import { getDeviceOs } from '../../platform/device';
 import { useGoogleSignIn } from '../../platform/googleSignIn';
 import { getDeviceLocaleTag } from '../../platform/locale';
 import { accountService } from '../../services/AccountService';
@@ -108,7 +111,7 @@ export function LoginScreen() {
   return (
     <ScreenContainer background={loginStyle.background}>
       <KeyboardView>
-        <ScrollArea background={loginStyle.background}>
+        <ScrollArea background={loginStyle.background} contentContainerStyle={readableColumn}>
           <ImageLogo source={buildLogo(getDeviceLocaleTag())} accessibilityIgnoresInvertColors />
           <Column>
             <DraftField
@@ -147,7 +150,7 @@ export function LoginScreen() {
               </ShowPasswordIcon>
             </Box>
             <Button title={t('common.msgAction.signIn')} disabled={busy} onPress={() => void signIn()} />
-            <Button title={t('login.loginGoogleText')} disabled={busy} onPress={onGooglePress} />
+            {offersGoogleSignIn(getDeviceOs()) ? <Button title={t('login.loginGoogleText')} disabled={busy} onPress={onGooglePress} /> : null}
           </Column>
           <Column contentAlign="center">
             <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Register')}>

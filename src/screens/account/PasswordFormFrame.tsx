@@ -5,7 +5,7 @@ import type { BrandProfile } from '../../config/brands/BrandProfile';
 import { buildLogo } from '../../config/brands/buildBrand';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { isLightBackground } from '../../config/brands/contrast';
-import { AppText, Box, Button, Column, Icon, ImageLogo, KeyboardView, ScreenContainer, ScreenLoader, ScrollArea } from '../../components';
+import { AppText, Box, Button, Column, Icon, ImageLogo, KeyboardView, ScreenContainer, ScreenLoader, ScrollArea, readableColumn } from '../../components';
 import { backgroundColour } from '../../components/tokens';
 import { t } from '../../i18n/catalogue';
 import { getDeviceLocaleTag } from '../../platform/locale';
@@ -43,7 +43,7 @@ export function PasswordFormFrame({ heading, onConfirm, onReturn, busy = false, 
   return (
     <ScreenContainer background={loginStyle.background}>
       <KeyboardView>
-        <ScrollArea background={loginStyle.background}>
+        <ScrollArea background={loginStyle.background} contentContainerStyle={readableColumn}>
           <ImageLogo source={buildLogo(getDeviceLocaleTag())} accessibilityIgnoresInvertColors />
           <Column>
             <Box verticalPadding="ssmall" contentAlign="center">

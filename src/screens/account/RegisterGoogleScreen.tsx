@@ -15,6 +15,7 @@ import {
   ScrollArea,
   SectionHeader,
   UserIcon,
+  readableColumn,
 } from '../../components';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
@@ -85,7 +86,7 @@ export function RegisterGoogleScreen() {
   return (
     <ScreenContainer background="white">
       <KeyboardView>
-        <ScrollArea align="start">
+        <ScrollArea align="start" contentContainerStyle={readableColumn}>
           <SectionHeader>
             <UserIcon />
             <AppText size="small" weight="bold" color="themePrimary">

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { AppText, Button, KeyboardView, FieldRow, LabelledTextField, ScreenContainer, ScreenLoader, ScrollArea, SectionHeader, UserIcon } from '../../components';
+import { AppText, Button, KeyboardView, FieldRow, LabelledTextField, ScreenContainer, ScreenLoader, ScrollArea, SectionHeader, UserIcon, readableColumn } from '../../components';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { EMAIL_ENTRY, NEW_PASSWORD_ENTRY } from '../../components/textEntry';
 import { t } from '../../i18n/catalogue';
@@ -78,7 +78,7 @@ export function RegisterScreen() {
   return (
     <ScreenContainer background="white">
       <KeyboardView>
-        <ScrollArea align="start">
+        <ScrollArea align="start" contentContainerStyle={readableColumn}>
           <SectionHeader>
             <UserIcon />
             <AppText size="small" weight="bold" color="themePrimary">

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { ScreenRoute } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { AppText, Box, Button, CheckBox, Column, Row, ScreenContainer, ScreenLoader, ScrollArea } from '../../components';
+import { AppText, Box, Button, CheckBox, Column, Row, ScreenContainer, ScreenLoader, ScrollArea, readableColumn } from '../../components';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t, type TranslationKey } from '../../i18n/catalogue';
 import { openExternalAddress } from '../../platform/externalLinks';
@@ -89,7 +89,7 @@ export function TermsAndPolicyAcceptanceScreen() {
 
   return (
     <ScreenContainer background="white">
-      <ScrollArea align="start">
+      <ScrollArea align="start" contentContainerStyle={readableColumn}>
         {heading ? (
           <Column>
             <AppText size="medium" weight="bold" align="center" accessibilityRole="header">

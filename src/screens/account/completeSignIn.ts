@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { acceptanceService } from '../../services/AcceptanceService';
 import type { AcceptedDocuments, LoggedUser } from '../../services/records/account';
+import { withoutMember } from '../../services/records/read';
 import { SessionService } from '../../services/SessionService';
 import { useApplicationContext, type ApplicationContextValue } from '../../context/ApplicationContext';
 import { endStartDrafts } from '../../context/startDrafts';
@@ -32,7 +33,7 @@ export async function completeSignIn(
   if (token !== undefined) void SessionService.setToken(token);
   // What was typed on the first screen is not kept past the sign-in (a later login screen starts empty).
   endStartDrafts();
-  const { token: _never, ...withoutToken } = user;
+  const withoutToken = withoutMember(user, 'token');
   setLoggedUser(withoutToken);
   setOriginCountry(withoutToken.country);
   if (acceptance) {

@@ -9,10 +9,12 @@ import { addToCartList, addToInventoryList, createAppStore, removePointOfSaleOfC
 import { cartLine } from '../../testing/cartLines';
 import { installFakeHttp, type FakeAnswer, type FakeBackend, type RecordedRequest } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
+import { openChat } from '../../platform/chat';
 import { EstablishmentCartScreen } from './EstablishmentCartScreen';
 
 jest.mock('../../platform/secureRandom', () => jest.requireActual('../../platform/secureRandom.web'));
 jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: jest.fn() }));
+jest.mock('../../platform/chat', () => ({ openChat: jest.fn(async () => true) }));
 
 /** The app's language and the money separators both follow the device locale. */
 function speak(tag: 'en-US' | 'pt-BR') {
@@ -70,9 +72,9 @@ beforeEach(async () => {
 });
 
 /** A store holding the lines and, unless the country is null, the store's inventory. */
-function storeWith(lines: CartRecord[], country: string | null = 'BR'): AppStore {
+function storeWith(lines: CartRecord[], country: string | null = 'BR', whatsAppNumber?: string): AppStore {
   const store = createAppStore();
-  if (country !== null) store.dispatch(addToInventoryList({ items: [], groups: [], country, pointOfSaleLocalId: SHOP.pointOfSaleLocalId, tenantId: SHOP.tenantId }));
+  if (country !== null) store.dispatch(addToInventoryList({ items: [], groups: [], country, whatsAppNumber, pointOfSaleLocalId: SHOP.pointOfSaleLocalId, tenantId: SHOP.tenantId }));
   for (const record of lines) store.dispatch(addToCartList(record));
   return store;
 }
@@ -83,7 +85,7 @@ function show(store: AppStore, cartType: CartType = 0) {
     params: { establishment: SHOP, cartType },
     below: [{ name: 'EstablishmentDetails', params: { establishment: SHOP } }],
     store,
-    context: { loggedUser: { firstName: 'Ana' } },
+    context: { loggedUser: { firstName: 'Ana', id: 'user-ana' } },
   });
 }
 
@@ -425,6 +427,7 @@ describe('an order cart', () => {
 
   it('sends the order once however often it is pressed, then empties the order cart and shows the orders', async () => {
     backend.on('POST', DISCOUNTS, echoCalculation);
+    backend.on('GET', ORDERS, { body: { items: [] } });
     let release = () => {};
     backend.on('POST', ORDERS, () => new Promise<FakeAnswer>((resolve) => (release = () => resolve({ status: 201 }))));
     const store = storeWith([ORDER_WATER, WATER, ORDER_JUICE]);
@@ -493,7 +496,7 @@ describe('an order cart', () => {
       backend.on('GET', '/orders/:uuid', (request) => (request.path === '/orders/made' ? { body: sentLines } : { status: 404, body: 'no' }));
       fireEvent.press(screen.getByRole('button', { name: 'CONFIRM ORDER' }));
 
-      expect(await screen.findByText('Your order was successfully finished')).toBeOnTheScreen();
+      expect(await screen.findByText(/Your earlier order had arrived: it is in My orders/)).toBeOnTheScreen();
       expect(rendered.currentRouteName()).toBe('OrderList');
       expect(backend.requestsTo('POST', ORDERS)).toHaveLength(1);
       expect(backend.requestsTo('GET', '/orders/:uuid').map((request) => request.path)).toEqual(['/orders/made']);
@@ -515,6 +518,26 @@ describe('an order cart', () => {
       expect(await screen.findByText('Your order was successfully finished')).toBeOnTheScreen();
       expect(backend.requestsTo('POST', ORDERS)).toHaveLength(2);
       expect(rendered.currentRouteName()).toBe('OrderList');
+      // My orders is read once more after the answer, for a twin of the order.
+      await waitFor(() => expect(backend.requestsTo('GET', ORDERS)).toHaveLength(2));
+    });
+
+    it('looks for it after a restart too, also when the cart changed: the lines it covered leave the cart', async () => {
+      const first = storeWith([ORDER_WATER]);
+      await sendUnanswered(first);
+      screen.unmount();
+
+      // The next run: the cart came back from the phone, and a juice was added since.
+      backend.on('GET', ORDERS, { body: { items: [orderOfStore('made')] } });
+      backend.on('GET', '/orders/:uuid', { body: sentLines });
+      const next = storeWith([ORDER_WATER, ORDER_JUICE]);
+      const rendered = show(next, 1);
+      fireEvent.press(await screen.findByRole('button', { name: 'CONFIRM ORDER' }));
+
+      expect(await screen.findByText(/Your earlier order had arrived/)).toBeOnTheScreen();
+      expect(rendered.currentRouteName()).toBe('OrderList');
+      expect(backend.requestsTo('POST', ORDERS)).toHaveLength(1);
+      expect(selectCartLines(next.getState(), SHOP, 1)).toEqual([ORDER_JUICE]);
     });
 
     it.each([
@@ -530,6 +553,22 @@ describe('an order cart', () => {
       expect(backend.requestsTo('POST', ORDERS)).toHaveLength(1);
       expect(selectCartLines(store.getState(), SHOP, 1)).toEqual([ORDER_WATER]);
     });
+  });
+
+  it('an answered order that the network sent twice is shown as a twin, with the store chat to cancel it', async () => {
+    backend.on('POST', DISCOUNTS, echoCalculation);
+    backend.on('POST', ORDERS, { status: 201 });
+    const twin = (uuid: string) => ({ uuid, dateCreated: new Date().toISOString(), status: 'Opened', pointOfSale: SHOP });
+    backend.on('GET', ORDERS, { body: { items: [twin('o-2'), twin('o-1')] } });
+    backend.on('GET', '/orders/:uuid', { body: { items: [{ product: { id: 1 }, quantity: 3, price: 10 }], paid: false } });
+    show(storeWith([ORDER_WATER], 'BR', '5511999990000'), 1);
+    fireEvent.press(await screen.findByRole('button', { name: 'CONFIRM ORDER' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+
+    expect(await screen.findByText('Order received twice')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'CHAT WITH THE STORE' }));
+    expect(openChat).toHaveBeenCalledWith('5511999990000', 'Hello, my name is Ana. My order at Corner Fridge Lobby arrived twice: could you please cancel one of them?');
+    expect(backend.requestsTo('POST', ORDERS)).toHaveLength(1);
   });
 
   it('speaks Portuguese and asks before removing from the order', async () => {

@@ -21,6 +21,14 @@ export const establishmentCartTexts = defineSection('establishmentCart', {
     orderUnconfirmed:
       'We could not confirm that the store received your order. Press CONFIRM ORDER again: we will first check whether it arrived, so it is not sent twice.',
     orderNotChecked: 'We could not check whether your order arrived, so it was not sent again. Please try again in a moment.',
+    orderFound: 'Your earlier order had arrived: it is in My orders, and nothing was sent again.',
+    tryAgain: 'TRY AGAIN',
+    twinOrderTitle: 'Order received twice',
+    twinOrderText: 'The store received your order twice: the connection sent it once more. Ask the store to cancel the copy.',
+    chatWithStore: 'CHAT WITH THE STORE',
+    twinOrderChatGreeting: 'Hello, my name is',
+    twinOrderChatOrderAt: 'My order at',
+    twinOrderChatRequest: 'arrived twice: could you please cancel one of them?',
   },
   pt: {
     finishCartButtonText: 'FINALIZAR CARRINHO',
@@ -42,6 +50,14 @@ export const establishmentCartTexts = defineSection('establishmentCart', {
     orderUnconfirmed:
       'Não foi possível confirmar que a loja recebeu sua encomenda. Toque em FINALIZAR COMPRA de novo: primeiro verificaremos se ela chegou, para que não seja enviada duas vezes.',
     orderNotChecked: 'Não foi possível verificar se sua encomenda chegou, por isso ela não foi enviada de novo. Tente de novo em instantes.',
+    orderFound: 'Sua encomenda anterior já tinha chegado: ela está em Minhas encomendas, e nada foi enviado de novo.',
+    tryAgain: 'TENTAR DE NOVO',
+    twinOrderTitle: 'Encomenda recebida duas vezes',
+    twinOrderText: 'A loja recebeu sua encomenda duas vezes: a conexão a enviou mais uma vez. Peça à loja que cancele a cópia.',
+    chatWithStore: 'FALAR COM A LOJA',
+    twinOrderChatGreeting: 'Olá, me chamo',
+    twinOrderChatOrderAt: 'Minha encomenda em',
+    twinOrderChatRequest: 'chegou duas vezes: vocês poderiam cancelar uma delas?',
   },
 });
 

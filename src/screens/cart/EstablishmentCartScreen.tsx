@@ -47,7 +47,7 @@ export function EstablishmentCartScreen() {
   const readLines = useCallback(() => selectCartLines(appStore.getState(), establishment, cartType), [appStore, establishment, cartType]);
   const discounts = useCartDiscounts(establishment, lines, readLines);
   const amounts = cartAmounts(lines, withTax, discounts.checked);
-  const order = useOrderSending(establishment);
+  const order = useOrderSending(establishment, inventory?.whatsAppNumber);
   const money = (cents: number) => moneyText(amountOf(cents), symbol);
 
   const [lineInDialog, setLineInDialog] = useState<CartRecord | undefined>();

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { buildConfig } from '../../config/buildConfig';
+import { useIsFocused } from '../../navigation/screenHooks';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { CodeScanner, ScreenContainer, ScreenLoader } from '../../components';
 import { t } from '../../i18n/catalogue';
@@ -11,6 +12,8 @@ import './EstablishmentAddScreen.texts';
 /** Adds a store to the favourites by the QR code of its sticker. */
 export function EstablishmentAddScreen() {
   const navigation = useAppNavigation();
+  // Under the store it opened, this scanner's camera is off.
+  const inFront = useIsFocused();
   const [associating, setAssociating] = useState(false);
 
   // The scanner reports one code only; the text goes to the backend as read, whatever its type.
@@ -31,7 +34,7 @@ export function EstablishmentAddScreen() {
 
   return (
     <ScreenContainer>
-      <CodeScanner instructionText={t('establishmentAdd.codeScannerText')} onScan={associate} />
+      <CodeScanner instructionText={t('establishmentAdd.codeScannerText')} onScan={associate} inFront={inFront} />
       {associating ? <ScreenLoader /> : null}
     </ScreenContainer>
   );

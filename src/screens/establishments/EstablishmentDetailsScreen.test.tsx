@@ -1,4 +1,5 @@
 import { act, fireEvent, screen as rendered, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { openChat } from '../../platform/chat';
 import { openExternalAddress } from '../../platform/externalLinks';
@@ -6,7 +7,7 @@ import { secureStorage } from '../../platform/secureStorage';
 import { checkForUpdate, fetchUpdate, reloadApp } from '../../platform/updates';
 import type { LoggedUser } from '../../services/records/account';
 import type { Establishment, EstablishmentInventory } from '../../services/records/establishment';
-import { addToCartList, createAppStore, getCartList, type CartRecord } from '../../store';
+import { addToCartList, createAppStore, getCartList, restoreCarts, selectCart, type CartRecord } from '../../store';
 import { fakeCamera } from '../../testing/fakeCamera';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
@@ -15,6 +16,7 @@ import { settled } from './catalogue/settledTest';
 import { EstablishmentDetailsScreen } from './EstablishmentDetailsScreen';
 
 jest.mock('../../platform/camera', () => jest.requireActual('../../testing/fakeCamera'));
+jest.mock('../../platform/barcodeDecoder', () => jest.requireActual('../../testing/fakeCamera'));
 jest.mock('../../platform/chat', () => ({ openChat: jest.fn() }));
 jest.mock('../../platform/externalLinks', () => ({ openExternalAddress: jest.fn(), openAppLink: jest.fn(), canOpen: jest.fn() }));
 jest.mock('../../platform/updates', () => ({ getUpdateChannel: () => undefined, checkForUpdate: jest.fn(), fetchUpdate: jest.fn(), reloadApp: jest.fn() }));
@@ -283,12 +285,12 @@ describe('choosing products', () => {
 });
 
 describe('door, age release and barcodes', () => {
-  async function scanWith(tab: 'Open door' | 'Legal age' | 'SCAN', code: string, how: 'camera' | 'typed' = 'camera') {
+  async function scanWith(tab: 'Open door' | 'Legal age' | 'SCAN', code: string, how: 'camera' | 'typed' = 'camera', symbology = 'ean13') {
     if (tab === 'SCAN') fireEvent.press(rendered.getByRole('button', { name: 'Scan a product barcode' }));
     else fireEvent.press(rendered.getByRole('tab', { name: tab }));
     await rendered.findByTestId('camera-picture');
     if (how === 'camera') {
-      fakeCamera.scan(code, 'ean13');
+      fakeCamera.scan(code, symbology);
     } else {
       fireEvent.press(rendered.getByRole('button', { name: 'Type the code' }));
       fireEvent.changeText(rendered.getByLabelText('Code'), code);
@@ -371,6 +373,19 @@ describe('door, age release and barcodes', () => {
     expect(view.currentRoute()?.params).toEqual({ establishment: STORE, cartType: 0 });
   }));
 
+  it('tells a screen reader what a scan put into the cart, and nothing of an unknown code but its alert', settled(async () => {
+    const told = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const view = await shown();
+
+    await scanWith('SCAN', '7891000315507');
+    await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentCart'));
+    expect(told.mock.calls).toEqual([['Água mineral: added to the cart']]);
+    await act(async () => view.navigationRef.current?.goBack());
+    await scanWith('SCAN', '0000', 'typed');
+    expect(await rendered.findByText('Product not found (0000)')).toBeOnTheScreen();
+    expect(told).toHaveBeenCalledTimes(1);
+  }));
+
   it('two price-embedded labels of one product give one line at the second label price', settled(async () => {
     const view = await shown();
 
@@ -388,6 +403,20 @@ describe('door, age release and barcodes', () => {
     expect(await rendered.findByText(`Product not found (${code})`)).toBeOnTheScreen();
     expect(lines(view)).toEqual([]);
     expect(view.currentRouteName()).toBe('EstablishmentDetails');
+  }));
+
+  // The store lists the gum by its UPC-A; its UPC-E label reads 04252614.
+  it.each([
+    ['read as a UPC-E', 'camera', 'upc_e', true],
+    ['typed from the label', 'typed', undefined, true],
+    ['read as another symbology', 'camera', 'ean8', false],
+  ] as const)('a UPC-E label\'s text %s finds the product listed by its UPC-A: %p', settled(async (_case, how, symbology, found) => {
+    const view = await shown(inventory({ items: [WATER, product(6, 'Goma de mascar', { barCode: '042100005264' })] }));
+
+    await scanWith('SCAN', '04252614', how, symbology);
+
+    if (found) await waitFor(() => expect(lines(view)).toEqual([{ id: 6, cartType: 0, quantity: 1, price: 5, barCode: '042100005264' }]));
+    else expect(await rendered.findByText('Product not found (04252614)')).toBeOnTheScreen();
   }));
 
   it('offers no SCAN pill in a store without barcode checkout', settled(async () => {
@@ -426,6 +455,29 @@ describe('contacting the store', () => {
 });
 
 describe('on entry', () => {
+  it('reads a cart brought back from the phone against the inventory: what is gone leaves, what is re-priced says so', settled(async () => {
+    const store = createAppStore();
+    const kept = [line(WATER, { price: 3, quantity: 2 }), line(CHEESE, { price: 12.34, quantity: 1, barCode: '2000010012343' }), line(product(99, 'Pão de queijo', { price: 2, quantity: 1 }))];
+    store.dispatch(restoreCarts([{ ...SOL_STORE, cartType: 0, lines: kept }]));
+    const view = await shown(inventory(), { store });
+
+    expect(await rendered.findByText('Your cart was updated')).toBeOnTheScreen();
+    expect(rendered.getByText('Água mineral: the price is now R$ 3.50\nPão de queijo: no longer sold here, taken out of the cart')).toBeOnTheScreen();
+    // A label's own price stands.
+    expect(lines(view)).toEqual([
+      { id: 1, cartType: 0, quantity: 2, price: 3.5, barCode: WATER.barCode },
+      { id: 4, cartType: 0, quantity: 1, price: 12.34, barCode: '2000010012343' },
+    ]);
+    expect(selectCart(view.store.getState(), SOL_STORE, 0)?.restored).toBeUndefined();
+  }));
+
+  it("asks for the scanners' decoder while the store is looked at, before any scanner opens", settled(async () => {
+    await shown();
+
+    await waitFor(() => expect(fakeCamera.decoderRequests).toBe(1));
+    expect(fakeCamera.camerasOn).toBe(0);
+  }));
+
   it("opens the store's default notification once, without the store", settled(async () => {
     const notification = { id: 7, title: 'Bem-vindo', body: 'Ofertas da semana' };
     backend.on('GET', DEFAULT_NOTIFICATION, { body: notification });

@@ -19,6 +19,9 @@ export const establishmentDetailsTexts = defineSection('establishmentDetails', {
     newVersionAvailableDescription:
       'A new version of this app is ready to launch. Click in OK to restart the app and use it with the latest version',
     buttonRestart: 'Restart later',
+    restoredCartChanged: 'Your cart was updated',
+    restoredLineGone: 'no longer sold here, taken out of the cart',
+    restoredLineRepriced: 'the price is now',
   },
   pt: {
     doorCodeScannerText: 'Escaneie o QR Code da porta',
@@ -38,6 +41,9 @@ export const establishmentDetailsTexts = defineSection('establishmentDetails', {
     newVersionAvailableDescription:
       'Uma nova versão desse aplicativo está pronta para ser executada. Clique em OK para reiniciar este aplicativo e usa-lo com a nova versão',
     buttonRestart: 'Reiniciar mais tarde',
+    restoredCartChanged: 'Seu carrinho foi atualizado',
+    restoredLineGone: 'não é mais vendido aqui, retirado do carrinho',
+    restoredLineRepriced: 'o preço agora é',
   },
 });
 

@@ -1,4 +1,4 @@
-import { useRoute } from '../../navigation/screenHooks';
+import { useIsFocused, useRoute } from '../../navigation/screenHooks';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 
@@ -27,7 +27,6 @@ import {
   useStoreLines,
   type CartType,
 } from '../../store';
-import { Announcement } from './catalogue/Announcement';
 import { CatalogueHeaderBlock } from './catalogue/CatalogueHeaderBlock';
 import { CatalogueList, STORE_HEADER_ESTIMATE } from './catalogue/CatalogueList';
 import type { CatalogueTab } from './catalogue/CatalogueTabs';
@@ -38,6 +37,7 @@ import { loadSignedInInventory } from './catalogue/inventoryLoads';
 import { storeKeyOf, useCachedInventory } from './catalogue/useCachedInventory';
 import { useCatalogueView } from './catalogue/useCatalogueView';
 import { useDefaultNotification } from './catalogue/useDefaultNotification';
+import { useRestoredCartCheck } from './catalogue/useRestoredCartCheck';
 import { useStoreScanners } from './catalogue/useStoreScanners';
 import { useUpdatePrompt } from './catalogue/useUpdatePrompt';
 import './catalogue/catalogue.texts';
@@ -56,6 +56,7 @@ export function EstablishmentDetailsScreen() {
   const dispatch = useAppDispatch();
   const { loggedUser } = useContext(ApplicationContext);
   const { params } = useRoute<ScreenRoute<'EstablishmentDetails'>>();
+  const inFront = useIsFocused(); // under the cart or a notification, a scanner's camera is off
   // The store is taken once, when the screen opens.
   const [establishment] = useState(() => params?.establishment);
   const store = useMemo(() => storeKeyOf(establishment), [establishment]);
@@ -75,6 +76,7 @@ export function EstablishmentDetailsScreen() {
   }, [inventoryState.status, navigation]);
   useUpdatePrompt();
   useDefaultNotification(store);
+  useRestoredCartCheck(store, inventory);
 
   const settings = useMemo(() => storeSettingsOf(inventory ?? { items: [], groups: [] }), [inventory]);
   const orderAvailable = useMemo(() => !!inventory && isOrderAvailable(inventory), [inventory]);
@@ -169,7 +171,7 @@ export function EstablishmentDetailsScreen() {
     <ScreenContainer>
       {scanners.scanner ? (
         <View style={styles.fill}>
-          <CodeScanner key={scanners.scanner} instructionText={scanners.instruction} onScan={scanners.onCode} onClose={scanners.closeScanner} />
+          <CodeScanner key={scanners.scanner} instructionText={scanners.instruction} onScan={scanners.onCode} onClose={scanners.closeScanner} inFront={inFront} />
         </View>
       ) : (
         <>
@@ -191,7 +193,6 @@ export function EstablishmentDetailsScreen() {
           ) : null}
         </>
       )}
-      <Announcement text={scanners.announcement} />
       {productInDialog ? (
         <QuantityDialog
           {...quantityDialogInputs(productInDialog)}

@@ -18,7 +18,6 @@ import { captureFailureLog, loggedTags } from '../../testing/failureLog';
 jest.mock('../../platform/push', () => ({
   configureForegroundPresentation: jest.fn(),
   obtainPushToken: jest.fn(),
-  ensureDefaultChannel: jest.fn(),
 }));
 
 const SHOP_A: Establishment = { tenantId: 'tenant-1', pointOfSaleLocalId: 11, brand: 'Shop A', local: 'Lobby', logoUrl: 'https://img/a.png' };
@@ -101,25 +100,36 @@ describe('loading the favourites', () => {
     ['a refusal', (b: FakeBackend) => b.on('GET', LIST, { status: 500, body: 'Server is down' }), 'Server is down'],
     ['no connection', (b: FakeBackend) => b.noConnection('GET', LIST), 'Something went wrong'],
     ['a malformed answer', (b: FakeBackend) => b.on('GET', LIST, { status: 200, body: { stores: [] } }), 'Something went wrong'],
-  ])('after %s shows the alert and keeps the loader until a later load succeeds', async (_case, fail, message) => {
+  ])('after %s shows the alert, then TRY AGAIN, which loads again', async (_case, fail, message) => {
     const log = captureFailureLog();
     fail(backend);
-    const view = show();
+    show();
 
     expect(await rendered.findByText('Oops')).toBeOnTheScreen();
     expect(rendered.getByText(message)).toBeOnTheScreen();
     fireEvent.press(rendered.getByText('OK'));
-    expect(rendered.getByTestId('screen-loader')).toBeOnTheScreen();
+    expect(rendered.getByText('Your favorite locations could not be loaded.')).toBeOnTheScreen();
+    expect(rendered.queryByTestId('screen-loader')).toBeNull();
 
-    // The next return to the screen loads again.
-    backend.on('GET', LIST, answerList(SHOP_A));
-    fireEvent.press(rendered.getByLabelText('Add new'));
-    await act(async () => view.navigationRef.current?.goBack());
+    const release = heldListAnswer(answerList(SHOP_A));
+    fireEvent.press(rendered.getByRole('button', { name: 'TRY AGAIN' }));
+    // The loader shows while the new load runs.
+    expect(await rendered.findByTestId('screen-loader')).toBeOnTheScreen();
+    release();
 
     expect(await rendered.findByText('Shop A')).toBeOnTheScreen();
-    expect(rendered.queryByTestId('screen-loader')).toBeNull();
+    expect(rendered.queryByText('TRY AGAIN')).toBeNull();
     expect(backend.requestsTo('GET', LIST)).toHaveLength(2);
     expect(loggedTags(log)).toEqual(['EstablishmentService/getEstablishmentList']);
+  });
+
+  it('shows an answer without body as an empty list, with its line to add a store', async () => {
+    backend.on('GET', LIST, { status: 200, body: '' });
+    show();
+
+    expect(await rendered.findByText('Click here to add a new location.')).toBeOnTheScreen();
+    expect(rendered.queryByTestId('screen-loader')).toBeNull();
+    expect(currentAlerts()).toEqual([]);
   });
 
   it('reloads on each return to the screen, keeping the old list on screen meanwhile', async () => {
@@ -164,7 +174,8 @@ describe('the row', () => {
   it('holds two separate controls, the store and its remove cross', async () => {
     backend.on('GET', LIST, answerList(SHOP_A));
     show();
-    const cross = await rendered.findByRole('button', { name: 'Removing from Favorites: Shop A' });
+    // The cross is named by its action and the store it takes away.
+    const cross = await rendered.findByRole('button', { name: 'Remove Shop A, Lobby from favorites' });
     const store = rendered.getByRole('button', { name: 'Shop A, Lobby' });
     expect(store).not.toContainElement(cross);
     expect(cross).not.toContainElement(store);
@@ -235,7 +246,7 @@ describe('navigation from the list', () => {
 
 describe('removing a store', () => {
   async function askToRemove(store: Establishment) {
-    fireEvent.press(await rendered.findByLabelText(`Removing from Favorites: ${store.brand}`));
+    fireEvent.press(await rendered.findByLabelText(`Remove ${store.brand}, ${store.local} from favorites`));
     expect(rendered.getByText('Removing from Favorites')).toBeOnTheScreen();
     expect(rendered.getByText(`Are you sure do you want to remove ${store.brand}?`)).toBeOnTheScreen();
     expect(currentAlerts().at(-1)?.buttons.map((button) => button.text)).toEqual(['Yes', 'No']);
@@ -282,7 +293,7 @@ describe('removing a store', () => {
     backend.on('GET', LIST, answerList(SHOP_A));
     backend.on('DELETE', LIST, { status: 200 });
     show();
-    const cross = await rendered.findByLabelText(`Removing from Favorites: ${SHOP_A.brand}`);
+    const cross = await rendered.findByLabelText('Remove Shop A, Lobby from favorites');
     fireEvent.press(cross);
     fireEvent.press(cross);
     expect(currentAlerts()).toHaveLength(1);
@@ -293,7 +304,7 @@ describe('removing a store', () => {
     expect(backend.requestsTo('DELETE', LIST)).toHaveLength(1);
 
     fireEvent.press(rendered.getByText('OK'));
-    fireEvent.press(await rendered.findByLabelText(`Removing from Favorites: ${SHOP_A.brand}`));
+    fireEvent.press(await rendered.findByLabelText('Remove Shop A, Lobby from favorites'));
     expect(currentAlerts().map(({ title }) => title)).toEqual(['Removing from Favorites']);
   });
 
@@ -316,20 +327,26 @@ describe('removing a store', () => {
 });
 
 describe('push registration', () => {
-  it('registers when the screen opens and again for each list that arrives', async () => {
+  it('registers once per signed-in user: not again for later loads, returns or removals', async () => {
     backend.on('GET', LIST, answerList(SHOP_A));
     backend.on('DELETE', LIST, { status: 200 });
-    show();
+    const view = show();
     await rendered.findByText('Shop A');
-
-    await waitFor(() => expect(backend.requestsTo('PATCH', PUSH)).toHaveLength(2));
+    await waitFor(() => expect(backend.requestsTo('PATCH', PUSH)).toHaveLength(1));
     // Without a device token only the brand goes out.
     expect(backend.requestsTo('PATCH', PUSH)[0].body).toEqual({ appSlug: buildConfig.slug });
 
-    fireEvent.press(rendered.getByLabelText('Removing from Favorites: Shop A'));
+    fireEvent.press(rendered.getByLabelText('Remove Shop A, Lobby from favorites'));
     fireEvent.press(rendered.getByText('Yes'));
     await waitFor(() => expect(backend.requestsTo('GET', LIST)).toHaveLength(2));
-    await waitFor(() => expect(backend.requestsTo('PATCH', PUSH)).toHaveLength(3));
+    fireEvent.press(rendered.getByLabelText('Add new'));
+    await act(async () => view.navigationRef.current?.goBack());
+    await waitFor(() => expect(backend.requestsTo('GET', LIST)).toHaveLength(3));
+    expect(backend.requestsTo('PATCH', PUSH)).toHaveLength(1);
+
+    // Another account signs in: it registers for itself.
+    await act(async () => view.context().setLoggedUser({ firstName: 'Bea' }));
+    await waitFor(() => expect(backend.requestsTo('PATCH', PUSH)).toHaveLength(2));
   });
 
   it('sends the device token when there is one', async () => {

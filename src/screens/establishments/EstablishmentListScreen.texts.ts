@@ -7,6 +7,9 @@ export const establishmentListTexts = defineSection('establishmentList', {
     deleteTitleQuestion: 'Removing from Favorites',
     deleteTextQuestion: 'Are you sure do you want to remove',
     deleteTextSuccess: 'The location was removed from your favorites',
+    loadFailed: 'Your favorite locations could not be loaded.',
+    tryAgain: 'TRY AGAIN',
+    removeFavourite: 'Remove {store} from favorites',
   },
   pt: {
     pageHeaderText: 'FAVORITOS',
@@ -14,6 +17,9 @@ export const establishmentListTexts = defineSection('establishmentList', {
     deleteTitleQuestion: 'Removendo dos Favoritos',
     deleteTextQuestion: 'Você tem certeza de que quer remover',
     deleteTextSuccess: 'Este PDV foi removido dos seus favoritos',
+    loadFailed: 'Não foi possível carregar seus estabelecimentos favoritos.',
+    tryAgain: 'TENTAR DE NOVO',
+    removeFavourite: 'Remover {store} dos favoritos',
   },
 });
 

@@ -8,6 +8,7 @@ import { useApplicationContext } from '../../context/ApplicationContext';
 // The kit's files one by one: the favourites of a returning customer are drawn without the rest of the kit.
 import { AppText } from '../../components/AppText';
 import { Box } from '../../components/Box';
+import { Button } from '../../components/Button';
 import { FloatingButton } from '../../components/FloatingButton';
 import { Icon } from '../../components/Icon';
 import { ListCardWithAction } from '../../components/ListCard';
@@ -18,12 +19,12 @@ import { SectionHeader } from '../../components/SectionHeader';
 import { TextLines } from '../../components/TextLines';
 import { readableColumn } from '../../components/readableWidth';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
-import { t } from '../../i18n/catalogue';
+import { filled, t } from '../../i18n/catalogue';
 import { configureForegroundPresentation } from '../../platform/push';
 import { establishmentService } from '../../services/EstablishmentService';
 import { confirmed, okAlert } from '../../components/alerts';
 import { registerForPushNotifications } from '../../services/NotificationService';
-import { accountKeyOf } from '../../services/records/account';
+import { accountKeyOf } from '../../services/accountKey';
 import type { Establishment } from '../../services/records/establishment';
 import { useCatalogueOpener } from './storeOpening';
 import './EstablishmentListScreen.texts';
@@ -38,8 +39,8 @@ configureForegroundPresentation();
 export function EstablishmentListScreen() {
   const navigation = useAppNavigation();
   const openCatalogue = useCatalogueOpener();
-  // Undefined until the first answer, and again after a failed load: the loader shows.
-  const [list, setList] = useState<Establishment[] | undefined>(undefined);
+  // Undefined until the first answer (the loader shows), 'failed' after a failed load (TRY AGAIN shows).
+  const [list, setList] = useState<Establishment[] | 'failed' | undefined>(undefined);
   const lastLoad = useRef(0);
   const alive = useRef(true);
   const { loggedUser } = useApplicationContext();
@@ -62,8 +63,14 @@ export function EstablishmentListScreen() {
     const ahead = account.current && establishmentService.takeEstablishmentListAhead(accountKeyOf(account.current));
     const result = await (ahead || establishmentService.getEstablishmentList(buildConfig.slug));
     if (!alive.current || load !== lastLoad.current) return;
-    setList(result || undefined);
+    // The service has shown its alert for a failure; an answer without body holds no stores.
+    setList(result === false ? 'failed' : (result ?? []));
   }, []);
+
+  const retry = () => {
+    setList(undefined);
+    void load();
+  };
 
   // On opening and on every return to the screen; the old list stays while it reloads.
   useFocusEffect(
@@ -72,10 +79,10 @@ export function EstablishmentListScreen() {
     }, [load]),
   );
 
-  // Each drawing of new content registers for push again: on opening and for every list that arrives.
+  // Once per signed-in user: the list's loads and returns to the screen register nothing more.
   useEffect(() => {
-    void registerForPushNotifications();
-  }, [list]);
+    if (loggedUser) void registerForPushNotifications();
+  }, [loggedUser]);
 
   // The question and the request are one action: a second tap meanwhile asks nothing and sends nothing.
   const removal = useOneActionAtATime();
@@ -112,6 +119,11 @@ export function EstablishmentListScreen() {
           <View style={styles.loaderPlace}>
             <ScreenLoader />
           </View>
+        ) : list === 'failed' ? (
+          <View style={styles.failed} accessibilityLiveRegion="polite">
+            <AppText align="center">{t('establishmentList.loadFailed')}</AppText>
+            <Button title={t('establishmentList.tryAgain')} onPress={retry} />
+          </View>
         ) : (
           // A few stores at most: drawn whole, without the virtualised list (whose code the favourites would wait for).
           <ScrollView contentContainerStyle={styles.listContent}>
@@ -126,14 +138,16 @@ export function EstablishmentListScreen() {
               list.map((store, index) => {
                 const brand = shownText(store.brand);
                 const local = shownText(store.local);
+                const name = [brand, local].filter(Boolean).join(', ');
                 return (
                   <ListCardWithAction
                     key={`${store.tenantId}/${store.pointOfSaleLocalId}/${index}`}
-                    accessibilityLabel={[brand, local].filter(Boolean).join(', ')}
+                    accessibilityLabel={name}
                     onPress={() => openCatalogue(store)}
                     contentAlign="center"
                     action={{
-                      accessibilityLabel: `${t('establishmentList.deleteTitleQuestion')}: ${brand ?? ''}`,
+                      // Named by what it does, and to which store (two of one brand are told apart by their place).
+                      accessibilityLabel: filled(t('establishmentList.removeFavourite'), { store: name }),
                       onPress: () => askRemoval(store),
                       children: <Icon name="close" size={24} color="grey" />,
                     }}
@@ -162,6 +176,7 @@ const styles = StyleSheet.create({
   content: { ...readableColumn, flex: 1, paddingHorizontal: 15, paddingTop: 15 },
   headerText: { marginLeft: 10 },
   loaderPlace: { flex: 1 },
+  failed: { marginTop: 30, gap: 15 },
   // Room below the last row for the floating button.
   listContent: { paddingBottom: 95 },
   emptyLine: { marginTop: 30, alignSelf: 'center' },

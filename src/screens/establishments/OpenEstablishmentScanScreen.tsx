@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { useIsFocused } from '../../navigation/screenHooks';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { CodeScanner, ScreenContainer, ScreenLoader } from '../../components';
 import { t } from '../../i18n/catalogue';
@@ -11,6 +12,8 @@ import './OpenEstablishmentScanScreen.texts';
 /** A visitor without an account scans a store's sticker to look into its catalogue. */
 export function OpenEstablishmentScanScreen() {
   const navigation = useAppNavigation();
+  // Under the store it opened, this scanner's camera is off.
+  const inFront = useIsFocused();
   const [looking, setLooking] = useState(false);
 
   const toLogin = useCallback(() => navigation.navigate('AuthStack', { screen: 'Login' }), [navigation]);
@@ -35,7 +38,7 @@ export function OpenEstablishmentScanScreen() {
 
   return (
     <ScreenContainer>
-      <CodeScanner instructionText={t('openEstablishmentScan.codeScannerText')} onScan={lookUp} onClose={toLogin} />
+      <CodeScanner instructionText={t('openEstablishmentScan.codeScannerText')} onScan={lookUp} onClose={toLogin} inFront={inFront} />
       {looking ? <ScreenLoader /> : null}
     </ScreenContainer>
   );

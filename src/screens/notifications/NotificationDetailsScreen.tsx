@@ -1,6 +1,6 @@
 import { useRoute } from '../../navigation/screenHooks';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenRoute } from '../../navigation/routes';
 import { AppText, RemoteImage, SafeArea, readableColumn } from '../../components';
@@ -26,20 +26,25 @@ export function NotificationDetailsScreen() {
 
   const { data, title, body } = notification;
   const imageUrl = data && typeof data.imageUrl === 'string' ? data.imageUrl : undefined;
+  // Square and as wide as the column on a phone; on a large screen no taller than half the window, so
+  // that the text under it is in view.
+  const { height } = useWindowDimensions();
+  const square = [styles.square, { maxWidth: Math.max(height / 2, MIN_PICTURE) }];
   return (
     <SafeArea>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* A region of the page that the keyboard can focus, so that it scrolls a long text too. */}
+      <ScrollView contentContainerStyle={styles.content} focusable role="region" aria-label={typeof title === 'string' && title !== '' ? title : undefined}>
         {data !== undefined && data !== null ? (
           imageUrl ? (
-            <View style={styles.square} testID="notification-picture">
+            <View style={square} testID="notification-picture">
               <RemoteImage uri={imageUrl} style={styles.fill} testID="notification-image" accessibilityIgnoresInvertColors />
             </View>
           ) : (
-            <View style={styles.square} testID="notification-picture" />
+            <View style={square} testID="notification-picture" />
           )
         ) : null}
         {title ? (
-          <AppText size="small" color="themePrimary" weight="bold" accessibilityRole="header">
+          <AppText size="small" color="themePrimary" weight="bold" accessibilityRole="header" aria-level={2}>
             {title}
           </AppText>
         ) : null}
@@ -49,8 +54,11 @@ export function NotificationDetailsScreen() {
   );
 }
 
+/** The picture's least side, in a very low window. */
+const MIN_PICTURE = 200;
+
 const styles = StyleSheet.create({
   content: { ...readableColumn, padding: 8 },
-  square: { width: '100%', aspectRatio: 1 },
+  square: { width: '100%', aspectRatio: 1, alignSelf: 'center' },
   fill: { height: '100%' },
 });

@@ -15,7 +15,7 @@ function speak(tag: 'en-US' | 'pt-BR') {
 }
 
 const SOL = { tenantId: 'sol-br', pointOfSaleLocalId: 1, brand: 'Mercadinho Sol', local: 'Aurora', logoUrl: 'https://img/sol.png' };
-const ORDER = { uuid: 'order-7', dateCreated: '2026-03-10T12:00:00.000Z', status: 'AVAILABLE', totalPrice: 31.4, pointOfSale: SOL };
+const ORDER = { uuid: 'order-7', dateCreated: '2026-03-10T12:00:00.000Z', status: 'AVAILABLE', totalPrice: 32.23, pointOfSale: SOL };
 
 const LINES = [
   { product: { id: 1003, description: 'Café torrado 500 g', barCode: '7891000100103', imageUrl: 'https://img/cafe.png' }, quantity: 2, price: 12.5 },
@@ -52,7 +52,7 @@ describe('the order details', () => {
     expect(await screen.findByText('Café torrado 500 g')).toBeOnTheScreen();
     expect(screen.getByText('Mercadinho Sol')).toBeOnTheScreen();
     expect(screen.getByText('Disponível')).toBeOnTheScreen();
-    expect(screen.getByText('R$ 31.40')).toBeOnTheScreen();
+    expect(screen.getByText('R$ 32.23')).toBeOnTheScreen();
     expect(screen.getByText('2 unit(s)')).toBeOnTheScreen();
     expect(screen.getByText('R$ 12.50')).toBeOnTheScreen();
     expect(screen.getByLabelText('Leite integral, 1 unit(s), R$ 6.40')).toBeOnTheScreen();
@@ -144,6 +144,18 @@ describe('the order details', () => {
     expect(await screen.findByText(/The items of this order could not be read/)).toBeOnTheScreen();
     expect(screen.queryByText('Leite integral')).toBeNull();
     expect(screen.queryByText(/R\$ -/)).toBeNull();
+    expect(screen.queryByText('PAY ORDER')).toBeNull();
+  });
+
+  it.each([
+    ['a line repeated', [...LINES, LINES[0]]],
+    ['a unit price changed', [LINES[0], { ...LINES[1], price: 16.4 }]],
+    ['a line left out', [LINES[0]]],
+  ])('shows an order whose lines do not add up to its total, %s, as unreadable, with no payment', async (_case, items) => {
+    show(ORDER, { body: { items, paid: false } });
+
+    expect(await screen.findByText(/The items of this order could not be read/)).toBeOnTheScreen();
+    expect(screen.getByText('R$ 32.23')).toBeOnTheScreen();
     expect(screen.queryByText('PAY ORDER')).toBeNull();
   });
 

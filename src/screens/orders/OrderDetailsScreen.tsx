@@ -6,7 +6,7 @@ import { useApplicationContext } from '../../context/ApplicationContext';
 import type { ScreenRoute } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { Button, ScreenContainer, unbreakable } from '../../components';
-import { amountOf, orderLinesReadable, orderPaymentItems, wholeCentsOf } from '../../checkout';
+import { amountOf, orderLinesAddUp, orderLinesReadable, orderPaymentItems, orderPaymentLines, wholeCentsOf } from '../../checkout';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';
 import { orderService } from '../../services/OrderService';
@@ -38,7 +38,8 @@ export function OrderDetailsScreen() {
 
   if (!order || !store) return <ScreenContainer />;
 
-  const readable = lines === undefined || orderLinesReadable(order, lines);
+  // Lines that cannot be read, or that do not add up to the order's total, are neither shown nor paid.
+  const readable = lines === undefined || (orderLinesReadable(order, lines) && (lines.length === 0 || orderLinesAddUp(order.totalPrice, orderPaymentLines(orderPaymentItems(order, lines)) ?? [])));
   const paid = content !== undefined && isPaidOrder(content);
   const status = orderStatusLook(paid ? (content?.status ?? 'Purchased') : order.status);
   const payable = readable && lines !== undefined && lines.length > 0 && isPayableStatus(order.status) && !paid;

@@ -17,7 +17,7 @@ export function ChargedLines({ lines, money }: ChargedLinesProps) {
   const discountCents = automaticDiscountCents(lines);
   return (
     <View style={styles.block} testID="charged-lines">
-      <AppText weight="bold" accessibilityRole="header">
+      <AppText weight="bold" accessibilityRole="header" aria-level={2}>
         {t('establishmentPayment.chargedLines')}
       </AppText>
       {lines.map((line, index) => {

@@ -26,7 +26,7 @@ function speak(tag: 'en-US' | 'pt-BR') {
 
 const SHOP: Establishment = { tenantId: 'tenant-1', pointOfSaleLocalId: 11, brand: 'Corner Fridge', local: 'Lobby' };
 const CARD_NUMBER = '4111111111111111';
-const SAVED = { uuid: 'card-1', holderName: 'ANA SOUZA', lastDigits: '1111', expirationDate: '2029-05-01T00:00:00.000Z' };
+const SAVED = { uuid: 'card-1', holderName: 'ANA SOUZA', lastDigits: '1111', brand: 'Visa', expirationDate: '2029-05-01T00:00:00.000Z' };
 const OTHER = { uuid: 'card-2', holderName: 'ANA SOUZA', lastDigits: '0002', expirationDate: '2028-11-30T23:30:00-03:00' };
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -64,18 +64,20 @@ function storeWith(country: string | undefined, extra: Record<string, unknown>, 
 interface OpenOptions {
   /** An order's lines; without them the purchase cart is paid. */
   order?: PaymentItem[];
+  /** The order's total, which its lines must charge; null: none. */
+  orderTotal?: number | null;
   lines?: CartRecord[];
   answer?: DiscountCalculation;
   country?: string;
   inventory?: Record<string, unknown>;
   cards?: unknown;
-  loggedUser?: { firstName?: string; email?: string };
+  loggedUser?: { firstName?: string; email?: string; id?: string };
 }
 
-function open({ order, lines = [WATER, JUICE], answer = ANSWER, country = 'BR', inventory = {}, cards = { items: [SAVED], paymentProcessor: 'Cielo' }, loggedUser = { firstName: 'Ana' } }: OpenOptions = {}) {
+function open({ order, orderTotal = 7, lines = [WATER, JUICE], answer = ANSWER, country = 'BR', inventory = {}, cards = { items: [SAVED], paymentProcessor: 'Cielo' }, loggedUser = { firstName: 'Ana', id: 'user-ana' } }: OpenOptions = {}) {
   // null: the test sets the card list answer itself.
   if (cards !== null) backend.on('GET', '/cards', { body: cards });
-  const params = order ? { establishment: SHOP, order: ORDER, items: order } : { establishment: SHOP, cartType: 0 as const, discounts: answer };
+  const params = order ? { establishment: SHOP, order: { ...ORDER, totalPrice: orderTotal ?? undefined }, items: order } : { establishment: SHOP, cartType: 0 as const, discounts: answer };
   return renderScreen(<EstablishmentPaymentScreen />, {
     routeName: 'EstablishmentPayment',
     params,
@@ -87,7 +89,7 @@ function open({ order, lines = [WATER, JUICE], answer = ANSWER, country = 'BR', 
 
 const purchaseBody = () => backend.requestsTo('POST', '/purchases')[0]?.body as Record<string, unknown> | undefined;
 
-async function typeSecurityCode(code: string, row = /\*{4} 1111/) {
+async function typeSecurityCode(code: string, row = /card ending 1111/) {
   fireEvent.press(await screen.findByRole('radio', { name: row }));
   const dialog = await screen.findByTestId('security-code-dialog');
   fireEvent.changeText(within(dialog).getByLabelText('CVC'), code);
@@ -102,11 +104,12 @@ describe('saved cards', () => {
     expect(screen.getByText('05/2029')).toBeTruthy();
     // 23:30 at -03:00 is already the first of December in UTC.
     expect(screen.getByText('12/2028')).toBeTruthy();
-    // Radios named by what they show, none chosen yet.
+    // Radios named by what they show, in words rather than asterisks, with the brand where it is known; none chosen yet.
     expect(screen.getAllByRole('radio', { checked: false }).map((row) => row.props.accessibilityLabel)).toEqual([
-      'ANA SOUZA, **** **** **** 1111, 05/2029',
-      'ANA SOUZA, **** **** **** 0002, 12/2028',
+      'ANA SOUZA, Visa card ending 1111, expires 05/2029',
+      'ANA SOUZA, card ending 0002, expires 12/2028',
     ]);
+    expect(screen.getAllByTestId('card-brand')).toHaveLength(1);
     const [request] = backend.requestsTo('GET', '/cards');
     expect(request.query).toBe('pointOfSaleId=11');
     expect(backend.header(request, 'Yorvanta-Tenant')).toBe('tenant-1');
@@ -122,12 +125,12 @@ describe('saved cards', () => {
 
     await typeSecurityCode('12-3');
     await waitFor(() => expect(screen.queryByTestId('security-code-dialog')).toBeNull());
-    expect(screen.getByRole('radio', { name: /\*{4} 1111/, checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: /card ending 1111/, checked: true })).toBeTruthy();
   });
 
   it('closing the code dialog leaves no card selected', async () => {
     open();
-    fireEvent.press(await screen.findByRole('radio', { name: /\*{4} 1111/ }));
+    fireEvent.press(await screen.findByRole('radio', { name: /card ending 1111/ }));
     fireEvent.press(within(await screen.findByTestId('security-code-dialog')).getByLabelText('Close'));
 
     await waitFor(() => expect(screen.queryByTestId('security-code-dialog')).toBeNull());
@@ -283,7 +286,7 @@ describe('purchase', () => {
       { productId: 'p-1', quantity: 2, pricePerUnit: 3.5, barcode: '111', taxPerUnit: 0.455, OrderId: 'order-5' },
       { productId: 'p-2', quantity: 1, pricePerUnit: 1.25, barcode: '222', taxPerUnit: 0, OrderId: 'order-5' },
     ];
-    const rendered = open({ order: orderLines, country: 'CA' });
+    const rendered = open({ order: orderLines, orderTotal: 9.16, country: 'CA' });
 
     expect(await screen.findByText('$ 8.25')).toBeTruthy();
     expect(screen.getByText('$ 0.91')).toBeTruthy();
@@ -360,8 +363,14 @@ describe('purchase', () => {
     expect(screen.queryByText('FINISH PURCHASE')).toBeNull();
   });
 
-  it('refuses lines it cannot price', async () => {
-    open({ order: [{ productId: 1, quantity: 1, pricePerUnit: 'ten' as never, taxPerUnit: 0, OrderId: 'order-5' }] });
+  it.each<[string, PaymentItem[], number | null]>([
+    ['lines it cannot price', [{ productId: 1, quantity: 1, pricePerUnit: 'ten' as never, taxPerUnit: 0, OrderId: 'order-5' }], 10],
+    // A line repeated in the details: the order's total counts it once.
+    ['lines that charge more than the order total', [0, 1].map(() => ({ productId: 'p-1', quantity: 2, pricePerUnit: 3.5, taxPerUnit: 0, OrderId: 'order-5' })), 7],
+    ["an order's lines with the tax of a store outside Brazil left out of its total", [{ productId: 'p-1', quantity: 2, pricePerUnit: 3.5, taxPerUnit: 0.455, OrderId: 'order-5' }], 7],
+    ['an order without a total', [{ productId: 'p-1', quantity: 2, pricePerUnit: 3.5, taxPerUnit: 0, OrderId: 'order-5' }], null],
+  ])('refuses %s', async (_case, order, orderTotal) => {
+    open({ order, orderTotal, country: 'CA' });
 
     expect(await screen.findByText(/The items to pay could not be read/)).toBeTruthy();
     expect(screen.queryByText('FINISH PURCHASE')).toBeNull();
@@ -372,7 +381,7 @@ describe('a payment whose outcome is unknown', () => {
   const UNCONFIRMED = {
     feedbackType: 'warning',
     title: 'PAYMENT NOT CONFIRMED',
-    subtitle: 'We could not confirm whether your payment went through. Trying again will not charge you twice: the same payment is sent again.',
+    subtitle: 'We could not confirm whether your payment went through. Trying again will not charge you twice: what was paid is checked first, also after the app restarts.',
   };
 
   async function payOnce(rendered: ReturnType<typeof open>) {
@@ -387,6 +396,8 @@ describe('a payment whose outcome is unknown', () => {
   ])('after %s says it could not be confirmed, keeps the cart, and pays again under the same attempt', async (_case, answer) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     answer(backend);
+    // The purchases read before paying again hold none of it.
+    backend.on('GET', '/purchases', { body: { items: [], totalPages: 1 } });
     const rendered = open();
     await typeSecurityCode('123');
     await payOnce(rendered);
@@ -400,6 +411,7 @@ describe('a payment whose outcome is unknown', () => {
     const [first, second] = backend.requestsTo('POST', '/purchases').map((request) => (request.body as { cartUuid: string }).cartUuid);
     expect(first).toMatch(UUID);
     expect(second).toBe(first);
+    expect(backend.requestsTo('GET', '/purchases')).toHaveLength(1);
     expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(0);
   });
 
@@ -431,7 +443,7 @@ describe('a payment whose outcome is unknown', () => {
       await typeSecurityCode('123');
       fireEvent.press(screen.getByText('FINISH PURCHASE'));
 
-      await waitFor(() => expect(rendered.navigation.navigate).toHaveBeenCalledWith('OrderDetails', { order: ORDER, content: expect.objectContaining({ paid: true }) }));
+      await waitFor(() => expect(rendered.navigation.navigate).toHaveBeenCalledWith('OrderDetails', { order: { ...ORDER, totalPrice: 7 }, content: expect.objectContaining({ paid: true }) }));
       expect(backend.requestsTo('GET', '/orders/:uuid')[0].path).toBe('/orders/order-5');
       expect(currentAlerts()).toHaveLength(0);
       // As after a paid answer: the store's purchase cart is emptied.
@@ -479,6 +491,7 @@ describe('totals and coupons', () => {
         { productId: 'p-1', quantity: 2, pricePerUnit: 3.5, taxPerUnit: 0, OrderId: 'order-5', description: 'Bread' },
         { productId: 'p-2', quantity: 1, pricePerUnit: 1.25, taxPerUnit: 0, OrderId: 'order-5', description: 'Milk' },
       ],
+      orderTotal: 8.25,
     });
     const lines = await screen.findByTestId('charged-lines');
 
@@ -681,7 +694,7 @@ describe('adding a card', () => {
     expect(JSON.stringify(backend.requestsTo('POST', '/cards/tokenization')[0].body)).toBe(
       JSON.stringify({ securityCode: '123', pointOfSaleId: 11, cardNumber: CARD_NUMBER, cardHolder: 'ANA SOUZA', cardBrand: 'Visa', cardExpirationDate: '2030-12-01' }),
     );
-    expect(await screen.findByRole('radio', { name: /\*{4} 1111/, checked: true })).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: /card ending 1111/, checked: true })).toBeTruthy();
 
     fireEvent.press(screen.getByText('FINISH PURCHASE'));
     await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));

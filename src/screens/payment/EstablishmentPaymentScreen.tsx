@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppStackParamList, ScreenRoute } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { cartAmounts, cartPaymentLines, checkDiscounts, orderPaymentLines, taxApplies } from '../../checkout';
+import { cartAmounts, cartPaymentLines, checkDiscounts, orderPaymentLines, paymentAmounts, taxApplies, wholeCentsOf } from '../../checkout';
 import { AppText, Button, ScreenContainer, ScreenLoader } from '../../components';
 import { t } from '../../i18n/catalogue';
 import { establishmentService } from '../../services/EstablishmentService';
 import { discountCalculation } from '../../services/records/discount';
 import type { Establishment, EstablishmentInventory } from '../../services/records/establishment';
+import { order as readOrder } from '../../services/records/order';
 import { paymentItems } from '../../services/records/payment';
 import type { Reader } from '../../services/records/read';
 import { PURCHASE_CART, useCartLines, type CartRecord } from '../../store';
@@ -36,7 +37,8 @@ function readParam<T>(reader: Reader<T>, value: unknown): T | undefined {
 
 /**
  * What is paid, when it can be: a purchase cart's lines as the cart store holds them now, under the
- * discount answer the cart showed (checked against them again), or an order's lines as handed over.
+ * discount answer the cart showed (checked against them again), or an order's lines as handed over,
+ * when what they charge is the order's total to the cent.
  */
 function subjectOf(params: PaymentParams, cartLines: readonly CartRecord[], inventory: EstablishmentInventory | undefined): PaymentSubject | undefined {
   if ('cartType' in params) {
@@ -47,7 +49,9 @@ function subjectOf(params: PaymentParams, cartLines: readonly CartRecord[], inve
   }
   const items = readParam(paymentItems, params.items);
   const lines = items && orderPaymentLines(items);
-  return lines ? { kind: 'order', lines, order: params.order, orderId: lines[0].OrderId } : undefined;
+  const totalCents = wholeCentsOf(readParam(readOrder, params.order)?.totalPrice);
+  if (!lines || totalCents === undefined || paymentAmounts(lines, taxApplies(inventory), undefined).beforeCouponCents !== totalCents) return undefined;
+  return { kind: 'order', lines, order: params.order, orderId: lines[0].OrderId };
 }
 
 /** Pays a cart, or an order the store prepared, with a saved card or a new one. */

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { amountOf, currencySymbolOf, paymentAmounts, taxApplies } from '../../checkout';
 import { AppText, FloatingPill, Icon, moneyText, readableColumn, ScreenContainer, ScrollArea, TextInputDialog } from '../../components';
@@ -44,15 +44,18 @@ export function PaymentView({ store, inventory, subject, cards }: PaymentViewPro
 
   return (
     <ScreenContainer>
-      <ScrollArea background="transparent" contentContainerStyle={styles.content} align="start">
+      {/* The list ends above the pill's own strip: at no scroll does the pill lie over the finish button. */}
+      <ScrollArea background="transparent" style={styles.abovePill} contentContainerStyle={styles.content} align="start">
         {cards.cards.length === 0 && !cards.loading ? (
           <AppText color="secondary" style={styles.message}>
             {t('establishmentPayment.noCards')}
           </AppText>
         ) : null}
-        {cards.cards.map((card) => (
-          <CardRow key={String(card.uuid)} card={card} selected={selected?.uuid === card.uuid} onSelect={() => cards.select(card)} onRemove={() => cards.askRemoval(card)} />
-        ))}
+        <View role="radiogroup" aria-label={t('establishmentPayment.textSelectorLabel')} style={styles.cards}>
+          {cards.cards.map((card) => (
+            <CardRow key={String(card.uuid)} card={card} selected={selected?.uuid === card.uuid} onSelect={() => cards.select(card)} onRemove={() => cards.askRemoval(card)} />
+          ))}
+        </View>
         <ChargedLines lines={subject.lines} money={money} />
         <PaymentTotals amounts={amounts} hstApplies={hstApplies} money={money} coupon={coupon} processing={purchase.busy} onFinish={purchase.finish} />
       </ScrollArea>
@@ -77,8 +80,13 @@ export function PaymentView({ store, inventory, subject, cards }: PaymentViewPro
   );
 }
 
+/** The floating pill's strip at the screen's foot: its 70 and the 10 under it, and 10 above. */
+const PILL_STRIP = 90;
+
 const styles = StyleSheet.create({
   // The cards, the coupon and the form keep a readable width on a large screen.
-  content: { ...readableColumn, padding: 16, paddingBottom: 110, alignItems: 'stretch' },
+  content: { ...readableColumn, padding: 16, alignItems: 'stretch' },
+  abovePill: { marginBottom: PILL_STRIP },
+  cards: { width: '100%' },
   message: { marginVertical: 16 },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText, Button, HintedScrollView, Icon, TextField } from '../../components';
+import { ActionTouchable } from '../../components/ActionTouchable';
 import { DialogFrame } from '../../components/DialogFrame';
 import { darkenedForWhiteText } from '../../components/readableColour';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
@@ -58,18 +59,19 @@ export function RatingWindow({ visible, choices, onRate, onToggle, onComment, on
         <AppText color="themePrimary" align="center">
           {t('statusFeedback.subTitleFeedback')}
         </AppText>
-        <View style={styles.stars}>
+        {/* The stars are one choice, named by the question; Space or Enter chooses one. */}
+        <View style={styles.stars} role="radiogroup" aria-label={t('statusFeedback.chooseRating')}>
           {STARS.map((value) => (
-            <TouchableOpacity
+            <ActionTouchable
               key={value}
               accessibilityRole="radio"
               aria-checked={value === rating}
               accessibilityLabel={`${value} ${value === 1 ? t('statusFeedback.star') : t('statusFeedback.stars')}`}
               onPress={() => onRate(value)}
-              style={styles.star}
+              look={styles.star}
             >
               <Icon name={value <= rating ? 'star' : 'star-outline'} size={40} color="themePrimary" />
-            </TouchableOpacity>
+            </ActionTouchable>
           ))}
         </View>
         <AppText color="themePrimary" align="center" weight="bold" style={styles.prompt}>
@@ -79,18 +81,18 @@ export function RatingWindow({ visible, choices, onRate, onToggle, onComment, on
           {VISIT_CATEGORIES.map((name) => {
             const chosen = categories.includes(name);
             return (
-              <TouchableOpacity
+              <ActionTouchable
                 key={name}
                 accessibilityRole="checkbox"
                 aria-checked={chosen}
                 accessibilityLabel={name}
                 onPress={() => onToggle(name)}
-                style={[styles.tile, { backgroundColor: chosen ? chosenTile : profile.mainBackground }]}
+                look={[styles.tile, { backgroundColor: chosen ? chosenTile : profile.mainBackground }]}
               >
                 <AppText align="center" weight="bold" color={chosen ? 'white' : 'themePrimary'}>
                   {name}
                 </AppText>
-              </TouchableOpacity>
+              </ActionTouchable>
             );
           })}
         </View>

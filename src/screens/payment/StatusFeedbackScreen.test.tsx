@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { buildConfig } from '../../config/buildConfig';
 import { setCurrentLanguage } from '../../i18n/catalogue';
@@ -72,6 +73,17 @@ describe('the payment outcome', () => {
     expect(screen.getByTestId(icon)).toBeOnTheScreen();
     expect(screen.getByText('PAYMENT RECEIVED :)')).toBeOnTheScreen();
     expect(screen.getByText('Purchase of R$ 12.00 at Mercadinho Sol Aurora')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['success', PAID],
+    ['error', { feedbackType: 'error', title: 'PAYMENT FAILED :(', subtitle: 'Declined (05)' }],
+  ])('tells a screen reader a %p outcome as it arrives, once, its title the screen heading', async (_type, feedback) => {
+    const told = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    show(feedback);
+    await settle();
+    expect(told.mock.calls).toEqual([[`${feedback.title}. ${feedback.subtitle}`]]);
+    expect(screen.getByRole('header', { name: feedback.title })).toBeOnTheScreen();
   });
 
   it.each(['error', 'warning', 'paid?'])('returns a %p outcome to the store at once, without rating', (feedbackType) => {

@@ -1,5 +1,5 @@
 import { useNavigationState, useRoute } from '../../navigation/screenHooks';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenRoute } from '../../navigation/routes';
@@ -9,6 +9,7 @@ import { darkenedForWhiteText } from '../../components/readableColour';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { buildConfig } from '../../config/buildConfig';
 import { t } from '../../i18n/catalogue';
+import { announce } from '../../platform/announcer';
 import { openChat } from '../../platform/chat';
 import { storeReview } from '../../platform/storeReview';
 import { feedbackService } from '../../services/FeedbackService';
@@ -50,6 +51,13 @@ export function StatusFeedbackScreen() {
   const [choices, setChoices] = useState<RatingChoices>({ rating: 0, categories: [] });
   const sent = useRef(false);
   const receipt = useReceipt(store, type === 'success' ? outcome?.receipt : undefined);
+
+  // Told as it arrives, whatever the screen reader was on: a refusal at once, a success in turn. (Its
+  // title is the page's top heading, which takes the keyboard's focus.)
+  const told = [outcome?.title, outcome?.subtitle].filter((part) => typeof part === 'string' && part.trim() !== '').join('. ');
+  useEffect(() => {
+    announce(told, { urgent: type !== 'success' });
+  }, [told, type]);
 
   // The chat link is described by the payment; it is opened from here.
   const action = outcome?.action;
@@ -107,7 +115,7 @@ export function StatusFeedbackScreen() {
         <View testID={`outcome-${type}`}>
           <Icon name={look.icon} size={120} color="white" />
         </View>
-        <AppText size="medium" color="white" align="center" style={styles.title}>
+        <AppText size="medium" color="white" align="center" style={styles.title} accessibilityRole="header" aria-level={1}>
           {outcome?.title ?? ''}
         </AppText>
         <AppText size="small" color="white" align="center">

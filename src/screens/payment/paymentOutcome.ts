@@ -21,18 +21,25 @@ export interface PaidExtras {
   receipt?: ReceiptClue;
 }
 
+/**
+ * A paid purchase: what it charged (`amountText`, the charge's own figure) at the store. Without the
+ * figure, when what was charged could not be read, the purchase is named without an amount.
+ */
+export function paidOutcome(store: Establishment, amountText: string | undefined, paid: PaidExtras = {}): PaymentOutcomeParam {
+  const of = amountText === undefined ? [] : [t('common.msgAction.of'), amountText];
+  const subtitle = [t('common.domain.purchase2'), ...of, t('common.msgAction.at'), store.brand ?? '', store.local ?? ''].join(' ');
+  return {
+    feedbackType: 'success',
+    title: t('establishmentPayment.confirmRequestTitleSuccess'),
+    subtitle,
+    action: paid.chat ? { text: t('establishmentPayment.feedbackActionText'), chat: paid.chat } : undefined,
+    receipt: paid.receipt,
+  };
+}
+
 /** What the status screen shows for an answered purchase. */
-export function outcomeOf(result: PurchaseResult, store: Establishment, amountText: string, paid: PaidExtras = {}): PaymentOutcomeParam {
-  if (result.status === 'Ok') {
-    const subtitle = [t('common.domain.purchase2'), t('common.msgAction.of'), amountText, t('common.msgAction.at'), store.brand ?? '', store.local ?? ''].join(' ');
-    return {
-      feedbackType: 'success',
-      title: t('establishmentPayment.confirmRequestTitleSuccess'),
-      subtitle,
-      action: paid.chat ? { text: t('establishmentPayment.feedbackActionText'), chat: paid.chat } : undefined,
-      receipt: paid.receipt,
-    };
-  }
+export function outcomeOf(result: PurchaseResult, store: Establishment, amountText: string | undefined, paid: PaidExtras = {}): PaymentOutcomeParam {
+  if (result.status === 'Ok') return paidOutcome(store, amountText, paid);
   const subtitle = `${result.errorMessage ?? ''}${result.errorCode ? ` (${result.errorCode})` : ''}`;
   return result.status === 'PaymentError'
     ? { feedbackType: 'error', title: t('establishmentPayment.confirmRequestTitleError'), subtitle }

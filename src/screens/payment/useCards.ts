@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useApplicationContext } from '../../context/ApplicationContext';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { emptyCardForm, type CardForm } from '../../checkout/cardForm';
 import { newCardFor, processorOf, type ProcessorData } from '../../checkout/newCard';
@@ -9,9 +10,11 @@ import { useStillMounted } from '../../components/useStillMounted';
 import { t } from '../../i18n/catalogue';
 import { showAlert } from '../../platform/alerts';
 import { confirmAlert, okAlert } from '../../components/alerts';
+import { accountKeyOf } from '../../services/checkoutStorage';
 import { paymentService } from '../../services/PaymentService';
 import type { Establishment } from '../../services/records/establishment';
 import type { Card } from '../../services/records/payment';
+import { addCardOnce } from './cardAdding';
 import './EstablishmentPaymentScreen.texts';
 
 /** The card being paid with; the code exists only here, in this screen's state. */
@@ -26,6 +29,7 @@ export interface SelectedCard {
  */
 export function useCards(store: Establishment) {
   const navigation = useAppNavigation();
+  const { loggedUser } = useApplicationContext();
   const [cards, setCards] = useState<Card[]>([]);
   const [processorData, setProcessorData] = useState<ProcessorData | undefined>();
   const [selected, setSelected] = useState<SelectedCard | undefined>();
@@ -111,16 +115,24 @@ export function useCards(store: Establishment) {
         return;
       }
       if (outcome.encryptionFailed) okAlert(t('establishmentPayment.error'), t('establishmentPayment.errorCryptoMsg'));
-      const saved =
-        outcome.processor === 'PagSeguro'
-          ? await paymentService.createCardPagSeguro(store.tenantId, outcome.card)
-          : await paymentService.createCardCielo(store.tenantId, outcome.card);
-      if (!saved || !alive.current) return;
+      const added = await addCardOnce(accountKeyOf(loggedUser), store, outcome.processor, outcome.card);
+      if (!alive.current || added.kind === 'refused') return;
+      if (added.kind === 'unreadable') {
+        okAlert(t('establishmentPayment.cardNotCheckedTitle'), t('establishmentPayment.cardNotChecked'));
+        return;
+      }
+      if (added.kind === 'unconfirmed') {
+        // The form keeps what was typed: adding again looks for this card first.
+        okAlert(t('establishmentPayment.cardUnconfirmedTitle'), t('establishmentPayment.cardUnconfirmed'));
+        setReloadCards(true);
+        return;
+      }
       okAlert(`${t('common.msgAction.success')}!`, t('establishmentPayment.addCardRequestTextSuccess'));
-      if (saved.uuid !== undefined) setSelected({ uuid: saved.uuid, securityCode: outcome.card.securityCode });
+      if (added.uuid !== undefined) setSelected({ uuid: added.uuid, securityCode: outcome.card.securityCode });
       setForm(emptyCardForm());
       setFormShown(false);
-      setReloadCards(true);
+      if (added.cards) setCards(added.cards);
+      else setReloadCards(true);
     });
 
   return {

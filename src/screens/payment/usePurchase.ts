@@ -1,20 +1,40 @@
+import { useStore } from 'react-redux';
 
 import { useApplicationContext } from '../../context/ApplicationContext';
 import type { OrderParam } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { currencyNameOf, purchaseRequestFor, receiptClue, type Cents, type PaymentAmounts, type PaymentLine } from '../../checkout';
+import {
+  centsOf,
+  clueOfSavedCard,
+  currencyNameOf,
+  orderPaymentEntry,
+  pendingOf,
+  purchaseEntry,
+  purchaseRequestFor,
+  receiptClue,
+  sentPaymentLines,
+  withEntry,
+  withoutEntries,
+  type Cents,
+  type PaymentAmounts,
+  type PaymentLine,
+  type UnconfirmedOperation,
+} from '../../checkout';
 import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { useStillMounted } from '../../components/useStillMounted';
 import { t } from '../../i18n/catalogue';
 import { secureRandomUuid } from '../../platform/secureRandom';
-import { okAlert } from '../../components/alerts';
+import { confirmAlert, okAlert } from '../../components/alerts';
+import { accountKeyOf, unconfirmedJournal } from '../../services/checkoutStorage';
 import { orderService } from '../../services/OrderService';
 import { paymentService } from '../../services/PaymentService';
 import type { Establishment, EstablishmentInventory } from '../../services/records/establishment';
 import { isPaidOrder, type OrderContent } from '../../services/records/order';
+import type { Purchase, PurchaseResult } from '../../services/records/payment';
 import { isHeldRefusal, UNANSWERED } from '../../services/unanswered';
-import { endPaymentAttempt, paymentAttemptOf, PURCHASE_CART, removePointOfSaleOfCartList, useAppDispatch } from '../../store';
-import { chatMessage, outcomeOf, unconfirmedOutcome } from './paymentOutcome';
+import { endPaymentAttempt, keepPaymentAttempt, paymentAttemptOf, PURCHASE_CART, removePointOfSaleOfCartList, useAppDispatch, type RootState } from '../../store';
+import { chatMessage, outcomeOf, paidOutcome, unconfirmedOutcome } from './paymentOutcome';
+import { chargedByAnswer, lookForUnconfirmedOrderPayments, lookForUnconfirmedPurchase, settlePurchases, takeCoveredLines, type JournalScope } from './paymentJournal';
 import type { Cards } from './useCards';
 import type { Coupon } from './useCoupon';
 import './EstablishmentPaymentScreen.texts';
@@ -35,17 +55,21 @@ interface PurchaseInputs {
 }
 
 /**
- * Finishing the purchase. A cart is paid under the attempt id kept beside it, so a payment sent
- * again after an unknown outcome (no answer, or one without body) is charged once; a refusal ends
- * the attempt. An order's payment whose outcome is unknown, or that is refused, is followed by a
- * look at the order: once the order is paid it is shown as paid, whatever the refusal said.
+ * Finishing the purchase. Every payment is noted in the account's journal on the phone before it is
+ * sent, and stays there until its outcome is known, also across a restart. While one of the store's
+ * payments is unconfirmed, the next is preceded by a look at the account's purchases: one found is
+ * shown paid, with what it charged, and nothing is sent; otherwise the payment goes under the
+ * unconfirmed one's attempt id, so the backend charges one of them. An order's payment whose outcome
+ * is unknown, or that is refused, is followed by a look at the order: once paid, it shows as paid.
  */
 export function usePurchase({ store, inventory, subject, amounts, cards, coupon, money }: PurchaseInputs) {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
+  const appStore = useStore<RootState>();
   const { loggedUser } = useApplicationContext();
   const purchase = useOneActionAtATime();
   const alive = useStillMounted();
+  const scope: JournalScope = { account: accountKeyOf(loggedUser), store };
 
   // The chat is described, not called: the outcome screen opens it.
   const chat = () => {
@@ -55,17 +79,37 @@ export function usePurchase({ store, inventory, subject, amounts, cards, coupon,
 
   const emptyPurchaseCart = () => dispatch(removePointOfSaleOfCartList(store.pointOfSaleLocalId, store.tenantId, PURCHASE_CART));
 
-  /** The order's details read again, when they say it is paid. */
-  const paidOrder = async (): Promise<OrderContent | undefined> => {
-    if (subject.kind !== 'order' || subject.orderId === undefined) return undefined;
-    const content = await orderService.getOrderDetails(store.tenantId, subject.orderId);
-    return content && isPaidOrder(content) ? content : undefined;
+  const showOutcome = (result: PurchaseResult, amountCents: Cents | undefined, sentAt: number) => {
+    if (!alive.current) return;
+    const paid = result.status === 'Ok' ? { chat: chat(), receipt: receiptClue(result, sentAt, amountCents ?? 0) } : undefined;
+    navigation.navigate('StatusFeedback', { feedback: outcomeOf(result, store, amountCents === undefined ? undefined : money(amountCents), paid), establishment: store });
   };
 
-  const send = async () => {
-    const sentAt = Date.now();
-    const cartUuid = subject.kind === 'cart' ? dispatch(paymentAttemptOf(store, secureRandomUuid)) : undefined;
-    const request = purchaseRequestFor({
+  /** An earlier payment found among the account's purchases: shown paid, with its own amount. */
+  const showFound = (found: Purchase, sentAt: number) => {
+    if (!alive.current) return;
+    const amountCents = centsOf(found.totalPrice);
+    const receipt = receiptClue({ uuid: found.uuid }, sentAt, amountCents ?? 0);
+    navigation.navigate('StatusFeedback', { feedback: paidOutcome(store, amountCents === undefined ? undefined : money(amountCents), { chat: chat(), receipt }), establishment: store });
+  };
+
+  const notChecked = () => {
+    if (!alive.current) return;
+    confirmAlert(t('establishmentPayment.notCheckedTitle'), t('establishmentPayment.notCheckedText'), {
+      confirmText: t('establishmentPayment.tryAgain'),
+      onConfirm: () => void purchase.run(send),
+    });
+  };
+
+  const forget = (entry: UnconfirmedOperation) => unconfirmedJournal.update(scope.account, (journal) => withoutEntries(journal, [entry]));
+
+  const selectedCard = () => {
+    const card = cards.cards.find((candidate) => candidate.uuid === cards.selected?.uuid);
+    return card && clueOfSavedCard(card);
+  };
+
+  const requestWith = (cartUuid: string | undefined) =>
+    purchaseRequestFor({
       pointOfSaleId: store.pointOfSaleLocalId,
       lines: subject.lines,
       amounts,
@@ -75,33 +119,93 @@ export function usePurchase({ store, inventory, subject, amounts, cards, coupon,
       currency: currencyNameOf(inventory),
       cart: subject.kind === 'cart' && cartUuid ? { totalCents: subject.totalCents, discountIds: subject.discountIds, cartUuid } : undefined,
     });
-    const result = await paymentService.createPurchase(store.tenantId, request, subject.kind === 'order');
-    if (!alive.current || result === false) return;
 
-    const unknown = result === UNANSWERED || result === null;
-    if (subject.kind === 'order' && (unknown || isHeldRefusal(result))) {
-      const paid = await paidOrder();
-      if (!alive.current) return;
-      if (paid) {
-        emptyPurchaseCart();
-        navigation.navigate('OrderDetails', { order: subject.order, content: paid });
-        return;
-      }
+  const payCart = async (cart: Extract<PaymentSubject, { kind: 'cart' }>) => {
+    const look = await lookForUnconfirmedPurchase(scope);
+    if (look.kind === 'unreadable') return notChecked();
+    if (look.kind === 'paid') {
+      // Paid before: shown as paid with its own amount, and what it covered leaves the cart.
+      await settlePurchases(scope, look.purchase.uuid);
+      takeCoveredLines(dispatch, appStore.getState(), store, look.entry, false);
+      dispatch(endPaymentAttempt(store));
+      return showFound(look.purchase, look.entry.sentAt);
+    }
+    if (look.cartUuid !== undefined) dispatch(keepPaymentAttempt(store, look.cartUuid));
+    const cartUuid = look.cartUuid ?? dispatch(paymentAttemptOf(store, secureRandomUuid));
+    const entry = purchaseEntry({ id: secureRandomUuid(), store, sentAt: Date.now(), cartUuid, lines: sentPaymentLines(cart.lines), amountCents: amounts.dueCents, card: selectedCard() });
+    await unconfirmedJournal.update(scope.account, (journal) => withEntry(journal, entry));
+
+    const result = await paymentService.createPurchase(store.tenantId, requestWith(cartUuid), true);
+    // No answer, none with a body, or one that could not be read: the payment may have been made.
+    if (result === UNANSWERED || result === null || result === false) {
+      if (result !== false && alive.current) navigation.navigate('StatusFeedback', { feedback: unconfirmedOutcome(), establishment: store });
+      return;
     }
     if (isHeldRefusal(result)) {
+      await forget(entry);
       result.report();
       return;
     }
+    if (result.status !== 'Ok') {
+      const journal = await forget(entry);
+      // A refusal ends the attempt, unless an earlier payment under it may still arrive.
+      if (result.status === 'PaymentError' && pendingOf(journal, store, 'purchase').length === 0) dispatch(endPaymentAttempt(store));
+      return showOutcome(result, amounts.dueCents, entry.sentAt);
+    }
+    const charged = await chargedByAnswer(scope, entry, result.uuid);
+    if (!charged.known || !('covered' in charged)) return showOutcome(result, undefined, entry.sentAt);
+    await settlePurchases(scope, result.uuid);
+    takeCoveredLines(dispatch, appStore.getState(), store, charged.covered, charged.covered.id === entry.id);
+    dispatch(endPaymentAttempt(store));
+    showOutcome(result, charged.amountCents, entry.sentAt);
+  };
+
+  /** The order's details read again, when they say it is paid. */
+  const paidOrder = async (orderId: PaymentLine['OrderId']): Promise<OrderContent | undefined> => {
+    if (orderId === undefined) return undefined;
+    const content = await orderService.getOrderDetails(store.tenantId, orderId);
+    return content && isPaidOrder(content) ? content : undefined;
+  };
+
+  const showOrderPaid = (order: Extract<PaymentSubject, { kind: 'order' }>, content: OrderContent) => {
+    emptyPurchaseCart();
+    if (alive.current) navigation.navigate('OrderDetails', { order: order.order, content });
+  };
+
+  const payOrder = async (order: Extract<PaymentSubject, { kind: 'order' }>) => {
+    const look = await lookForUnconfirmedOrderPayments(scope, order.orderId);
+    if (look.kind === 'unreadable') return notChecked();
+    if (look.kind === 'paid') return showOrderPaid(order, look.content);
+    const entry =
+      order.orderId === undefined
+        ? undefined
+        : orderPaymentEntry({ id: secureRandomUuid(), store, sentAt: Date.now(), orderId: order.orderId, amountCents: amounts.dueCents, card: selectedCard() });
+    if (entry) await unconfirmedJournal.update(scope.account, (journal) => withEntry(journal, entry));
+
+    const result = await paymentService.createPurchase(store.tenantId, requestWith(undefined), true);
+    if (result === false) return;
+    const unknown = result === UNANSWERED || result === null;
+    if (unknown || isHeldRefusal(result)) {
+      const paid = await paidOrder(order.orderId);
+      if (paid) {
+        if (entry) await forget(entry);
+        return showOrderPaid(order, paid);
+      }
+    }
     if (unknown) {
-      navigation.navigate('StatusFeedback', { feedback: unconfirmedOutcome(), establishment: store });
+      if (alive.current) navigation.navigate('StatusFeedback', { feedback: unconfirmedOutcome(), establishment: store });
       return;
     }
-    const paid = result.status === 'Ok' ? { chat: chat(), receipt: receiptClue(result, sentAt, amounts.dueCents) } : undefined;
-    const feedback = outcomeOf(result, store, money(amounts.dueCents), paid);
+    if (entry) await forget(entry);
+    if (isHeldRefusal(result)) return result.report();
+    // An order is paid once: a paid answer is this payment's own.
     if (result.status === 'Ok') emptyPurchaseCart();
-    else if (result.status === 'PaymentError' && subject.kind === 'cart') dispatch(endPaymentAttempt(store));
-    navigation.navigate('StatusFeedback', { feedback, establishment: store });
+    showOutcome(result, amounts.dueCents, entry?.sentAt ?? Date.now());
   };
+
+  async function send() {
+    await (subject.kind === 'cart' ? payCart(subject) : payOrder(subject));
+  }
 
   const finish = () => {
     if (amounts.needsCard && !cards.selected?.securityCode) {

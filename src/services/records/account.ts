@@ -1,4 +1,4 @@
-import { boolean, entityId, lenient, object, orEmpty, text, withDefault, type ReadOf, type Reader, MalformedAnswerError } from './read';
+import { boolean, entityId, fail, isEmptyBody, lenient, object, orEmpty, text, withDefault, withoutMember, type ReadOf, type Reader } from './read';
 
 // Each read record's type is what its reader below gives, so that the two cannot drift apart.
 
@@ -112,13 +112,15 @@ export const readLoggedUser = object({
   userAcceptedDocuments: lenient(readAcceptedDocuments),
 });
 
-/** Which account a signed-in user is: the e-mail address as the backend spells it in any case, else the id. */
-export function accountKeyOf(user: LoggedUser): string | undefined {
-  if (typeof user.email === 'string' && user.email.trim() !== '') return `email:${user.email.trim().toLowerCase()}`;
-  const { id } = user;
-  if (typeof id === 'string' || typeof id === 'number') return `id:${typeof id}:${id}`;
-  return undefined;
-}
+// What a request header can carry as it is: visible ASCII, with blanks inside only. A token holding a line
+// break, "€" or a lone surrogate could not be sent at all, and every later call would fail as if offline.
+const HEADER_SAFE = /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/;
+
+/** A session token as the backend issues it, which the app sends back unchanged in "Authorization". */
+export const sessionToken: Reader<string> = (value, at) => {
+  const token = text(value, at);
+  return HEADER_SAFE.test(token) ? token : fail(at, 'not a token a request can carry');
+};
 
 /** A user record with the session token taken out of it. */
 export interface SignIn {
@@ -128,14 +130,20 @@ export interface SignIn {
 }
 
 function splitToken(user: LoggedUser): SignIn {
-  const { token, ...rest } = user;
-  return typeof token === 'string' && token !== '' ? { user: rest, token } : { user: rest };
+  const rest = withoutMember(user, 'token');
+  const token = lenient(sessionToken)(user.token);
+  return token === undefined ? { user: rest } : { user: rest, token };
 }
 
-/** The e-mail sign-in's answer: a user record, its token apart. */
-export const readSignIn: Reader<SignIn> = (value, at) => {
-  if (value === undefined || value === null || value === '') throw new MalformedAnswerError(at ? `${at}: no body` : 'no body');
-  return splitToken(readLoggedUser(value, at));
+/**
+ * The e-mail sign-in's answer: a user record, its token apart. Without a token that a request can carry
+ * the sign-in has failed: every later call would be refused.
+ */
+export const readSignIn: Reader<SignIn & { token: string }> = (value, at) => {
+  if (isEmptyBody(value)) fail(at, 'no body');
+  const signIn = splitToken(readLoggedUser(value, at));
+  if (signIn.token === undefined) fail(at === undefined ? 'token' : `${at}.token`, 'no session token');
+  return { user: signIn.user, token: signIn.token };
 };
 
 /** A member that is missing or not a text reads as empty. */
@@ -201,10 +209,9 @@ export interface RefreshedSession {
   userAcceptedDocuments: AcceptedDocuments | null;
 }
 
-const readRefreshBody = object({ token: text, userAcceptedDocuments: lenient(readAcceptedDocuments) });
+const readRefreshBody = object({ token: sessionToken, userAcceptedDocuments: lenient(readAcceptedDocuments) });
 
 export const readRefreshedSession: Reader<RefreshedSession> = (value, at) => {
   const body = readRefreshBody(value, at);
-  if (body.token === '') throw new MalformedAnswerError('token: empty');
   return { token: body.token, userAcceptedDocuments: body.userAcceptedDocuments ?? null };
 };

@@ -2,17 +2,18 @@ import { startWorkSlices, type WorkSlices } from '../../platform/workSlices';
 import {
   boolean,
   entityId,
+  fail,
   isEmptyBody,
   isObject,
   lenient,
-  listSkippingBad,
-  MalformedAnswerError,
-  number,
+  nonNegative,
+  numeric,
   object,
-  orEmpty,
   readListSkippingBadInSlices,
+  readWithRows,
   text,
   withDefault,
+  withMembers,
   type ObjectRead,
   type ReadOf,
   type Reader,
@@ -59,10 +60,10 @@ export interface DoorUnlockRequest {
 // ---- Readers ----
 
 /** A money amount or a count: a finite number, or a text that is nothing but a decimal number ("12.5"). */
-export const amount: Reader<number> = (value, at) => {
-  if (typeof value === 'string' && /^\s*-?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return Number(value);
-  return number(value, at);
-};
+export const amount: Reader<number> = numeric;
+
+/** A price: an amount, not below zero. */
+const price: Reader<number> = nonNegative(numeric);
 
 /** A code compared as text: a number is taken as the digits it prints. */
 const codeText: Reader<string> = (value, at) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : text(value, at));
@@ -79,15 +80,19 @@ export const readTaxInfo = object({ code: withDefault(text, ''), totalValue: wit
 
 export const readCategory = object({ id: entityId, name: lenient(text) });
 
-/** A group's products, read like the others; null stays null, anything else is a plain product (none). */
+/**
+ * A group's products are read after the group, in slices (`withChildrenRead`): here a list is kept as it
+ * came; null stays null, anything else is a plain product (none).
+ */
 const groupChildren: Reader<InventoryItem[] | null | undefined> = (value) =>
-  Array.isArray(value) ? listSkippingBad(readInventoryItem)(value) : value === null ? null : undefined;
+  Array.isArray(value) ? (value as InventoryItem[]) : value === null ? null : undefined;
 
 const itemMembers = {
   id: entityId,
   description: withDefault(text, ''),
   imageUrl: lenient(text),
-  price: lenient(amount),
+  price: lenient(price),
+  // A stock count below zero is shown as the store sends it.
   quantity: withDefault(amount, 0),
   availability: withDefault(text, ''),
   categoryId: lenient(entityId),
@@ -101,6 +106,7 @@ const itemShape = object({ ...itemMembers, children: groupChildren });
 
 const isId = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 const isAmount = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+const isPrice = (value: unknown) => isAmount(value) && (value as number) >= 0;
 const isTextOrAbsent = (value: unknown) => value === undefined || typeof value === 'string';
 
 /**
@@ -113,7 +119,7 @@ function isProductAsSent(value: Record<string, unknown>): value is InventoryItem
     isId(value.id) &&
     typeof value.description === 'string' &&
     isTextOrAbsent(value.imageUrl) &&
-    isAmount(value.price) &&
+    isPrice(value.price) &&
     isAmount(value.quantity) &&
     typeof value.availability === 'string' &&
     (value.categoryId === undefined || isId(value.categoryId)) &&
@@ -145,13 +151,14 @@ export const readProductByShape: Reader<InventoryItem> = (value, at) => {
   const item = itemShape(value, at);
   if (hasPrice(item)) return item;
   // A price set per sale, or a product that only opens an address, needs no catalogue price.
-  if (!item.hasVariablePrice && item.externalUrl === undefined) throw new MalformedAnswerError('not a price', at === undefined ? 'price' : `${at}.price`);
-  return { ...item, price: 0 };
+  if (!item.hasVariablePrice && item.externalUrl === undefined) fail(at === undefined ? 'price' : `${at}.price`, 'not a price');
+  const copy = withMembers(item, { price: 0 });
+  return copy as typeof copy & typeof item & { price: number };
 };
 
-// The settings; the products are read apart, in slices.
+// The settings; the products and the categories are read apart, in slices.
 const inventoryHead = object({
-  categories: lenient(listSkippingBad(readCategory)),
+  categories: (value: unknown) => (Array.isArray(value) ? (value as InventoryCategory[]) : undefined),
   showPrices: lenient(boolean),
   stockDisplayDisabled: lenient(boolean),
   barcodeCheckoutEnabled: lenient(boolean),
@@ -163,14 +170,41 @@ const inventoryHead = object({
 
 const LARGE_INVENTORY = 1000;
 
-/** A list of products (absent or no list: none), read in slices between which the app goes on. */
-function productsOf(value: unknown, slices: WorkSlices): Promise<InventoryItem[]> {
-  return Array.isArray(value) ? readListSkippingBadInSlices(readInventoryItem, value, slices) : Promise.resolve([]);
+/**
+ * The groups among `items` with their products read, each list in slices (a group's products may be groups
+ * too); `items` itself when every product read as itself.
+ */
+async function withChildrenRead(items: InventoryItem[], slices: WorkSlices): Promise<InventoryItem[]> {
+  let read: InventoryItem[] | undefined;
+  for (let index = 0; index < items.length; index += 1) {
+    const item = items[index];
+    let kept = item;
+    if (Array.isArray(item.children)) {
+      const children = await withChildrenRead(await readListSkippingBadInSlices(readInventoryItem, item.children, slices), slices);
+      if (children !== item.children) {
+        const copy = withMembers(item, { children });
+        kept = copy as typeof copy & InventoryItem;
+      }
+    }
+    if (read) read.push(kept);
+    else if (kept !== item) read = [...items.slice(0, index), kept];
+  }
+  return read ?? items;
 }
 
-/** The head holds the very lists read (every product read as itself): it is the inventory as it came. */
-function keptAsSent<T extends Record<string, unknown>>(head: T, items: InventoryItem[], groups: InventoryItem[]): head is T & { items: InventoryItem[]; groups: InventoryItem[] } {
-  return head.items === items && head.groups === groups;
+/** A list of products (absent or no list: none), read in slices between which the app goes on. */
+async function productsOf(value: unknown, slices: WorkSlices): Promise<InventoryItem[]> {
+  return Array.isArray(value) ? withChildrenRead(await readListSkippingBadInSlices(readInventoryItem, value, slices), slices) : [];
+}
+
+/** The head holds the very lists read (every row read as itself): it is the inventory as it came. */
+function keptAsSent<T extends Record<string, unknown>>(
+  head: T,
+  items: InventoryItem[],
+  groups: InventoryItem[],
+  categories: InventoryCategory[] | undefined,
+): head is T & { items: InventoryItem[]; groups: InventoryItem[] } {
+  return head.items === items && head.groups === groups && head.categories === categories;
 }
 
 /**
@@ -183,22 +217,31 @@ export async function readInventory(value: unknown, slices: WorkSlices = startWo
   const head = inventoryHead(value);
   const items = await productsOf(head.items, slices);
   const groups = await productsOf(head.groups, slices);
+  const categories = head.categories && (await readListSkippingBadInSlices(readCategory, head.categories, slices));
   // A large inventory is handed on in a task of its own: the screen's drawing of it does not
   // lengthen the task that parsed the answer.
   if (items.length + groups.length > LARGE_INVENTORY) await slices.pause();
-  return keptAsSent(head, items, groups) ? head : { ...head, items, groups };
+  if (keptAsSent(head, items, groups, categories)) return head;
+  const copy = withMembers(head, { items, groups, categories });
+  return copy as typeof copy & typeof head & { items: InventoryItem[]; groups: InventoryItem[]; categories?: InventoryCategory[] };
 }
 
-/** The favourites: the stores in the body's `items` (a row that is no store is left out); null without body. */
-export const readEstablishmentList: Reader<Establishment[] | null> = orEmpty(
-  (value, at) => object({ items: listSkippingBad(readEstablishment) })(value, at).items,
-);
+/**
+ * The favourites: the stores in the body's `items`, read in slices (a row that is no store is left out);
+ * null without body.
+ */
+export async function readEstablishmentList(value: unknown): Promise<Establishment[] | null> {
+  if (isEmptyBody(value)) return null;
+  return (await readWithRows(object({}), 'items', readEstablishment, value, { absent: 'refused' })).items;
+}
 
 /** An association names its store in `pointOfSale`; an answer that names none is no result (null). */
-export const readAssociation = (value: unknown, at?: string) => {
+export const readAssociation = (value: unknown) => {
   if (!isObject(value)) return null;
-  const pointOfSale = lenient(readEstablishment)(value.pointOfSale, at ? `${at}.pointOfSale` : 'pointOfSale');
-  return pointOfSale ? { ...value, pointOfSale } : null;
+  const pointOfSale = lenient(readEstablishment)(value.pointOfSale);
+  if (!pointOfSale) return null;
+  const copy = withMembers(value, { pointOfSale });
+  return copy as typeof copy & { pointOfSale: Establishment };
 };
 
 /** The visitor's look-up: the store itself, or null when the answer names none. */

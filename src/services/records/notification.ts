@@ -1,4 +1,4 @@
-import { entityId, isObject, lenient, listSkippingBad, number, object, orEmpty, text, type ReadOf, type Reader } from './read';
+import { entityId, isEmptyBody, isObject, lenient, nonNegative, numeric, object, readListSkippingBadInSlices, text, type ReadOf, type Reader } from './read';
 
 /**
  * A store's notification to the customer; one that came by push has no `id` or `status`. `status`
@@ -25,9 +25,10 @@ export const readNotification = object({
   data: lenient(readNotificationData),
 });
 
-/** An empty answer is an empty list; one unreadable record does not lose the others. */
-export const readNotificationList: Reader<NotificationRecord[]> = (value, at) =>
-  orEmpty(listSkippingBad(readNotification))(value, at) ?? [];
+/** An empty answer is an empty list; one unreadable record does not lose the others. Read in slices. */
+export async function readNotificationList(value: unknown): Promise<NotificationRecord[]> {
+  return isEmptyBody(value) ? [] : readListSkippingBadInSlices(readNotification, value);
+}
 
 /** The store's default notification: null when the answer is empty or an empty object. */
 export const readDefaultNotification: Reader<NotificationRecord | null> = (value, at) => {
@@ -35,8 +36,5 @@ export const readDefaultNotification: Reader<NotificationRecord | null> = (value
   return lenient(readNotification)(value, at) ?? null;
 };
 
-/** The unread count: a number, or a text of digits as some backends send it. */
-export const readUnreadCount: Reader<number> = (value, at) => {
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
-  return number(value, at);
-};
+/** The unread count: a number, or a numeric text as some backends send it; never below zero. */
+export const readUnreadCount: Reader<number> = nonNegative(numeric);

@@ -1,5 +1,5 @@
 import type { EntityId } from './establishment';
-import { boolean, entityId, lenient, list, listSkippingBad, number, object, orEmpty, text, withDefault, type ReadOf, type Reader } from './read';
+import { boolean, entityId, isEmptyBody, lenient, list, nonNegative, number, object, orEmpty, readWithRows, text, withDefault, type ReadOf, type Reader } from './read';
 
 // Each record's type is what its reader gives, so that the two cannot drift apart.
 
@@ -38,21 +38,22 @@ export const order = object({
   uuid: entityId,
   dateCreated: lenient(text),
   status: lenient(text),
-  totalPrice: lenient(number),
+  totalPrice: lenient(nonNegative(number)),
   pointOfSale: lenient(storeSummary),
 });
 
 export type Order = ReadOf<typeof order>;
 
-/** The order list answer: the orders inside `items`, unreadable ones left out; null without body. */
-export const orderList: Reader<Order[] | null> = orEmpty((value, at) =>
-  object({ items: absentAsEmpty(listSkippingBad(order)) })(value, at).items,
-);
+/** The order list answer: the orders inside `items`, read in slices, unreadable ones left out; null without body. */
+export async function orderList(value: unknown): Promise<Order[] | null> {
+  return isEmptyBody(value) ? null : (await readWithRows(object({}), 'items', order, value)).items;
+}
 
 /** A line without product, quantity or price cannot be shown or paid, so it fails the record; `price` is per unit. */
 export const orderLine = object({
   product: object({ id: entityId, description: lenient(text), barCode: lenient(text), imageUrl: lenient(text) }),
   quantity: number,
+  // A line below zero is told apart by the order screen's own check, which shows the order as unreadable.
   price: number,
   taxInfo: lenient(lineTax),
 });

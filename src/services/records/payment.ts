@@ -1,6 +1,6 @@
 import type { EntityId } from './establishment';
 import { absentAsEmpty, lineTax, storeSummary } from './order';
-import { entityId, lenient, list, listSkippingBad, number, object, orEmpty, text, withDefault, type ReadOf, type Reader } from './read';
+import { entityId, isEmptyBody, lenient, list, nonNegative, number, object, orEmpty, readWithRows, text, withDefault, type ReadOf, type Reader } from './read';
 
 // Each record's type is what its reader gives, so that the two cannot drift apart.
 
@@ -12,24 +12,27 @@ export const card = object({
   uuid: entityId,
   holderName: lenient(text),
   lastDigits: lenient(digitsText),
+  // The brand the card was saved with ("Visa", "Master" ...), where the backend tells it.
+  brand: lenient(text),
   // Date-time text; the card's month and year are those of this instant in UTC.
   expirationDate: lenient(text),
 });
 
 export type Card = ReadOf<typeof card>;
 
-/** A list without `items` has no cards; a card that cannot be read is left out. */
-const cards = object({
-  items: absentAsEmpty(listSkippingBad(card)),
+const cardsHead = object({
   // "PagSeguro", "Cielo"; anything else (absent included) means no processor is configured.
   paymentProcessor: lenient(text),
   // PagSeguro's RSA public key text.
   additionalInformation: lenient(text),
 });
 
-export type CardList = ReadOf<typeof cards>;
+export type CardList = ReadOf<typeof cardsHead> & { items: Card[] };
 
-export const cardList: Reader<CardList | null> = orEmpty(cards);
+/** A list without `items` has no cards; a card that cannot be read is left out. Null without body. */
+export async function cardList(value: unknown): Promise<CardList | null> {
+  return isEmptyBody(value) ? null : readWithRows(cardsHead, 'items', card, value);
+}
 
 /** Body that saves a card, fields in the order they are written. */
 export interface NewCard {
@@ -97,18 +100,21 @@ export const purchase = object({
   date: lenient(text),
   dateCreated: lenient(text),
   currency: lenient(text),
-  totalPrice: lenient(number),
+  totalPrice: lenient(nonNegative(number)),
   pointOfSale: lenient(storeSummary),
 });
 
 export type Purchase = ReadOf<typeof purchase>;
 
 // `totalPages`: the pages that exist; absent when the backend did not say.
-const page = object({ items: absentAsEmpty(listSkippingBad(purchase)), totalPages: lenient(number) });
+const pageHead = object({ totalPages: lenient(nonNegative(number)) });
 
-export type PurchasePage = ReadOf<typeof page>;
+export type PurchasePage = ReadOf<typeof pageHead> & { items: Purchase[] };
 
-export const purchasePage: Reader<PurchasePage | null> = orEmpty(page);
+/** A page of purchases; a purchase that cannot be read is left out. Null without body. */
+export async function purchasePage(value: unknown): Promise<PurchasePage | null> {
+  return isEmptyBody(value) ? null : readWithRows(pageHead, 'items', purchase, value);
+}
 
 export const purchaseLine = object({
   product: lenient(object({ description: lenient(text), imageUrl: lenient(text), taxInfo: lenient(lineTax) })),

@@ -7,6 +7,7 @@
  * nothing for shapes it never reads, and lenient fields (a text shown only when
  * present) are one word each.
  */
+import { startWorkSlices } from '../../platform/workSlices';
 import { MalformedAnswerError } from './answerShape';
 
 export { MalformedAnswerError } from './answerShape';
@@ -20,13 +21,34 @@ export type Reader<T> = (value: unknown, at?: string) => T;
 
 export type ReadOf<R> = R extends Reader<infer T> ? T : never;
 
-function fail(at: string | undefined, what: string): never {
+// While a reader runs where its failure is only caught and dropped (a lenient member, a row left out of a
+// list), no failure text is ever read: one shared failure stands for all, so that a hundred thousand bad rows
+// build no error object each.
+let dropping = 0;
+const DROPPED = new MalformedAnswerError('left out');
+
+/** Fails the reading of the value at `at`. */
+export function fail(at: string | undefined, what: string): never {
+  if (dropping > 0) throw DROPPED;
   throw new MalformedAnswerError(what, at);
+}
+
+/** `reader`'s value, or undefined where it fails; the failure is never built. */
+function readOrDrop<T>(reader: Reader<T>, value: unknown): { read: T } | undefined {
+  dropping += 1;
+  try {
+    return { read: reader(value) };
+  } catch (failure) {
+    if (failure instanceof MalformedAnswerError) return undefined;
+    throw failure;
+  } finally {
+    dropping -= 1;
+  }
 }
 
 /** The failure of a member or an element, placed inside it and then under the reader's own place. */
 function placed(failure: unknown, step: string, at: string | undefined): unknown {
-  if (!(failure instanceof MalformedAnswerError)) return failure;
+  if (failure === DROPPED || !(failure instanceof MalformedAnswerError)) return failure;
   const inside = failure.within(step);
   if (at === undefined) return inside;
   return new MalformedAnswerError(inside.what, inside.place!.startsWith('[') ? `${at}${inside.place}` : `${at}.${inside.place}`);
@@ -41,6 +63,26 @@ export const text: Reader<string> = (value, at) => (typeof value === 'string' ? 
 /** A finite number; numeric texts are not numbers. */
 export const number: Reader<number> = (value, at) =>
   typeof value === 'number' && Number.isFinite(value) ? value : fail(at, 'not a number');
+
+// A decimal number as text ("12.5", "-3", ".5", "7."), checked in one pass: no part of the pattern can
+// take digits that another could (a pattern like /\d+\.?\d*/ tries every split of a long run of digits).
+const NUMERIC_TEXT = /^\s*-?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
+
+/** A finite number, or a text that is nothing but a decimal number; a text too long for a number is refused. */
+export const numeric: Reader<number> = (value, at) => {
+  if (typeof value !== 'string') return number(value, at);
+  if (!NUMERIC_TEXT.test(value)) return fail(at, 'not a number');
+  // 309 digits and more read as Infinity.
+  return number(Number(value), at);
+};
+
+/** The reader's number, refused when it is below zero (a price, a total, a count of pages or of unread items). */
+export function nonNegative(reader: Reader<number>): Reader<number> {
+  return (value, at) => {
+    const read = reader(value, at);
+    return read >= 0 ? read : fail(at, 'below zero');
+  };
+}
 
 export const boolean: Reader<boolean> = (value, at) => (typeof value === 'boolean' ? value : fail(at, 'not a boolean'));
 
@@ -63,13 +105,9 @@ export function nullable<T>(reader: Reader<T>): Reader<T | null | undefined> {
 
 /** A member that is shown only when it is right: a wrong type reads as absent instead of failing the record. */
 export function lenient<T>(reader: Reader<T>): Reader<T | undefined> {
-  return (value, at) => {
+  return (value) => {
     if (value === undefined || value === null) return undefined;
-    try {
-      return reader(value, at);
-    } catch {
-      return undefined;
-    }
+    return readOrDrop(reader, value)?.read;
   };
 }
 
@@ -106,14 +144,13 @@ export function list<T>(reader: Reader<T>): Reader<T[]> {
 /** Reads `value[from]` up to `to` into `read` (made on the first change), leaving out what cannot be read. */
 function readSkippingBad<T>(reader: Reader<T>, value: readonly unknown[], from: number, to: number, read: T[] | undefined): T[] | undefined {
   for (let index = from; index < to; index += 1) {
-    let element: T;
-    try {
-      element = reader(value[index]);
-    } catch {
+    const done = readOrDrop(reader, value[index]);
+    if (!done) {
       // Left out; the elements before it (from where no copy was made yet) each read as themselves.
       read ??= value.slice(0, index) as T[];
       continue;
     }
+    const element = done.read;
     if (read) read.push(element);
     // As in `list`: the elements before this one read as themselves.
     else if (element !== value[index]) read = [...(value.slice(0, index) as T[]), element];
@@ -142,10 +179,15 @@ export interface ReadingPauses {
 }
 
 // How many elements are read between two looks at the clock.
-const ELEMENTS_BETWEEN_LOOKS = 256;
+const ELEMENTS_BETWEEN_LOOKS = 64;
 
 /** `listSkippingBad` over a long list, read in slices with `pauses` between them. */
-export async function readListSkippingBadInSlices<T>(reader: Reader<T>, value: unknown, pauses: ReadingPauses, at?: string): Promise<T[]> {
+export async function readListSkippingBadInSlices<T>(
+  reader: Reader<T>,
+  value: unknown,
+  pauses: ReadingPauses = startWorkSlices(),
+  at?: string,
+): Promise<T[]> {
   if (!Array.isArray(value)) fail(at, 'not a list');
   let read: T[] | undefined;
   for (let from = 0; from < value.length; from += ELEMENTS_BETWEEN_LOOKS) {
@@ -154,6 +196,27 @@ export async function readListSkippingBadInSlices<T>(reader: Reader<T>, value: u
   }
   // No copy: every element read as itself.
   return read ?? (value as T[]);
+}
+
+/**
+ * An object read by `head` whose member `name` holds rows, read by `row` in slices with the bad ones left
+ * out. An absent list (or null) reads as empty, or, with `absent: 'refused'`, fails the object. The object
+ * comes back as it came when every row read as itself.
+ */
+export async function readWithRows<H extends Record<string, unknown>, K extends string, T>(
+  head: Reader<H>,
+  name: K,
+  row: Reader<T>,
+  value: unknown,
+  { absent = 'empty', pauses = startWorkSlices() }: { absent?: 'empty' | 'refused'; pauses?: ReadingPauses } = {},
+): Promise<H & Record<K, T[]>> {
+  const read = head(value);
+  const given = read[name];
+  const none = given === undefined || given === null;
+  if (none && absent === 'refused') fail(name, 'not a list');
+  const rows = none ? [] : await readListSkippingBadInSlices(row, given, pauses, name);
+  const whole = rows === given ? read : withMembers(read, { [name]: rows });
+  return whole as H & Record<K, T[]>;
 }
 
 type Shape = Record<string, Reader<unknown>>;
@@ -172,14 +235,30 @@ type Read<S extends Shape> = Flat<
  */
 export type ObjectRead<S extends Shape> = Read<S> & Record<string, unknown>;
 
-/** `value` with the members in `changes` set, and those whose change is undefined left out. */
-function changed(value: Record<string, unknown>, changes: ReadonlyMap<string, unknown>): Record<string, unknown> {
-  const read: Record<string, unknown> = { ...value };
-  for (const [name, member] of changes) {
+/** Sets `name` on `record` as its own member, whatever the name ("__proto__" too). */
+function setMember(record: Record<string, unknown>, name: string, member: unknown): void {
+  Object.defineProperty(record, name, { value: member, enumerable: true, writable: true, configurable: true });
+}
+
+/**
+ * A copy of `value`'s own members, with those in `changes` set and those whose change is undefined left
+ * out. Copied member by member: a spread is compiled to `Object.assign` in some builds (Jest's), where a
+ * body's own "__proto__" member would become the copy's prototype instead of a member.
+ */
+export function withMembers(value: Record<string, unknown>, changes: Record<string, unknown> | ReadonlyMap<string, unknown> = {}): Record<string, unknown> {
+  const entries = changes instanceof Map ? [...changes] : Object.entries(changes);
+  const read: Record<string, unknown> = {};
+  for (const name of Object.keys(value)) setMember(read, name, value[name]);
+  for (const [name, member] of entries) {
     if (member === undefined) delete read[name];
-    else read[name] = member;
+    else setMember(read, name, member);
   }
   return read;
+}
+
+/** `value` without its optional member `name`, every other member copied as `withMembers` copies them. */
+export function withoutMember<T extends Record<string, unknown>>(value: T, name: { [K in keyof T]-?: undefined extends T[K] ? K : never }[keyof T] & string): T {
+  return withMembers(value, { [name]: undefined }) as T;
 }
 
 /**
@@ -207,7 +286,7 @@ export function object<S extends Shape>(shape: S): Reader<ObjectRead<S>> {
     }
     // Every named member is now what its reader gave (or left out, when that was undefined): the
     // object is the shape's record, which the compiler cannot follow through the loop over names.
-    return (changes ? changed(value, changes) : value) as ObjectRead<S>;
+    return (changes ? withMembers(value, changes) : value) as ObjectRead<S>;
   };
 }
 

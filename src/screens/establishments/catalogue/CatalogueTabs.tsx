@@ -1,9 +1,10 @@
-import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, type ComponentType } from 'react';
+import { StyleSheet, View, type Text, type TextStyle } from 'react-native';
 
 import { AppText, BuyIcon, LegalAgeIcon, OpenDoorIcon, ProductsIcon, TabButton, type VectorIconProps } from '../../../components';
 import { useBrandProfile } from '../../../config/brands/BrandTheme';
 import { t } from '../../../i18n/catalogue';
+import { useTextFit } from '../../../platform/textFit';
 import './catalogue.texts';
 
 export type TabName = 'products' | 'openDoor' | 'order' | 'legalAge';
@@ -58,9 +59,7 @@ export function CatalogueTabs({ tabs }: { tabs: readonly CatalogueTab[] }) {
               onPress={tab.onPress}
             >
               <Glyph color={colour} />
-              <AppText size="ssmall" align="center" style={{ color: colour }}>
-                {label}
-              </AppText>
+              <TabLabel label={label} colour={colour} />
             </TabButton>
           </View>
         );
@@ -69,7 +68,23 @@ export function CatalogueTabs({ tabs }: { tabs: readonly CatalogueTab[] }) {
   );
 }
 
+/** The smallest a tab's caption is drawn, against its own size, before it would run over its tab. */
+const LABEL_MIN_SCALE = 0.7;
+
+/** A tab's caption: its words wrap, and a word longer than the tab is wide ("Encomendar" at 320) is drawn smaller. */
+function TabLabel({ label, colour }: { label: string; colour: string }) {
+  const ref = useRef<Text>(null);
+  useTextFit(ref, LABEL_MIN_SCALE, label);
+  return (
+    <AppText ref={ref} size="ssmall" align="center" adjustsFontSizeToFit minimumFontScale={LABEL_MIN_SCALE} style={[styles.label, { color: colour }]}>
+      {label}
+    </AppText>
+  );
+}
+
 const styles = StyleSheet.create({
+  // Within its tab, a word whole: one longer than the tab is drawn smaller, never broken.
+  label: { maxWidth: '100%', overflowWrap: 'normal', wordBreak: 'keep-all' } as TextStyle,
   row: { flexDirection: 'row', width: '100%' },
   cell: { width: '25%', paddingHorizontal: 3 },
   undimmed: { opacity: 1 },

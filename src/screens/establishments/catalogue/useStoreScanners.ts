@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { lookUpBarcode, scannedLine } from '../../../catalogue';
+import { prepareCodeScanner, TYPED_CODE } from '../../../components';
 import { okAlert } from '../../../components/alerts';
 import { t } from '../../../i18n/catalogue';
+import { announce } from '../../../platform/announcer';
+import { whenIdle } from '../../../platform/workSlices';
 import { establishmentService } from '../../../services/EstablishmentService';
 import type { EstablishmentInventory } from '../../../services/records/establishment';
 import { addToCartList, findCartLine, updateOnCartList, useAppDispatch, type CartRecord, type StoreKey } from '../../../store';
@@ -30,18 +33,22 @@ interface Visit {
 
 /**
  * A store visit's three scanners (the door, the age release at the terminal, a product) and what each
- * code does; what they came to is told in `doorStatus` and, for screen readers, in `announcement`.
+ * code does; what they came to is told in `doorStatus` and to screen readers through the page's own
+ * live region, which the cart opening after a scan does not hide.
  */
 export function useStoreScanners({ store, inventory, lines, openPurchaseCart }: Visit) {
   const dispatch = useAppDispatch();
   const [scanner, setScanner] = useState<StoreScanner | undefined>();
-  const [announcement, setAnnouncement] = useState('');
   // What the last door attempt came to; each attempt starts its own.
   const [doorStatus, setDoorStatus] = useState('');
   // After a scan the scanner's closing and the new line are drawn first and the cart opens in a task of
   // its own: drawn in one, a first scan (the cart screen's first drawing) held the page too long.
   const cartAfterScan = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(cartAfterScan.current), []);
+  // The scanners' decoder is asked for while the customer looks at the store, not at the first scan, and
+  // once its products are there: its download and start would slow the inventory's.
+  const shown = inventory !== undefined;
+  useEffect(() => (shown ? whenIdle(prepareCodeScanner) : undefined), [shown]);
 
   const openDoor = useCallback(
     async (code: string) => {
@@ -62,7 +69,7 @@ export function useStoreScanners({ store, inventory, lines, openPurchaseCart }: 
     async (code: string) => {
       if (!store) return;
       if (await establishmentService.useAgeVerification(store.tenantId, store.pointOfSaleLocalId, code)) {
-        setAnnouncement(t('catalogue.ageReleased'));
+        announce(t('catalogue.ageReleased'));
         okAlert(successTitle(), t('establishmentDetails.legalAgeRequestTextSuccess'));
       }
     },
@@ -70,9 +77,10 @@ export function useStoreScanners({ store, inventory, lines, openPurchaseCart }: 
   );
 
   const addByBarcode = useCallback(
-    (code: string) => {
+    (code: string, type: string) => {
       if (!store || !inventory) return;
-      const found = lookUpBarcode(inventory, code);
+      // A UPC-E label's eight digits, read or typed, may stand for the UPC-A the store lists.
+      const found = lookUpBarcode(inventory, code, { mayBeUpcE: type === 'upc_e' || type === TYPED_CODE });
       if (!found) {
         // The alert itself is what a screen reader says.
         okAlert('Oops', `${t('establishmentDetails.productNotFoundTextError')} (${code})`);
@@ -81,7 +89,7 @@ export function useStoreScanners({ store, inventory, lines, openPurchaseCart }: 
       const line = findCartLine(lines, found.id, 0);
       const record = scannedLine(found, lines, store);
       dispatch(line ? updateOnCartList(record) : addToCartList(record));
-      setAnnouncement(`${found.description}: ${t('catalogue.addedToCart')}`);
+      announce(`${found.description}: ${t('catalogue.addedToCart')}`);
       cartAfterScan.current = setTimeout(openPurchaseCart, 0);
     },
     [dispatch, inventory, lines, openPurchaseCart, store],
@@ -89,12 +97,12 @@ export function useStoreScanners({ store, inventory, lines, openPurchaseCart }: 
 
   // The list comes back at once; the scanner's action runs after.
   const onCode = useCallback(
-    (_type: string, code: string) => {
+    (type: string, code: string) => {
       const active = scanner;
       setScanner(undefined);
       if (active === 'door') void openDoor(code);
       else if (active === 'terminal') void releaseAge(code);
-      else if (active === 'product') addByBarcode(code);
+      else if (active === 'product') addByBarcode(code, type);
     },
     [addByBarcode, openDoor, releaseAge, scanner],
   );
@@ -106,7 +114,6 @@ export function useStoreScanners({ store, inventory, lines, openPurchaseCart }: 
     openScanner: setScanner,
     closeScanner: () => setScanner(undefined),
     onCode,
-    announcement,
     doorStatus,
   };
 }

@@ -32,11 +32,13 @@ export function EstablishmentHeader({ establishment, showCarts = true }: Establi
           accessibilityLabel={`${t('establishmentHeader.logoOf')} ${establishment.brand ?? ''}`.trim()}
         />
       </View>
+      {/* The name and place wrap rather than being cut: on a narrow phone the bar grows. The name is the
+          store screen's top heading. */}
       <View style={styles.names}>
-        <AppText size="small" weight="bold" numberOfLines={1} style={{ color: textColour }}>
+        <AppText size="small" weight="bold" style={{ color: textColour }} accessibilityRole="header" aria-level={1}>
           {establishment.brand}
         </AppText>
-        <AppText size="xsmall" numberOfLines={1} style={{ color: textColour }}>
+        <AppText size="xsmall" style={{ color: textColour }}>
           {establishment.local}
         </AppText>
         {showCarts ? <HeaderIcons establishment={establishment} /> : null}
