@@ -15,5 +15,5 @@ export function askAheadFor(stored: LoggedUser): void {
   const refreshed = SessionService.refreshAhead();
   acceptanceService.fetchDocumentsAhead();
   const expiredFirst = SessionService.isTokenExpired().then((expired) => (expired ? refreshed : undefined));
-  establishmentService.fetchEstablishmentListAhead(buildConfig.slug, accountKeyOf(stored), expiredFirst);
+  establishmentService.fetchEstablishmentListAhead(buildConfig.slug, accountKeyOf(stored), refreshed, expiredFirst);
 }

@@ -3,6 +3,7 @@ import { currentAlerts } from '../platform/alerts.web';
 import { secureStorage } from '../platform/secureStorage';
 import { installFakeHttp, type FakeBackend } from '../testing/fakeHttp';
 import { establishmentService as service } from './EstablishmentService';
+import { SESSION_ENDED } from './SessionService';
 import type { EstablishmentInventory } from './records/establishment';
 
 const TOKEN = 'session-1';
@@ -316,10 +317,11 @@ describe('malformed answers', () => {
 
 describe('the favourites asked for ahead', () => {
   const ana = 'email:ana@example.com';
+  const refreshed = Promise.resolve(null);
 
   it('are asked for at once and given, once, to a load for the same account', async () => {
     backend.on('GET', '/pointOfSaleAssociations', { body: { items: [store] } });
-    service.fetchEstablishmentListAhead('s', ana);
+    service.fetchEstablishmentListAhead('s', ana, refreshed);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(backend.requestsTo('GET', '/pointOfSaleAssociations')).toHaveLength(1);
 
@@ -332,7 +334,7 @@ describe('the favourites asked for ahead', () => {
     ['an account that cannot be told apart', undefined],
   ])('are never given to %s, and dropped', async (_case, other) => {
     backend.on('GET', '/pointOfSaleAssociations', { body: { items: [store] } });
-    service.fetchEstablishmentListAhead('s', ana);
+    service.fetchEstablishmentListAhead('s', ana, refreshed);
 
     expect(service.takeEstablishmentListAhead(other)).toBeUndefined();
     expect(service.takeEstablishmentListAhead(ana)).toBeUndefined();
@@ -341,11 +343,36 @@ describe('the favourites asked for ahead', () => {
   it('wait for what must come first', async () => {
     backend.on('GET', '/pointOfSaleAssociations', { body: { items: [store] } });
     let done = () => undefined as void;
-    service.fetchEstablishmentListAhead('s', ana, new Promise<void>((resolve) => (done = resolve)));
+    service.fetchEstablishmentListAhead('s', ana, refreshed, new Promise<void>((resolve) => (done = resolve)));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(backend.requests).toHaveLength(0);
 
     done();
     await expect(service.takeEstablishmentListAhead(ana)).resolves.toEqual([store]);
+  });
+
+  it.each([
+    ['the refresh that runs beside it', undefined],
+    ['the refresh it waited for (the stored session had expired)', SESSION_ENDED],
+  ])('are dropped unseen when %s finds the session ended, and asked for anew by the load', async (_case, waitedFor) => {
+    backend.on('GET', '/pointOfSaleAssociations', { status: 401, body: 'Session ended' });
+    service.fetchEstablishmentListAhead('s', ana, Promise.resolve(SESSION_ENDED), Promise.resolve(waitedFor));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(currentAlerts()).toEqual([]);
+
+    // Signed in again: the new session's list.
+    backend.on('GET', '/pointOfSaleAssociations', { body: { items: [store] } });
+    await expect(service.takeEstablishmentListAhead(ana)).resolves.toEqual([store]);
+    expect(currentAlerts()).toEqual([]);
+  });
+
+  it('report a failure when the list takes it, not before', async () => {
+    backend.on('GET', '/pointOfSaleAssociations', { status: 500, body: 'Down for maintenance' });
+    service.fetchEstablishmentListAhead('s', ana, refreshed);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(currentAlerts()).toEqual([]);
+
+    await expect(service.takeEstablishmentListAhead(ana)).resolves.toBe(false);
+    expect(currentAlerts()).toHaveLength(1);
   });
 });

@@ -24,10 +24,12 @@ function storePath(pointOfSaleId: EntityId, rest: string): string {
 const LIST_TAG = 'EstablishmentService/getEstablishmentList';
 
 /** The list asked for ahead, or its failure, kept to be reported by the load that takes it. */
-type ListAhead = { list: Establishment[] | null } | { failure: unknown; ended?: boolean };
+const ENDED = 'ended';
+type ListAhead = { list: Establishment[] | null } | { failure: unknown } | typeof ENDED;
 
 export class EstablishmentService extends ApiClient {
   private readonly listAhead = new AheadAnswer<ListAhead>();
+  private listSlug = '';
 
   constructor() {
     super(API_URL);
@@ -45,12 +47,17 @@ export class EstablishmentService extends ApiClient {
 
   /**
    * Asks for the list now, for the account `accountKey` (a returning customer's, beside the session's
-   * refresh), once `before` has settled; `takeEstablishmentListAhead` gives it to the list's first
-   * load. An account that cannot be told apart from another (no key) gets none. A failure is reported
-   * when the list takes it: a session the backend ended sends the customer to the sign-in instead, with
-   * no alert of a list never shown.
+   * refresh `session`), once `before` has settled; `takeEstablishmentListAhead` gives it to the list's
+   * first load. An account that cannot be told apart from another (no key) gets none. When the backend
+   * has ended the stored session, the answer is dropped unseen (the customer is sent to sign in, and the
+   * list of the new session is asked for anew); any other failure is reported when the list takes it.
    */
-  fetchEstablishmentListAhead(slug: string, accountKey: string | undefined, before: Promise<unknown> = Promise.resolve()): void {
+  fetchEstablishmentListAhead(
+    slug: string,
+    accountKey: string | undefined,
+    session: Promise<unknown>,
+    before: Promise<unknown> = Promise.resolve(),
+  ): void {
     if (accountKey === undefined) return;
     const ask = async (): Promise<ListAhead> => {
       try {
@@ -59,20 +66,28 @@ export class EstablishmentService extends ApiClient {
         return { failure };
       }
     };
-    void this.listAhead.ask(accountKey, () =>
-      before.then(
-        (settled) => (settled === SESSION_ENDED ? { failure: undefined, ended: true } : ask()),
-        ask,
-      ),
+    const ended = session.then(
+      (refreshed) => refreshed === SESSION_ENDED,
+      () => false,
     );
+    void this.listAhead.ask(accountKey, async () => {
+      const answer = await before.then(
+        (settled) => (settled === SESSION_ENDED ? ENDED : ask()),
+        ask,
+      );
+      return (await ended) ? ENDED : answer;
+    });
+    this.listSlug = slug;
   }
 
   /** The list asked for ahead for this account, once; undefined when there is none for it. */
   takeEstablishmentListAhead(accountKey: string | undefined): Promise<Establishment[] | null | false> | undefined {
     // Never held for no account: a load for none gets nothing, and the one held is dropped.
+    const slug = this.listSlug;
     return this.listAhead.take(accountKey)?.then((ahead) => {
+      if (ahead === ENDED) return this.getEstablishmentList(slug);
       if ('list' in ahead) return ahead.list;
-      if (!ahead.ended) handleError(LIST_TAG, ahead.failure);
+      handleError(LIST_TAG, ahead.failure);
       return false;
     });
   }
