@@ -25,7 +25,7 @@ const ACTION =
   /^(download|report|queue|link|unlink|compare|disable|enable|capture|crash|native|pop|push|wrap|sample|finish|record|log|trace|apply|perform|process|handle|resolve|reject|get|set|add|remove|has|request|check|fetch|reload|register|unregister|clear|multi|open|close|start|stop|init|read|write|delete|save|load|show|hide|create|update|cancel|dismiss|present|schedule|can|notify|emit|send|lock|unlock|configure|prevent|invalidate|install|observe|subscribe|dispatch|measure|focus|blur|flush|play|pause|release|select|run|call|reset|query)/;
 
 /** Native modules a store build does not have (the bridge's old module proxy, the development tools). */
-const ABSENT = new Set(['NativeUnimoduleProxy', 'EXDevLauncher', 'EXDevMenu', 'DevMenu', 'DevSettings', 'ExpoDevLauncher', 'ExpoDevMenu']);
+const ABSENT = new Set(['NativeUnimoduleProxy', 'EXDevLauncher', 'EXDevMenu', 'DevMenu', 'DevSettings', 'ExpoDevLauncher', 'ExpoDevMenu', 'ExpoGo']);
 
 /** The native side's event emitters and shared objects, with no events. */
 class StandInObject {
@@ -188,6 +188,11 @@ export function countModulesRun(bundle: string, appConfig: object, text: string,
       TextEncoder,
       TextDecoder,
       RN$Bridgeless: true,
+      // The renderer's question whether a native component exists (the crash library asks it as it loads).
+      __nativeComponentRegistry__hasComponent: () => false,
+      // The animation libraries' native halves, which a build whose start-up runs them installs first.
+      __workletsModuleProxy: new Proxy({}, { get: () => () => new StandInObject() }),
+      __reanimatedModuleProxy: new Proxy({}, { get: () => () => new StandInObject() }),
       RN$registerCallableModule: (name: string, factory: () => unknown) => callable.set(name, factory),
       nativeFabricUIManager: standInRenderer((children) => {
         if (!firstScreen && children.some(holds)) {
