@@ -176,7 +176,7 @@ function takeCovered(state: CartsDraft, { pointOfSaleLocalId, tenantId, covered 
     else if (line.quantity > taken) left.push({ ...line, quantity: line.quantity - taken });
   }
   if (left.length === 0) cartsAdapter.removeOne(state.carts, key);
-  else if (left.some((line, index) => line !== lines[index]) || left.length !== lines.length) {
+  else if (left.length !== lines.length || left.some((line, index) => line !== lines[index])) {
     cart.lines = left;
     withoutAttempt(cart);
   }
