@@ -129,11 +129,8 @@ describe('the group dialog', () => {
 });
 
 describe('a product found by its barcode', () => {
-  it.each([
-    ['goes in with one unit', [], 1],
-    ['raises its purchase line by one, leaving the order line aside', [cartLine('v', 1, 9), cartLine('v', 0, 2)], 3],
-  ] as const)('%s', (_case, lines, quantity) => {
+  it("is one unit for the purchase cart, with this read's price and code", () => {
     const found = { ...variable, price: 4.2, barCode: '2000123004200' };
-    expect(scannedLine(found, lines, STORE)).toEqual({ ...found, ...STORE, cartType: 0, quantity });
+    expect(scannedLine(found, STORE)).toEqual({ ...found, ...STORE, cartType: 0, quantity: 1 });
   });
 });

@@ -147,16 +147,13 @@ export function confirmGroupChildren(changed: readonly (InventoryItem & { cartTy
   return changed.map((child) => confirmQuantity(child, store, child.quantity));
 }
 
-/**
- * A product found by its barcode goes into the purchase cart: one unit more than its
- * line holds, the line taking this read's price and code; one unit when there is none.
- */
-export function scannedLine(found: InventoryItem, storeLines: readonly CartRecord[], store: StoreKey): CartRecord {
+/** One unit of a product found by its barcode, for the purchase cart; its line takes this read's price and code. */
+export function scannedLine(found: InventoryItem, store: StoreKey): CartRecord {
   return {
     ...found,
     pointOfSaleLocalId: store.pointOfSaleLocalId,
     tenantId: store.tenantId,
     cartType: 0,
-    quantity: lineQuantity(storeLines, found, 0) + 1,
+    quantity: 1,
   };
 }

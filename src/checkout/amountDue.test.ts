@@ -81,13 +81,31 @@ describe('amounts, in cents', () => {
 describe('purchase request', () => {
   const cart = { totalCents: 3000, discountIds: ['d-3for2'], cartUuid: 'c0ffee00-0000-4000-8000-000000000000' };
 
-  it('a cart pays with its card, total, discounts and attempt id, lines field by field', () => {
+  /** The body as it goes on the wire: members in the order written, absent ones left out. */
+  const wire = (request: object) => JSON.parse(JSON.stringify(request)) as Record<string, unknown>;
+
+  it('a cart pays with its card, total, discounts and attempt id, lines field by field, in the written order', () => {
     const lines = [line(1000, 3, { discountedCents: 2000, taxPerUnit: 0.2 })];
     const amounts = paymentAmounts(lines, false, fixed(5));
+    const request = purchaseRequestFor({ pointOfSaleId: 41, lines, amounts, card: { uuid: 'card-1', securityCode: '123' }, couponCode: 'FIX5', coupon: fixed(5), currency: 'BRL', cart });
 
-    expect(
-      purchaseRequestFor({ pointOfSaleId: 41, lines, amounts, card: { uuid: 'card-1', securityCode: '123' }, couponCode: 'FIX5', coupon: fixed(5), currency: 'BRL', cart }),
-    ).toEqual({
+    expect(Object.keys(wire(request))).toEqual([
+      'cardUuid',
+      'cardSecurityCode',
+      'pointOfSaleId',
+      'taxPrice',
+      'totalPrice',
+      'paymentAmount',
+      'discountsProductIds',
+      'discountCode',
+      'discountCouponId',
+      'discountCouponValue',
+      'currency',
+      'items',
+      'cartUuid',
+    ]);
+    expect(Object.keys(request.items[0])).toEqual(['productId', 'quantity', 'pricePerUnit', 'discountedPrice', 'barcode']);
+    expect(request).toEqual({
       cardUuid: 'card-1',
       cardSecurityCode: '123',
       pointOfSaleId: 41,
@@ -105,11 +123,12 @@ describe('purchase request', () => {
     });
   });
 
-  it('an order sends its OrderId and none of the cart members', () => {
+  it('an order sends its OrderId last and none of the cart members, nor the lines\' absent discounted total', () => {
     const lines = [orderLine(350, 2, { OrderId: 'order-5' })];
     const request = purchaseRequestFor({ pointOfSaleId: 41, lines, amounts: paymentAmounts(lines, false, undefined), card: { uuid: 'c', securityCode: '321' }, cart });
 
-    expect(JSON.parse(JSON.stringify(request))).toEqual({
+    expect(Object.keys(wire(request)).slice(-2)).toEqual(['items', 'OrderId']);
+    expect(wire(request)).toEqual({
       cardUuid: 'c',
       cardSecurityCode: '321',
       pointOfSaleId: 41,

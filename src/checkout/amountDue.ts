@@ -18,24 +18,37 @@ export function automaticDiscountCents(lines: readonly PaymentLine[]): Cents {
   return lines.reduce((total, line) => total + (line.discountedCents === undefined ? 0 : listedCents(line) - line.discountedCents), 0);
 }
 
-export interface PaymentAmounts {
+/** What the lines charge before any coupon. */
+export interface LineTotals {
   linesCents: Cents;
   /** 0 where no HST applies. */
   hstCents: Cents;
   beforeCouponCents: Cents;
+}
+
+export interface PaymentAmounts extends LineTotals {
   dueCents: Cents;
   couponTakesEffect: boolean;
   /** A card is needed only when something is due. */
   needsCard: boolean;
 }
 
-/** The lines' total, their HST, and what is due after the coupon: never below 0. */
-export function paymentAmounts(lines: readonly PaymentLine[], hstApplies: boolean, coupon: DiscountCoupon | undefined): PaymentAmounts {
+/** The lines' total and their HST. */
+export function lineTotals(lines: readonly PaymentLine[], hstApplies: boolean): LineTotals {
   const linesCents = lines.reduce((total, line) => total + lineCents(line), 0);
   const hstCents = hstApplies ? centsOfProducts(lines.map((line) => ({ quantity: line.quantity, perUnit: line.taxPerUnit }))) : 0;
-  const beforeCouponCents = linesCents + hstCents;
-  const { dueCents, takesEffect } = applyCoupon(beforeCouponCents, coupon);
-  return { linesCents, hstCents, beforeCouponCents, dueCents, couponTakesEffect: takesEffect, needsCard: dueCents > 0 };
+  return { linesCents, hstCents, beforeCouponCents: linesCents + hstCents };
+}
+
+/** What is due of the lines' totals after the coupon: never below 0. */
+export function amountsAfterCoupon(totals: LineTotals, coupon: DiscountCoupon | undefined): PaymentAmounts {
+  const { dueCents, takesEffect } = applyCoupon(totals.beforeCouponCents, coupon);
+  return { ...totals, dueCents, couponTakesEffect: takesEffect, needsCard: dueCents > 0 };
+}
+
+/** The lines' total, their HST, and what is due after the coupon. */
+export function paymentAmounts(lines: readonly PaymentLine[], hstApplies: boolean, coupon: DiscountCoupon | undefined): PaymentAmounts {
+  return amountsAfterCoupon(lineTotals(lines, hstApplies), coupon);
 }
 
 /**
@@ -45,5 +58,5 @@ export function paymentAmounts(lines: readonly PaymentLine[], hstApplies: boolea
  */
 export function orderLinesAddUp(total: unknown, lines: readonly PaymentLine[]): boolean {
   const totalCents = wholeCentsOf(total);
-  return totalCents !== undefined && paymentAmounts(lines, true, undefined).beforeCouponCents === totalCents;
+  return totalCents !== undefined && lineTotals(lines, true).beforeCouponCents === totalCents;
 }

@@ -55,8 +55,14 @@ describe('money in cents', () => {
 
 describe('cart amounts', () => {
   it.each([
+    // Outside Brazil a store shows and charges HST: each of the six countries, and the edges of the rule.
     ['Brazil: no tax', { country: 'BR' }, false, 5000, 0],
     ['Canada: HST per unit', { country: 'CA' }, true, 5000, 260],
+    ['the United States: HST', { country: 'US' }, true, 5000, 260],
+    ['Portugal: HST', { country: 'PT' }, true, 5000, 260],
+    ['Spain: HST', { country: 'ES' }, true, 5000, 260],
+    ['Italy: HST', { country: 'IT' }, true, 5000, 260],
+    ['an inventory without a country counts as not Brazilian', {}, true, 5000, 260],
     ['no inventory yet: no tax', undefined, false, 5000, 0],
   ])('%s', (_case, inventory, withTax, subtotalCents, taxCents) => {
     expect(taxApplies(inventory)).toBe(withTax);

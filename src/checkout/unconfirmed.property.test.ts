@@ -3,13 +3,13 @@ import * as fc from 'fast-check';
 import type { Purchase } from '../services/records/payment';
 import { cartLine } from '../testing/cartLines';
 import type { CartRecord } from '../store';
+import { cartActions, establishmentCartsReducer, initialCartsState } from '../store/establishmentCarts';
 import { centsOf } from './money';
 import {
   answeredAs,
   chargedBy,
   entryOfDetails,
   LANDING_WINDOW_MS,
-  linesLeftAfter,
   pendingOf,
   purchaseEntry,
   resolvePurchase,
@@ -131,8 +131,11 @@ function simulate(steps: readonly Step[]) {
     cart = quantity > 0 ? cart.map((kept) => (kept.id === line.id ? { ...kept, quantity } : kept)) : cart.filter((kept) => kept.id !== line.id);
     cartAttempt = undefined;
   };
+  // What a purchase covered leaves the cart as the payment screen has it do: through the cart's reducer.
   const takeOff = (covered: UnconfirmedOperation | undefined) => {
-    for (const { line, quantity } of linesLeftAfter(cart, covered?.lines ?? [])) setQuantity(line, quantity);
+    const before = cart.reduce((carts, line) => establishmentCartsReducer(carts, cartActions.add(line)), initialCartsState);
+    const after = establishmentCartsReducer(before, cartActions.paid({ ...SHOP, covered: covered?.lines ?? [] }));
+    cart = [...(Object.values(after.carts.entities)[0]?.lines ?? [])];
   };
   const settle = (uuid: string) => {
     journal = withSettled(withoutEntries(journal, pendingOf(journal, SHOP, 'purchase')), uuid, now);

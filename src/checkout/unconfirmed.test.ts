@@ -1,13 +1,11 @@
 import type { Order, OrderContent } from '../services/records/order';
 import type { Card, Purchase } from '../services/records/payment';
-import { cartLine } from '../testing/cartLines';
 import {
   chargedBy,
   entryOfDetails,
   clueOfNewCard,
   clueOfSavedCard,
   LANDING_WINDOW_MS,
-  linesLeftAfter,
   orderCandidates,
   orderEntry,
   ordersMadeBy,
@@ -113,20 +111,6 @@ describe('what a paid answer charged', () => {
   it('without a name, is the store purchase since the first attempt for one of their amounts', () => {
     const charged = chargedBy([waterAttempt], changedAttempt, undefined, [purchase('p-2', 3.5, at(50)), purchase('p-1', 7, at(3))], NOTHING_SETTLED);
     expect(charged).toMatchObject({ known: true, amountCents: 700, covered: { id: 'e-1' } });
-  });
-});
-
-describe('what a carried-out operation takes off the cart', () => {
-  it('lowers the lines it covered by their units, and takes away those it covered whole', () => {
-    const water = cartLine(SHOP, { id: 1, quantity: 3 });
-    const juice = cartLine(SHOP, { id: 2, quantity: 1 });
-    const chocolate = cartLine(SHOP, { id: 9, quantity: 1 });
-    const changes = linesLeftAfter([water, juice, chocolate], [{ productId: 1, quantity: 2 }, { productId: 2, quantity: 1 }, { productId: '9', quantity: 1 }]);
-    // The text "9" is not the product 9.
-    expect(changes).toEqual([
-      { line: water, quantity: 1 },
-      { line: juice, quantity: 0 },
-    ]);
   });
 });
 

@@ -2,7 +2,7 @@ import type { NewCard, Card, Purchase, PurchaseContent } from '../services/recor
 import type { Order, OrderContent } from '../services/records/order';
 import type { EntityId } from '../services/records/establishment';
 import type { AccountJournal, CardClue, OperationKind, SentLine, UnconfirmedOperation } from '../services/records/keptCheckout';
-import { sameStore, type CartRecord, type StoreKey } from '../store';
+import { sameStore, type StoreKey } from '../store';
 import { lineCents } from './amountDue';
 import { centsOf, type Cents } from './money';
 import type { PaymentLine } from './paymentLines';
@@ -222,16 +222,6 @@ export function chargedBy(attempts: readonly UnconfirmedOperation[], current: Un
   const covered = coveredBy(record, all, { prefer: current, named: true });
   if (covered?.kind === 'found') return { known: true, amountCents, covered: covered.entry };
   return { known: true, amountCents, ambiguous: covered ? covered.entries : [...all], purchaseUuid: record.uuid };
-}
-
-/** How the cart's lines change when the products and units an operation covered leave it: each line's new units (0: it goes). */
-export function linesLeftAfter(cartLines: readonly CartRecord[], covered: readonly SentLine[]): { line: CartRecord; quantity: number }[] {
-  const changes: { line: CartRecord; quantity: number }[] = [];
-  for (const line of cartLines) {
-    const taken = covered.filter((sent) => sameId(sent.productId, line.id)).reduce((total, sent) => total + sent.quantity, 0);
-    if (taken > 0) changes.push({ line, quantity: Math.max(0, line.quantity - taken) });
-  }
-  return changes;
 }
 
 /** An order together with its details, as read for the look. */

@@ -90,52 +90,6 @@ describe('requests', () => {
     expect(writtenOrder()).toEqual(['securityCode', 'pointOfSaleId', 'cardNumber', 'cardHolder', 'cardBrand', 'cardExpirationDate']);
   });
 
-  it('a purchase is written in field order whatever order the caller built it in, nulls kept', async () => {
-    backend.on('POST', '/purchases', { body: { status: 'Ok' } });
-    const shuffled = Object.fromEntries(Object.entries(cartPurchase).reverse()) as unknown as PurchaseRequest;
-
-    await service.createPurchase('t', { ...shuffled, items: [{ barcode: null, discountedPrice: 20, pricePerUnit: 10, quantity: 3, productId: 'p-1' }] });
-
-    expect(writtenOrder()).toEqual([
-      'cardUuid',
-      'cardSecurityCode',
-      'pointOfSaleId',
-      'taxPrice',
-      'totalPrice',
-      'paymentAmount',
-      'discountsProductIds',
-      'discountCode',
-      'discountCouponId',
-      'discountCouponValue',
-      'currency',
-      'items',
-      'cartUuid',
-    ]);
-    const body = backend.requests[0].body as Record<string, unknown>;
-    expect(body.discountCode).toBeNull();
-    expect(body.items).toEqual([{ productId: 'p-1', quantity: 3, pricePerUnit: 10, discountedPrice: 20, barcode: null }]);
-    expect(Object.keys((body.items as object[])[0])).toEqual(['productId', 'quantity', 'pricePerUnit', 'discountedPrice', 'barcode']);
-  });
-
-  it("an order's purchase carries OrderId and leaves out the cart's members and the lines' absent discounted price", async () => {
-    backend.on('POST', '/purchases', { body: { status: 'Ok' } });
-    const { totalPrice: _t, discountsProductIds: _d, cartUuid: _c, ...rest } = cartPurchase;
-
-    await service.createPurchase('t', {
-      ...rest,
-      items: [{ productId: 'p-1', quantity: 2, pricePerUnit: 4, barcode: '1' }],
-      OrderId: 'order-5',
-    });
-
-    const body = backend.requests[0].body as Record<string, unknown>;
-    expect(writtenOrder()).not.toEqual(expect.arrayContaining(['totalPrice']));
-    expect(writtenOrder()).not.toEqual(expect.arrayContaining(['discountsProductIds']));
-    expect(writtenOrder()).not.toEqual(expect.arrayContaining(['cartUuid']));
-    expect(writtenOrder().slice(-2)).toEqual(['items', 'OrderId']);
-    expect(body.OrderId).toBe('order-5');
-    expect(body.items).toEqual([{ productId: 'p-1', quantity: 2, pricePerUnit: 4, barcode: '1' }]);
-  });
-
   it.each(['a/b', 'x?y=1', '50%', 'ção #', '..%2F'])('the coupon %p stays inside its one path segment', async (code) => {
     backend.on('PUT', '/discounts/code/:code', { body: { isValid: true } });
 

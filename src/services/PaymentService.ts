@@ -31,31 +31,6 @@ function newCardBody(card: NewCard, withEncryption: boolean): NewCard {
   };
 }
 
-function purchaseBody(request: PurchaseRequest): PurchaseRequest {
-  return {
-    cardUuid: request.cardUuid,
-    cardSecurityCode: request.cardSecurityCode,
-    pointOfSaleId: request.pointOfSaleId,
-    taxPrice: request.taxPrice,
-    totalPrice: request.totalPrice,
-    paymentAmount: request.paymentAmount,
-    discountsProductIds: request.discountsProductIds,
-    discountCode: request.discountCode,
-    discountCouponId: request.discountCouponId,
-    discountCouponValue: request.discountCouponValue,
-    currency: request.currency,
-    items: request.items.map((item) => ({
-      productId: item.productId,
-      quantity: item.quantity,
-      pricePerUnit: item.pricePerUnit,
-      discountedPrice: item.discountedPrice,
-      barcode: item.barcode,
-    })),
-    OrderId: request.OrderId,
-    cartUuid: request.cartUuid,
-  };
-}
-
 /**
  * Saved cards, purchases and discount coupons. Card data goes only into request
  * bodies, which the request layer never logs, not even when the request fails.
@@ -101,6 +76,7 @@ export class PaymentService extends ApiClient {
   }
 
   /**
+   * Sends the request as it was built (checkout's `purchaseRequestFor` writes it in its fields' order).
    * The purchase's outcome; null for an answer without body. `UNANSWERED` when no answer came: the
    * payment may have been made, so the caller tells so rather than alerting. With `holdRefusal`, a
    * refusal comes back held, for a caller that first checks whether it still stands.
@@ -109,7 +85,7 @@ export class PaymentService extends ApiClient {
     return attemptOrUnanswered(
       'PaymentService/createPurchase',
       async () => {
-        const { body } = await this.postAuthenticated('/purchases', purchaseBody(request), tenantHeader(tenantId));
+        const { body } = await this.postAuthenticated('/purchases', request, tenantHeader(tenantId));
         return purchaseResult(body);
       },
       holdRefusal,

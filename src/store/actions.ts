@@ -3,22 +3,37 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { accountKeyOf } from '../services/accountKey';
 import type { LoggedUser } from '../services/records/account';
 import type { EntityId } from '../services/records/establishment';
-import { PURCHASE_CART, type CachedInventory, type CartRecord, type CartType, type StoreKey } from './cartRecord';
-import { cartActions, type RestoredCart } from './establishmentCarts';
+import type { SentLine } from '../services/records/keptCheckout';
+import { PURCHASE_CART, type CachedInventory, type CartType, type StoreKey } from './cartRecord';
+import { cartActions } from './establishmentCarts';
 import { inventoryActions } from './establishmentInventories';
-import { findCartLine, getCartList, selectCart, selectCartLines } from './selectors';
+import { getCartList, selectCart } from './selectors';
 import type { AppThunk } from './store';
 
-// Every creator brackets its action with the slice's request flag; all three take
-// effect before the creator returns.
-function inCarts(action: UnknownAction): AppThunk {
-  return (dispatch) => {
-    dispatch(cartActions.request(true));
-    dispatch(action);
-    dispatch(cartActions.request(false));
-  };
-}
+// The cart's creators are its plain actions: the reducer does the work, at once.
+export const addToCartList = cartActions.add;
+export const updateOnCartList = cartActions.update;
+export const removeFromCartList = cartActions.remove;
+export const emptyCartList = cartActions.empty;
+export const removePointOfSaleOfCartList = (pointOfSaleLocalId: EntityId, tenantId: EntityId, cartType: CartType) =>
+  cartActions.removePoint({ pointOfSaleLocalId, tenantId, cartType });
 
+/** How every screen puts a product into a cart at a quantity: added, its line replaced, or at 0 removed. */
+export const putOnCartList = cartActions.quantitySet;
+
+/** A product read by its barcode goes into the purchase cart: one unit more than its line holds, or one. */
+export const scanIntoCartList = cartActions.scanned;
+
+/** A purchase was charged: the units it covered (without `covered`, the whole cart) leave the purchase cart; its attempt ends. */
+export const takePaidFromCartList = (store: StoreKey, covered?: readonly SentLine[]) =>
+  cartActions.paid({ pointOfSaleLocalId: store.pointOfSaleLocalId, tenantId: store.tenantId, covered });
+
+/** An order was made: the units it covered (without `covered`, the whole cart) leave the order cart. */
+export const takeOrderedFromCartList = (store: StoreKey, covered?: readonly SentLine[]) =>
+  cartActions.ordered({ pointOfSaleLocalId: store.pointOfSaleLocalId, tenantId: store.tenantId, covered });
+
+// The inventory's creators bracket their action with the slice's request flag; all three take
+// effect before the creator returns.
 function inInventories(action: UnknownAction): AppThunk {
   return (dispatch) => {
     dispatch(inventoryActions.request(true));
@@ -27,30 +42,10 @@ function inInventories(action: UnknownAction): AppThunk {
   };
 }
 
-export const addToCartList = (record: CartRecord): AppThunk => inCarts(cartActions.add(record));
-export const updateOnCartList = (record: CartRecord): AppThunk => inCarts(cartActions.update(record));
-export const removeFromCartList = (record: CartRecord): AppThunk => inCarts(cartActions.remove(record));
-export const emptyCartList = (): AppThunk => inCarts(cartActions.empty());
-export const removePointOfSaleOfCartList = (pointOfSaleLocalId: EntityId, tenantId: EntityId, cartType: CartType): AppThunk =>
-  inCarts(cartActions.removePoint({ pointOfSaleLocalId, tenantId, cartType }));
-
 export const addToInventoryList = (inventory: CachedInventory): AppThunk => inInventories(inventoryActions.add(inventory));
 export const emptyInventoryList = (): AppThunk => inInventories(inventoryActions.empty());
 export const removePointOfSaleInventory = (pointOfSaleLocalId: EntityId): AppThunk =>
   inInventories(inventoryActions.removePoint(pointOfSaleLocalId));
-
-/**
- * How every screen puts a product into a cart: above 0 units the line is updated when
- * one of the same identity exists and added otherwise; at 0 it is removed.
- */
-export const putOnCartList = (record: CartRecord): AppThunk => (dispatch, getState) => {
-  if (record.quantity > 0) {
-    const exists = findCartLine(selectCartLines(getState(), record, record.cartType), record.id, record.cartType) !== undefined;
-    dispatch(exists ? updateOnCartList(record) : addToCartList(record));
-  } else {
-    dispatch(removeFromCartList(record));
-  }
-};
 
 /**
  * Carts outlive a sign-out, for the same person coming back. When a different account
@@ -83,11 +78,11 @@ export const signedInAs =
   };
 
 /** Carts kept on the phone, brought back, each marked to be read again against its store's inventory. */
-export const restoreCarts = (carts: RestoredCart[]): AppThunk => inCarts(cartActions.restore(carts));
+export const restoreCarts = cartActions.restore;
 
 /** A restored cart has been read again against its store's inventory. */
-export const restoredCartChecked = (store: StoreKey, cartType: CartType): AppThunk =>
-  inCarts(cartActions.checked({ pointOfSaleLocalId: store.pointOfSaleLocalId, tenantId: store.tenantId, cartType }));
+export const restoredCartChecked = (store: StoreKey, cartType: CartType) =>
+  cartActions.checked({ pointOfSaleLocalId: store.pointOfSaleLocalId, tenantId: store.tenantId, cartType });
 
 const purchaseCartOf = ({ pointOfSaleLocalId, tenantId }: StoreKey) => ({ pointOfSaleLocalId, tenantId, cartType: PURCHASE_CART });
 
@@ -101,12 +96,12 @@ export const paymentAttemptOf =
     const kept = selectCart(getState(), store, PURCHASE_CART)?.cartUuid;
     if (kept !== undefined) return kept;
     const cartUuid = newId();
-    dispatch(inCarts(cartActions.paymentAttempt({ ...purchaseCartOf(store), cartUuid })));
+    dispatch(cartActions.paymentAttempt({ ...purchaseCartOf(store), cartUuid }));
     return cartUuid;
   };
 
 /** The payment still unconfirmed under `cartUuid` is sent again under it, whatever the lines became since. */
-export const keepPaymentAttempt = (store: StoreKey, cartUuid: string): AppThunk => inCarts(cartActions.paymentAttempt({ ...purchaseCartOf(store), cartUuid }));
+export const keepPaymentAttempt = (store: StoreKey, cartUuid: string) => cartActions.paymentAttempt({ ...purchaseCartOf(store), cartUuid });
 
 /** A refused payment ends its attempt: the next one is a new payment. */
-export const endPaymentAttempt = (store: StoreKey): AppThunk => inCarts(cartActions.paymentAttempt(purchaseCartOf(store)));
+export const endPaymentAttempt = (store: StoreKey) => cartActions.paymentAttempt(purchaseCartOf(store));

@@ -1,17 +1,22 @@
-import { createAction, createEntityAdapter, createSlice, original, type Draft, type EntityState } from '@reduxjs/toolkit';
+import { createAction, createEntityAdapter, createReducer, original, type Draft, type EntityState } from '@reduxjs/toolkit';
 
+import type { SentLine } from '../services/records/keptCheckout';
 import {
   ESTABLISHMENT_CARTS_ADD,
   ESTABLISHMENT_CARTS_CHECKED,
   ESTABLISHMENT_CARTS_EMPTY,
+  ESTABLISHMENT_CARTS_ORDERED,
+  ESTABLISHMENT_CARTS_PAID,
   ESTABLISHMENT_CARTS_PAYMENT_ATTEMPT,
+  ESTABLISHMENT_CARTS_QUANTITY_SET,
   ESTABLISHMENT_CARTS_REMOVE,
   ESTABLISHMENT_CARTS_REMOVE_POINT,
   ESTABLISHMENT_CARTS_REQUEST,
   ESTABLISHMENT_CARTS_RESTORE,
+  ESTABLISHMENT_CARTS_SCANNED,
   ESTABLISHMENT_CARTS_UPDATE,
 } from './actionTypes';
-import { cartKeyText, sameLine, type CartRecord, type CartType, type StoreKey } from './cartRecord';
+import { cartKeyText, ORDER_CART, PURCHASE_CART, sameLine, type CartRecord, type CartType, type StoreKey } from './cartRecord';
 
 /** One cart of one store: its lines in the order they were added, and what a checkout keeps beside them. */
 export interface StoreCart extends StoreKey {
@@ -45,14 +50,33 @@ export interface StoreCartPayload extends StoreKey {
   cartType: CartType;
 }
 
-/** The slice's plain actions; screens use the creators in ./actions instead. */
+/** What an operation carried out covered, leaving a store's cart: its products and units, or, without `covered`, the whole cart. */
+export interface CoveredPayload extends StoreKey {
+  covered?: readonly SentLine[];
+}
+
+/**
+ * What happens to the carts. The reducer decides what each one does to the lines (add, replace,
+ * raise, lower, remove), so no caller looks at the lines first. Screens use the creators in ./actions.
+ */
 export const cartActions = {
+  /** Sets the slice's `isLoading`; the store's work is synchronous, so nothing dispatches it. */
   request: createAction<boolean>(ESTABLISHMENT_CARTS_REQUEST),
+  /** A line appended; one already there with its identity is replaced in its place. */
   add: createAction<CartRecord>(ESTABLISHMENT_CARTS_ADD),
+  /** The line of the record's identity replaced; none there: nothing changes. */
   update: createAction<CartRecord>(ESTABLISHMENT_CARTS_UPDATE),
   remove: createAction<CartRecord>(ESTABLISHMENT_CARTS_REMOVE),
   empty: createAction(ESTABLISHMENT_CARTS_EMPTY),
   removePoint: createAction<StoreCartPayload>(ESTABLISHMENT_CARTS_REMOVE_POINT),
+  /** A quantity chosen for a product: above 0 its line is added or replaced, at 0 removed. */
+  quantitySet: createAction<CartRecord>(ESTABLISHMENT_CARTS_QUANTITY_SET),
+  /** A product read by its barcode: its units join the line's, which takes this read's price and code. */
+  scanned: createAction<CartRecord>(ESTABLISHMENT_CARTS_SCANNED),
+  /** A purchase was charged: what it covered leaves the purchase cart, and the payment attempt ends. */
+  paid: createAction<CoveredPayload>(ESTABLISHMENT_CARTS_PAID),
+  /** An order was made: what it covered leaves the order cart. */
+  ordered: createAction<CoveredPayload>(ESTABLISHMENT_CARTS_ORDERED),
   /** Sets (or, without `cartUuid`, ends) the purchase cart's payment attempt. */
   paymentAttempt: createAction<StoreCartPayload & { cartUuid?: string }>(ESTABLISHMENT_CARTS_PAYMENT_ATTEMPT),
   /** Carts kept on the phone, brought back: each one the state does not hold yet is added, marked restored. */
@@ -73,16 +97,16 @@ function changesCharge(before: CartRecord, after: CartRecord): boolean {
 }
 
 // Lines of a cart share its store and type, so within a cart a line is found by its product.
-function positionIn(lines: readonly CartRecord[], record: CartRecord): number {
-  const { id } = record;
+function positionIn(lines: readonly CartRecord[], id: CartRecord['id']): number {
   for (let index = 0; index < lines.length; index += 1) if (lines[index].id === id) return index;
   return -1;
 }
 
+type CartsDraft = Draft<EstablishmentCartsState>;
 type MutableCart = Draft<StoreCart>;
 
 /** The cart under the key in the reducer's draft, if it holds lines. */
-function draftCart(state: Draft<EstablishmentCartsState>, key: string): MutableCart | undefined {
+function draftCart(state: CartsDraft, key: string): MutableCart | undefined {
   return state.carts.entities[key];
 }
 
@@ -90,79 +114,124 @@ function withoutAttempt(cart: MutableCart): void {
   delete cart.cartUuid;
 }
 
-/** The carts slice. Lines are replaced whole and never changed in place; an action that changes nothing keeps the state. */
-export const establishmentCartsSlice = createSlice({
-  name: 'establishmentCarts',
-  initialState: initialCartsState,
-  reducers: {},
-  extraReducers: (builder) => {
-    builder
-      .addCase(cartActions.request, (state, { payload }) => {
-        state.isLoading = payload;
-      })
-      .addCase(cartActions.add, (state, { payload }) => {
-        const cart = draftCart(state, cartKeyText(payload));
-        if (!cart) {
-          const { pointOfSaleLocalId, tenantId, cartType } = payload;
-          cartsAdapter.addOne(state.carts, { pointOfSaleLocalId, tenantId, cartType, lines: [payload] });
-          return;
-        }
-        // One line per identity: a line added again takes the place of the one there.
-        const at = positionIn(original(cart)!.lines, payload);
-        if (at < 0) cart.lines.push(payload);
-        else cart.lines[at] = payload;
-        withoutAttempt(cart);
-      })
-      .addCase(cartActions.update, (state, { payload }) => {
-        const cart = draftCart(state, cartKeyText(payload));
-        if (!cart) return;
-        const lines = original(cart)!.lines;
-        const at = positionIn(lines, payload);
-        if (at < 0) return;
-        if (changesCharge(lines[at], payload)) withoutAttempt(cart);
-        cart.lines[at] = payload;
-      })
-      .addCase(cartActions.remove, (state, { payload }) => {
-        const key = cartKeyText(payload);
-        const cart = draftCart(state, key);
-        if (!cart) return;
-        const lines = original(cart)!.lines;
-        if (!lines.some((line) => sameLine(line, payload))) return;
-        if (lines.length === 1) {
-          cartsAdapter.removeOne(state.carts, key);
-          return;
-        }
-        cart.lines = lines.filter((line) => !sameLine(line, payload));
-        withoutAttempt(cart);
-      })
-      .addCase(cartActions.empty, (state) => {
-        if (state.carts.ids.length > 0) cartsAdapter.removeAll(state.carts);
-      })
-      .addCase(cartActions.removePoint, (state, { payload }) => {
-        const key = cartKeyText(payload);
-        if (state.carts.entities[key]) cartsAdapter.removeOne(state.carts, key);
-      })
-      .addCase(cartActions.paymentAttempt, (state, { payload }) => {
-        const cart = draftCart(state, cartKeyText(payload));
-        if (!cart || cart.cartUuid === payload.cartUuid) return;
-        if (payload.cartUuid === undefined) delete cart.cartUuid;
-        else cart.cartUuid = payload.cartUuid;
-      })
-      .addCase(cartActions.restore, (state, { payload }) => {
-        for (const { pointOfSaleLocalId, tenantId, cartType, lines, cartUuid } of payload) {
-          const key = cartKeyText({ pointOfSaleLocalId, tenantId, cartType });
-          // A line in a cart of another store or type would not be found by its cart.
-          const own = lines.filter((line) => cartKeyText(line) === key);
-          if (own.length === 0 || state.carts.entities[key]) continue;
-          const restored: StoreCart = { pointOfSaleLocalId, tenantId, cartType, lines: own, restored: true };
-          cartsAdapter.addOne(state.carts, cartUuid === undefined ? restored : { ...restored, cartUuid });
-        }
-      })
-      .addCase(cartActions.checked, (state, { payload }) => {
-        const cart = draftCart(state, cartKeyText(payload));
-        if (cart?.restored) delete cart.restored;
-      });
-  },
-});
+/** The line now in the record's cart with its identity. */
+function lineOf(state: CartsDraft, record: CartRecord): CartRecord | undefined {
+  const cart = draftCart(state, cartKeyText(record));
+  if (!cart) return undefined;
+  const lines = original(cart)!.lines;
+  const at = positionIn(lines, record.id);
+  return at < 0 ? undefined : lines[at];
+}
 
-export const establishmentCartsReducer = establishmentCartsSlice.reducer;
+/** Appends the line, or replaces the one of its identity in its place; either way the attempt ends. */
+function addLine(state: CartsDraft, record: CartRecord): void {
+  const cart = draftCart(state, cartKeyText(record));
+  if (!cart) {
+    const { pointOfSaleLocalId, tenantId, cartType } = record;
+    cartsAdapter.addOne(state.carts, { pointOfSaleLocalId, tenantId, cartType, lines: [record] });
+    return;
+  }
+  const at = positionIn(original(cart)!.lines, record.id);
+  if (at < 0) cart.lines.push(record);
+  else cart.lines[at] = record;
+  withoutAttempt(cart);
+}
+
+/** Replaces the line of the record's identity; the attempt ends only when what the line charges changed. */
+function updateLine(state: CartsDraft, record: CartRecord): void {
+  const cart = draftCart(state, cartKeyText(record));
+  if (!cart) return;
+  const lines = original(cart)!.lines;
+  const at = positionIn(lines, record.id);
+  if (at < 0) return;
+  if (changesCharge(lines[at], record)) withoutAttempt(cart);
+  cart.lines[at] = record;
+}
+
+function removeLine(state: CartsDraft, record: CartRecord): void {
+  const key = cartKeyText(record);
+  const cart = draftCart(state, key);
+  if (!cart) return;
+  const lines = original(cart)!.lines;
+  if (!lines.some((line) => sameLine(line, record))) return;
+  if (lines.length === 1) {
+    cartsAdapter.removeOne(state.carts, key);
+    return;
+  }
+  cart.lines = lines.filter((line) => !sameLine(line, record));
+  withoutAttempt(cart);
+}
+
+/** The covered products' units leave the cart's lines; a line left without units goes. */
+function takeCovered(state: CartsDraft, { pointOfSaleLocalId, tenantId, covered }: CoveredPayload, cartType: CartType): void {
+  const key = cartKeyText({ pointOfSaleLocalId, tenantId, cartType });
+  const cart = draftCart(state, key);
+  if (!cart) return;
+  const lines = original(cart)!.lines;
+  const left: CartRecord[] = [];
+  for (const line of lines) {
+    // Identifiers as received: the text "9" is not the product 9.
+    const taken = covered ? covered.reduce((total, sent) => (sent.productId === line.id ? total + sent.quantity : total), 0) : line.quantity;
+    if (taken === 0) left.push(line);
+    else if (line.quantity > taken) left.push({ ...line, quantity: line.quantity - taken });
+  }
+  if (left.length === 0) cartsAdapter.removeOne(state.carts, key);
+  else if (left.length !== lines.length || left.some((line, index) => line !== lines[index])) {
+    cart.lines = left;
+    withoutAttempt(cart);
+  }
+}
+
+/** The carts slice. Lines are replaced whole and never changed in place; an action that changes nothing keeps the state. */
+export const establishmentCartsReducer = createReducer(initialCartsState, (builder) => {
+  builder
+    .addCase(cartActions.request, (state, { payload }) => {
+      state.isLoading = payload;
+    })
+    .addCase(cartActions.add, (state, { payload }) => addLine(state, payload))
+    .addCase(cartActions.update, (state, { payload }) => updateLine(state, payload))
+    .addCase(cartActions.remove, (state, { payload }) => removeLine(state, payload))
+    .addCase(cartActions.quantitySet, (state, { payload }) => {
+      if (payload.quantity <= 0) removeLine(state, payload);
+      else if (lineOf(state, payload)) updateLine(state, payload);
+      else addLine(state, payload);
+    })
+    .addCase(cartActions.scanned, (state, { payload }) => {
+      const line = lineOf(state, payload);
+      if (line) updateLine(state, { ...payload, quantity: line.quantity + payload.quantity });
+      else addLine(state, payload);
+    })
+    .addCase(cartActions.paid, (state, { payload }) => {
+      takeCovered(state, payload, PURCHASE_CART);
+      const cart = draftCart(state, cartKeyText({ ...payload, cartType: PURCHASE_CART }));
+      if (cart?.cartUuid !== undefined) withoutAttempt(cart);
+    })
+    .addCase(cartActions.ordered, (state, { payload }) => takeCovered(state, payload, ORDER_CART))
+    .addCase(cartActions.empty, (state) => {
+      if (state.carts.ids.length > 0) cartsAdapter.removeAll(state.carts);
+    })
+    .addCase(cartActions.removePoint, (state, { payload }) => {
+      const key = cartKeyText(payload);
+      if (state.carts.entities[key]) cartsAdapter.removeOne(state.carts, key);
+    })
+    .addCase(cartActions.paymentAttempt, (state, { payload }) => {
+      const cart = draftCart(state, cartKeyText(payload));
+      if (!cart || cart.cartUuid === payload.cartUuid) return;
+      if (payload.cartUuid === undefined) delete cart.cartUuid;
+      else cart.cartUuid = payload.cartUuid;
+    })
+    .addCase(cartActions.restore, (state, { payload }) => {
+      for (const { pointOfSaleLocalId, tenantId, cartType, lines, cartUuid } of payload) {
+        const key = cartKeyText({ pointOfSaleLocalId, tenantId, cartType });
+        // A line in a cart of another store or type would not be found by its cart.
+        const own = lines.filter((line) => cartKeyText(line) === key);
+        if (own.length === 0 || state.carts.entities[key]) continue;
+        const restored: StoreCart = { pointOfSaleLocalId, tenantId, cartType, lines: own, restored: true };
+        cartsAdapter.addOne(state.carts, cartUuid === undefined ? restored : { ...restored, cartUuid });
+      }
+    })
+    .addCase(cartActions.checked, (state, { payload }) => {
+      const cart = draftCart(state, cartKeyText(payload));
+      if (cart?.restored) delete cart.restored;
+    });
+});

@@ -7,6 +7,9 @@ import {
   emptyInventoryList,
   putOnCartList,
   removeFromCartList,
+  scanIntoCartList,
+  takeOrderedFromCartList,
+  takePaidFromCartList,
   removePointOfSaleInventory,
   removePointOfSaleOfCartList,
   endPaymentAttempt,
@@ -15,10 +18,11 @@ import {
   signedInAs,
   updateOnCartList,
 } from './actions';
-import type { CachedInventory, CartRecord, CartType, StoreKey } from './cartRecord';
+import { sameLine, type CachedInventory, type CartRecord, type CartType, type StoreKey } from './cartRecord';
 import { cartActions, establishmentCartsReducer, initialCartsState, type EstablishmentCartsState } from './establishmentCarts';
 import { establishmentInventoriesReducer } from './establishmentInventories';
-import { getCartList, selectCart, selectCartLineCount, selectCartLines, selectStoreInventory, selectStoreLines } from './selectors';
+import { findCartLine, getCartList, selectCart, selectCartLineCount, selectCartLines, selectStoreInventory, selectStoreLines } from './selectors';
+import type { LoggedUser } from '../services/records/account';
 import { createAppStore, rootReducer, type AppThunk, type RootState } from './store';
 
 // Two tenants each run a store with local id 1; tenant t1 also runs store 2.
@@ -57,7 +61,6 @@ const inv1 = inventory(T1_STORE1);
 const invOtherTenant = inventory(T2_STORE1, 'CA');
 const inv2 = inventory(T1_STORE2);
 
-const CARTS = ['ESTABLISHMENT_CARTS_REQUEST', 'ESTABLISHMENT_CARTS_REQUEST'] as const;
 const INVENTORIES = ['ESTABLISHMENT_INVENTORIES_REQUEST', 'ESTABLISHMENT_INVENTORIES_REQUEST'] as const;
 
 /** The carts slice holding these lines, each added in turn. */
@@ -88,125 +91,75 @@ function run(creator: AppThunk, state: RootState) {
   return { dispatched, loading, state: current };
 }
 
-describe('the store: creators, actions and resulting state', () => {
-  it.each<[string, AppThunk, RootState, string, unknown, CartRecord[], CachedInventory[]]>([
-    ['adds a line to an empty list', addToCartList(a0), stateWith(), 'ESTABLISHMENT_CARTS_ADD', a0, [a0], []],
+describe('the carts: what each action does to the lines', () => {
+  it.each<[string, UnknownAction, CartRecord[], string, CartRecord[]]>([
+    ['adds a line to an empty list', addToCartList(a0), [], 'ESTABLISHMENT_CARTS_ADD', [a0]],
     // The whole list is the carts one after the other, each in the order its lines came.
-    ['appends a line after the others of its cart', addToCartList(b0), stateWith([a0, a1]), 'ESTABLISHMENT_CARTS_ADD', b0, [a0, b0, a1], []],
-    [
-      'a line added again takes the place of the one of the same identity',
-      addToCartList(a0Times4),
-      stateWith([a0, b0]),
-      'ESTABLISHMENT_CARTS_ADD',
-      a0Times4,
-      [a0Times4, b0],
-      [],
-    ],
-    [
-      'replaces the line of the same identity in its place',
-      updateOnCartList(a0Times4),
-      stateWith([a0, b0, a1]),
-      'ESTABLISHMENT_CARTS_UPDATE',
-      a0Times4,
-      [a0Times4, b0, a1],
-      [],
-    ],
-    ['an update of an unknown identity changes nothing and adds nothing', updateOnCartList(b0), stateWith([a0, a1]), 'ESTABLISHMENT_CARTS_UPDATE', b0, [a0, a1], []],
-    [
-      'an update of the order line leaves the purchase line of the same product',
-      updateOnCartList(a1Times9),
-      stateWith([a0, a1]),
-      'ESTABLISHMENT_CARTS_UPDATE',
-      a1Times9,
-      [a0, a1Times9],
-      [],
-    ],
+    ['appends a line after the others of its cart', addToCartList(b0), [a0, a1], 'ESTABLISHMENT_CARTS_ADD', [a0, b0, a1]],
+    ['a line added again takes the place of the one of the same identity', addToCartList(a0Times4), [a0, b0], 'ESTABLISHMENT_CARTS_ADD', [a0Times4, b0]],
+    ['replaces the line of the same identity in its place', updateOnCartList(a0Times4), [a0, b0, a1], 'ESTABLISHMENT_CARTS_UPDATE', [a0Times4, b0, a1]],
+    ['an update of an unknown identity changes nothing and adds nothing', updateOnCartList(b0), [a0, a1], 'ESTABLISHMENT_CARTS_UPDATE', [a0, a1]],
+    ['an update of the order line leaves the purchase line of the same product', updateOnCartList(a1Times9), [a0, a1], 'ESTABLISHMENT_CARTS_UPDATE', [a0, a1Times9]],
     [
       'an update in one tenant leaves the same local store of another tenant',
       updateOnCartList(otherTenantA1Times6),
-      stateWith([a1, otherTenantA1]),
+      [a1, otherTenantA1],
       'ESTABLISHMENT_CARTS_UPDATE',
-      otherTenantA1Times6,
       [a1, otherTenantA1Times6],
-      [],
     ],
-    [
-      'identifiers are compared as received: the text "7" is not the number 7',
-      updateOnCartList(line(T1_STORE1, '7', 0, 3)),
-      stateWith([line(T1_STORE1, 7, 0)]),
-      'ESTABLISHMENT_CARTS_UPDATE',
-      line(T1_STORE1, '7', 0, 3),
-      [line(T1_STORE1, 7, 0)],
-      [],
-    ],
-    [
-      'removes the line by its identity alone',
-      removeFromCartList({ ...a0, quantity: 0, price: 99 }),
-      stateWith([a0, a1, b0]),
-      'ESTABLISHMENT_CARTS_REMOVE',
-      { ...a0, quantity: 0, price: 99 },
-      [b0, a1],
-      [],
-    ],
-    ['removing a line that is not there changes nothing', removeFromCartList(b0), stateWith([a0, a1]), 'ESTABLISHMENT_CARTS_REMOVE', b0, [a0, a1], []],
-    ['empties the cart list', emptyCartList(), stateWith([a0, a1, store2A1], [inv1]), 'ESTABLISHMENT_CARTS_EMPTY', undefined, [], [inv1]],
+    ['removes the line by its identity alone', removeFromCartList({ ...a0, quantity: 0, price: 99 }), [a0, a1, b0], 'ESTABLISHMENT_CARTS_REMOVE', [b0, a1]],
+    ['removing a line that is not there changes nothing', removeFromCartList(b0), [a0, a1], 'ESTABLISHMENT_CARTS_REMOVE', [a0, a1]],
+    ['empties the cart list', emptyCartList(), [a0, a1, store2A1], 'ESTABLISHMENT_CARTS_EMPTY', []],
     [
       "removing a store's order cart keeps its purchase cart, other stores' carts and another tenant's store with the same local id",
       removePointOfSaleOfCartList(1, 't1', 1),
-      stateWith([a0, a1, line(T1_STORE1, 'b', 1), otherTenantA1, store2A1]),
+      [a0, a1, line(T1_STORE1, 'b', 1), otherTenantA1, store2A1],
       'ESTABLISHMENT_CARTS_REMOVE_POINT',
-      { pointOfSaleLocalId: 1, tenantId: 't1', cartType: 1 },
       [a0, otherTenantA1, store2A1],
-      [],
+    ],
+    ["removing a store's purchase cart keeps its order cart", removePointOfSaleOfCartList(1, 't1', 0), [a0, a1, b0], 'ESTABLISHMENT_CARTS_REMOVE_POINT', [a1]],
+    // A quantity chosen in a dialog: the reducer decides add, replace or remove.
+    ['a quantity for a product not in the cart adds it', putOnCartList(b0), [a0], 'ESTABLISHMENT_CARTS_QUANTITY_SET', [a0, b0]],
+    ['a quantity for a product in that cart replaces its line', putOnCartList(a0Times4), [a0, a1], 'ESTABLISHMENT_CARTS_QUANTITY_SET', [a0Times4, a1]],
+    ['quantity 0 removes the line', putOnCartList(line(T1_STORE1, 'a', 0, 0)), [a0, a1], 'ESTABLISHMENT_CARTS_QUANTITY_SET', [a1]],
+    ['quantity 0 for a product not in the cart changes nothing', putOnCartList(line(T1_STORE1, 'b', 0, 0)), [a0], 'ESTABLISHMENT_CARTS_QUANTITY_SET', [a0]],
+    // A product read by its barcode: one unit more, the line taking the read's price and code.
+    ['a product scanned for the first time goes in with its units', scanIntoCartList(b0), [a0], 'ESTABLISHMENT_CARTS_SCANNED', [a0, b0]],
+    [
+      'a product scanned again raises its line, which takes the price and code read',
+      scanIntoCartList({ ...a0, price: 4.2, barCode: '2000123004200' }),
+      [a0Times4, b0],
+      'ESTABLISHMENT_CARTS_SCANNED',
+      [{ ...a0, price: 4.2, barCode: '2000123004200', quantity: 5 }, b0],
+    ],
+    // What a purchase or an order covered leaves its cart.
+    ['a purchase paid whole empties the purchase cart alone', takePaidFromCartList(T1_STORE1), [a0, b0, a1, otherTenantA1], 'ESTABLISHMENT_CARTS_PAID', [a1, otherTenantA1]],
+    [
+      'a purchase covering part of the cart lowers the lines by its units and takes those it covered whole; the text "9" is not the product 9',
+      takePaidFromCartList(T1_STORE1, [{ productId: 'a', quantity: 3 }, { productId: 'b', quantity: 1 }, { productId: '9', quantity: 1 }]),
+      [a0Times4, b0, line(T1_STORE1, 9, 0), a1],
+      'ESTABLISHMENT_CARTS_PAID',
+      [line(T1_STORE1, 'a', 0, 1), line(T1_STORE1, 9, 0), a1],
     ],
     [
-      "removing a store's purchase cart keeps its order cart",
-      removePointOfSaleOfCartList(1, 't1', 0),
-      stateWith([a0, a1, b0]),
-      'ESTABLISHMENT_CARTS_REMOVE_POINT',
-      { pointOfSaleLocalId: 1, tenantId: 't1', cartType: 0 },
-      [a1],
-      [],
+      'an order covering part of the order cart leaves the purchase cart',
+      takeOrderedFromCartList(T1_STORE1, [{ productId: 'a', quantity: 4 }]),
+      [a0, a1Times9],
+      'ESTABLISHMENT_CARTS_ORDERED',
+      [a0, line(T1_STORE1, 'a', 1, 5)],
     ],
-    ['caches an inventory after the others', addToInventoryList(inv2), stateWith([a0], [inv1]), 'ESTABLISHMENT_INVENTORIES_ADD', inv2, [a0], [inv1, inv2]],
-    ['empties the inventory list', emptyInventoryList(), stateWith([a0], [inv1, inv2]), 'ESTABLISHMENT_INVENTORIES_EMPTY', undefined, [a0], []],
-    [
-      'removes every inventory with the local id, whatever its tenant',
-      removePointOfSaleInventory(1),
-      stateWith([], [inv1, inv2, invOtherTenant]),
-      'ESTABLISHMENT_INVENTORIES_REMOVE_POINT',
-      1,
-      [],
-      [inv2],
-    ],
-  ])('%s', (_case, creator, before, type, payload, cartList, inventoryList) => {
-    const { dispatched, loading, state } = run(creator, before);
+    ['an order made whole empties the order cart alone', takeOrderedFromCartList(T1_STORE1), [a0, a1, store2A1], 'ESTABLISHMENT_CARTS_ORDERED', [a0, store2A1]],
+  ])('%s', (_case, action, before, type, after) => {
+    const state = rootReducer(stateWith(before, [inv1]), action);
 
-    const request = type.startsWith('ESTABLISHMENT_CARTS') ? CARTS : INVENTORIES;
-    expect(dispatched).toEqual([
-      { type: request[0], payload: true },
-      payload === undefined ? { type } : { type, payload },
-      { type: request[1], payload: false },
-    ]);
-    expect(loading).toEqual([true, true, false]);
-    expect(getCartList(state)).toEqual(cartList);
-    expect(state.establishmentInventories.inventoryList).toEqual(inventoryList);
-    // Lines are replaced whole: every line that is still there is the very object it was.
-    for (const kept of getCartList(state)) {
-      expect([...getCartList(before), payload]).toContain(kept);
-    }
-  });
-
-  it.each<[string, CartRecord, CartRecord[], string, CartRecord[]]>([
-    ['adds a product not in the cart yet', b0, [a0], 'ESTABLISHMENT_CARTS_ADD', [a0, b0]],
-    ['updates a product already in that cart', line(T1_STORE1, 'a', 0, 3), [a0, a1], 'ESTABLISHMENT_CARTS_UPDATE', [line(T1_STORE1, 'a', 0, 3), a1]],
-    ['adds to the order cart beside the purchase line', a1, [a0], 'ESTABLISHMENT_CARTS_ADD', [a0, a1]],
-    ['removes at quantity 0', line(T1_STORE1, 'a', 0, 0), [a0, a1], 'ESTABLISHMENT_CARTS_REMOVE', [a1]],
-  ])('putting a product on the cart %s', (_case, record, before, type, after) => {
-    const { dispatched, state } = run(putOnCartList(record), stateWith(before));
-
-    expect(dispatched.map((action) => action.type)).toEqual([CARTS[0], type, CARTS[1]]);
+    expect(action.type).toBe(type);
     expect(getCartList(state)).toEqual(after);
+    expect(state.establishmentInventories.inventoryList).toEqual([inv1]);
+    // Lines are replaced whole, never changed in place: one the action left as it was is the very object it was.
+    for (const old of before) {
+      const now = getCartList(state).find((kept) => sameLine(kept, old));
+      if (now && JSON.stringify(now) === JSON.stringify(old)) expect(now).toBe(old);
+    }
   });
 
   it.each([
@@ -214,6 +167,7 @@ describe('the store: creators, actions and resulting state', () => {
     ['a request flag already set', [a0], { type: 'ESTABLISHMENT_CARTS_REQUEST', payload: false }],
     ['emptying an empty list', [], { type: 'ESTABLISHMENT_CARTS_EMPTY' }],
     ['removing a store without lines', [a0], { type: 'ESTABLISHMENT_CARTS_REMOVE_POINT', payload: { ...T1_STORE2, cartType: 0 } }],
+    ['paying for what another cart holds', [a0], { type: 'ESTABLISHMENT_CARTS_PAID', payload: { ...T1_STORE1, covered: [{ productId: 'z', quantity: 1 }] } }],
   ])('%s leaves the state as it was', (_case, cartList, action) => {
     const carts = cartsWith(cartList);
     const inventories = { inventoryList: [inv1], isLoading: false };
@@ -240,6 +194,49 @@ describe('the store: creators, actions and resulting state', () => {
     expect(quantities).toHaveLength(49);
     expect(quantities[10]).toEqual([11, 9]);
     expect(quantities.every(([id, quantity]) => id === 11 || quantity === 4)).toBe(true);
+  });
+});
+
+describe("a line's identity: product, cart type and store, each compared as received", () => {
+  const NUMBER_7: StoreKey = { pointOfSaleLocalId: 7, tenantId: 't1' };
+  const TEXT_7: StoreKey = { pointOfSaleLocalId: '7', tenantId: 't1' };
+  const TENANT_NUMBER_7: StoreKey = { pointOfSaleLocalId: 1, tenantId: 7 };
+  const TENANT_TEXT_7: StoreKey = { pointOfSaleLocalId: 1, tenantId: '7' };
+
+  it.each<[string, CartRecord[], UnknownAction, StoreKey, CartType, CartRecord[]]>([
+    // case, lines before, action, cart read, its type, its lines after
+    ['the product 7 and the text "7" are two lines', [line(T1_STORE1, 7, 0)], putOnCartList(line(T1_STORE1, '7', 0, 3)), T1_STORE1, 0, [line(T1_STORE1, 7, 0), line(T1_STORE1, '7', 0, 3)]],
+    ['a product only in the order cart is scanned into the purchase cart as a line of one', [a1Times9], scanIntoCartList(a0), T1_STORE1, 0, [a0]],
+    ['... and the order line keeps its units', [a1Times9], scanIntoCartList(a0), T1_STORE1, 1, [a1Times9]],
+    ['a quantity set in the purchase cart leaves the order line', [a1Times9], putOnCartList(a0Times4), T1_STORE1, 1, [a1Times9]],
+    ['quantity 0 in the order cart leaves the purchase line', [a0, a1], putOnCartList(line(T1_STORE1, 'a', 1, 0)), T1_STORE1, 0, [a0]],
+    ['the store 7 and the store "7" keep their own carts', [line(NUMBER_7, 'a', 0)], scanIntoCartList(line(TEXT_7, 'a', 0)), TEXT_7, 0, [line(TEXT_7, 'a', 0)]],
+    ['... and the store 7 keeps its one unit', [line(NUMBER_7, 'a', 0)], scanIntoCartList(line(TEXT_7, 'a', 0)), NUMBER_7, 0, [line(NUMBER_7, 'a', 0)]],
+    ['the tenant 7 and the tenant "7" keep their own carts', [line(TENANT_NUMBER_7, 'a', 0)], putOnCartList(line(TENANT_TEXT_7, 'a', 0, 0)), TENANT_NUMBER_7, 0, [line(TENANT_NUMBER_7, 'a', 0)]],
+    ['another tenant\'s store of the same local id keeps its cart', [otherTenantA1], takeOrderedFromCartList(T1_STORE1), T2_STORE1, 1, [otherTenantA1]],
+  ])('%s', (_case, before, action, cart, cartType, after) => {
+    const state = rootReducer(stateWith(before), action);
+    expect(selectCartLines(state, cart, cartType)).toEqual(after);
+  });
+
+  it('the look-up of a line in a store\'s lines takes the cart type', () => {
+    expect(findCartLine([a1Times9, a0Times4], 'a', 0)).toBe(a0Times4);
+    expect(findCartLine([a1Times9], 'a', 0)).toBeUndefined();
+  });
+});
+
+describe('the inventories: creators and resulting state', () => {
+  it.each<[string, AppThunk, RootState, string, unknown, CachedInventory[]]>([
+    ['caches an inventory after the others', addToInventoryList(inv2), stateWith([a0], [inv1]), 'ESTABLISHMENT_INVENTORIES_ADD', inv2, [inv1, inv2]],
+    ['empties the inventory list', emptyInventoryList(), stateWith([a0], [inv1, inv2]), 'ESTABLISHMENT_INVENTORIES_EMPTY', undefined, []],
+    ['removes every inventory with the local id, whatever its tenant', removePointOfSaleInventory(1), stateWith([], [inv1, inv2, invOtherTenant]), 'ESTABLISHMENT_INVENTORIES_REMOVE_POINT', 1, [inv2]],
+  ])('%s', (_case, creator, before, type, payload, inventoryList) => {
+    const { dispatched, loading, state } = run(creator, before);
+
+    expect(dispatched).toEqual([{ type: INVENTORIES[0], payload: true }, payload === undefined ? { type } : { type, payload }, { type: INVENTORIES[1], payload: false }]);
+    expect(loading).toEqual([true, true, false]);
+    expect(state.establishmentInventories.inventoryList).toEqual(inventoryList);
+    expect(state.establishmentCarts).toBe(before.establishmentCarts);
   });
 });
 
@@ -331,17 +328,27 @@ describe('what a cart keeps beside its lines', () => {
     expect(selectCart(store.getState(), T2_STORE1, 1)?.cartUuid).toBeUndefined();
   });
 
-  it.each<[string, AppThunk | undefined, boolean]>([
+  it.each<[string, UnknownAction | undefined, boolean]>([
     // case, what happens next, purchase attempt kept
     ['nothing', undefined, true],
     ['the same quantity confirmed again', updateOnCartList({ ...a0 }), true],
+    ['the same quantity chosen again in the dialog', putOnCartList({ ...a0 }), true],
+    ['another copy of the product, with a new description only', updateOnCartList({ ...a0, description: 'renamed' }), true],
     ["another tenant's store changes", updateOnCartList(line(T2_STORE1, 'a', 1, 7)), true],
+    ['an order quantity changes', updateOnCartList(a1Times9), true],
+    ['an order is made', takeOrderedFromCartList(T1_STORE1), true],
     ['a purchase quantity changes', updateOnCartList(a0Times4), false],
+    ['a purchase quantity is chosen in the dialog', putOnCartList(a0Times4), false],
+    ['the unit price changes', updateOnCartList({ ...a0, price: 3 }), false],
+    ['another code is read for the line', updateOnCartList({ ...a0, barCode: '2000010012343' }), false],
+    ['the product is scanned again', scanIntoCartList(a0), false],
     ['a purchase line is added', addToCartList(line(T1_STORE1, 'c', 0)), false],
     ['a purchase line is removed', removeFromCartList(b0), false],
     ['the payment is refused', endPaymentAttempt(T1_STORE1), false],
-    ['the cart is paid', removePointOfSaleOfCartList(1, 't1', 0), false],
-    ['an order quantity changes', updateOnCartList(a1Times9), true],
+    ['the cart is paid', takePaidFromCartList(T1_STORE1), false],
+    ['part of the cart is paid', takePaidFromCartList(T1_STORE1, [{ productId: 'b', quantity: 1 }]), false],
+    ['a payment covering none of its lines is found', takePaidFromCartList(T1_STORE1, []), false],
+    ['the cart is removed', removePointOfSaleOfCartList(1, 't1', 0), false],
   ])('after %s', (_case, next, attemptKept) => {
     const { store, first } = storeWithAttempt();
     if (next) store.dispatch(next);
@@ -361,15 +368,24 @@ describe('what a cart keeps beside its lines', () => {
 
 describe('carts and the account that signs in', () => {
   const ana = { firstName: 'Ana', email: 'ana@example.com', id: 1 };
+  const anonymousAna = { firstName: 'Ana' };
+  const anonymousBruno = { firstName: 'Bruno' };
 
-  it.each([
-    ['the same account, signing in again', { ...ana }, [a0]],
-    ['the same e-mail in other capitals', { ...ana, email: ' Ana@Example.com' }, [a0]],
-    ['another account', { firstName: 'Bruno', email: 'bruno@example.com', id: 2 }, []],
-    ['an account that cannot be told apart', { firstName: 'Ana' }, []],
-  ])('%s: carts of before %#', (_case, next, expected) => {
+  it.each<[string, LoggedUser, LoggedUser, CartRecord[]]>([
+    // case, filled the cart, signs in next, carts then
+    ['the same account, signing in again', ana, { ...ana }, [a0]],
+    ['the same e-mail in other capitals', ana, { ...ana, email: ' Ana@Example.com' }, [a0]],
+    ['an account known only by its id, again', { id: 'u-7' }, { id: 'u-7', firstName: 'Ana' }, [a0]],
+    ['another account', ana, { firstName: 'Bruno', email: 'bruno@example.com', id: 2 }, []],
+    ['the id 7 and the id "7"', { id: 7 }, { id: '7' }, []],
+    ['after a known account, one that cannot be told apart', ana, anonymousAna, []],
+    ['after one that cannot be told apart, a known account', anonymousAna, ana, []],
+    // Nothing says they are one person: they may be two.
+    ['two accounts that cannot be told apart', anonymousAna, anonymousBruno, []],
+    ['one that cannot be told apart, signing in again', anonymousAna, { ...anonymousAna }, []],
+  ])('%s: carts of before %#', (_case, first, next, expected) => {
     const store = createAppStore();
-    store.dispatch(signedInAs(ana));
+    store.dispatch(signedInAs(first));
     store.dispatch(addToCartList(a0));
     store.dispatch(addToInventoryList(inv1));
 
@@ -377,13 +393,5 @@ describe('carts and the account that signs in', () => {
 
     expect(getCartList(store.getState())).toEqual(expected);
     expect(store.getState().establishmentInventories.inventoryList).toEqual([inv1]);
-  });
-
-  it('an account known only by its id keeps its carts', () => {
-    const store = createAppStore();
-    store.dispatch(signedInAs({ id: 'u-7' }));
-    store.dispatch(addToCartList(a0));
-    store.dispatch(signedInAs({ id: 'u-7', firstName: 'Ana' }));
-    expect(getCartList(store.getState())).toEqual([a0]);
   });
 });

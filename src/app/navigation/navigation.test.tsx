@@ -109,6 +109,19 @@ describe('navigate', () => {
     expect(view.currentRouteName()).toBe(expectedRoute);
     expect(view.rootRouteNames()).toEqual(rootRoutes);
   });
+
+  // The parameters were meant for a screen the stack does not hold: its initial route takes none of them.
+  it.each([
+    ['the app stack', 'AppStack', 'EstablishmentList'],
+    ['the visitor stack', 'OpenAppStack', 'OpenEstablishmentScan'],
+  ] as const)('with an unknown { screen } shows the initial route of %s without the parameters', (_case, stack, initialRoute) => {
+    const view = show('Login', (n) => n.navigate(stack, { screen: 'Nowhere', params: { establishment: SHOP_A } } as never));
+
+    fireEvent.press(screen.getByText('move'));
+
+    expect(view.currentRoute()).toMatchObject({ name: initialRoute });
+    expect(view.currentRoute()?.params).toBeUndefined();
+  });
 });
 
 describe('back', () => {

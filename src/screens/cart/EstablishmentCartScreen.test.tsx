@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setCurrentLanguage } from '../../i18n/catalogue';
-import { getDeviceLocaleTag } from '../../platform/locale';
 import { secureStorage } from '../../platform/secureStorage';
 import type { DiscountedProduct } from '../../services/records/discount';
 import type { Establishment } from '../../services/records/establishment';
@@ -9,18 +7,14 @@ import { addToCartList, addToInventoryList, createAppStore, removePointOfSaleOfC
 import { cartLine } from '../../testing/cartLines';
 import { installFakeHttp, type FakeAnswer, type FakeBackend, type RecordedRequest } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
+import { speak } from '../../testing/language';
 import { openChat } from '../../platform/chat';
 import { EstablishmentCartScreen } from './EstablishmentCartScreen';
 
 jest.mock('../../platform/secureRandom', () => jest.requireActual('../../platform/secureRandom.web'));
-jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: jest.fn() }));
 jest.mock('../../platform/chat', () => ({ openChat: jest.fn(async () => true) }));
 
 /** The app's language and the money separators both follow the device locale. */
-function speak(tag: 'en-US' | 'pt-BR') {
-  jest.mocked(getDeviceLocaleTag).mockReturnValue(tag);
-  setCurrentLanguage(tag === 'pt-BR' ? 'pt' : 'en');
-}
 
 const SHOP: Establishment = { tenantId: 'tenant-1', pointOfSaleLocalId: 11, brand: 'Corner Fridge', local: 'Lobby' };
 const DISCOUNTS = '/Discounts/calculate/';

@@ -3,7 +3,6 @@ import { useStore } from 'react-redux';
 import { useApplicationContext } from '../../context/ApplicationContext';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import {
-  linesLeftAfter,
   orderCandidates,
   orderEntry,
   orderRequest,
@@ -26,7 +25,7 @@ import { orderService } from '../../services/OrderService';
 import type { Establishment } from '../../services/records/establishment';
 import type { Order } from '../../services/records/order';
 import { UNANSWERED } from '../../services/unanswered';
-import { ORDER_CART, putOnCartList, removePointOfSaleOfCartList, selectCartLines, useAppDispatch, type RootState } from '../../store';
+import { ORDER_CART, removePointOfSaleOfCartList, selectCartLines, takeOrderedFromCartList, useAppDispatch, type RootState } from '../../store';
 import './EstablishmentCartScreen.texts';
 
 /** The orders with their details: undefined when either could not be read (a failure's alert shown). */
@@ -90,11 +89,7 @@ export function useOrderSending(store: Establishment, chatNumber: string | undef
     if (read && ordersMadeBy(sent, answeredAt, read).length > 1 && alive.current) tellOfTwin();
   };
 
-  const takeOffCart = (covered: UnconfirmedOperation) => {
-    for (const { line, quantity } of linesLeftAfter(selectCartLines(appStore.getState(), store, ORDER_CART), covered.lines ?? [])) {
-      dispatch(putOnCartList({ ...line, quantity }));
-    }
-  };
+  const takeOffCart = (covered: UnconfirmedOperation) => dispatch(takeOrderedFromCartList(store, covered.lines ?? []));
 
   const sendOnce = async () => {
     const journal = await unconfirmedJournal.read(account);

@@ -11,9 +11,11 @@ import { addToCartList, createAppStore, getCartList, restoreCarts, selectCart, t
 import { fakeCamera } from '../../testing/fakeCamera';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
-import { CHEESE, GIFT, inventory, JUICE, product, SNACKS, STORE, WATER } from './catalogue/catalogueFixture';
-import { settled } from './catalogue/settledTest';
+import { CHEESE, GIFT, inventory, JUICE, product, SNACKS, STORE, WATER } from '../../testing/catalogueFixture';
+import { onFakeTime } from '../../testing/screenTime';
 import { EstablishmentDetailsScreen } from './EstablishmentDetailsScreen';
+
+onFakeTime();
 
 jest.mock('../../platform/camera', () => jest.requireActual('../../testing/fakeCamera'));
 jest.mock('../../platform/barcodeDecoder', () => jest.requireActual('../../testing/fakeCamera'));
@@ -67,7 +69,7 @@ beforeEach(async () => {
 });
 
 describe('loading the store', () => {
-  it('loads the inventory with the session and tenant, caches it with the store pair and shows the store list', settled(async () => {
+  it('loads the inventory with the session and tenant, caches it with the store pair and shows the store list', async () => {
     const view = await shown();
 
     const [request] = backend.requestsTo('GET', INVENTORY);
@@ -82,17 +84,17 @@ describe('loading the store', () => {
       'Kit lanche, R$ 5.00',
     ]);
     expect(view.store.getState().establishmentInventories.inventoryList[0]).toMatchObject(SOL_STORE);
-  }));
+  });
 
   it.each([
     ['hidden stock', { stockDisplayDisabled: true }, 'Água mineral, R$ 3.50'],
     ['hidden prices', { showPrices: false }, 'Água mineral, 24 unit(s)'],
-  ])('follows the store settings: %s', settled(async (_case, settings, first) => {
+  ])('follows the store settings: %s', async (_case, settings, first) => {
     await shown(inventory(settings));
     expect(rowLabels()[0]).toBe(first);
-  }));
+  });
 
-  it('a failed load ends the loading view: after the alert the screen says so and loads again on request', settled(async () => {
+  it('a failed load ends the loading view: after the alert the screen says so and loads again on request', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     backend.on('GET', INVENTORY, { status: 503, body: 'Try later' });
     show();
@@ -107,30 +109,30 @@ describe('loading the store', () => {
     fireEvent.press(rendered.getByRole('button', { name: 'Try again' }));
     expect(await rendered.findByText('Água mineral')).toBeOnTheScreen();
     expect(backend.requestsTo('GET', INVENTORY)).toHaveLength(2);
-  }));
+  });
 
-  it('goes back at once when the store lacks an identifier', settled(async () => {
+  it('goes back at once when the store lacks an identifier', async () => {
     const view = show({ establishment: { pointOfSaleLocalId: 1 } as Establishment });
     await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentList'));
     expect(backend.requestsTo('GET', INVENTORY)).toHaveLength(0);
-  }));
+  });
 });
 
 describe('tabs, search and categories', () => {
-  it('shows Legal age only in Brazil', settled(async () => {
+  it('shows Legal age only in Brazil', async () => {
     await shown(inventory({ country: 'CA' }));
     expect(rendered.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(['Products', 'Open door', 'Order']);
-  }));
+  });
 
-  it('greys the Order tab when nothing can be ordered, and a tap on it does nothing', settled(async () => {
+  it('greys the Order tab when nothing can be ordered, and a tap on it does nothing', async () => {
     await shown(inventory({ items: [WATER], groups: [] }));
     const order = rendered.getByRole('tab', { name: 'Order, not available' });
     expect(order).toBeDisabled();
     expect(order).not.toBeSelected();
     expect(rowLabels()).toEqual(['Água mineral, 24 unit(s), R$ 3.50']);
-  }));
+  });
 
-  it('the order list shows what can be ordered, with prices and signs, without stock or the SCAN pill', settled(async () => {
+  it('the order list shows what can be ordered, with prices and signs, without stock or the SCAN pill', async () => {
     await shown();
     expect(rendered.getByRole('button', { name: 'Scan a product barcode' })).toBeOnTheScreen();
 
@@ -141,9 +143,9 @@ describe('tabs, search and categories', () => {
     expect(rendered.queryByRole('button', { name: 'Scan a product barcode' })).toBeNull();
     fireEvent.press(rendered.getByRole('tab', { name: 'Products' }));
     expect(rowLabels()).toHaveLength(4);
-  }));
+  });
 
-  it('searches in capitals without folding accents, keeps the search across the category and the tabs', settled(async () => {
+  it('searches in capitals without folding accents, keeps the search across the category and the tabs', async () => {
     await shown();
     const search = rendered.getByLabelText('Search products');
 
@@ -158,11 +160,11 @@ describe('tabs, search and categories', () => {
     ['All', 'Bebidas', 'Padaria', '-'].forEach((name) => expect(rendered.getByRole('menuitem', { name })).toBeOnTheScreen());
     fireEvent.press(rendered.getByRole('menuitem', { name: 'Padaria' }));
     expect(rowLabels()).toEqual(['Suco de agua de coco, R$ 7.25', 'Bolo de cenoura, R$ 30.00']);
-  }));
+  });
 });
 
 describe('choosing products', () => {
-  it('a tap opens the quantity dialog at 1; confirming adds the line and opens the purchase cart', settled(async () => {
+  it('a tap opens the quantity dialog at 1; confirming adds the line and opens the purchase cart', async () => {
     const view = await shown();
 
     tapRow('Água mineral');
@@ -174,9 +176,9 @@ describe('choosing products', () => {
     expect(getCartList(view.store.getState())[0]).toMatchObject(SOL_STORE);
     await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentCart'));
     expect(view.currentRoute()?.params).toEqual({ establishment: STORE, cartType: 0 });
-  }));
+  });
 
-  it('a product in both lists goes to the order cart from the order list, starting from its line there', settled(async () => {
+  it('a product in both lists goes to the order cart from the order list, starting from its line there', async () => {
     const store = createAppStore();
     store.dispatch(addToCartList(line(JUICE, { cartType: 1, quantity: 3 })));
     const view = await shown(inventory(), { store });
@@ -192,9 +194,9 @@ describe('choosing products', () => {
 
     expect(lines(view)).toEqual([{ id: 2, cartType: 1, quantity: 4, price: 7.25, barCode: JUICE.barCode }]);
     await waitFor(() => expect(view.currentRoute()?.params).toEqual({ establishment: STORE, cartType: 1 }));
-  }));
+  });
 
-  it('confirming 0 for a product in the cart removes its line and the catalogue stays', settled(async () => {
+  it('confirming 0 for a product in the cart removes its line and the catalogue stays', async () => {
     const store = createAppStore();
     store.dispatch(addToCartList(line(WATER, { quantity: 1 })));
     const view = await shown(inventory(), { store });
@@ -205,20 +207,20 @@ describe('choosing products', () => {
 
     expect(lines(view)).toEqual([]);
     expect(view.currentRouteName()).toBe('EstablishmentDetails');
-  }));
+  });
 
   it.each([
     ['12,50', 12.5],
     ['7abc', 7],
-  ])('a variable-price product takes the typed price %s', settled(async (typed, price) => {
+  ])('a variable-price product takes the typed price %s', async (typed, price) => {
     const view = await shown();
     tapRow('Queijo minas');
     fireEvent.changeText(rendered.getByLabelText('Price'), typed);
     confirmDialog();
     expect(lines(view)).toEqual([{ id: 4, cartType: 0, quantity: 1, price, barCode: CHEESE.barCode }]);
-  }));
+  });
 
-  it.each([',50', '', '-5', '1e999'])('refuses the typed price "%s": alert, dialog closed, cart unchanged', settled(async (typed) => {
+  it.each([',50', '', '-5', '1e999'])('refuses the typed price "%s": alert, dialog closed, cart unchanged', async (typed) => {
     const view = await shown();
     tapRow('Queijo minas');
     fireEvent.changeText(rendered.getByLabelText('Price'), typed);
@@ -228,9 +230,9 @@ describe('choosing products', () => {
     expect(rendered.queryByTestId('quantity-dialog')).toBeNull();
     expect(lines(view)).toEqual([]);
     expect(view.currentRouteName()).toBe('EstablishmentDetails');
-  }));
+  });
 
-  it('without manual checkout a plain product does nothing, and a group still opens its dialog', settled(async () => {
+  it('without manual checkout a plain product does nothing, and a group still opens its dialog', async () => {
     const store = createAppStore();
     store.dispatch(addToCartList(line(product(12, 'Castanhas', { price: 8.5 }), { quantity: 2 })));
     const view = await shown(inventory({ manualCheckoutEnabled: false }), { store });
@@ -248,9 +250,9 @@ describe('choosing products', () => {
 
     expect(lines(view)).toEqual([{ id: 11, cartType: 0, quantity: 1, price: 2, barCode: '7890000000011' }]);
     await waitFor(() => expect(view.currentRoute()?.params).toEqual({ establishment: STORE, cartType: 0 }));
-  }));
+  });
 
-  it('a group confirmed without changes opens the purchase cart; a variable-price child is refused alone', settled(async () => {
+  it('a group confirmed without changes opens the purchase cart; a variable-price child is refused alone', async () => {
     const group = { ...SNACKS, children: [product(11, 'Biscoito'), product(13, 'Queijo ralado', { hasVariablePrice: true })] };
     const view = await shown(inventory({ groups: [group] }));
 
@@ -262,17 +264,17 @@ describe('choosing products', () => {
     expect(await rendered.findByText('The inserted price is invalid')).toBeOnTheScreen();
     expect(lines(view)).toEqual([{ id: 11, cartType: 0, quantity: 1, price: 5, barCode: '7890000000011' }]);
     await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentCart'));
-  }));
+  });
 
-  it('in the order list a group is chosen like a plain product and becomes one order line', settled(async () => {
+  it('in the order list a group is chosen like a plain product and becomes one order line', async () => {
     const view = await shown(inventory({ groups: [{ ...SNACKS, availability: 'Order' }] }));
     fireEvent.press(rendered.getByRole('tab', { name: 'Order' }));
     tapRow('Kit lanche');
     confirmDialog();
     expect(lines(view)).toEqual([{ id: 10, cartType: 1, quantity: 1, price: 5, barCode: SNACKS.barCode }]);
-  }));
+  });
 
-  it('a product with an address opens it from either list and never reaches a cart', settled(async () => {
+  it('a product with an address opens it from either list and never reaches a cart', async () => {
     const view = await shown(inventory({ items: [{ ...WATER, externalUrl: 'https://example.test/agua' }, GIFT] }));
     tapRow('Água mineral');
     fireEvent.press(rendered.getByRole('tab', { name: 'Order' }));
@@ -281,7 +283,7 @@ describe('choosing products', () => {
     expect(jest.mocked(openExternalAddress).mock.calls).toEqual([['https://example.test/agua'], ['https://example.test/cesta']]);
     expect(rendered.queryByTestId('quantity-dialog')).toBeNull();
     expect(lines(view)).toEqual([]);
-  }));
+  });
 });
 
 describe('door, age release and barcodes', () => {
@@ -298,7 +300,7 @@ describe('door, age release and barcodes', () => {
     }
   }
 
-  it.each(['camera', 'typed'] as const)('opens the door with the code (%s) and says so', settled(async (how) => {
+  it.each(['camera', 'typed'] as const)('opens the door with the code (%s) and says so', async (how) => {
     backend.on('POST', UNLOCK, { body: { opened: true } });
     await shown();
 
@@ -312,9 +314,9 @@ describe('door, age release and barcodes', () => {
     expect(backend.header(request, 'Yorvanta-Tenant')).toBe('sol-br');
     expect(rendered.getAllByTestId('product-row')).toHaveLength(4);
     expect(rendered.getByTestId('store-action-status')).toHaveTextContent('The door is open');
-  }));
+  });
 
-  it('each door attempt has its own status: open, then only sent for a door that answers nothing, then not opened', settled(async () => {
+  it('each door attempt has its own status: open, then only sent for a door that answers nothing, then not opened', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const status = () => rendered.getByTestId('store-action-status');
     backend.on('POST', UNLOCK, { body: { opened: true } });
@@ -337,9 +339,9 @@ describe('door, age release and barcodes', () => {
     expect(await rendered.findByText('Unknown door')).toBeOnTheScreen();
     expect(status()).toHaveTextContent('The door did not open');
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('EstablishmentService/unlockDoor'));
-  }));
+  });
 
-  it('releases the age-restricted products with the terminal code', settled(async () => {
+  it('releases the age-restricted products with the terminal code', async () => {
     backend.on('POST', AGE, { status: 200 });
     await shown();
 
@@ -349,18 +351,18 @@ describe('door, age release and barcodes', () => {
     const [request] = backend.requestsTo('POST', AGE);
     expect(request.body).toEqual({ pointOfSaleId: 1, code: 'YV-TERMINAL-SOL-AURORA-01' });
     expect(backend.header(request, 'Yorvanta-Tenant')).toBe('sol-br');
-  }));
+  });
 
-  it('the close icon brings the list back without a request', settled(async () => {
+  it('the close icon brings the list back without a request', async () => {
     await shown();
     fireEvent.press(rendered.getByRole('tab', { name: 'Open door' }));
     expect(await rendered.findByText('Scan the QR Code of the door')).toBeOnTheScreen();
     fireEvent.press(rendered.getByRole('button', { name: 'Close the scanner' }));
     expect(rendered.getAllByTestId('product-row')).toHaveLength(4);
     expect(backend.requestsTo('POST', UNLOCK)).toHaveLength(0);
-  }));
+  });
 
-  it('a scanned product goes into the purchase cart, one unit more when it is there already', settled(async () => {
+  it('a scanned product goes into the purchase cart, one unit more when it is there already', async () => {
     const view = await shown();
 
     await scanWith('SCAN', '7891000315507');
@@ -370,10 +372,10 @@ describe('door, age release and barcodes', () => {
     await act(async () => view.navigationRef.current?.goBack());
     await scanWith('SCAN', '7891000315507', 'typed');
     await waitFor(() => expect(lines(view)[0].quantity).toBe(2));
-    expect(view.currentRoute()?.params).toEqual({ establishment: STORE, cartType: 0 });
-  }));
+    await waitFor(() => expect(view.currentRoute()?.params).toEqual({ establishment: STORE, cartType: 0 }));
+  });
 
-  it('tells a screen reader what a scan put into the cart, and nothing of an unknown code but its alert', settled(async () => {
+  it('tells a screen reader what a scan put into the cart, and nothing of an unknown code but its alert', async () => {
     const told = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     const view = await shown();
 
@@ -384,45 +386,46 @@ describe('door, age release and barcodes', () => {
     await scanWith('SCAN', '0000', 'typed');
     expect(await rendered.findByText('Product not found (0000)')).toBeOnTheScreen();
     expect(told).toHaveBeenCalledTimes(1);
-  }));
+  });
 
-  it('two price-embedded labels of one product give one line at the second label price', settled(async () => {
+  it('two price-embedded labels of one product give one line at the second label price', async () => {
     const view = await shown();
 
     await scanWith('SCAN', '2000010012343');
     await waitFor(() => expect(lines(view)).toEqual([{ id: 4, cartType: 0, quantity: 1, price: 12.34, barCode: '2000010012343' }]));
+    await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentCart'));
     await act(async () => view.navigationRef.current?.goBack());
     await scanWith('SCAN', '2000010005007');
 
     await waitFor(() => expect(lines(view)).toEqual([{ id: 4, cartType: 0, quantity: 2, price: 5, barCode: '2000010005007' }]));
-  }));
+  });
 
-  it.each(['0000', 'not a barcode at all & #', ''.padEnd(40, '9')])('an unknown code "%s" gives the alert with the code; the cart is unchanged', settled(async (code) => {
+  it.each(['0000', 'not a barcode at all & #', ''.padEnd(40, '9')])('an unknown code "%s" gives the alert with the code; the cart is unchanged', async (code) => {
     const view = await shown();
     await scanWith('SCAN', code, 'typed');
     expect(await rendered.findByText(`Product not found (${code})`)).toBeOnTheScreen();
     expect(lines(view)).toEqual([]);
     expect(view.currentRouteName()).toBe('EstablishmentDetails');
-  }));
+  });
 
   // The store lists the gum by its UPC-A; its UPC-E label reads 04252614.
   it.each([
     ['read as a UPC-E', 'camera', 'upc_e', true],
     ['typed from the label', 'typed', undefined, true],
     ['read as another symbology', 'camera', 'ean8', false],
-  ] as const)('a UPC-E label\'s text %s finds the product listed by its UPC-A: %p', settled(async (_case, how, symbology, found) => {
+  ] as const)('a UPC-E label\'s text %s finds the product listed by its UPC-A: %p', async (_case, how, symbology, found) => {
     const view = await shown(inventory({ items: [WATER, product(6, 'Goma de mascar', { barCode: '042100005264' })] }));
 
     await scanWith('SCAN', '04252614', how, symbology);
 
     if (found) await waitFor(() => expect(lines(view)).toEqual([{ id: 6, cartType: 0, quantity: 1, price: 5, barCode: '042100005264' }]));
     else expect(await rendered.findByText('Product not found (04252614)')).toBeOnTheScreen();
-  }));
+  });
 
-  it('offers no SCAN pill in a store without barcode checkout', settled(async () => {
+  it('offers no SCAN pill in a store without barcode checkout', async () => {
     await shown(inventory({ barcodeCheckoutEnabled: false }));
     expect(rendered.queryByRole('button', { name: 'Scan a product barcode' })).toBeNull();
-  }));
+  });
 });
 
 describe('contacting the store', () => {
@@ -432,7 +435,7 @@ describe('contacting the store', () => {
   it.each([
     ['with an e-mail address', ANA, `${NAME}, I am using the email ana@demo.yorvanta.test on the app${PLACE}`],
     ['without an e-mail address', { firstName: 'Ana' }, `${NAME}${PLACE}`],
-  ])('the chat button opens the prepared message %s', settled(async (_case, user, message) => {
+  ])('the chat button opens the prepared message %s', async (_case, user, message) => {
     await shown(inventory({ whatsAppNumber: '5511987654321', contactUrl: 'https://example.test/contact' }), { user });
     expect(rendered.queryByRole('button', { name: "The store's contact page" })).toBeNull();
 
@@ -440,9 +443,9 @@ describe('contacting the store', () => {
 
     expect(openChat).toHaveBeenCalledWith('5511987654321', message);
     expect(openExternalAddress).not.toHaveBeenCalled();
-  }));
+  });
 
-  it('without a chat number the contact page opens; without either there is no button', settled(async () => {
+  it('without a chat number the contact page opens; without either there is no button', async () => {
     const view = await shown(inventory({ contactUrl: 'https://example.test/contact' }));
     fireEvent.press(rendered.getByRole('button', { name: "The store's contact page" }));
     expect(openExternalAddress).toHaveBeenCalledWith('https://example.test/contact');
@@ -451,11 +454,11 @@ describe('contacting the store', () => {
     await shown(inventory());
     expect(rendered.queryByRole('button', { name: 'Chat with the store' })).toBeNull();
     expect(rendered.queryByRole('button', { name: "The store's contact page" })).toBeNull();
-  }));
+  });
 });
 
 describe('on entry', () => {
-  it('reads a cart brought back from the phone against the inventory: what is gone leaves, what is re-priced says so', settled(async () => {
+  it('reads a cart brought back from the phone against the inventory: what is gone leaves, what is re-priced says so', async () => {
     const store = createAppStore();
     const kept = [line(WATER, { price: 3, quantity: 2 }), line(CHEESE, { price: 12.34, quantity: 1, barCode: '2000010012343' }), line(product(99, 'Pão de queijo', { price: 2, quantity: 1 }))];
     store.dispatch(restoreCarts([{ ...SOL_STORE, cartType: 0, lines: kept }]));
@@ -469,16 +472,16 @@ describe('on entry', () => {
       { id: 4, cartType: 0, quantity: 1, price: 12.34, barCode: '2000010012343' },
     ]);
     expect(selectCart(view.store.getState(), SOL_STORE, 0)?.restored).toBeUndefined();
-  }));
+  });
 
-  it("asks for the scanners' decoder while the store is looked at, before any scanner opens", settled(async () => {
+  it("asks for the scanners' decoder while the store is looked at, before any scanner opens", async () => {
     await shown();
 
     await waitFor(() => expect(fakeCamera.decoderRequests).toBe(1));
     expect(fakeCamera.camerasOn).toBe(0);
-  }));
+  });
 
-  it("opens the store's default notification once, without the store", settled(async () => {
+  it("opens the store's default notification once, without the store", async () => {
     const notification = { id: 7, title: 'Bem-vindo', body: 'Ofertas da semana' };
     backend.on('GET', DEFAULT_NOTIFICATION, { body: notification });
     const view = show({ body: inventory() });
@@ -488,9 +491,9 @@ describe('on entry', () => {
     const [request] = backend.requestsTo('GET', DEFAULT_NOTIFICATION);
     expect(request.path).toBe('/userNotifications/default/1');
     expect(backend.header(request, 'Yorvanta-Tenant')).toBe('sol-br');
-  }));
+  });
 
-  it('offers a new version when one is available, downloads it either way and restarts on OK', settled(async () => {
+  it('offers a new version when one is available, downloads it either way and restarts on OK', async () => {
     jest.mocked(checkForUpdate).mockResolvedValue(true);
     await shown();
 
@@ -498,15 +501,15 @@ describe('on entry', () => {
     expect(fetchUpdate).toHaveBeenCalledTimes(1);
     fireEvent.press(rendered.getByText('OK'));
     expect(reloadApp).toHaveBeenCalledTimes(1);
-  }));
+  });
 
-  it('says nothing when no version is available, and still downloads', settled(async () => {
+  it('says nothing when no version is available, and still downloads', async () => {
     let answered = () => {};
     jest.mocked(fetchUpdate).mockImplementation(() => new Promise((resolve) => (answered = () => resolve(false))));
     await shown();
     await act(async () => answered());
     expect(checkForUpdate).toHaveBeenCalledTimes(1);
     expect(rendered.queryByText('New version available')).toBeNull();
-  }));
+  });
 });
 

@@ -88,7 +88,7 @@ export function EstablishmentDetailsScreen() {
     [establishment, navigation],
   );
   const openPurchaseCart = useCallback(() => openCart(0), [openCart]);
-  const scanners = useStoreScanners({ store, inventory, lines, openPurchaseCart });
+  const scanners = useStoreScanners({ store, inventory, openPurchaseCart });
 
   const choose = useCallback(
     (product: InventoryItem) => {

@@ -4,7 +4,7 @@ import { buildConfig } from '../../config/buildConfig';
 import { fakeCamera } from '../../testing/fakeCamera';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
-import { STORE } from './catalogue/catalogueFixture';
+import { STORE } from '../../testing/catalogueFixture';
 import { OpenEstablishmentScanScreen } from './OpenEstablishmentScanScreen';
 
 jest.mock('../../platform/camera', () => jest.requireActual('../../testing/fakeCamera'));

@@ -1,18 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setCurrentLanguage } from '../../i18n/catalogue';
-import { getDeviceLocaleTag } from '../../platform/locale';
 import { secureStorage } from '../../platform/secureStorage';
 import { installFakeHttp, type FakeAnswer, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
+import { speak } from '../../testing/language';
+import { onFakeTime, settle } from '../../testing/screenTime';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 
-jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: jest.fn() }));
 
-function speak(tag: 'en-US' | 'pt-BR') {
-  jest.mocked(getDeviceLocaleTag).mockReturnValue(tag);
-  setCurrentLanguage(tag === 'pt-BR' ? 'pt' : 'en');
-}
 
 const SOL = { tenantId: 'sol-br', pointOfSaleLocalId: 1, brand: 'Mercadinho Sol', local: 'Aurora', logoUrl: 'https://img/sol.png' };
 const ORDER = { uuid: 'order-7', dateCreated: '2026-03-10T12:00:00.000Z', status: 'AVAILABLE', totalPrice: 32.23, pointOfSale: SOL };
@@ -24,10 +19,7 @@ const LINES = [
 
 let backend: FakeBackend;
 
-// Lists draw their rows in batches a moment later, and icons once their font is in: let that
-// happen inside the test.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
-afterEach(settle);
+onFakeTime();
 
 beforeEach(async () => {
   speak('en-US');

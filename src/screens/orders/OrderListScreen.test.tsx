@@ -1,21 +1,15 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setCurrentLanguage } from '../../i18n/catalogue';
-import { getDeviceLocaleTag } from '../../platform/locale';
 import { secureStorage } from '../../platform/secureStorage';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
+import { speak } from '../../testing/language';
+import { daysAgo } from '../../testing/dates';
+import { onFakeTime, settle } from '../../testing/screenTime';
 import { OrderListScreen } from './OrderListScreen';
 
-jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: jest.fn() }));
 
-function speak(tag: 'en-US' | 'pt-BR') {
-  jest.mocked(getDeviceLocaleTag).mockReturnValue(tag);
-  setCurrentLanguage(tag === 'pt-BR' ? 'pt' : 'en');
-}
 
-const DAY = 24 * 60 * 60 * 1000;
-const daysAgo = (days: number) => new Date(Date.now() - days * DAY).toISOString();
 const SOL = { tenantId: 'sol-br', pointOfSaleLocalId: 1, brand: 'Mercadinho Sol', local: 'Aurora' };
 const BOM_DIA = { tenantId: 'bomdia-br', pointOfSaleLocalId: 1, brand: 'Empório Bom Dia', local: 'Centro' };
 
@@ -31,10 +25,7 @@ const ORDERS = [
 
 let backend: FakeBackend;
 
-// Lists draw their rows in batches a moment later, and icons once their font is in: let that
-// happen inside the test.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
-afterEach(settle);
+onFakeTime();
 
 beforeEach(async () => {
   speak('en-US');

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 
-import { setCurrentLanguage } from '../../i18n/catalogue';
 import { openChat } from '../../platform/chat';
 import { currentAlerts } from '../../platform/alerts.web';
-import { getDeviceLocaleTag } from '../../platform/locale';
 import { secureStorage } from '../../platform/secureStorage';
 import type { DiscountCalculation } from '../../services/records/discount';
 import type { Establishment } from '../../services/records/establishment';
@@ -13,16 +11,12 @@ import { addToCartList, addToInventoryList, createAppStore, selectCart, selectCa
 import { cartLine } from '../../testing/cartLines';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
+import { speak } from '../../testing/language';
 import { chatMessage, EstablishmentPaymentScreen } from './EstablishmentPaymentScreen';
 
 jest.mock('../../platform/secureRandom', () => jest.requireActual('../../platform/secureRandom.web'));
-jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: jest.fn() }));
 jest.mock('../../platform/chat', () => ({ openChat: jest.fn(async () => true) }));
 
-function speak(tag: 'en-US' | 'pt-BR') {
-  jest.mocked(getDeviceLocaleTag).mockReturnValue(tag);
-  setCurrentLanguage(tag === 'pt-BR' ? 'pt' : 'en');
-}
 
 const SHOP: Establishment = { tenantId: 'tenant-1', pointOfSaleLocalId: 11, brand: 'Corner Fridge', local: 'Lobby' };
 const CARD_NUMBER = '4111111111111111';

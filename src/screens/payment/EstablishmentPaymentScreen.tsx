@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AppStackParamList, ScreenRoute } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { cartAmounts, cartPaymentLines, checkDiscounts, orderPaymentLines, paymentAmounts, taxApplies, wholeCentsOf } from '../../checkout';
+import { cartAmounts, cartPaymentLines, checkDiscounts, lineTotals, orderPaymentLines, taxApplies, wholeCentsOf } from '../../checkout';
 import { AppText, Button, ScreenContainer, ScreenLoader } from '../../components';
 import { t } from '../../i18n/catalogue';
 import { establishmentService } from '../../services/EstablishmentService';
@@ -50,7 +50,7 @@ function subjectOf(params: PaymentParams, cartLines: readonly CartRecord[], inve
   const items = readParam(paymentItems, params.items);
   const lines = items && orderPaymentLines(items);
   const totalCents = wholeCentsOf(readParam(readOrder, params.order)?.totalPrice);
-  if (!lines || totalCents === undefined || paymentAmounts(lines, taxApplies(inventory), undefined).beforeCouponCents !== totalCents) return undefined;
+  if (!lines || totalCents === undefined || lineTotals(lines, taxApplies(inventory)).beforeCouponCents !== totalCents) return undefined;
   return { kind: 'order', lines, order: params.order, orderId: lines[0].OrderId };
 }
 

@@ -1,6 +1,7 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { amountOf, currencySymbolOf, paymentAmounts, taxApplies } from '../../checkout';
+import { amountOf, amountsAfterCoupon, currencySymbolOf, lineTotals, taxApplies } from '../../checkout';
 import { AppText, FloatingPill, Icon, moneyText, readableColumn, ScreenContainer, ScrollArea, TextInputDialog } from '../../components';
 import { t } from '../../i18n/catalogue';
 import type { Establishment, EstablishmentInventory } from '../../services/records/establishment';
@@ -26,9 +27,9 @@ export function PaymentView({ store, inventory, subject, cards }: PaymentViewPro
   const symbol = currencySymbolOf(inventory);
   // A symbol never wraps apart from its amount.
   const money = (cents: number) => moneyText(amountOf(cents), symbol);
-  const beforeCoupon = paymentAmounts(subject.lines, hstApplies, undefined).beforeCouponCents;
-  const coupon = useCoupon(store, beforeCoupon);
-  const amounts = paymentAmounts(subject.lines, hstApplies, coupon.answer);
+  const totals = useMemo(() => lineTotals(subject.lines, hstApplies), [subject.lines, hstApplies]);
+  const coupon = useCoupon(store, totals.beforeCouponCents);
+  const amounts = amountsAfterCoupon(totals, coupon.answer);
   const purchase = usePurchase({ store, inventory, subject, amounts, cards, coupon, money });
   const { form, selected } = cards;
 

@@ -10,6 +10,7 @@ import { storeReview } from '../../platform/storeReview';
 import type { Establishment } from '../../services/records/establishment';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
+import { onFakeTime, settle } from '../../testing/screenTime';
 import { StatusFeedbackScreen } from './StatusFeedbackScreen';
 
 jest.mock('../../platform/storeReview', () => ({ storeReview: { canRequestReview: jest.fn(), requestReview: jest.fn() } }));
@@ -21,10 +22,7 @@ const PAID = { feedbackType: 'success', title: 'PAYMENT RECEIVED :)', subtitle: 
 
 let backend: FakeBackend;
 
-// Lists draw their rows in batches a moment later, and icons once their font is in: let that
-// happen inside the test.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
-afterEach(settle);
+onFakeTime();
 
 beforeEach(async () => {
   setCurrentLanguage('en');

@@ -1,7 +1,6 @@
 import {
   chargedBy,
   entryOfDetails,
-  linesLeftAfter,
   pendingOf,
   resolvePurchase,
   withoutEntries,
@@ -18,7 +17,7 @@ import { paymentService } from '../../services/PaymentService';
 import type { EntityId } from '../../services/records/establishment';
 import { isPaidOrder, type OrderContent } from '../../services/records/order';
 import type { Purchase } from '../../services/records/payment';
-import { PURCHASE_CART, putOnCartList, removePointOfSaleOfCartList, selectCartLines, type AppDispatch, type RootState, type StoreKey } from '../../store';
+import type { StoreKey } from '../../store';
 
 // The payment screen's side of the journal of unconfirmed operations: before a payment is sent
 // again, the account's own records are read; after a paid answer, what was charged is made sure of.
@@ -83,17 +82,6 @@ export async function chargedByAnswer({ account, store }: JournalScope, current:
 async function coveredOrUnknown(store: StoreKey, read: Extract<Charged, { ambiguous: unknown }>): Promise<Charged> {
   const covered = await coveredByLines(store, read.purchaseUuid, read.ambiguous);
   return covered ? { known: true, amountCents: read.amountCents, covered } : { known: false };
-}
-
-/** The products and units a purchase covered leave the store's purchase cart; the rest stays. */
-export function takeCoveredLines(dispatch: AppDispatch, state: RootState, store: StoreKey, covered: UnconfirmedOperation, wholeCart: boolean): void {
-  if (wholeCart) {
-    dispatch(removePointOfSaleOfCartList(store.pointOfSaleLocalId, store.tenantId, PURCHASE_CART));
-    return;
-  }
-  for (const { line, quantity } of linesLeftAfter(selectCartLines(state, store, PURCHASE_CART), covered.lines ?? [])) {
-    dispatch(putOnCartList({ ...line, quantity }));
-  }
 }
 
 export type OrderPaymentLook = { kind: 'send' } | { kind: 'paid'; content: OrderContent } | { kind: 'unreadable' };

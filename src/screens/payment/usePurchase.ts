@@ -1,5 +1,3 @@
-import { useStore } from 'react-redux';
-
 import { useApplicationContext } from '../../context/ApplicationContext';
 import type { OrderParam } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -32,9 +30,9 @@ import type { Establishment, EstablishmentInventory } from '../../services/recor
 import { isPaidOrder, type OrderContent } from '../../services/records/order';
 import type { Purchase, PurchaseResult } from '../../services/records/payment';
 import { isHeldRefusal, UNANSWERED } from '../../services/unanswered';
-import { endPaymentAttempt, keepPaymentAttempt, paymentAttemptOf, PURCHASE_CART, removePointOfSaleOfCartList, useAppDispatch, type RootState } from '../../store';
+import { endPaymentAttempt, keepPaymentAttempt, paymentAttemptOf, takePaidFromCartList, useAppDispatch } from '../../store';
 import { chatMessage, outcomeOf, paidOutcome, unconfirmedOutcome } from './paymentOutcome';
-import { chargedByAnswer, lookForUnconfirmedOrderPayments, lookForUnconfirmedPurchase, settlePurchases, takeCoveredLines, type JournalScope } from './paymentJournal';
+import { chargedByAnswer, lookForUnconfirmedOrderPayments, lookForUnconfirmedPurchase, settlePurchases, type JournalScope } from './paymentJournal';
 import type { Cards } from './useCards';
 import type { Coupon } from './useCoupon';
 import './EstablishmentPaymentScreen.texts';
@@ -65,7 +63,6 @@ interface PurchaseInputs {
 export function usePurchase({ store, inventory, subject, amounts, cards, coupon, money }: PurchaseInputs) {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
-  const appStore = useStore<RootState>();
   const { loggedUser } = useApplicationContext();
   const purchase = useOneActionAtATime();
   const alive = useStillMounted();
@@ -77,7 +74,7 @@ export function usePurchase({ store, inventory, subject, amounts, cards, coupon,
     return phone ? { phone, message: chatMessage(loggedUser, store) } : undefined;
   };
 
-  const emptyPurchaseCart = () => dispatch(removePointOfSaleOfCartList(store.pointOfSaleLocalId, store.tenantId, PURCHASE_CART));
+  const emptyPurchaseCart = () => dispatch(takePaidFromCartList(store));
 
   const showOutcome = (result: PurchaseResult, amountCents: Cents | undefined, sentAt: number) => {
     if (!alive.current) return;
@@ -126,8 +123,7 @@ export function usePurchase({ store, inventory, subject, amounts, cards, coupon,
     if (look.kind === 'paid') {
       // Paid before: shown as paid with its own amount, and what it covered leaves the cart.
       await settlePurchases(scope, look.purchase.uuid);
-      takeCoveredLines(dispatch, appStore.getState(), store, look.entry, false);
-      dispatch(endPaymentAttempt(store));
+      dispatch(takePaidFromCartList(store, look.entry.lines ?? []));
       return showFound(look.purchase, look.entry.sentAt);
     }
     if (look.cartUuid !== undefined) dispatch(keepPaymentAttempt(store, look.cartUuid));
@@ -155,8 +151,8 @@ export function usePurchase({ store, inventory, subject, amounts, cards, coupon,
     const charged = await chargedByAnswer(scope, entry, result.uuid);
     if (!charged.known || !('covered' in charged)) return showOutcome(result, undefined, entry.sentAt);
     await settlePurchases(scope, result.uuid);
-    takeCoveredLines(dispatch, appStore.getState(), store, charged.covered, charged.covered.id === entry.id);
-    dispatch(endPaymentAttempt(store));
+    // This very payment covered the cart as it stands; an earlier one, the lines it was sent with.
+    dispatch(takePaidFromCartList(store, charged.covered.id === entry.id ? undefined : (charged.covered.lines ?? [])));
     showOutcome(result, charged.amountCents, entry.sentAt);
   };
 

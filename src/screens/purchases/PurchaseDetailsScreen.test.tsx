@@ -1,20 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setCurrentLanguage } from '../../i18n/catalogue';
 import { canOpen, openExternalAddress } from '../../platform/externalLinks';
-import { getDeviceLocaleTag } from '../../platform/locale';
 import { secureStorage } from '../../platform/secureStorage';
 import { installFakeHttp, type FakeAnswer, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
+import { speak } from '../../testing/language';
+import { onFakeTime } from '../../testing/screenTime';
 import { PurchaseDetailsScreen } from './PurchaseDetailsScreen';
 
-jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: jest.fn() }));
 jest.mock('../../platform/externalLinks', () => ({ openExternalAddress: jest.fn(), openAppLink: jest.fn(), canOpen: jest.fn() }));
 
-function speak(tag: 'en-US' | 'pt-BR') {
-  jest.mocked(getDeviceLocaleTag).mockReturnValue(tag);
-  setCurrentLanguage(tag === 'pt-BR' ? 'pt' : 'en');
-}
 
 const NORTHERN = { tenantId: 'northern-ca', pointOfSaleLocalId: 1, brand: 'Northern Pantry', local: 'King St' };
 const PURCHASE = { uuid: 'p-200', date: '2026-03-10T12:00:00.000Z', dateCreated: '2026-03-10T12:00:00.000Z', currency: 'CAD', totalPrice: 15.79, pointOfSale: NORTHERN };
@@ -29,10 +24,7 @@ const LINES = [
 
 let backend: FakeBackend;
 
-// Lists draw their rows in batches a moment later, and icons once their font is in: let that
-// happen inside the test.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
-afterEach(settle);
+onFakeTime();
 
 beforeEach(async () => {
   speak('en-US');

@@ -1,21 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setCurrentLanguage } from '../../i18n/catalogue';
-import { getDeviceLocaleTag } from '../../platform/locale';
 import { secureStorage } from '../../platform/secureStorage';
 import { installFakeHttp, type FakeAnswer, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
+import { speak } from '../../testing/language';
+import { daysAgo } from '../../testing/dates';
+import { onFakeTime, settle } from '../../testing/screenTime';
 import { PurchaseListScreen } from './PurchaseListScreen';
 
-jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: jest.fn() }));
 
-function speak(tag: 'en-US' | 'pt-BR') {
-  jest.mocked(getDeviceLocaleTag).mockReturnValue(tag);
-  setCurrentLanguage(tag === 'pt-BR' ? 'pt' : 'en');
-}
 
-const DAY = 24 * 60 * 60 * 1000;
-const daysAgo = (days: number) => new Date(Date.now() - days * DAY).toISOString();
 const SOL = { tenantId: 'sol-br', pointOfSaleLocalId: 1, brand: 'Mercadinho Sol', local: 'Aurora' };
 const LUSA = { tenantId: 'lusa-pt', pointOfSaleLocalId: 1, brand: 'Mercearia Lusa', local: 'Estrela' };
 
@@ -32,10 +26,7 @@ const PAGES: Record<number, ReturnType<typeof purchase>[]> = {
 
 let backend: FakeBackend;
 
-// Lists draw their rows in batches a moment later, and icons once their font is in: let that
-// happen inside the test.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
-afterEach(settle);
+onFakeTime();
 
 beforeEach(async () => {
   speak('en-US');

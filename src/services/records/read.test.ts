@@ -5,6 +5,7 @@ import {
   listSkippingBad,
   MalformedAnswerError,
   number,
+  numeric,
   object,
   optional,
   orEmpty,
@@ -55,6 +56,33 @@ describe('record readers', () => {
 
   it.each([[''], [null], [undefined]])('reads an empty body %p as null', (body) => {
     expect(orEmpty(store)(body)).toBeNull();
+  });
+});
+
+describe('a number or a text that is nothing but a decimal number', () => {
+  it.each([
+    [4, 4],
+    ['12.5', 12.5],
+    [' -3 ', -3],
+    ['.5', 0.5],
+    ['7.', 7],
+  ])('reads %p as %p', (value, read) => {
+    expect(numeric(value)).toBe(read);
+  });
+
+  // Each of these starts or ends like a decimal number, and JavaScript's Number would take it whole.
+  it.each([
+    ['an exponent after the digits', '12.5e3'],
+    ['a hexadecimal number', '0x1F'],
+    ['a binary number', '0b11'],
+    ['a leading plus', '+5'],
+    ['a number and a word', '12 units'],
+    ['a comma for the point', '12,5'],
+    ['too long for a number', '9'.repeat(400)],
+    ['an empty text', ''],
+    ['Infinity', 'Infinity'],
+  ])('refuses %s (%p)', (_case, value) => {
+    expect(() => numeric(value, 'price')).toThrow('price: not a number');
   });
 });
 

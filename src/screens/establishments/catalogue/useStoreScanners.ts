@@ -8,7 +8,7 @@ import { announce } from '../../../platform/announcer';
 import { whenIdle } from '../../../platform/workSlices';
 import { establishmentService } from '../../../services/EstablishmentService';
 import type { EstablishmentInventory } from '../../../services/records/establishment';
-import { addToCartList, findCartLine, updateOnCartList, useAppDispatch, type CartRecord, type StoreKey } from '../../../store';
+import { scanIntoCartList, useAppDispatch, type StoreKey } from '../../../store';
 import '../EstablishmentDetailsScreen.texts';
 import './catalogue.texts';
 
@@ -25,8 +25,6 @@ const successTitle = () => t('common.msgAction.success') + '!';
 interface Visit {
   store: StoreKey | undefined;
   inventory: EstablishmentInventory | undefined;
-  /** The store's cart lines. */
-  lines: readonly CartRecord[];
   /** Opens the store's purchase cart. */
   openPurchaseCart: () => void;
 }
@@ -36,7 +34,7 @@ interface Visit {
  * code does; what they came to is told in `doorStatus` and to screen readers through the page's own
  * live region, which the cart opening after a scan does not hide.
  */
-export function useStoreScanners({ store, inventory, lines, openPurchaseCart }: Visit) {
+export function useStoreScanners({ store, inventory, openPurchaseCart }: Visit) {
   const dispatch = useAppDispatch();
   const [scanner, setScanner] = useState<StoreScanner | undefined>();
   // What the last door attempt came to; each attempt starts its own.
@@ -86,13 +84,11 @@ export function useStoreScanners({ store, inventory, lines, openPurchaseCart }: 
         okAlert('Oops', `${t('establishmentDetails.productNotFoundTextError')} (${code})`);
         return;
       }
-      const line = findCartLine(lines, found.id, 0);
-      const record = scannedLine(found, lines, store);
-      dispatch(line ? updateOnCartList(record) : addToCartList(record));
+      dispatch(scanIntoCartList(scannedLine(found, store)));
       announce(`${found.description}: ${t('catalogue.addedToCart')}`);
       cartAfterScan.current = setTimeout(openPurchaseCart, 0);
     },
-    [dispatch, inventory, lines, openPurchaseCart, store],
+    [dispatch, inventory, openPurchaseCart, store],
   );
 
   // The list comes back at once; the scanner's action runs after.

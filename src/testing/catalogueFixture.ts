@@ -1,6 +1,6 @@
 // A small inventory for the catalogue screens' tests: every availability, categories, an
 // accented name, a group, a variable-price product with a price-embedded template, an address.
-import type { Establishment, EstablishmentInventory, InventoryItem } from '../../../services/records/establishment';
+import type { Establishment, EstablishmentInventory, InventoryItem } from '../services/records/establishment';
 
 export const STORE: Establishment = { tenantId: 'sol-br', pointOfSaleLocalId: 1, brand: 'Mercadinho Sol', local: 'Aurora' };
 
