@@ -29,6 +29,9 @@ module.exports = {
   // Jest waits for it: Jest then reports a worker that "failed to exit gracefully", though nothing of a
   // test is left running. Workers past this size are replaced between files instead.
   workerIdleMemoryLimit: '512MB',
+  // A file's first test also pays for loading React Native and the screen's modules, which on a machine
+  // busy with every other worker takes some seconds: the default 5 s failed first tests that pass alone.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
