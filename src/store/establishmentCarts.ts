@@ -1,4 +1,4 @@
-import { createAction, createEntityAdapter, createReducer, original, type Draft, type EntityState } from '@reduxjs/toolkit';
+import { createAction, createEntityAdapter, createReducer, original, type Draft, type EntityState, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { SentLine } from '../services/records/keptCheckout';
 import {
@@ -96,10 +96,25 @@ function changesCharge(before: CartRecord, after: CartRecord): boolean {
   return before.quantity !== after.quantity || before.price !== after.price || before.barCode !== after.barCode;
 }
 
-// Lines of a cart share its store and type, so within a cart a line is found by its product.
+// Where each product's line stands in a cart's list (its first line), noted once per list: a long cart
+// is not searched line by line at every tap. A list made by replacing a line with one of the same
+// product has the same places, and shares them with the list before.
+const places = new WeakMap<readonly CartRecord[], Map<CartRecord['id'], number>>();
+
+function placesOf(lines: readonly CartRecord[]): Map<CartRecord['id'], number> {
+  let noted = places.get(lines);
+  if (!noted) {
+    noted = new Map();
+    for (let index = lines.length - 1; index >= 0; index -= 1) noted.set(lines[index].id, index);
+    places.set(lines, noted);
+  }
+  return noted;
+}
+
+// Lines of a cart share its store and type, so within a cart a line is found by its product
+// (identifiers as received: the text "7" is not the product 7).
 function positionIn(lines: readonly CartRecord[], id: CartRecord['id']): number {
-  for (let index = 0; index < lines.length; index += 1) if (lines[index].id === id) return index;
-  return -1;
+  return placesOf(lines).get(id) ?? -1;
 }
 
 type CartsDraft = Draft<EstablishmentCartsState>;
@@ -182,8 +197,8 @@ function takeCovered(state: CartsDraft, { pointOfSaleLocalId, tenantId, covered 
   }
 }
 
-/** The carts slice. Lines are replaced whole and never changed in place; an action that changes nothing keeps the state. */
-export const establishmentCartsReducer = createReducer(initialCartsState, (builder) => {
+/** The line changes that the draft below makes, for a cart that has lines already. */
+const draftedReducer = createReducer(initialCartsState, (builder) => {
   builder
     .addCase(cartActions.request, (state, { payload }) => {
       state.isLoading = payload;
@@ -235,3 +250,39 @@ export const establishmentCartsReducer = createReducer(initialCartsState, (build
       if (cart?.restored) delete cart.restored;
     });
 });
+
+/**
+ * A line of a cart that has lines already, replaced or appended by hand: the draft's end walks and
+ * freezes the whole list again, which made every tap on a long cart cost in proportion to its lines.
+ * Undefined when the action is not such a change (the draft makes it).
+ */
+function lineChanged(state: EstablishmentCartsState, action: UnknownAction): EstablishmentCartsState | undefined {
+  let record: CartRecord;
+  let whenAbsent: 'append' | 'keep';
+  if (cartActions.update.match(action)) [record, whenAbsent] = [action.payload, 'keep'];
+  else if (cartActions.add.match(action)) [record, whenAbsent] = [action.payload, 'append'];
+  else if (cartActions.quantitySet.match(action) && action.payload.quantity > 0) [record, whenAbsent] = [action.payload, 'append'];
+  else if (cartActions.scanned.match(action)) [record, whenAbsent] = [action.payload, 'append'];
+  else return undefined;
+
+  const key = cartKeyText(record);
+  const cart = state.carts.entities[key];
+  if (!cart) return undefined;
+  const at = positionIn(cart.lines, record.id);
+  if (at < 0 && whenAbsent === 'keep') return state;
+  if (at >= 0 && cartActions.scanned.match(action)) record = { ...record, quantity: cart.lines[at].quantity + record.quantity };
+  const lines = cart.lines.slice();
+  lines[at < 0 ? lines.length : at] = record;
+  if (at >= 0) places.set(lines, placesOf(cart.lines));
+  // Only a change of what the line charges ends an update's attempt; an addition always does.
+  const endsAttempt = cartActions.add.match(action) || at < 0 || changesCharge(cart.lines[at], record);
+  const { cartUuid, ...withoutUuid } = cart;
+  const next: StoreCart = endsAttempt || cartUuid === undefined ? { ...withoutUuid, lines } : { ...withoutUuid, cartUuid, lines };
+  return { ...state, carts: { ...state.carts, entities: { ...state.carts.entities, [key]: next } } };
+}
+
+/** The carts slice. Lines are replaced whole and never changed in place; an action that changes nothing keeps the state. */
+export function establishmentCartsReducer(state: EstablishmentCartsState | undefined, action: UnknownAction): EstablishmentCartsState {
+  if (state === undefined) return draftedReducer(state, action);
+  return lineChanged(state, action) ?? draftedReducer(state, action);
+}

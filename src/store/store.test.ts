@@ -195,6 +195,19 @@ describe('the carts: what each action does to the lines', () => {
     expect(quantities[10]).toEqual([11, 9]);
     expect(quantities.every(([id, quantity]) => id === 11 || quantity === 4)).toBe(true);
   });
+  it.each<[string, UnknownAction]>([
+    ['an update', updateOnCartList({ ...line(T1_STORE1, 1, 0), quantity: 5 })],
+    ['a scan', cartActions.scanned({ ...line(T1_STORE1, 1, 0), quantity: 2 })],
+    ['an addition', addToCartList(line(T1_STORE1, 7, 0))],
+  ])('%s leaves the state it was made from as it was', (_case, action) => {
+    const before = cartsWith([line(T1_STORE1, 0, 0), line(T1_STORE1, 1, 0)]);
+    const copy = JSON.parse(JSON.stringify(before)) as EstablishmentCartsState;
+
+    const after = establishmentCartsReducer(before, action);
+
+    expect(before).toEqual(copy);
+    expect(after).not.toEqual(before);
+  });
 });
 
 describe("a line's identity: product, cart type and store, each compared as received", () => {
