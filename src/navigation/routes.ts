@@ -1,34 +1,22 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 
 import type { ReceiptClue } from '../checkout/receipt';
-import type { Establishment } from '../services/records/establishment';
+import type { EntityId, Establishment } from '../services/records/establishment';
 import type { GoogleProfile } from '../services/records/account';
 import type { NotificationRecord } from '../services/records/notification';
-import type { DiscountCalculation } from '../services/records/discount';
-import type { PaymentItem } from '../services/records/payment';
 
 /** 0: the purchase cart, paid in the app; 1: the order cart, sent as an order. */
 export type CartType = 0 | 1;
 
 /**
- * Records of later work that travel through routes. Until their own modules name
- * them, routes carry them as the backend's objects.
+ * What the outcome screen is told of a payment: its kind and figures only; the screen builds its
+ * texts. `receipt` tells a paid purchase apart in the customer's purchases, to open its details;
+ * a refusal carries the processor's own message and code.
  */
-/**
- * What the status screen shows after a payment. Plain data only, as every route's parameters:
- * `action` is a link to the store's chat (its text, and the number and message the chat opens
- * with); `receipt` tells a paid purchase apart in the customer's purchases, to open its details.
- */
-export type PaymentOutcomeParam = {
-  feedbackType?: 'success' | 'error' | 'warning' | string;
-  title?: string;
-  subtitle?: string;
-  action?: { text: string; chat: { phone: string; message: string } };
-  receipt?: ReceiptClue;
-  [field: string]: unknown;
-};
-export type OrderParam = Record<string, unknown>;
-export type PurchaseParam = Record<string, unknown>;
+export type PaymentOutcome =
+  | { kind: 'paid'; amountCents?: number; receipt?: ReceiptClue }
+  | { kind: 'refused' | 'failed'; errorMessage?: string; errorCode?: string }
+  | { kind: 'unconfirmed' };
 
 export type AuthStackParamList = {
   Login: undefined;
@@ -45,22 +33,19 @@ export type AppStackParamList = {
   EstablishmentDetails: { establishment: Establishment };
   EstablishmentCart: { establishment: Establishment; cartType: CartType };
   /**
-   * A purchase cart is paid from the cart store (its lines by store and cart type) with the discount
-   * answer the cart showed; an order with its lines and the order itself, to read it again.
+   * A purchase cart is paid from the cart store (its lines and the discount answer it showed, by
+   * store); an order by its id, as the order screens read it.
    */
-  EstablishmentPayment:
-    | { establishment: Establishment; cartType: 0; discounts: DiscountCalculation }
-    | { establishment: Establishment; order: OrderParam; items: PaymentItem[] };
+  EstablishmentPayment: { establishment: Establishment; cartType: 0 } | { establishment: Establishment; orderId: EntityId };
   OrderList: undefined;
-  /** `content`: the order's details as just read again (after its payment), shown without asking once more. */
-  OrderDetails: { order: OrderParam; content?: Record<string, unknown> };
+  OrderDetails: { orderId: EntityId };
   NotificationList: { establishment: Establishment };
   /** Without a store (a push tap, a store's default notification) nothing is marked as read. */
   NotificationDetails: { notification: NotificationRecord; establishment?: Establishment };
   AccountDetails: undefined;
-  StatusFeedback: { feedback: PaymentOutcomeParam; establishment: Establishment };
+  StatusFeedback: { outcome: PaymentOutcome; establishment: Establishment };
   PurchaseList: undefined;
-  PurchaseDetails: { purchase: PurchaseParam };
+  PurchaseDetails: { purchaseId: EntityId };
 };
 
 /** The drawer "AppStack" has one route, "App", which holds the app stack. */

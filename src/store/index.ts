@@ -1,5 +1,6 @@
 export * from './actionTypes';
 export * from './actions';
+export { applyDiscounts, selectAppliedDiscounts } from './appliedDiscounts';
 export * from './cartRecord';
 export { cartActions, type EstablishmentCartsState, type StoreCart, type StoreCartPayload } from './establishmentCarts';
 export { inventoryActions, type EstablishmentInventoriesState } from './establishmentInventories';

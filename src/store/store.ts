@@ -4,10 +4,14 @@ import type { CartStorage } from '../services/checkoutStorage';
 import { keepCarts, type CartKeeper } from './cartKeeping';
 import { establishmentCartsReducer } from './establishmentCarts';
 import { establishmentInventoriesReducer } from './establishmentInventories';
+import { appliedDiscountsReducer } from './appliedDiscounts';
+import { backendApi } from './backendApi';
 
 export const rootReducer = combineReducers({
   establishmentCarts: establishmentCartsReducer,
   establishmentInventories: establishmentInventoriesReducer,
+  appliedDiscounts: appliedDiscountsReducer,
+  [backendApi.reducerPath]: backendApi.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -32,7 +36,7 @@ export function createAppStore(preloadedState?: Partial<RootState>, { keepCarts:
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: { extraArgument: extras }, immutableCheck: false, serializableCheck: false }),
+      getDefaultMiddleware({ thunk: { extraArgument: extras }, immutableCheck: false, serializableCheck: false }).concat(backendApi.middleware),
   });
   if (storage) {
     extras.cartKeeper = keepCarts(

@@ -11,6 +11,7 @@ import { t } from '../../i18n/catalogue';
 import { confirmAlert } from '../../components/alerts';
 import type { Establishment } from '../../services/records/establishment';
 import {
+  applyDiscounts,
   findCartLine,
   ORDER_CART,
   PURCHASE_CART,
@@ -97,10 +98,11 @@ export function EstablishmentCartScreen() {
     [removeTitle, dispatch, calculate],
   );
 
-  // The payment screen reads the lines from the cart store and checks the answer against them again.
+  // The payment screen reads the lines and this answer from the store, and checks them against each other again.
   const goToPayment = () => {
     if (discounts.phase !== 'current' || !discounts.answer) return;
-    navigation.navigate('EstablishmentPayment', { establishment, cartType: 0, discounts: discounts.answer });
+    dispatch(applyDiscounts(establishment, discounts.answer));
+    navigation.navigate('EstablishmentPayment', { establishment, cartType: 0 });
   };
 
   const keepShopping = <BorderedButton title={t('establishmentCart.keepShoppingButtonText')} onPress={() => navigation.goBack()} />;

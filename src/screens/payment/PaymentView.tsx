@@ -29,7 +29,7 @@ export function PaymentView({ store, inventory, subject, cards }: PaymentViewPro
   const beforeCoupon = paymentAmounts(subject.lines, hstApplies, undefined).beforeCouponCents;
   const coupon = useCoupon(store, beforeCoupon);
   const amounts = paymentAmounts(subject.lines, hstApplies, coupon.answer);
-  const purchase = usePurchase({ store, inventory, subject, amounts, cards, coupon, money });
+  const purchase = usePurchase({ store, inventory, subject, amounts, cards, coupon });
   const { form, selected } = cards;
 
   if (form.shown) {

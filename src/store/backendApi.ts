@@ -1,0 +1,93 @@
+import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
+
+import { orderService } from '../services/OrderService';
+import { paymentService } from '../services/PaymentService';
+import type { EntityId } from '../services/records/establishment';
+import type { Order, OrderContent } from '../services/records/order';
+import type { Purchase, PurchaseContent, PurchasePage } from '../services/records/payment';
+
+/** A service's failure: its alert has been shown, the screen only needs to know. */
+export interface ServiceFailure {
+  failed: true;
+}
+
+const FAILED = { error: { failed: true } as ServiceFailure };
+
+/** A service's answer as a query's outcome: false (failed, alerted) is the error, null (no body) is data. */
+async function answerOf<T>(asking: Promise<T | false>): Promise<{ data: T } | typeof FAILED> {
+  const answer = await asking;
+  return answer === false ? FAILED : { data: answer };
+}
+
+// The pages that exist as the latest page that said so tells; one until a page does.
+function totalPagesOf(pages: readonly PurchasePage[]): number {
+  let total = 1;
+  for (const page of pages) total = page.totalPages ?? total;
+  return total;
+}
+
+/** A record of one store's tenant, by its id. */
+export interface TenantRecordKey {
+  tenantId: EntityId;
+  id: EntityId;
+}
+
+/**
+ * The backend's data for the screens. Every endpoint asks through our service objects, so the
+ * request layer, its headers and its failure alerts are the ones the services have; nothing is
+ * asked again on its own (no refetch on focus or reconnection): a screen that reloads asks for it.
+ */
+export const backendApi = createApi({
+  reducerPath: 'backend',
+  baseQuery: fakeBaseQuery<ServiceFailure>(),
+  refetchOnFocus: false,
+  refetchOnReconnect: false,
+  endpoints: (build) => ({
+    orderList: build.query<Order[] | null, void>({
+      queryFn: () => answerOf(orderService.getOrderList()),
+    }),
+    orderDetails: build.query<OrderContent | null, TenantRecordKey>({
+      queryFn: ({ tenantId, id }) => answerOf(orderService.getOrderDetails(tenantId, id)),
+    }),
+    /** One page of purchases, the newest first (the receipt's look-up asks for the first afresh). */
+    purchasePage: build.query<PurchasePage | null, number>({
+      queryFn: (page) => answerOf(paymentService.getPurchaseList(page)),
+    }),
+    /**
+     * The purchase list, a page at a time. A page without body counts as failed: a failed first page
+     * ends the list, a failed later one is asked again at the next end of the list. Dropped once its
+     * screen is gone, so that the list opened again starts at its first page.
+     */
+    purchaseList: build.infiniteQuery<PurchasePage, void, number>({
+      infiniteQueryOptions: {
+        initialPageParam: 1,
+        getNextPageParam: (_last, pages, lastPage) => (lastPage < totalPagesOf(pages) ? lastPage + 1 : undefined),
+      },
+      queryFn: async ({ pageParam }) => {
+        const answer = await paymentService.getPurchaseList(pageParam);
+        return answer ? { data: answer } : FAILED;
+      },
+      keepUnusedDataFor: 0,
+    }),
+    purchaseDetails: build.query<PurchaseContent | null, TenantRecordKey>({
+      queryFn: ({ tenantId, id }) => answerOf(paymentService.getPurchaseDetails(tenantId, id)),
+    }),
+  }),
+});
+
+export const { useOrderListQuery, useOrderDetailsQuery, usePurchasePageQuery, usePurchaseListInfiniteQuery, usePurchaseDetailsQuery } = backendApi;
+
+type BackendState = { [backendApi.reducerPath]: ReturnType<typeof backendApi.reducer> };
+
+/** A purchase as the purchase list or a page of purchases (the receipt's) read it; undefined when none did. */
+export function selectListedPurchase(state: BackendState, id: EntityId): Purchase | undefined {
+  for (const entry of Object.values(state[backendApi.reducerPath].queries)) {
+    if (!entry || entry.status !== 'fulfilled') continue;
+    const pages: unknown[] = entry.endpointName === 'purchaseList' ? ((entry.data as { pages: unknown[] } | undefined)?.pages ?? []) : entry.endpointName === 'purchasePage' ? [entry.data] : [];
+    for (const page of pages) {
+      const found = (page as PurchasePage | null)?.items.find((purchase) => purchase.uuid === id);
+      if (found) return found;
+    }
+  }
+  return undefined;
+}
