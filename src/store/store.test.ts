@@ -67,6 +67,7 @@ function cartsWith(lines: CartRecord[]): EstablishmentCartsState {
 
 function stateWith(cartList: CartRecord[] = [], inventoryList: CachedInventory[] = []): RootState {
   return {
+    ...rootReducer(undefined, { type: 'init' }),
     establishmentCarts: cartsWith(cartList),
     establishmentInventories: { inventoryList, isLoading: false },
   };

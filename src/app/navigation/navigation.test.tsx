@@ -54,7 +54,7 @@ describe('navigate', () => {
 
   it('keeps the parameters of the route it returns to when given none', () => {
     const view = show('StatusFeedback', (n) => n.navigate('EstablishmentDetails'), {
-      params: { feedback: { feedbackType: 'success' }, establishment: SHOP_A },
+      params: { outcome: { kind: 'paid' }, establishment: SHOP_A },
       below: [{ name: 'EstablishmentList' }, { name: 'EstablishmentDetails', params: { establishment: SHOP_A } }, { name: 'EstablishmentPayment', params: { establishment: SHOP_A } }],
     });
 

@@ -5,7 +5,7 @@ import { getDeviceLocaleTag } from '../../platform/locale';
 import { secureStorage } from '../../platform/secureStorage';
 import type { DiscountedProduct } from '../../services/records/discount';
 import type { Establishment } from '../../services/records/establishment';
-import { addToCartList, addToInventoryList, createAppStore, removePointOfSaleOfCartList, selectCartLines, type AppStore, type CartRecord, type CartType } from '../../store';
+import { addToCartList, addToInventoryList, createAppStore, removePointOfSaleOfCartList, selectAppliedDiscounts, selectCartLines, type AppStore, type CartRecord, type CartType } from '../../store';
 import { cartLine } from '../../testing/cartLines';
 import { installFakeHttp, type FakeAnswer, type FakeBackend, type RecordedRequest } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
@@ -199,13 +199,10 @@ describe('a purchase cart', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'CONFIRM PURCHASE' }));
 
     expect(rendered.currentRouteName()).toBe('EstablishmentPayment');
-    expect(rendered.currentRoute()?.params).toEqual({
-      establishment: SHOP,
-      cartType: 0,
-      discounts: {
-        products: [expect.objectContaining({ productId: 1, discountedPrice: 20 }), expect.objectContaining({ productId: 7, discountedPrice: 12.34 })],
-        usedDiscountProducts: [{ id: 'd-3for2' }],
-      },
+    expect(rendered.currentRoute()?.params).toEqual({ establishment: SHOP, cartType: 0 });
+    expect(selectAppliedDiscounts(rendered.store.getState(), SHOP)).toEqual({
+      products: [expect.objectContaining({ productId: 1, discountedPrice: 20 }), expect.objectContaining({ productId: 7, discountedPrice: 12.34 })],
+      usedDiscountProducts: [{ id: 'd-3for2' }],
     });
   });
 
@@ -269,8 +266,9 @@ describe('discount answers and the purchase button', () => {
     expect(screen.queryByText('R$ 46.50')).toBeNull();
 
     fireEvent.press(confirmPurchase());
-    const { discounts } = rendered.currentRoute()?.params as { discounts: { products: { productId: number }[] } };
-    expect(discounts.products.map((product) => product.productId)).toEqual([1]);
+    // The payment reads the answer the cart showed from the store.
+    expect(rendered.currentRoute()?.params).toEqual({ establishment: SHOP, cartType: 0 });
+    expect(selectAppliedDiscounts(rendered.store.getState(), SHOP)?.products.map((product) => product.productId)).toEqual([1]);
   });
 
   it('asks again when the lines change from another screen, and waits for that answer to pay', async () => {
@@ -287,8 +285,7 @@ describe('discount answers and the purchase button', () => {
     await waitFor(() => expect(backend.requestsTo('POST', DISCOUNTS)).toHaveLength(2));
     await held.release(1);
     fireEvent.press(confirmPurchase());
-    const { discounts } = rendered.currentRoute()?.params as { discounts: { products: { productId: number }[] } };
-    expect(discounts.products.map((product) => product.productId)).toEqual([1, 2]);
+    expect(selectAppliedDiscounts(rendered.store.getState(), SHOP)?.products.map((product) => product.productId)).toEqual([1, 2]);
   });
 
   it('after a failed calculation offers it again, and pays once it succeeds', async () => {

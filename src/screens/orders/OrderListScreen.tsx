@@ -4,12 +4,15 @@ import { useApplicationContext } from '../../context/ApplicationContext';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';
+import type { Order } from '../../services/records/order';
 import { useOrderListQuery } from '../../store/backendApi';
 import { filterHistory, historyDate, type HistoryFilter } from '../history/history';
 import { HistoryListFrame } from '../history/HistoryListFrame';
 import { orderStatusLook } from './orderStatus';
 import { statusTextLine } from './StatusLine';
 import './OrderListScreen.texts';
+
+const NOTHING_YET: Order[] = [];
 
 /** The customer's orders in every store, filtered by period and store. */
 export function OrderListScreen() {
@@ -20,7 +23,7 @@ export function OrderListScreen() {
   // Asked at every opening: coming back to the screen does not ask again.
   const list = useOrderListQuery(undefined, { refetchOnMountOrArgChange: true });
   // Nothing listed while the answer is awaited; after a failed load (or an answer without body) the loader stays.
-  const all = list.isError || list.data === null ? undefined : (list.data ?? []);
+  const all = list.isError || list.data === null ? undefined : (list.data ?? NOTHING_YET);
   const shown = useMemo(() => filterHistory(all ?? [], (order) => order.dateCreated, filter), [all, filter]);
 
   return (

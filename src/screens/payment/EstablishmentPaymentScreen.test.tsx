@@ -9,7 +9,8 @@ import { secureStorage } from '../../platform/secureStorage';
 import type { DiscountCalculation } from '../../services/records/discount';
 import type { Establishment } from '../../services/records/establishment';
 import type { PaymentItem } from '../../services/records/payment';
-import { addToCartList, addToInventoryList, createAppStore, selectCart, selectCartLines, type AppStore, type CartRecord } from '../../store';
+import { seedOrder } from './orderFixture';
+import { addToCartList, addToInventoryList, applyDiscounts, createAppStore, selectCart, selectCartLines, type AppStore, type CartRecord } from '../../store';
 import { cartLine } from '../../testing/cartLines';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
@@ -77,12 +78,16 @@ interface OpenOptions {
 function open({ order, orderTotal = 7, lines = [WATER, JUICE], answer = ANSWER, country = 'BR', inventory = {}, cards = { items: [SAVED], paymentProcessor: 'Cielo' }, loggedUser = { firstName: 'Ana', id: 'user-ana' } }: OpenOptions = {}) {
   // null: the test sets the card list answer itself.
   if (cards !== null) backend.on('GET', '/cards', { body: cards });
-  const params = order ? { establishment: SHOP, order: { ...ORDER, totalPrice: orderTotal ?? undefined }, items: order } : { establishment: SHOP, cartType: 0 as const, discounts: answer };
+  const store = storeWith(country, inventory, lines);
+  // An order as its screens read it; a cart with the discount answer it went to payment with.
+  if (order) seedOrder(store, { ...ORDER, totalPrice: orderTotal ?? undefined }, order);
+  else store.dispatch(applyDiscounts(SHOP, answer));
+  const params = order ? { establishment: SHOP, orderId: ORDER.uuid } : { establishment: SHOP, cartType: 0 as const };
   return renderScreen(<EstablishmentPaymentScreen />, {
     routeName: 'EstablishmentPayment',
     params,
     below: [{ name: 'EstablishmentList' }, { name: 'EstablishmentCart', params: { establishment: SHOP, cartType: 0 } }],
-    store: storeWith(country, inventory, lines),
+    store,
     context: { loggedUser },
   });
 }
@@ -219,14 +224,7 @@ describe('purchase', () => {
     );
     expect(backend.header(backend.requestsTo('POST', '/purchases')[0], 'Yorvanta-Tenant')).toBe('tenant-1');
     expect(rendered.navigation.navigate).toHaveBeenCalledWith('StatusFeedback', {
-      feedback: {
-        feedbackType: 'success',
-        title: 'PAYMENT RECEIVED :)',
-        // The amount keeps to its symbol there too.
-        subtitle: 'Purchase of R$\u00A024.50 at Corner Fridge Lobby',
-        action: undefined,
-        receipt: { sentAt: expect.any(Number), amountCents: 2450 },
-      },
+      outcome: { kind: 'paid', amountCents: 2450, receipt: { sentAt: expect.any(Number), amountCents: 2450 } },
       establishment: SHOP,
     });
     // The purchase cart is emptied; the order cart stays.
@@ -235,9 +233,9 @@ describe('purchase', () => {
   });
 
   it.each([
-    ['a refusal', { status: 'PaymentError', errorMessage: 'Card declined', errorCode: '05' }, { feedbackType: 'error', title: 'PAYMENT FAILED :(', subtitle: 'Card declined (05)' }],
-    ['another failure', { status: 'ProcessorUnavailable', errorMessage: 'Processor down', errorCode: '96' }, { feedbackType: 'warning', title: 'OOPS :(', subtitle: 'Processor down (96)' }],
-  ])('shows %s and keeps the cart', async (_case, body, feedback) => {
+    ['a refusal', { status: 'PaymentError', errorMessage: 'Card declined', errorCode: '05' }, { kind: 'refused', errorMessage: 'Card declined', errorCode: '05' }],
+    ['another failure', { status: 'ProcessorUnavailable', errorMessage: 'Processor down', errorCode: '96' }, { kind: 'failed', errorMessage: 'Processor down', errorCode: '96' }],
+  ])('shows %s and keeps the cart', async (_case, body, outcome) => {
     backend.on('POST', '/purchases', { body });
     const rendered = open();
 
@@ -245,7 +243,7 @@ describe('purchase', () => {
     fireEvent.press(screen.getByText('FINISH PURCHASE'));
 
     await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));
-    expect(rendered.navigation.navigate).toHaveBeenCalledWith('StatusFeedback', { feedback, establishment: SHOP });
+    expect(rendered.navigation.navigate).toHaveBeenCalledWith('StatusFeedback', { outcome, establishment: SHOP });
     expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(2);
   });
 
@@ -316,22 +314,15 @@ describe('purchase', () => {
     expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(0);
   });
 
-  it("offers the chat after a payment in a store with a chat number, with the visit's message, and the receipt of the purchase named", async () => {
+  it('tells the outcome the receipt of the purchase named, as plain data', async () => {
     backend.on('POST', '/purchases', { body: { status: 'Ok', uuid: 'purchase-3' } });
     const rendered = open({ inventory: { whatsAppNumber: '5511999990000' }, loggedUser: { firstName: 'Ana', email: 'ana@example.com' } });
     await typeSecurityCode('123');
     fireEvent.press(screen.getByText('FINISH PURCHASE'));
     await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));
 
-    const [, params] = rendered.navigation.navigate.mock.calls.at(-1) as [string, { feedback: { action: unknown; receipt: unknown } }];
-    expect(params.feedback.receipt).toEqual({ purchaseUuid: 'purchase-3', sentAt: expect.any(Number), amountCents: 2450 });
-    expect(params.feedback.action).toEqual({
-      text: 'Did you miss any product? Do you want to report anything? CLICK HERE',
-      chat: {
-        phone: '5511999990000',
-        message: 'Hello, my name is Ana, I am using the email ana@example.com on the app. I am at  Lobby of Corner Fridge and I would like to leave a comment.',
-      },
-    });
+    const [, params] = rendered.navigation.navigate.mock.calls.at(-1) as [string, { outcome: { receipt: unknown } }];
+    expect(params.outcome.receipt).toEqual({ purchaseUuid: 'purchase-3', sentAt: expect.any(Number), amountCents: 2450 });
     // The outcome travels as plain data: nothing is lost in a copy.
     expect(JSON.parse(JSON.stringify(params))).toEqual(params);
     expect(openChat).not.toHaveBeenCalled();
@@ -378,11 +369,7 @@ describe('purchase', () => {
 });
 
 describe('a payment whose outcome is unknown', () => {
-  const UNCONFIRMED = {
-    feedbackType: 'warning',
-    title: 'PAYMENT NOT CONFIRMED',
-    subtitle: 'We could not confirm whether your payment went through. Trying again will not charge you twice: what was paid is checked first, also after the app restarts.',
-  };
+  const UNCONFIRMED = { kind: 'unconfirmed' };
 
   async function payOnce(rendered: ReturnType<typeof open>) {
     fireEvent.press(await screen.findByText('FINISH PURCHASE'));
@@ -402,7 +389,7 @@ describe('a payment whose outcome is unknown', () => {
     await typeSecurityCode('123');
     await payOnce(rendered);
 
-    expect(rendered.navigation.navigate).toHaveBeenCalledWith('StatusFeedback', { feedback: UNCONFIRMED, establishment: SHOP });
+    expect(rendered.navigation.navigate).toHaveBeenCalledWith('StatusFeedback', { outcome: UNCONFIRMED, establishment: SHOP });
     expect(currentAlerts()).toHaveLength(0);
     expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(2);
 
@@ -443,7 +430,7 @@ describe('a payment whose outcome is unknown', () => {
       await typeSecurityCode('123');
       fireEvent.press(screen.getByText('FINISH PURCHASE'));
 
-      await waitFor(() => expect(rendered.navigation.navigate).toHaveBeenCalledWith('OrderDetails', { order: { ...ORDER, totalPrice: 7 }, content: expect.objectContaining({ paid: true }) }));
+      await waitFor(() => expect(rendered.navigation.navigate).toHaveBeenCalledWith('OrderDetails', { orderId: 'order-5' }));
       expect(backend.requestsTo('GET', '/orders/:uuid')[0].path).toBe('/orders/order-5');
       expect(currentAlerts()).toHaveLength(0);
       // As after a paid answer: the store's purchase cart is emptied.
@@ -463,7 +450,7 @@ describe('a payment whose outcome is unknown', () => {
       backend.noConnection('POST', '/purchases');
       fireEvent.press(screen.getByText('FINISH PURCHASE'));
       await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));
-      expect(rendered.navigation.navigate).toHaveBeenLastCalledWith('StatusFeedback', { feedback: UNCONFIRMED, establishment: SHOP });
+      expect(rendered.navigation.navigate).toHaveBeenLastCalledWith('StatusFeedback', { outcome: UNCONFIRMED, establishment: SHOP });
       expect(backend.requestsTo('GET', '/orders/:uuid')).toHaveLength(2);
     });
   });
