@@ -1,9 +1,9 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 
 import type { ReceiptClue } from '../checkout/receipt';
-import type { EntityId, Establishment } from '../services/records/establishment';
+import type { StorePair } from '../services/knownStores';
+import type { EntityId } from '../services/records/establishment';
 import type { GoogleProfile } from '../services/records/account';
-import type { NotificationRecord } from '../services/records/notification';
 
 /** 0: the purchase cart, paid in the app; 1: the order cart, sent as an order. */
 export type CartType = 0 | 1;
@@ -18,6 +18,9 @@ export type PaymentOutcome =
   | { kind: 'refused' | 'failed'; errorMessage?: string; errorCode?: string }
   | { kind: 'unconfirmed' };
 
+/** The store screens name their store by its pair; the screens find the store in the data layer. */
+export type { StorePair } from '../services/knownStores';
+
 export type AuthStackParamList = {
   Login: undefined;
   ForgotPassword: { email?: string } | undefined;
@@ -30,20 +33,24 @@ export type AuthStackParamList = {
 export type AppStackParamList = {
   EstablishmentList: undefined;
   EstablishmentAdd: undefined;
-  EstablishmentDetails: { establishment: Establishment };
-  EstablishmentCart: { establishment: Establishment; cartType: CartType };
+  EstablishmentDetails: StorePair;
+  EstablishmentCart: StorePair & { cartType: CartType };
   /**
    * A purchase cart is paid from the cart store (its lines and the discount answer it showed, by
    * store); an order by its id, as the order screens read it.
    */
-  EstablishmentPayment: { establishment: Establishment; cartType: 0 } | { establishment: Establishment; orderId: EntityId };
+  EstablishmentPayment: (StorePair & { cartType: 0 }) | (StorePair & { orderId: EntityId });
   OrderList: undefined;
   OrderDetails: { orderId: EntityId };
-  NotificationList: { establishment: Establishment };
-  /** Without a store (a push tap, a store's default notification) nothing is marked as read. */
-  NotificationDetails: { notification: NotificationRecord; establishment?: Establishment };
+  NotificationList: StorePair;
+  /**
+   * A notification of a store's list (by its id, or its place in the list when it has none; marked as
+   * read), the store's default notification, or a push tapped in this run (by the key it was kept
+   * under); only one of the list is marked as read.
+   */
+  NotificationDetails: (StorePair & { notificationId?: EntityId; index: number }) | (StorePair & { storeDefault: true }) | { pushKey: string };
   AccountDetails: undefined;
-  StatusFeedback: { outcome: PaymentOutcome; establishment: Establishment };
+  StatusFeedback: StorePair & { outcome: PaymentOutcome };
   PurchaseList: undefined;
   PurchaseDetails: { purchaseId: EntityId };
 };
@@ -55,7 +62,7 @@ export type AppDrawerParamList = {
 
 export type OpenAppStackParamList = {
   OpenEstablishmentScan: undefined;
-  OpenEstablishmentDetails: { establishment: Establishment };
+  OpenEstablishmentDetails: StorePair;
 };
 
 export type AcceptTermsParams = {

@@ -1,10 +1,23 @@
 import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
 
-import { orderService } from '../services/OrderService';
-import { paymentService } from '../services/PaymentService';
+import { storePairOf, type StorePair } from '../services/knownStores';
 import type { EntityId } from '../services/records/establishment';
+import type { NotificationRecord } from '../services/records/notification';
 import type { Order, OrderContent } from '../services/records/order';
 import type { Purchase, PurchaseContent, PurchasePage } from '../services/records/payment';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+/**
+ * The service objects, read at the first request: the cart store's own modules load without the
+ * request layer and the build configuration under it (the benchmark runs the store in node). A
+ * require carries no type.
+ */
+const services = () => ({
+  notifications: (require('../services/NotificationService') as typeof import('../services/NotificationService')).notificationService,
+  orders: (require('../services/OrderService') as typeof import('../services/OrderService')).orderService,
+  payments: (require('../services/PaymentService') as typeof import('../services/PaymentService')).paymentService,
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** A service's failure: its alert has been shown, the screen only needs to know. */
 export interface ServiceFailure {
@@ -43,15 +56,36 @@ export const backendApi = createApi({
   refetchOnFocus: false,
   refetchOnReconnect: false,
   endpoints: (build) => ({
+    /** A store's notifications to the customer; its list reloads each time it comes into view. */
+    notifications: build.query<NotificationRecord[], StorePair>({
+      queryFn: async (store) => {
+        const answer = await services().notifications.getNotifications(storePairOf(store));
+        return answer === false ? FAILED : { data: answer.body };
+      },
+    }),
+    /** The store's default notification, asked for once at each opening of the store; null when it has none. */
+    defaultNotification: build.query<NotificationRecord | null, StorePair>({
+      queryFn: async (store) => {
+        const answer = await services().notifications.getNotificationsObject(storePairOf(store));
+        return answer === false ? FAILED : { data: answer.body };
+      },
+    }),
+    /** The store's unread notifications, for the bell (0 after a failure). */
+    unreadCount: build.query<number, StorePair>({
+      queryFn: async (store) => {
+        const answer = await services().notifications.getNotificationsCount(storePairOf(store));
+        return { data: answer === false ? 0 : answer.body };
+      },
+    }),
     orderList: build.query<Order[] | null, void>({
-      queryFn: () => answerOf(orderService.getOrderList()),
+      queryFn: () => answerOf(services().orders.getOrderList()),
     }),
     orderDetails: build.query<OrderContent | null, TenantRecordKey>({
-      queryFn: ({ tenantId, id }) => answerOf(orderService.getOrderDetails(tenantId, id)),
+      queryFn: ({ tenantId, id }) => answerOf(services().orders.getOrderDetails(tenantId, id)),
     }),
     /** One page of purchases, the newest first (the receipt's look-up asks for the first afresh). */
     purchasePage: build.query<PurchasePage | null, number>({
-      queryFn: (page) => answerOf(paymentService.getPurchaseList(page)),
+      queryFn: (page) => answerOf(services().payments.getPurchaseList(page)),
     }),
     /**
      * The purchase list, a page at a time. A page without body counts as failed: a failed first page
@@ -64,18 +98,24 @@ export const backendApi = createApi({
         getNextPageParam: (_last, pages, lastPage) => (lastPage < totalPagesOf(pages) ? lastPage + 1 : undefined),
       },
       queryFn: async ({ pageParam }) => {
-        const answer = await paymentService.getPurchaseList(pageParam);
+        const answer = await services().payments.getPurchaseList(pageParam);
         return answer ? { data: answer } : FAILED;
       },
       keepUnusedDataFor: 0,
     }),
     purchaseDetails: build.query<PurchaseContent | null, TenantRecordKey>({
-      queryFn: ({ tenantId, id }) => answerOf(paymentService.getPurchaseDetails(tenantId, id)),
+      queryFn: ({ tenantId, id }) => answerOf(services().payments.getPurchaseDetails(tenantId, id)),
     }),
   }),
 });
 
-export const { useOrderListQuery, useOrderDetailsQuery, usePurchasePageQuery, usePurchaseListInfiniteQuery, usePurchaseDetailsQuery } = backendApi;
+export const {
+  useLazyNotificationsQuery,
+  useNotificationsQuery,
+  useLazyDefaultNotificationQuery,
+  useDefaultNotificationQuery,
+  useLazyUnreadCountQuery,
+  useOrderListQuery, useOrderDetailsQuery, usePurchasePageQuery, usePurchaseListInfiniteQuery, usePurchaseDetailsQuery } = backendApi;
 
 type BackendState = { [backendApi.reducerPath]: ReturnType<typeof backendApi.reducer> };
 

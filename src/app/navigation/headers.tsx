@@ -6,7 +6,8 @@ import { t } from '../../i18n/catalogue';
 import '../../screens/account/RegisterGoogleScreen.texts';
 import '../../screens/account/RegisterScreen.texts';
 import '../../screens/establishments/OpenEstablishmentScanScreen.texts';
-import type { Establishment } from '../../services/records/establishment';
+import { knownStores } from '../../services/knownStores';
+import type { EntityId, Establishment } from '../../services/records/establishment';
 import type { BrandProfile, EstablishmentHeaderBarStyle, HeaderBarStyle } from '../../config/brands/BrandProfile';
 import { BackButton } from './BackButton';
 import { StoreHeader } from './storeHeader';
@@ -30,10 +31,7 @@ export interface HeaderSpec {
 }
 
 function brandOf(params: Params): string {
-  const establishment = param(params, 'establishment');
-  return typeof establishment === 'object' && establishment !== null && 'brand' in establishment && typeof establishment.brand === 'string'
-    ? establishment.brand
-    : '';
+  return storeOf(params)?.brand ?? '';
 }
 
 const atStore = (what: string, params: Params) => `${what} ${t('common.msgAction.at')} ${brandOf(params)}`;
@@ -77,18 +75,24 @@ export function headerTitleFor(route: ScreenName, params: Params): string | unde
 
 /** The browser tab's title of a route without a header: what the screen tells (a payment's outcome). */
 const PAGE_TITLES: Partial<Record<ScreenName, (params: Params) => string>> = {
+  // The outcome's title, as its screen writes it (its texts come with the payment's screens).
   StatusFeedback: (params) => {
-    const feedback = param(params, 'feedback');
-    const title = typeof feedback === 'object' && feedback !== null ? Object.getOwnPropertyDescriptor(feedback, 'title')?.value : undefined;
-    return typeof title === 'string' ? title : '';
+    const outcome = param(params, 'outcome');
+    const kind = typeof outcome === 'object' && outcome !== null ? Object.getOwnPropertyDescriptor(outcome, 'kind')?.value : undefined;
+    if (kind === 'paid') return t('establishmentPayment.confirmRequestTitleSuccess');
+    if (kind === 'refused') return t('establishmentPayment.confirmRequestTitleError');
+    if (kind === 'unconfirmed') return t('establishmentPayment.unconfirmedTitle');
+    return kind === 'failed' ? 'OOPS :(' : '';
   },
 };
 
+const isId = (value: unknown): value is EntityId => typeof value === 'string' || typeof value === 'number';
+
+// The store routes carry the store's pair; the store is the one this run's answers named.
 function storeOf(params: Params): Establishment | undefined {
-  const establishment = param(params, 'establishment');
-  // The store routes carry the store as its reader gave it (routes.ts); its reader is not used here, as it
-  // would bring the store records into the file every page loads at start.
-  return typeof establishment === 'object' && establishment !== null ? (establishment as Establishment) : undefined;
+  const tenantId = param(params, 'tenantId');
+  const pointOfSaleLocalId = param(params, 'pointOfSaleLocalId');
+  return isId(tenantId) && isId(pointOfSaleLocalId) ? knownStores.find({ tenantId, pointOfSaleLocalId }) : undefined;
 }
 
 // The visitor's store screen shows the store header without carts and bell.

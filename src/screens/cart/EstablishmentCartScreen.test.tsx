@@ -11,6 +11,7 @@ import { installFakeHttp, type FakeAnswer, type FakeBackend, type RecordedReques
 import { renderScreen } from '../../testing/renderScreen';
 import { openChat } from '../../platform/chat';
 import { EstablishmentCartScreen } from './EstablishmentCartScreen';
+import { knownStores, storePairOf } from '../../services/knownStores';
 
 jest.mock('../../platform/secureRandom', () => jest.requireActual('../../platform/secureRandom.web'));
 jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: jest.fn() }));
@@ -23,6 +24,8 @@ function speak(tag: 'en-US' | 'pt-BR') {
 }
 
 const SHOP: Establishment = { tenantId: 'tenant-1', pointOfSaleLocalId: 11, brand: 'Corner Fridge', local: 'Lobby' };
+// The stores the favourites' answer named.
+knownStores.note([SHOP]);
 const DISCOUNTS = '/Discounts/calculate/';
 const ORDERS = '/orders';
 
@@ -82,8 +85,8 @@ function storeWith(lines: CartRecord[], country: string | null = 'BR', whatsAppN
 function show(store: AppStore, cartType: CartType = 0) {
   return renderScreen(<EstablishmentCartScreen />, {
     routeName: 'EstablishmentCart',
-    params: { establishment: SHOP, cartType },
-    below: [{ name: 'EstablishmentDetails', params: { establishment: SHOP } }],
+    params: { ...storePairOf(SHOP), cartType },
+    below: [{ name: 'EstablishmentDetails', params: { ...storePairOf(SHOP) } }],
     store,
     context: { loggedUser: { firstName: 'Ana', id: 'user-ana' } },
   });
@@ -199,7 +202,7 @@ describe('a purchase cart', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'CONFIRM PURCHASE' }));
 
     expect(rendered.currentRouteName()).toBe('EstablishmentPayment');
-    expect(rendered.currentRoute()?.params).toEqual({ establishment: SHOP, cartType: 0 });
+    expect(rendered.currentRoute()?.params).toEqual({ ...storePairOf(SHOP), cartType: 0 });
     expect(selectAppliedDiscounts(rendered.store.getState(), SHOP)).toEqual({
       products: [expect.objectContaining({ productId: 1, discountedPrice: 20 }), expect.objectContaining({ productId: 7, discountedPrice: 12.34 })],
       usedDiscountProducts: [{ id: 'd-3for2' }],
@@ -267,7 +270,7 @@ describe('discount answers and the purchase button', () => {
 
     fireEvent.press(confirmPurchase());
     // The payment reads the answer the cart showed from the store.
-    expect(rendered.currentRoute()?.params).toEqual({ establishment: SHOP, cartType: 0 });
+    expect(rendered.currentRoute()?.params).toEqual({ ...storePairOf(SHOP), cartType: 0 });
     expect(selectAppliedDiscounts(rendered.store.getState(), SHOP)?.products.map((product) => product.productId)).toEqual([1]);
   });
 

@@ -14,6 +14,7 @@ import { renderScreen } from '../../testing/renderScreen';
 import { CHEESE, GIFT, inventory, JUICE, product, SNACKS, STORE, WATER } from './catalogue/catalogueFixture';
 import { settled } from './catalogue/settledTest';
 import { EstablishmentDetailsScreen } from './EstablishmentDetailsScreen';
+import { knownStores, storePairOf } from '../../services/knownStores';
 
 jest.mock('../../platform/camera', () => jest.requireActual('../../testing/fakeCamera'));
 jest.mock('../../platform/barcodeDecoder', () => jest.requireActual('../../testing/fakeCamera'));
@@ -27,6 +28,8 @@ const AGE = '/ageVerification';
 const DEFAULT_NOTIFICATION = '/userNotifications/default/:id';
 const ANA: LoggedUser = { firstName: 'Ana', email: 'ana@demo.yorvanta.test' };
 const SOL_STORE = { pointOfSaleLocalId: 1, tenantId: 'sol-br' };
+// The store the favourites' answer named.
+knownStores.note([STORE]);
 
 let backend: FakeBackend;
 
@@ -34,7 +37,7 @@ function show(options: { body?: EstablishmentInventory; store?: ReturnType<typeo
   if (options.body) backend.on('GET', INVENTORY, { body: options.body });
   return renderScreen(<EstablishmentDetailsScreen />, {
     routeName: 'EstablishmentDetails',
-    params: { establishment: options.establishment ?? STORE },
+    params: storePairOf(options.establishment ?? STORE),
     below: [{ name: 'EstablishmentList' }],
     context: { loggedUser: options.user ?? ANA },
     store: options.store,
@@ -173,7 +176,7 @@ describe('choosing products', () => {
     expect(lines(view)).toEqual([{ id: 1, cartType: 0, quantity: 2, price: 3.5, barCode: WATER.barCode }]);
     expect(getCartList(view.store.getState())[0]).toMatchObject(SOL_STORE);
     await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentCart'));
-    expect(view.currentRoute()?.params).toEqual({ establishment: STORE, cartType: 0 });
+    expect(view.currentRoute()?.params).toEqual({ ...storePairOf(STORE), cartType: 0 });
   }));
 
   it('a product in both lists goes to the order cart from the order list, starting from its line there', settled(async () => {
@@ -191,7 +194,7 @@ describe('choosing products', () => {
     confirmDialog();
 
     expect(lines(view)).toEqual([{ id: 2, cartType: 1, quantity: 4, price: 7.25, barCode: JUICE.barCode }]);
-    await waitFor(() => expect(view.currentRoute()?.params).toEqual({ establishment: STORE, cartType: 1 }));
+    await waitFor(() => expect(view.currentRoute()?.params).toEqual({ ...storePairOf(STORE), cartType: 1 }));
   }));
 
   it('confirming 0 for a product in the cart removes its line and the catalogue stays', settled(async () => {
@@ -247,7 +250,7 @@ describe('choosing products', () => {
     confirmDialog();
 
     expect(lines(view)).toEqual([{ id: 11, cartType: 0, quantity: 1, price: 2, barCode: '7890000000011' }]);
-    await waitFor(() => expect(view.currentRoute()?.params).toEqual({ establishment: STORE, cartType: 0 }));
+    await waitFor(() => expect(view.currentRoute()?.params).toEqual({ ...storePairOf(STORE), cartType: 0 }));
   }));
 
   it('a group confirmed without changes opens the purchase cart; a variable-price child is refused alone', settled(async () => {
@@ -370,7 +373,7 @@ describe('door, age release and barcodes', () => {
     await act(async () => view.navigationRef.current?.goBack());
     await scanWith('SCAN', '7891000315507', 'typed');
     await waitFor(() => expect(lines(view)[0].quantity).toBe(2));
-    expect(view.currentRoute()?.params).toEqual({ establishment: STORE, cartType: 0 });
+    expect(view.currentRoute()?.params).toEqual({ ...storePairOf(STORE), cartType: 0 });
   }));
 
   it('tells a screen reader what a scan put into the cart, and nothing of an unknown code but its alert', settled(async () => {
@@ -478,13 +481,14 @@ describe('on entry', () => {
     expect(fakeCamera.camerasOn).toBe(0);
   }));
 
-  it("opens the store's default notification once, without the store", settled(async () => {
+  it("opens the store's default notification once, as the store's own (not one to mark as read)", settled(async () => {
     const notification = { id: 7, title: 'Bem-vindo', body: 'Ofertas da semana' };
     backend.on('GET', DEFAULT_NOTIFICATION, { body: notification });
     const view = show({ body: inventory() });
 
     await waitFor(() => expect(view.currentRouteName()).toBe('NotificationDetails'));
-    expect(view.currentRoute()?.params).toEqual({ notification });
+    expect(view.currentRoute()?.params).toEqual({ ...storePairOf(STORE), storeDefault: true });
+    expect(backend.requestsTo('GET', DEFAULT_NOTIFICATION)).toHaveLength(1);
     const [request] = backend.requestsTo('GET', DEFAULT_NOTIFICATION);
     expect(request.path).toBe('/userNotifications/default/1');
     expect(backend.header(request, 'Yorvanta-Tenant')).toBe('sol-br');

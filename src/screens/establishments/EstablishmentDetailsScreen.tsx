@@ -42,6 +42,8 @@ import { useStoreScanners } from './catalogue/useStoreScanners';
 import { useUpdatePrompt } from './catalogue/useUpdatePrompt';
 import './catalogue/catalogue.texts';
 import './EstablishmentDetailsScreen.texts';
+import { storePairOf } from '../../services/knownStores';
+import { useRouteStore } from '../routeRecords/routeRecords';
 
 /** Room under the last product for the floating buttons (70 high, 10 above the bottom) and a gap. */
 const FOOTER_HEIGHT = 100;
@@ -58,7 +60,7 @@ export function EstablishmentDetailsScreen() {
   const { params } = useRoute<ScreenRoute<'EstablishmentDetails'>>();
   const inFront = useIsFocused(); // under the cart or a notification, a scanner's camera is off
   // The store is taken once, when the screen opens.
-  const [establishment] = useState(() => params?.establishment);
+  const establishment = useRouteStore(params);
   const store = useMemo(() => storeKeyOf(establishment), [establishment]);
   const inventoryState = useCachedInventory(store, loadSignedInInventory);
   const inventory = inventoryState.status === 'ready' ? inventoryState.inventory : undefined;
@@ -83,7 +85,7 @@ export function EstablishmentDetailsScreen() {
 
   const openCart = useCallback(
     (cartType: CartType) => {
-      if (establishment) navigation.navigate('EstablishmentCart', { establishment, cartType });
+      if (establishment) navigation.navigate('EstablishmentCart', { ...storePairOf(establishment), cartType });
     },
     [establishment, navigation],
   );

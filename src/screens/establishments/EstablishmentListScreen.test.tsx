@@ -14,6 +14,7 @@ import { CatalogueOpenerSource } from './catalogue/openCatalogue';
 import { EstablishmentListScreen } from './EstablishmentListScreen';
 import { WithCatalogueOpener, type CatalogueOpenerSourceComponent } from './storeOpening';
 import { captureFailureLog, loggedTags } from '../../testing/failureLog';
+import { storePairOf } from '../../services/knownStores';
 
 jest.mock('../../platform/push', () => ({
   configureForegroundPresentation: jest.fn(),
@@ -201,7 +202,7 @@ describe('navigation from the list', () => {
     fireEvent.press(await rendered.findByText('Shop B'));
 
     await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentDetails'));
-    expect(view.currentRoute()?.params).toEqual({ establishment: SHOP_B });
+    expect(view.currentRoute()?.params).toEqual(storePairOf(SHOP_B));
     await waitFor(() => expect(backend.requestsTo('GET', '/pointOfSale/pos-22/inventory')).toHaveLength(requests));
     for (const request of backend.requestsTo('GET', '/pointOfSale/pos-22/inventory')) expect(backend.header(request, 'Yorvanta-Tenant')).toBe('tenant-2');
     await act(async () => undefined);

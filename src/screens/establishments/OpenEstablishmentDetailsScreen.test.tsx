@@ -6,17 +6,20 @@ import { installFakeHttp, type FakeAnswer, type FakeBackend } from '../../testin
 import { renderScreen } from '../../testing/renderScreen';
 import { CAKE, inventory, JUICE, STORE, WATER } from './catalogue/catalogueFixture';
 import { settled } from './catalogue/settledTest';
+import { knownStores, storePairOf } from '../../services/knownStores';
 import { OpenEstablishmentDetailsScreen } from './OpenEstablishmentDetailsScreen';
 
 const INVENTORY = '/pointOfSale/:id/inventory/anonymous';
 const SIGN_IN = 'You need to sign in to peform this operation';
+// The store the scanned sticker's answer named.
+knownStores.note([STORE]);
 
 let backend: FakeBackend;
 
 function show(establishment: Establishment = STORE, store = createAppStore()) {
   return renderScreen(<OpenEstablishmentDetailsScreen />, {
     routeName: 'OpenEstablishmentDetails',
-    params: { establishment },
+    params: storePairOf(establishment),
     below: [{ name: 'OpenEstablishmentScan' }],
     store,
   });

@@ -1,5 +1,5 @@
 import { useRoute } from '../../navigation/screenHooks';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { FlatList } from 'react-native';
 
 import type { ScreenRoute } from '../../navigation/routes';
@@ -16,6 +16,7 @@ import { ProductRow, VISITOR_SETTINGS } from './catalogue/ProductRow';
 import { storeKeyOf, useCachedInventory, type InventoryLoader } from './catalogue/useCachedInventory';
 import { useCatalogueView } from './catalogue/useCatalogueView';
 import './OpenEstablishmentDetailsScreen.texts';
+import { useRouteStore } from '../routeRecords/routeRecords';
 
 const loadInventory: InventoryLoader = (tenantId, pointOfSaleId) =>
   establishmentService.getAnonymousEstablishmentInventory(tenantId, pointOfSaleId);
@@ -34,7 +35,7 @@ export function OpenEstablishmentDetailsScreen() {
   const navigation = useAppNavigation();
   const { params } = useRoute<ScreenRoute<'OpenEstablishmentDetails'>>();
   // The store is taken once, when the screen opens.
-  const [establishment] = useState(() => params?.establishment);
+  const establishment = useRouteStore(params);
   const store = useMemo(() => storeKeyOf(establishment), [establishment]);
   const inventory = useCachedInventory(store, loadInventory);
   const ready = inventory.status === 'ready' ? inventory.inventory : undefined;

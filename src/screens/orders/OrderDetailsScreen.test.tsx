@@ -9,6 +9,7 @@ import { createAppStore } from '../../store';
 import { backendApi } from '../../store/backendApi';
 import { renderScreen } from '../../testing/renderScreen';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
+import { storePairOf } from '../../services/knownStores';
 
 jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: jest.fn() }));
 
@@ -99,7 +100,7 @@ describe('the order details', () => {
 
     expect(rendered.navigation.navigate).toHaveBeenCalledWith('AppStack', {
       screen: 'EstablishmentPayment',
-      params: { establishment: SOL, orderId: 'order-7' },
+      params: { ...storePairOf(SOL), orderId: 'order-7' },
     });
     expect(rendered.currentRouteName()).toBe('EstablishmentPayment');
   });

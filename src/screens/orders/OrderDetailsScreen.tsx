@@ -9,11 +9,13 @@ import { Button, ScreenContainer, unbreakable } from '../../components';
 import { amountOf, orderLinesAddUp, orderLinesReadable, orderPaymentItems, orderPaymentLines, wholeCentsOf } from '../../checkout';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';
+import { knownStores, storePairOf } from '../../services/knownStores';
 import { isPaidOrder } from '../../services/records/order';
 import { useOrderDetailsQuery, useOrderListQuery } from '../../store/backendApi';
 import { amountInCountry, historyDate, unitsText } from '../history/history';
 import { HistoryDetailsFrame } from '../history/HistoryDetailsFrame';
-import { storeOf, useCloseWhenMissing } from '../history/storeRecord';
+import { storeOf } from '../history/storeRecord';
+import { useCloseWhenMissing } from '../routeRecords/routeRecords';
 import { isPayableStatus, orderStatusLook } from './orderStatus';
 import { statusTextLine } from './StatusLine';
 import './OrderDetailsScreen.texts';
@@ -46,9 +48,11 @@ export function OrderDetailsScreen() {
 
   const pay = () => {
     if (!lines) return;
+    // The payment finds the store by its pair, as the order named it.
+    knownStores.note([store]);
     navigation.navigate('AppStack', {
       screen: 'EstablishmentPayment',
-      params: { establishment: store, orderId: order.uuid },
+      params: { ...storePairOf(store), orderId: order.uuid },
     });
   };
 

@@ -15,6 +15,7 @@ import { cartLine } from '../../testing/cartLines';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { chatMessage, EstablishmentPaymentScreen } from './EstablishmentPaymentScreen';
+import { knownStores, storePairOf } from '../../services/knownStores';
 
 jest.mock('../../platform/secureRandom', () => jest.requireActual('../../platform/secureRandom.web'));
 jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: jest.fn() }));
@@ -26,6 +27,8 @@ function speak(tag: 'en-US' | 'pt-BR') {
 }
 
 const SHOP: Establishment = { tenantId: 'tenant-1', pointOfSaleLocalId: 11, brand: 'Corner Fridge', local: 'Lobby' };
+// The stores the favourites' answer named.
+knownStores.note([SHOP]);
 const CARD_NUMBER = '4111111111111111';
 const SAVED = { uuid: 'card-1', holderName: 'ANA SOUZA', lastDigits: '1111', brand: 'Visa', expirationDate: '2029-05-01T00:00:00.000Z' };
 const OTHER = { uuid: 'card-2', holderName: 'ANA SOUZA', lastDigits: '0002', expirationDate: '2028-11-30T23:30:00-03:00' };
@@ -82,11 +85,11 @@ function open({ order, orderTotal = 7, lines = [WATER, JUICE], answer = ANSWER, 
   // An order as its screens read it; a cart with the discount answer it went to payment with.
   if (order) seedOrder(store, { ...ORDER, totalPrice: orderTotal ?? undefined }, order);
   else store.dispatch(applyDiscounts(SHOP, answer));
-  const params = order ? { establishment: SHOP, orderId: ORDER.uuid } : { establishment: SHOP, cartType: 0 as const };
+  const params = order ? { ...storePairOf(SHOP), orderId: ORDER.uuid } : { ...storePairOf(SHOP), cartType: 0 as const };
   return renderScreen(<EstablishmentPaymentScreen />, {
     routeName: 'EstablishmentPayment',
     params,
-    below: [{ name: 'EstablishmentList' }, { name: 'EstablishmentCart', params: { establishment: SHOP, cartType: 0 } }],
+    below: [{ name: 'EstablishmentList' }, { name: 'EstablishmentCart', params: { ...storePairOf(SHOP), cartType: 0 } }],
     store,
     context: { loggedUser },
   });
@@ -225,7 +228,7 @@ describe('purchase', () => {
     expect(backend.header(backend.requestsTo('POST', '/purchases')[0], 'Yorvanta-Tenant')).toBe('tenant-1');
     expect(rendered.navigation.navigate).toHaveBeenCalledWith('StatusFeedback', {
       outcome: { kind: 'paid', amountCents: 2450, receipt: { sentAt: expect.any(Number), amountCents: 2450 } },
-      establishment: SHOP,
+      ...storePairOf(SHOP),
     });
     // The purchase cart is emptied; the order cart stays.
     expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(0);
@@ -243,7 +246,7 @@ describe('purchase', () => {
     fireEvent.press(screen.getByText('FINISH PURCHASE'));
 
     await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));
-    expect(rendered.navigation.navigate).toHaveBeenCalledWith('StatusFeedback', { outcome, establishment: SHOP });
+    expect(rendered.navigation.navigate).toHaveBeenCalledWith('StatusFeedback', { outcome, ...storePairOf(SHOP) });
     expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(2);
   });
 
@@ -389,7 +392,7 @@ describe('a payment whose outcome is unknown', () => {
     await typeSecurityCode('123');
     await payOnce(rendered);
 
-    expect(rendered.navigation.navigate).toHaveBeenCalledWith('StatusFeedback', { outcome: UNCONFIRMED, establishment: SHOP });
+    expect(rendered.navigation.navigate).toHaveBeenCalledWith('StatusFeedback', { outcome: UNCONFIRMED, ...storePairOf(SHOP) });
     expect(currentAlerts()).toHaveLength(0);
     expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(2);
 
@@ -450,7 +453,7 @@ describe('a payment whose outcome is unknown', () => {
       backend.noConnection('POST', '/purchases');
       fireEvent.press(screen.getByText('FINISH PURCHASE'));
       await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));
-      expect(rendered.navigation.navigate).toHaveBeenLastCalledWith('StatusFeedback', { outcome: UNCONFIRMED, establishment: SHOP });
+      expect(rendered.navigation.navigate).toHaveBeenLastCalledWith('StatusFeedback', { outcome: UNCONFIRMED, ...storePairOf(SHOP) });
       expect(backend.requestsTo('GET', '/orders/:uuid')).toHaveLength(2);
     });
   });

@@ -16,6 +16,7 @@ import type { Reader } from '../../services/records/read';
 import { PURCHASE_CART, selectAppliedDiscounts, useAppSelector, useCartLines, type CartRecord } from '../../store';
 import { useOrderDetailsQuery, useOrderListQuery } from '../../store/backendApi';
 import { storeKeyOf, useCachedInventory, type InventoryLoader } from '../establishments/catalogue/useCachedInventory';
+import { useRouteStore } from '../routeRecords/routeRecords';
 import './EstablishmentPaymentScreen.texts';
 import { PaymentView } from './PaymentView';
 import { useCards } from './useCards';
@@ -72,7 +73,7 @@ function useOrderSource(store: Establishment, orderId: EntityId | undefined) {
 export function EstablishmentPaymentScreen() {
   const navigation = useAppNavigation();
   const { params } = useRoute<ScreenRoute<'EstablishmentPayment'>>();
-  const store = params?.establishment;
+  const store = useRouteStore(params);
   // Once: the navigation object is not stable across renders.
   const navigationRef = useRef(navigation);
   useEffect(() => {

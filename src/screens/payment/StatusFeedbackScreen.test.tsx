@@ -13,11 +13,14 @@ import { addToInventoryList, createAppStore } from '../../store';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { StatusFeedbackScreen } from './StatusFeedbackScreen';
+import { knownStores, storePairOf } from '../../services/knownStores';
 
 jest.mock('../../platform/storeReview', () => ({ storeReview: { canRequestReview: jest.fn(), requestReview: jest.fn() } }));
 jest.mock('../../platform/chat', () => ({ openChat: jest.fn(async () => true) }));
 
 const SHOP: Establishment = { tenantId: 'sol-br', pointOfSaleLocalId: 1, brand: 'Mercadinho Sol', local: 'Aurora' };
+// The stores the favourites' answer named.
+knownStores.note([SHOP]);
 const FEEDBACK = '/feedback/';
 const PAID = { kind: 'paid', amountCents: 1200 };
 const REFUSED = { kind: 'refused', errorMessage: 'Declined', errorCode: '05' };
@@ -40,13 +43,13 @@ beforeEach(async () => {
 });
 
 const FROM_CART = [
-  { name: 'EstablishmentDetails', params: { establishment: SHOP } },
-  { name: 'EstablishmentCart', params: { establishment: SHOP, cartType: 0 } },
-  { name: 'EstablishmentPayment', params: { establishment: SHOP } },
+  { name: 'EstablishmentDetails', params: { ...storePairOf(SHOP) } },
+  { name: 'EstablishmentCart', params: { ...storePairOf(SHOP), cartType: 0 } },
+  { name: 'EstablishmentPayment', params: { ...storePairOf(SHOP) } },
 ] as const;
 
 // An order paid from the order list, reached through the side menu.
-const FROM_ORDERS = [{ name: 'OrderList' }, { name: 'OrderDetails', params: { orderId: 'order-1' } }, { name: 'EstablishmentPayment', params: { establishment: SHOP } }] as const;
+const FROM_ORDERS = [{ name: 'OrderList' }, { name: 'OrderDetails', params: { orderId: 'order-1' } }, { name: 'EstablishmentPayment', params: { ...storePairOf(SHOP) } }] as const;
 
 // The store's inventory as the payment left it: its country names the currency; `whatsAppNumber` its chat.
 function show(outcome: Record<string, unknown> = PAID, below: readonly { name: string; params?: object }[] = FROM_CART, inventory: Record<string, unknown> = {}) {
@@ -54,7 +57,7 @@ function show(outcome: Record<string, unknown> = PAID, below: readonly { name: s
   store.dispatch(addToInventoryList({ items: [], groups: [], country: 'BR', ...inventory, tenantId: SHOP.tenantId, pointOfSaleLocalId: SHOP.pointOfSaleLocalId }));
   return renderScreen(<StatusFeedbackScreen />, {
     routeName: 'StatusFeedback',
-    params: { outcome: outcome as PaymentOutcome, establishment: SHOP },
+    params: { outcome: outcome as PaymentOutcome, ...storePairOf(SHOP) },
     below: below as Parameters<typeof renderScreen>[1]['below'],
     store,
     context: { loggedUser: { firstName: 'Ana', email: 'ana@example.com' } },
@@ -103,7 +106,7 @@ describe('the payment outcome', () => {
 
     expect(rendered.navigation.navigate).toHaveBeenCalledWith('AppStack', { screen: 'EstablishmentDetails' });
     expect(rendered.currentRouteName()).toBe('EstablishmentDetails');
-    expect(rendered.currentRoute()?.params).toEqual({ establishment: SHOP });
+    expect(rendered.currentRoute()?.params).toEqual({ ...storePairOf(SHOP) });
     expect(screen.queryByText('HOW WAS YOUR VISIT?')).toBeNull();
   });
 
@@ -119,7 +122,7 @@ describe('the payment outcome', () => {
     }
 
     expect(rendered.currentRouteName()).toBe('EstablishmentDetails');
-    expect(rendered.currentRoute()?.params).toEqual({ establishment: SHOP });
+    expect(rendered.currentRoute()?.params).toEqual({ ...storePairOf(SHOP) });
     // The outcome stays below the new catalogue, with its window shut.
     expect(screen.queryByTestId('rating-window')).toBeNull();
     await waitFor(() => expect(backend.requests).toHaveLength(send ? 1 : 0));
@@ -224,7 +227,7 @@ describe('rating the visit', () => {
     expect(rendered.currentRouteName()).toBe('EstablishmentDetails');
     // Back to the catalogue below, which keeps its store; the routes above it are gone.
     expect(rendered.navigation.navigate.mock.calls).toEqual([['EstablishmentDetails', undefined]]);
-    expect(rendered.navigationRef.current?.getCurrentRoute()?.params).toEqual({ establishment: SHOP });
+    expect(rendered.navigationRef.current?.getCurrentRoute()?.params).toEqual({ ...storePairOf(SHOP) });
     await waitFor(() => expect(sentBodies()).toHaveLength(1));
     expect(sentBodies()[0]).toEqual({ grade: 4, categories: [], pointOfSaleId: 1, appSlug: buildConfig.slug, tenantId: 'sol-br' });
     expect(backend.header(backend.requests[0], 'Yorvanta-Tenant')).toBe('sol-br');

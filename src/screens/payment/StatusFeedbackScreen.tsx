@@ -15,9 +15,11 @@ import { announce } from '../../platform/announcer';
 import { openChat } from '../../platform/chat';
 import { storeReview } from '../../platform/storeReview';
 import { feedbackService } from '../../services/FeedbackService';
+import { storePairOf } from '../../services/knownStores';
 import type { VisitFeedback } from '../../services/records/feedback';
 import { selectStoreInventory, useAppSelector } from '../../store';
 import { chatMessage, outcomeTexts, type OutcomeTexts } from './paymentOutcome';
+import { useRouteStore } from '../routeRecords/routeRecords';
 import { RatingWindow, type RatingChoices } from './RatingWindow';
 import './StatusFeedbackScreen.texts';
 import { useReceipt } from './useReceipt';
@@ -40,7 +42,7 @@ export function StatusFeedbackScreen() {
   const profile = useBrandProfile();
   const { params } = useRoute<ScreenRoute<'StatusFeedback'>>();
   const outcome = params?.outcome;
-  const store = params?.establishment;
+  const store = useRouteStore(params);
   const { loggedUser } = useApplicationContext();
   // The store's inventory, as the payment left it: its currency and its chat.
   const inventory = useAppSelector((state) => (store ? selectStoreInventory(state, store) : undefined));
@@ -73,7 +75,7 @@ export function StatusFeedbackScreen() {
   // The catalogue is returned to by name. An order paid from the order list has no catalogue
   // below it to return to: a new one must be told which store it shows.
   const catalogueBelow = useNavigationState((state) => state?.routes.some((route) => route.name === 'EstablishmentDetails') ?? false);
-  const catalogueParams = catalogueBelow || !store ? undefined : { establishment: store };
+  const catalogueParams = catalogueBelow || !store ? undefined : storePairOf(store);
 
   const toCatalogue = () => {
     // A catalogue opened on top leaves this screen below it: its window must not stay over the store.

@@ -13,6 +13,7 @@ import { cartLine } from '../../testing/cartLines';
 import { installFakeHttp, type FakeAnswer, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { EstablishmentPaymentScreen } from './EstablishmentPaymentScreen';
+import { knownStores, storePairOf } from '../../services/knownStores';
 
 jest.mock('../../platform/secureRandom', () => jest.requireActual('../../platform/secureRandom.web'));
 jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
@@ -21,6 +22,8 @@ jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: () => 'en-US' })
 // after a restart (the journal is on the phone), with the cart as it is now.
 
 const SHOP: Establishment = { tenantId: 'tenant-1', pointOfSaleLocalId: 11, brand: 'Corner Fridge', local: 'Lobby' };
+// The stores the favourites' answer named.
+knownStores.note([SHOP]);
 const ANA = { firstName: 'Ana', email: 'ana@example.com' };
 const ACCOUNT = 'email:ana@example.com';
 const SAVED = { uuid: 'card-1', holderName: 'ANA SOUZA', lastDigits: '1111', expirationDate: '2029-05-01T00:00:00.000Z' };
@@ -66,8 +69,8 @@ function open(lines: CartRecord[], paid: Paid = { cartType: 0, discounts: answer
   else store.dispatch(applyDiscounts(SHOP, paid.discounts));
   return renderScreen(<EstablishmentPaymentScreen />, {
     routeName: 'EstablishmentPayment',
-    params: 'order' in paid ? { establishment: SHOP, orderId: paid.order.uuid } : { establishment: SHOP, cartType: 0 },
-    below: [{ name: 'EstablishmentList' }, { name: 'EstablishmentCart', params: { establishment: SHOP, cartType: 0 } }],
+    params: 'order' in paid ? { ...storePairOf(SHOP), orderId: paid.order.uuid } : { ...storePairOf(SHOP), cartType: 0 },
+    below: [{ name: 'EstablishmentList' }, { name: 'EstablishmentCart', params: { ...storePairOf(SHOP), cartType: 0 } }],
     store,
     context: { loggedUser: ANA },
   });

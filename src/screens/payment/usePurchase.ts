@@ -25,6 +25,7 @@ import { t } from '../../i18n/catalogue';
 import { secureRandomUuid } from '../../platform/secureRandom';
 import { confirmAlert, okAlert } from '../../components/alerts';
 import { accountKeyOf, unconfirmedJournal } from '../../services/checkoutStorage';
+import { storePairOf } from '../../services/knownStores';
 import { orderService } from '../../services/OrderService';
 import { paymentService } from '../../services/PaymentService';
 import type { Establishment, EstablishmentInventory } from '../../services/records/establishment';
@@ -76,7 +77,7 @@ export function usePurchase({ store, inventory, subject, amounts, cards, coupon 
   const showOutcome = (result: PurchaseResult, amountCents: Cents | undefined, sentAt: number) => {
     if (!alive.current) return;
     const receipt = result.status === 'Ok' ? receiptClue(result, sentAt, amountCents ?? 0) : undefined;
-    navigation.navigate('StatusFeedback', { outcome: outcomeOf(result, amountCents, receipt), establishment: store });
+    navigation.navigate('StatusFeedback', { ...storePairOf(store), outcome: outcomeOf(result, amountCents, receipt) });
   };
 
   /** An earlier payment found among the account's purchases: shown paid, with its own amount. */
@@ -84,7 +85,7 @@ export function usePurchase({ store, inventory, subject, amounts, cards, coupon 
     if (!alive.current) return;
     const amountCents = centsOf(found.totalPrice);
     const receipt = receiptClue({ uuid: found.uuid }, sentAt, amountCents ?? 0);
-    navigation.navigate('StatusFeedback', { outcome: paidOutcome(amountCents, receipt), establishment: store });
+    navigation.navigate('StatusFeedback', { ...storePairOf(store), outcome: paidOutcome(amountCents, receipt) });
   };
 
   const notChecked = () => {
@@ -132,7 +133,7 @@ export function usePurchase({ store, inventory, subject, amounts, cards, coupon 
     const result = await paymentService.createPurchase(store.tenantId, requestWith(cartUuid), true);
     // No answer, none with a body, or one that could not be read: the payment may have been made.
     if (result === UNANSWERED || result === null || result === false) {
-      if (result !== false && alive.current) navigation.navigate('StatusFeedback', { outcome: UNCONFIRMED_OUTCOME, establishment: store });
+      if (result !== false && alive.current) navigation.navigate('StatusFeedback', { ...storePairOf(store), outcome: UNCONFIRMED_OUTCOME });
       return;
     }
     if (isHeldRefusal(result)) {
@@ -191,7 +192,7 @@ export function usePurchase({ store, inventory, subject, amounts, cards, coupon 
       }
     }
     if (unknown) {
-      if (alive.current) navigation.navigate('StatusFeedback', { outcome: UNCONFIRMED_OUTCOME, establishment: store });
+      if (alive.current) navigation.navigate('StatusFeedback', { ...storePairOf(store), outcome: UNCONFIRMED_OUTCOME });
       return;
     }
     if (entry) await forget(entry);

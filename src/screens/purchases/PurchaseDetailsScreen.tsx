@@ -14,7 +14,8 @@ import { useAppSelector } from '../../store/hooks';
 import { selectListedPurchase, usePurchaseDetailsQuery, usePurchasePageQuery } from '../../store/backendApi';
 import { historyDate, unitsText } from '../history/history';
 import { HistoryDetailsFrame } from '../history/HistoryDetailsFrame';
-import { storeOf, useCloseWhenMissing } from '../history/storeRecord';
+import { storeOf } from '../history/storeRecord';
+import { useCloseWhenMissing } from '../routeRecords/routeRecords';
 import { purchaseAmount } from './purchaseAmount';
 import './PurchaseDetailsScreen.texts';
 

@@ -6,6 +6,7 @@ import { getInventoryList, sameStore, useAppSelector, type CachedInventory } fro
 import type { CatalogueOpener } from '../storeOpening';
 import { loadInventoryOnce, loadSignedInInventory } from './inventoryLoads';
 import { storeKeyOf } from './useCachedInventory';
+import { storePairOf } from '../../../services/knownStores';
 
 /**
  * Opens a store's catalogue. Its inventory, when not among the `cached` ones, is asked for with the tap
@@ -16,11 +17,11 @@ import { storeKeyOf } from './useCachedInventory';
 export function openCatalogue(navigation: AppNavigation, establishment: Establishment, cached: readonly CachedInventory[]): void {
   const store = storeKeyOf(establishment);
   if (!store || cached.some((inventory) => sameStore(inventory, store))) {
-    navigation.navigate('EstablishmentDetails', { establishment });
+    navigation.navigate('EstablishmentDetails', storePairOf(establishment));
     return;
   }
   void loadInventoryOnce(store, loadSignedInInventory);
-  setTimeout(() => navigation.navigate('EstablishmentDetails', { establishment }), 0);
+  setTimeout(() => navigation.navigate('EstablishmentDetails', storePairOf(establishment)), 0);
 }
 
 /**
