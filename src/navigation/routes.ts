@@ -3,7 +3,6 @@ import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native'
 import type { ReceiptClue } from '../checkout/receipt';
 import type { StorePair } from '../services/knownStores';
 import type { EntityId } from '../services/records/establishment';
-import type { GoogleProfile } from '../services/records/account';
 
 /** 0: the purchase cart, paid in the app; 1: the order cart, sent as an order. */
 export type CartType = 0 | 1;
@@ -27,7 +26,8 @@ export type AuthStackParamList = {
   Register: undefined;
   /** Every query parameter of the password link, as texts. */
   ChangePassword: { queryParams: Record<string, string> };
-  RegisterGoogle: { userInfoGoogle: GoogleProfile; token: string };
+  /** The Google registration under way, by the key it is kept under (never its token). */
+  RegisterGoogle: { registration: string };
 };
 
 export type AppStackParamList = {

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { currentAlerts } from '../../platform/alerts.web';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
+import { googleRegistrations } from '../../services/googleRegistrations';
 import { RegisterGoogleScreen } from './RegisterGoogleScreen';
 import { captureFailureLog, loggedTags } from '../../testing/failureLog';
 
@@ -34,7 +35,7 @@ beforeEach(() => {
 function showForm() {
   return renderScreen(<RegisterGoogleScreen />, {
     routeName: 'RegisterGoogle',
-    params: { userInfoGoogle: PROFILE, token: 'google-1' },
+    params: { registration: googleRegistrations.keep({ profile: PROFILE, accessToken: 'google-1' }) },
     below: [{ name: 'Login' }],
   });
 }
