@@ -3,9 +3,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { accountKeyOf } from '../services/accountKey';
 import type { LoggedUser } from '../services/records/account';
 import type { EntityId } from '../services/records/establishment';
-import { PURCHASE_CART, type CachedInventory, type CartRecord, type CartType, type StoreKey } from './cartRecord';
+import { PURCHASE_CART, type CartRecord, type CartType, type StoreKey } from './cartRecord';
 import { cartActions, type RestoredCart } from './establishmentCarts';
-import { inventoryActions } from './establishmentInventories';
 import { findCartLine, getCartList, selectCart, selectCartLines } from './selectors';
 import type { AppThunk } from './store';
 
@@ -19,14 +18,6 @@ function inCarts(action: UnknownAction): AppThunk {
   };
 }
 
-function inInventories(action: UnknownAction): AppThunk {
-  return (dispatch) => {
-    dispatch(inventoryActions.request(true));
-    dispatch(action);
-    dispatch(inventoryActions.request(false));
-  };
-}
-
 export const addToCartList = (record: CartRecord): AppThunk => inCarts(cartActions.add(record));
 export const updateOnCartList = (record: CartRecord): AppThunk => inCarts(cartActions.update(record));
 export const removeFromCartList = (record: CartRecord): AppThunk => inCarts(cartActions.remove(record));
@@ -34,10 +25,6 @@ export const emptyCartList = (): AppThunk => inCarts(cartActions.empty());
 export const removePointOfSaleOfCartList = (pointOfSaleLocalId: EntityId, tenantId: EntityId, cartType: CartType): AppThunk =>
   inCarts(cartActions.removePoint({ pointOfSaleLocalId, tenantId, cartType }));
 
-export const addToInventoryList = (inventory: CachedInventory): AppThunk => inInventories(inventoryActions.add(inventory));
-export const emptyInventoryList = (): AppThunk => inInventories(inventoryActions.empty());
-export const removePointOfSaleInventory = (pointOfSaleLocalId: EntityId): AppThunk =>
-  inInventories(inventoryActions.removePoint(pointOfSaleLocalId));
 
 /**
  * How every screen puts a product into a cart: above 0 units the line is updated when

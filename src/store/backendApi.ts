@@ -2,6 +2,7 @@ import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
 
 import { storePairOf, type StorePair } from '../services/knownStores';
 import type { EntityId } from '../services/records/establishment';
+import type { CachedInventory, StoreKey } from './cartRecord';
 import type { NotificationRecord } from '../services/records/notification';
 import type { Order, OrderContent } from '../services/records/order';
 import type { Purchase, PurchaseContent, PurchasePage } from '../services/records/payment';
@@ -13,6 +14,7 @@ import type { Purchase, PurchaseContent, PurchasePage } from '../services/record
  * require carries no type.
  */
 const services = () => ({
+  establishments: (require('../services/EstablishmentService') as typeof import('../services/EstablishmentService')).establishmentService,
   notifications: (require('../services/NotificationService') as typeof import('../services/NotificationService')).notificationService,
   orders: (require('../services/OrderService') as typeof import('../services/OrderService')).orderService,
   payments: (require('../services/PaymentService') as typeof import('../services/PaymentService')).paymentService,
@@ -39,6 +41,11 @@ function totalPagesOf(pages: readonly PurchasePage[]): number {
   return total;
 }
 
+/** Whose inventory of a store: a visitor's is another request. */
+export type InventoryKey = StoreKey & { visitor: boolean };
+
+const storeKeyOf = ({ pointOfSaleLocalId, tenantId }: StoreKey): StoreKey => ({ pointOfSaleLocalId, tenantId });
+
 /** A record of one store's tenant, by its id. */
 export interface TenantRecordKey {
   tenantId: EntityId;
@@ -56,6 +63,23 @@ export const backendApi = createApi({
   refetchOnFocus: false,
   refetchOnReconnect: false,
   endpoints: (build) => ({
+    /**
+     * A store's inventory, the signed-in customer's or a visitor's, read once per run (also when it
+     * failed: a screen asks again when told to). A large one is neither compared with an older one
+     * nor frozen in depth: the cart store keeps it as it came.
+     */
+    inventory: build.query<CachedInventory, InventoryKey>({
+      queryFn: async ({ visitor, ...store }) => {
+        const { establishments } = services();
+        const answer = await (visitor
+          ? establishments.getAnonymousEstablishmentInventory(store.tenantId, store.pointOfSaleLocalId)
+          : establishments.getEstablishmentInventory(store.tenantId, store.pointOfSaleLocalId));
+        // Null (no body) reads as a failure, as it always has for the catalogue.
+        return answer ? { data: Object.freeze({ ...answer, ...storeKeyOf(store) }) } : FAILED;
+      },
+      structuralSharing: false,
+      keepUnusedDataFor: Number.POSITIVE_INFINITY,
+    }),
     /** A store's notifications to the customer; its list reloads each time it comes into view. */
     notifications: build.query<NotificationRecord[], StorePair>({
       queryFn: async (store) => {
@@ -110,6 +134,7 @@ export const backendApi = createApi({
 });
 
 export const {
+  useInventoryQuery,
   useLazyNotificationsQuery,
   useNotificationsQuery,
   useLazyDefaultNotificationQuery,
@@ -130,4 +155,10 @@ export function selectListedPurchase(state: BackendState, id: EntityId): Purchas
     }
   }
   return undefined;
+}
+
+/** The store's inventory as read in this run, the signed-in customer's or else a visitor's; undefined when none was. */
+export function selectStoreInventory(state: BackendState, store: StoreKey): CachedInventory | undefined {
+  const key = storeKeyOf(store);
+  return backendApi.endpoints.inventory.select({ ...key, visitor: false })(state).data ?? backendApi.endpoints.inventory.select({ ...key, visitor: true })(state).data;
 }

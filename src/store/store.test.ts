@@ -2,12 +2,9 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import {
   addToCartList,
-  addToInventoryList,
   emptyCartList,
-  emptyInventoryList,
   putOnCartList,
   removeFromCartList,
-  removePointOfSaleInventory,
   removePointOfSaleOfCartList,
   endPaymentAttempt,
   keepPaymentAttempt,
@@ -15,10 +12,9 @@ import {
   signedInAs,
   updateOnCartList,
 } from './actions';
-import type { CachedInventory, CartRecord, CartType, StoreKey } from './cartRecord';
+import type { CartRecord, CartType, StoreKey } from './cartRecord';
 import { cartActions, establishmentCartsReducer, initialCartsState, type EstablishmentCartsState } from './establishmentCarts';
-import { establishmentInventoriesReducer } from './establishmentInventories';
-import { getCartList, selectCart, selectCartLineCount, selectCartLines, selectStoreInventory, selectStoreLines } from './selectors';
+import { getCartList, selectCart, selectCartLineCount, selectCartLines, selectStoreLines } from './selectors';
 import { createAppStore, rootReducer, type AppThunk, type RootState } from './store';
 
 // Two tenants each run a store with local id 1; tenant t1 also runs store 2.
@@ -41,10 +37,6 @@ function line(store: StoreKey, id: string | number, cartType: CartType, quantity
   };
 }
 
-function inventory(store: StoreKey, country = 'BR'): CachedInventory {
-  return { ...store, items: [], groups: [], country };
-}
-
 const a0 = line(T1_STORE1, 'a', 0);
 const a1 = line(T1_STORE1, 'a', 1);
 const b0 = line(T1_STORE1, 'b', 0);
@@ -53,24 +45,16 @@ const store2A1 = line(T1_STORE2, 'a', 1);
 const a0Times4 = line(T1_STORE1, 'a', 0, 4);
 const a1Times9 = line(T1_STORE1, 'a', 1, 9);
 const otherTenantA1Times6 = line(T2_STORE1, 'a', 1, 6);
-const inv1 = inventory(T1_STORE1);
-const invOtherTenant = inventory(T2_STORE1, 'CA');
-const inv2 = inventory(T1_STORE2);
 
 const CARTS = ['ESTABLISHMENT_CARTS_REQUEST', 'ESTABLISHMENT_CARTS_REQUEST'] as const;
-const INVENTORIES = ['ESTABLISHMENT_INVENTORIES_REQUEST', 'ESTABLISHMENT_INVENTORIES_REQUEST'] as const;
 
 /** The carts slice holding these lines, each added in turn. */
 function cartsWith(lines: CartRecord[]): EstablishmentCartsState {
   return lines.reduce((carts, record) => establishmentCartsReducer(carts, cartActions.add(record)), initialCartsState);
 }
 
-function stateWith(cartList: CartRecord[] = [], inventoryList: CachedInventory[] = []): RootState {
-  return {
-    ...rootReducer(undefined, { type: 'init' }),
-    establishmentCarts: cartsWith(cartList),
-    establishmentInventories: { inventoryList, isLoading: false },
-  };
+function stateWith(cartList: CartRecord[] = []): RootState {
+  return { ...rootReducer(undefined, { type: 'init' }), establishmentCarts: cartsWith(cartList) };
 }
 
 /** Runs a creator against a state, recording every action it dispatched and the flags seen after each. */
@@ -82,7 +66,7 @@ function run(creator: AppThunk, state: RootState) {
     if (typeof action === 'function') return action(dispatch as never, () => current, { cartOwner: { claimed: false } });
     dispatched.push(action);
     current = rootReducer(current, action);
-    loading.push(current.establishmentCarts.isLoading || current.establishmentInventories.isLoading);
+    loading.push(current.establishmentCarts.isLoading);
     return action;
   };
   dispatch(creator);
@@ -90,10 +74,10 @@ function run(creator: AppThunk, state: RootState) {
 }
 
 describe('the store: creators, actions and resulting state', () => {
-  it.each<[string, AppThunk, RootState, string, unknown, CartRecord[], CachedInventory[]]>([
-    ['adds a line to an empty list', addToCartList(a0), stateWith(), 'ESTABLISHMENT_CARTS_ADD', a0, [a0], []],
+  it.each<[string, AppThunk, RootState, string, unknown, CartRecord[]]>([
+    ['adds a line to an empty list', addToCartList(a0), stateWith(), 'ESTABLISHMENT_CARTS_ADD', a0, [a0]],
     // The whole list is the carts one after the other, each in the order its lines came.
-    ['appends a line after the others of its cart', addToCartList(b0), stateWith([a0, a1]), 'ESTABLISHMENT_CARTS_ADD', b0, [a0, b0, a1], []],
+    ['appends a line after the others of its cart', addToCartList(b0), stateWith([a0, a1]), 'ESTABLISHMENT_CARTS_ADD', b0, [a0, b0, a1]],
     [
       'a line added again takes the place of the one of the same identity',
       addToCartList(a0Times4),
@@ -101,7 +85,6 @@ describe('the store: creators, actions and resulting state', () => {
       'ESTABLISHMENT_CARTS_ADD',
       a0Times4,
       [a0Times4, b0],
-      [],
     ],
     [
       'replaces the line of the same identity in its place',
@@ -110,9 +93,8 @@ describe('the store: creators, actions and resulting state', () => {
       'ESTABLISHMENT_CARTS_UPDATE',
       a0Times4,
       [a0Times4, b0, a1],
-      [],
     ],
-    ['an update of an unknown identity changes nothing and adds nothing', updateOnCartList(b0), stateWith([a0, a1]), 'ESTABLISHMENT_CARTS_UPDATE', b0, [a0, a1], []],
+    ['an update of an unknown identity changes nothing and adds nothing', updateOnCartList(b0), stateWith([a0, a1]), 'ESTABLISHMENT_CARTS_UPDATE', b0, [a0, a1]],
     [
       'an update of the order line leaves the purchase line of the same product',
       updateOnCartList(a1Times9),
@@ -120,7 +102,6 @@ describe('the store: creators, actions and resulting state', () => {
       'ESTABLISHMENT_CARTS_UPDATE',
       a1Times9,
       [a0, a1Times9],
-      [],
     ],
     [
       'an update in one tenant leaves the same local store of another tenant',
@@ -129,7 +110,6 @@ describe('the store: creators, actions and resulting state', () => {
       'ESTABLISHMENT_CARTS_UPDATE',
       otherTenantA1Times6,
       [a1, otherTenantA1Times6],
-      [],
     ],
     [
       'identifiers are compared as received: the text "7" is not the number 7',
@@ -138,7 +118,6 @@ describe('the store: creators, actions and resulting state', () => {
       'ESTABLISHMENT_CARTS_UPDATE',
       line(T1_STORE1, '7', 0, 3),
       [line(T1_STORE1, 7, 0)],
-      [],
     ],
     [
       'removes the line by its identity alone',
@@ -147,10 +126,9 @@ describe('the store: creators, actions and resulting state', () => {
       'ESTABLISHMENT_CARTS_REMOVE',
       { ...a0, quantity: 0, price: 99 },
       [b0, a1],
-      [],
     ],
-    ['removing a line that is not there changes nothing', removeFromCartList(b0), stateWith([a0, a1]), 'ESTABLISHMENT_CARTS_REMOVE', b0, [a0, a1], []],
-    ['empties the cart list', emptyCartList(), stateWith([a0, a1, store2A1], [inv1]), 'ESTABLISHMENT_CARTS_EMPTY', undefined, [], [inv1]],
+    ['removing a line that is not there changes nothing', removeFromCartList(b0), stateWith([a0, a1]), 'ESTABLISHMENT_CARTS_REMOVE', b0, [a0, a1]],
+    ['empties the cart list', emptyCartList(), stateWith([a0, a1, store2A1]), 'ESTABLISHMENT_CARTS_EMPTY', undefined, []],
     [
       "removing a store's order cart keeps its purchase cart, other stores' carts and another tenant's store with the same local id",
       removePointOfSaleOfCartList(1, 't1', 1),
@@ -158,7 +136,6 @@ describe('the store: creators, actions and resulting state', () => {
       'ESTABLISHMENT_CARTS_REMOVE_POINT',
       { pointOfSaleLocalId: 1, tenantId: 't1', cartType: 1 },
       [a0, otherTenantA1, store2A1],
-      [],
     ],
     [
       "removing a store's purchase cart keeps its order cart",
@@ -167,31 +144,17 @@ describe('the store: creators, actions and resulting state', () => {
       'ESTABLISHMENT_CARTS_REMOVE_POINT',
       { pointOfSaleLocalId: 1, tenantId: 't1', cartType: 0 },
       [a1],
-      [],
     ],
-    ['caches an inventory after the others', addToInventoryList(inv2), stateWith([a0], [inv1]), 'ESTABLISHMENT_INVENTORIES_ADD', inv2, [a0], [inv1, inv2]],
-    ['empties the inventory list', emptyInventoryList(), stateWith([a0], [inv1, inv2]), 'ESTABLISHMENT_INVENTORIES_EMPTY', undefined, [a0], []],
-    [
-      'removes every inventory with the local id, whatever its tenant',
-      removePointOfSaleInventory(1),
-      stateWith([], [inv1, inv2, invOtherTenant]),
-      'ESTABLISHMENT_INVENTORIES_REMOVE_POINT',
-      1,
-      [],
-      [inv2],
-    ],
-  ])('%s', (_case, creator, before, type, payload, cartList, inventoryList) => {
+  ])('%s', (_case, creator, before, type, payload, cartList) => {
     const { dispatched, loading, state } = run(creator, before);
 
-    const request = type.startsWith('ESTABLISHMENT_CARTS') ? CARTS : INVENTORIES;
     expect(dispatched).toEqual([
-      { type: request[0], payload: true },
+      { type: CARTS[0], payload: true },
       payload === undefined ? { type } : { type, payload },
-      { type: request[1], payload: false },
+      { type: CARTS[1], payload: false },
     ]);
     expect(loading).toEqual([true, true, false]);
     expect(getCartList(state)).toEqual(cartList);
-    expect(state.establishmentInventories.inventoryList).toEqual(inventoryList);
     // Lines are replaced whole: every line that is still there is the very object it was.
     for (const kept of getCartList(state)) {
       expect([...getCartList(before), payload]).toContain(kept);
@@ -217,9 +180,7 @@ describe('the store: creators, actions and resulting state', () => {
     ['removing a store without lines', [a0], { type: 'ESTABLISHMENT_CARTS_REMOVE_POINT', payload: { ...T1_STORE2, cartType: 0 } }],
   ])('%s leaves the state as it was', (_case, cartList, action) => {
     const carts = cartsWith(cartList);
-    const inventories = { inventoryList: [inv1], isLoading: false };
     expect(establishmentCartsReducer(carts, action)).toBe(carts);
-    expect(establishmentInventoriesReducer(inventories, action)).toBe(inventories);
   });
 
   it('starts empty', () => {
@@ -300,16 +261,6 @@ describe('selectors', () => {
       }
     }
   });
-
-  it("find a store's inventory by its pair, also one cached by the visitor catalogue", () => {
-    const store = createAppStore();
-    store.dispatch(addToInventoryList(invOtherTenant));
-    expect(selectStoreInventory(store.getState(), T1_STORE1)).toBeUndefined();
-    store.dispatch(addToInventoryList(inv1));
-    store.dispatch(addToInventoryList({ ...inv1, country: 'PT' }));
-    expect(selectStoreInventory(store.getState(), { pointOfSaleLocalId: 1, tenantId: 't1' })).toBe(inv1);
-    expect(selectStoreInventory(store.getState(), T2_STORE1)).toBe(invOtherTenant);
-  });
 });
 
 describe('what a cart keeps beside its lines', () => {
@@ -372,12 +323,10 @@ describe('carts and the account that signs in', () => {
     const store = createAppStore();
     store.dispatch(signedInAs(ana));
     store.dispatch(addToCartList(a0));
-    store.dispatch(addToInventoryList(inv1));
 
     store.dispatch(signedInAs(next));
 
     expect(getCartList(store.getState())).toEqual(expected);
-    expect(store.getState().establishmentInventories.inventoryList).toEqual([inv1]);
   });
 
   it('an account known only by its id keeps its carts', () => {

@@ -3,13 +3,11 @@ import { combineReducers, configureStore, type ThunkAction, type UnknownAction }
 import type { CartStorage } from '../services/checkoutStorage';
 import { keepCarts, type CartKeeper } from './cartKeeping';
 import { establishmentCartsReducer } from './establishmentCarts';
-import { establishmentInventoriesReducer } from './establishmentInventories';
 import { appliedDiscountsReducer } from './appliedDiscounts';
 import { backendApi } from './backendApi';
 
 export const rootReducer = combineReducers({
   establishmentCarts: establishmentCartsReducer,
-  establishmentInventories: establishmentInventoriesReducer,
   appliedDiscounts: appliedDiscountsReducer,
   [backendApi.reducerPath]: backendApi.reducer,
 });

@@ -5,13 +5,14 @@ import { getDeviceLocaleTag } from '../../platform/locale';
 import { secureStorage } from '../../platform/secureStorage';
 import type { DiscountedProduct } from '../../services/records/discount';
 import type { Establishment } from '../../services/records/establishment';
-import { addToCartList, addToInventoryList, createAppStore, removePointOfSaleOfCartList, selectAppliedDiscounts, selectCartLines, type AppStore, type CartRecord, type CartType } from '../../store';
+import { addToCartList, createAppStore, removePointOfSaleOfCartList, selectAppliedDiscounts, selectCartLines, type AppStore, type CartRecord, type CartType } from '../../store';
 import { cartLine } from '../../testing/cartLines';
 import { installFakeHttp, type FakeAnswer, type FakeBackend, type RecordedRequest } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { openChat } from '../../platform/chat';
 import { EstablishmentCartScreen } from './EstablishmentCartScreen';
 import { knownStores, storePairOf } from '../../services/knownStores';
+import { inventoryRead } from '../../testing/backendCache';
 
 jest.mock('../../platform/secureRandom', () => jest.requireActual('../../platform/secureRandom.web'));
 jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: jest.fn() }));
@@ -77,7 +78,7 @@ beforeEach(async () => {
 /** A store holding the lines and, unless the country is null, the store's inventory. */
 function storeWith(lines: CartRecord[], country: string | null = 'BR', whatsAppNumber?: string): AppStore {
   const store = createAppStore();
-  if (country !== null) store.dispatch(addToInventoryList({ items: [], groups: [], country, whatsAppNumber, pointOfSaleLocalId: SHOP.pointOfSaleLocalId, tenantId: SHOP.tenantId }));
+  if (country !== null) store.dispatch(inventoryRead({ items: [], groups: [], country, whatsAppNumber, pointOfSaleLocalId: SHOP.pointOfSaleLocalId, tenantId: SHOP.tenantId }));
   for (const record of lines) store.dispatch(addToCartList(record));
   return store;
 }

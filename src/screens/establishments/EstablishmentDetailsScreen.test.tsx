@@ -7,7 +7,7 @@ import { secureStorage } from '../../platform/secureStorage';
 import { checkForUpdate, fetchUpdate, reloadApp } from '../../platform/updates';
 import type { LoggedUser } from '../../services/records/account';
 import type { Establishment, EstablishmentInventory } from '../../services/records/establishment';
-import { addToCartList, createAppStore, getCartList, restoreCarts, selectCart, type CartRecord } from '../../store';
+import { addToCartList, createAppStore, getCartList, restoreCarts, selectCart, selectStoreInventory, type CartRecord } from '../../store';
 import { fakeCamera } from '../../testing/fakeCamera';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
@@ -84,7 +84,7 @@ describe('loading the store', () => {
       'Queijo minas, 10 unit(s), Variable price',
       'Kit lanche, R$ 5.00',
     ]);
-    expect(view.store.getState().establishmentInventories.inventoryList[0]).toMatchObject(SOL_STORE);
+    expect(selectStoreInventory(view.store.getState(), SOL_STORE)).toMatchObject(SOL_STORE);
   }));
 
   it.each([

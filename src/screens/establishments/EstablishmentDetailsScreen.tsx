@@ -33,8 +33,7 @@ import type { CatalogueTab } from './catalogue/CatalogueTabs';
 import { saidWhenNotOpened, storeContactActions } from './catalogue/storeContact';
 import { ProductRow } from './catalogue/ProductRow';
 import { StoreActionButtons } from './catalogue/StoreActionButtons';
-import { loadSignedInInventory } from './catalogue/inventoryLoads';
-import { storeKeyOf, useCachedInventory } from './catalogue/useCachedInventory';
+import { storeKeyOf, useCatalogueInventory } from './catalogue/useCatalogueInventory';
 import { useCatalogueView } from './catalogue/useCatalogueView';
 import { useDefaultNotification } from './catalogue/useDefaultNotification';
 import { useRestoredCartCheck } from './catalogue/useRestoredCartCheck';
@@ -62,7 +61,7 @@ export function EstablishmentDetailsScreen() {
   // The store is taken once, when the screen opens.
   const establishment = useRouteStore(params);
   const store = useMemo(() => storeKeyOf(establishment), [establishment]);
-  const inventoryState = useCachedInventory(store, loadSignedInInventory);
+  const inventoryState = useCatalogueInventory(store, false);
   const inventory = inventoryState.status === 'ready' ? inventoryState.inventory : undefined;
   const view = useCatalogueView(inventory, 1);
   const listView = view.listView === 2 ? 2 : 1;

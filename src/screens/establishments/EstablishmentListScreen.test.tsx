@@ -8,13 +8,14 @@ import { secureStorage } from '../../platform/secureStorage';
 import type { Establishment } from '../../services/records/establishment';
 import { installFakeHttp, type FakeAnswer, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
-import { addToInventoryList, createAppStore } from '../../store';
+import { createAppStore } from '../../store';
 import { currentAlerts } from '../../platform/alerts.web';
 import { CatalogueOpenerSource } from './catalogue/openCatalogue';
 import { EstablishmentListScreen } from './EstablishmentListScreen';
 import { WithCatalogueOpener, type CatalogueOpenerSourceComponent } from './storeOpening';
 import { captureFailureLog, loggedTags } from '../../testing/failureLog';
 import { storePairOf } from '../../services/knownStores';
+import { inventoryRead } from '../../testing/backendCache';
 
 jest.mock('../../platform/push', () => ({
   configureForegroundPresentation: jest.fn(),
@@ -191,7 +192,7 @@ describe('navigation from the list', () => {
     backend.on('GET', LIST, answerList(SHOP_A, SHOP_B));
     backend.on('GET', '/pointOfSale/pos-22/inventory', { body: { items: [], groups: [] } });
     const store = createAppStore();
-    if (cached) store.dispatch(addToInventoryList({ items: [], groups: [], pointOfSaleLocalId: 'pos-22', tenantId: 'tenant-2' }));
+    if (cached) store.dispatch(inventoryRead({ items: [], groups: [], pointOfSaleLocalId: 'pos-22', tenantId: 'tenant-2' }));
     const view = renderScreen(
       <WithCatalogueOpener source={CatalogueOpenerSource}>
         <EstablishmentListScreen />

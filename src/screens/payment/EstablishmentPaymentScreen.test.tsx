@@ -10,12 +10,13 @@ import type { DiscountCalculation } from '../../services/records/discount';
 import type { Establishment } from '../../services/records/establishment';
 import type { PaymentItem } from '../../services/records/payment';
 import { seedOrder } from './orderFixture';
-import { addToCartList, addToInventoryList, applyDiscounts, createAppStore, selectCart, selectCartLines, type AppStore, type CartRecord } from '../../store';
+import { addToCartList, applyDiscounts, createAppStore, selectStoreInventory, selectCart, selectCartLines, type AppStore, type CartRecord } from '../../store';
 import { cartLine } from '../../testing/cartLines';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { chatMessage, EstablishmentPaymentScreen } from './EstablishmentPaymentScreen';
 import { knownStores, storePairOf } from '../../services/knownStores';
+import { inventoryRead } from '../../testing/backendCache';
 
 jest.mock('../../platform/secureRandom', () => jest.requireActual('../../platform/secureRandom.web'));
 jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: jest.fn() }));
@@ -57,7 +58,7 @@ beforeEach(async () => {
 function storeWith(country: string | undefined, extra: Record<string, unknown>, lines: CartRecord[]): AppStore {
   const store = createAppStore();
   if (country !== 'none') {
-    store.dispatch(addToInventoryList({ items: [], groups: [], country, ...extra, tenantId: SHOP.tenantId, pointOfSaleLocalId: SHOP.pointOfSaleLocalId }));
+    store.dispatch(inventoryRead({ items: [], groups: [], country, ...extra, tenantId: SHOP.tenantId, pointOfSaleLocalId: SHOP.pointOfSaleLocalId }));
   }
   for (const line of lines) store.dispatch(addToCartList(line));
   // The same water in the order cart, which no payment touches.
@@ -521,7 +522,7 @@ describe('totals and coupons', () => {
     fireEvent.press(screen.getByText('FINISH PURCHASE'));
     await waitFor(() => expect(purchaseBody()).toMatchObject({ currency: 'CAD', taxPrice: 0.59, totalPrice: 35.09, paymentAmount: 25.09 }));
     // Loaded into the run's cache, as the catalogue does.
-    expect(rendered.store.getState().establishmentInventories.inventoryList).toHaveLength(1);
+    expect(selectStoreInventory(rendered.store.getState(), SHOP)).toMatchObject({ country: 'CA' });
   });
 
   it('offers to try again when the inventory does not load, and pays nothing meanwhile', async () => {

@@ -8,14 +8,13 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { cartAmounts, cartPaymentLines, checkDiscounts, orderPaymentItems, orderPaymentLines, paymentAmounts, taxApplies, wholeCentsOf } from '../../checkout';
 import { AppText, Button, ScreenContainer, ScreenLoader } from '../../components';
 import { t } from '../../i18n/catalogue';
-import { establishmentService } from '../../services/EstablishmentService';
+import { storePairOf } from '../../services/knownStores';
 import { discountCalculation, type DiscountCalculation } from '../../services/records/discount';
 import type { EntityId, Establishment, EstablishmentInventory } from '../../services/records/establishment';
 import type { Order, OrderContent } from '../../services/records/order';
 import type { Reader } from '../../services/records/read';
 import { PURCHASE_CART, selectAppliedDiscounts, useAppSelector, useCartLines, type CartRecord } from '../../store';
-import { useOrderDetailsQuery, useOrderListQuery } from '../../store/backendApi';
-import { storeKeyOf, useCachedInventory, type InventoryLoader } from '../establishments/catalogue/useCachedInventory';
+import { useInventoryQuery, useOrderDetailsQuery, useOrderListQuery } from '../../store/backendApi';
 import { useRouteStore } from '../routeRecords/routeRecords';
 import './EstablishmentPaymentScreen.texts';
 import { PaymentView } from './PaymentView';
@@ -25,8 +24,6 @@ import type { PaymentSubject } from './usePurchase';
 export { chatMessage } from './paymentOutcome';
 
 type PaymentParams = AppStackParamList['EstablishmentPayment'];
-
-const loadInventory: InventoryLoader = (tenantId, pointOfSaleId) => establishmentService.getEstablishmentInventory(tenantId, pointOfSaleId);
 
 /** A kept answer read again like one that just came; undefined when it does not read. */
 function readKept<T>(reader: Reader<T>, value: unknown): T | undefined {
@@ -83,27 +80,27 @@ export function EstablishmentPaymentScreen() {
 }
 
 function PaymentOfStore({ store, params }: { store: Establishment; params: PaymentParams }) {
-  const key = useMemo(() => storeKeyOf(store), [store]);
-  // The amounts depend on the store's country: its inventory is loaded, once per run, when it is not there.
-  const inventory = useCachedInventory(key, loadInventory);
+  const key = useMemo(() => storePairOf(store), [store]);
+  // The amounts depend on the store's country: its inventory is read, once per run, when it was not.
+  const inventory = useInventoryQuery({ ...key, visitor: false });
   const cards = useCards(store);
-  const cartLines = useCartLines(key ?? store, PURCHASE_CART);
-  const discounts = useAppSelector((state) => selectAppliedDiscounts(state, key ?? store));
+  const cartLines = useCartLines(key, PURCHASE_CART);
+  const discounts = useAppSelector((state) => selectAppliedDiscounts(state, key));
   const orderId = 'orderId' in params ? params.orderId : undefined;
   const orderSource = useOrderSource(store, orderId);
-  const ready = inventory.status === 'ready' ? inventory.inventory : undefined;
+  const ready = inventory.data;
   const { order, content } = orderSource;
   const subject = useMemo(
     () => subjectOf(orderId === undefined ? { kind: 'cart', lines: cartLines, discounts } : { kind: 'order', order, content }, ready),
     [orderId, cartLines, discounts, order, content, ready],
   );
 
-  if (inventory.status === 'failed') {
+  if (inventory.isError) {
     return (
       <ScreenContainer>
         <View style={styles.message}>
           <AppText align="center">{t('establishmentPayment.storeNotLoaded')}</AppText>
-          <Button title={t('establishmentPayment.tryAgain')} onPress={inventory.retry} />
+          <Button title={t('establishmentPayment.tryAgain')} onPress={() => void inventory.refetch()} />
         </View>
       </ScreenContainer>
     );

@@ -9,11 +9,12 @@ import { secureStorage } from '../../platform/secureStorage';
 import { storeReview } from '../../platform/storeReview';
 import type { PaymentOutcome } from '../../navigation/routes';
 import type { Establishment } from '../../services/records/establishment';
-import { addToInventoryList, createAppStore } from '../../store';
+import { createAppStore } from '../../store';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { StatusFeedbackScreen } from './StatusFeedbackScreen';
 import { knownStores, storePairOf } from '../../services/knownStores';
+import { inventoryRead } from '../../testing/backendCache';
 
 jest.mock('../../platform/storeReview', () => ({ storeReview: { canRequestReview: jest.fn(), requestReview: jest.fn() } }));
 jest.mock('../../platform/chat', () => ({ openChat: jest.fn(async () => true) }));
@@ -54,7 +55,7 @@ const FROM_ORDERS = [{ name: 'OrderList' }, { name: 'OrderDetails', params: { or
 // The store's inventory as the payment left it: its country names the currency; `whatsAppNumber` its chat.
 function show(outcome: Record<string, unknown> = PAID, below: readonly { name: string; params?: object }[] = FROM_CART, inventory: Record<string, unknown> = {}) {
   const store = createAppStore();
-  store.dispatch(addToInventoryList({ items: [], groups: [], country: 'BR', ...inventory, tenantId: SHOP.tenantId, pointOfSaleLocalId: SHOP.pointOfSaleLocalId }));
+  store.dispatch(inventoryRead({ items: [], groups: [], country: 'BR', ...inventory, tenantId: SHOP.tenantId, pointOfSaleLocalId: SHOP.pointOfSaleLocalId }));
   return renderScreen(<StatusFeedbackScreen />, {
     routeName: 'StatusFeedback',
     params: { outcome: outcome as PaymentOutcome, ...storePairOf(SHOP) },

@@ -8,12 +8,13 @@ import type { Establishment } from '../../services/records/establishment';
 import type { PaymentItem } from '../../services/records/payment';
 import type { Order } from '../../services/records/order';
 import { seedOrder } from './orderFixture';
-import { addToCartList, addToInventoryList, applyDiscounts, createAppStore, selectCartLines, type CartRecord } from '../../store';
+import { addToCartList, applyDiscounts, createAppStore, selectCartLines, type CartRecord } from '../../store';
 import { cartLine } from '../../testing/cartLines';
 import { installFakeHttp, type FakeAnswer, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { EstablishmentPaymentScreen } from './EstablishmentPaymentScreen';
 import { knownStores, storePairOf } from '../../services/knownStores';
+import { inventoryRead } from '../../testing/backendCache';
 
 jest.mock('../../platform/secureRandom', () => jest.requireActual('../../platform/secureRandom.web'));
 jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
@@ -63,7 +64,7 @@ type Paid = { cartType: 0; discounts: DiscountCalculation } | { order: Order; it
 
 function open(lines: CartRecord[], paid: Paid = { cartType: 0, discounts: answerFor(lines) }) {
   const store = createAppStore();
-  store.dispatch(addToInventoryList({ items: [], groups: [], country: 'BR', tenantId: SHOP.tenantId, pointOfSaleLocalId: SHOP.pointOfSaleLocalId }));
+  store.dispatch(inventoryRead({ items: [], groups: [], country: 'BR', tenantId: SHOP.tenantId, pointOfSaleLocalId: SHOP.pointOfSaleLocalId }));
   for (const line of lines) store.dispatch(addToCartList(line));
   if ('order' in paid) seedOrder(store, paid.order, paid.items);
   else store.dispatch(applyDiscounts(SHOP, paid.discounts));
