@@ -1,11 +1,12 @@
 import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
 
 import { storePairOf, type StorePair } from '../services/knownStores';
+import type { DiscountCalculation, DiscountCalculationRequest, DiscountCoupon } from '../services/records/discount';
 import type { EntityId } from '../services/records/establishment';
 import type { CachedInventory, StoreKey } from './cartRecord';
 import type { NotificationRecord } from '../services/records/notification';
 import type { Order, OrderContent } from '../services/records/order';
-import type { Purchase, PurchaseContent, PurchasePage } from '../services/records/payment';
+import type { CardList, Purchase, PurchaseContent, PurchasePage } from '../services/records/payment';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 /**
@@ -14,6 +15,7 @@ import type { Purchase, PurchaseContent, PurchasePage } from '../services/record
  * require carries no type.
  */
 const services = () => ({
+  discounts: (require('../services/DiscountsService') as typeof import('../services/DiscountsService')).discountsService,
   establishments: (require('../services/EstablishmentService') as typeof import('../services/EstablishmentService')).establishmentService,
   notifications: (require('../services/NotificationService') as typeof import('../services/NotificationService')).notificationService,
   orders: (require('../services/OrderService') as typeof import('../services/OrderService')).orderService,
@@ -80,6 +82,21 @@ export const backendApi = createApi({
       structuralSharing: false,
       keepUnusedDataFor: Number.POSITIVE_INFINITY,
     }),
+    /** A cart's automatic discounts, calculated for its lines as they are when asked (null: no body). */
+    calculateDiscounts: build.mutation<DiscountCalculation | null, { tenantId: EntityId; request: DiscountCalculationRequest }>({
+      queryFn: async ({ tenantId, request }) => {
+        const answer = await services().discounts.getDiscounts(request, tenantId);
+        return answer === false ? FAILED : { data: answer.body };
+      },
+    }),
+    /** A coupon's check at a store, for the code as typed; undefined when there is no such coupon to read. */
+    checkCoupon: build.mutation<DiscountCoupon | null, StorePair & { code: string }>({
+      queryFn: ({ code, pointOfSaleLocalId, tenantId }) => answerOf(services().payments.checkDiscount(code, pointOfSaleLocalId, tenantId)),
+    }),
+    /** The store's saved cards and its payment processor; asked again by the payment at each opening and after a change. */
+    cards: build.query<CardList | null, StorePair>({
+      queryFn: ({ tenantId, pointOfSaleLocalId }) => answerOf(services().payments.getCardList(tenantId, pointOfSaleLocalId)),
+    }),
     /** A store's notifications to the customer; its list reloads each time it comes into view. */
     notifications: build.query<NotificationRecord[], StorePair>({
       queryFn: async (store) => {
@@ -134,6 +151,9 @@ export const backendApi = createApi({
 });
 
 export const {
+  useCalculateDiscountsMutation,
+  useCheckCouponMutation,
+  useCardsQuery,
   useInventoryQuery,
   useLazyNotificationsQuery,
   useNotificationsQuery,
