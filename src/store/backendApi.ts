@@ -1,6 +1,7 @@
 import { createApi, fakeBaseQuery } from '@reduxjs/toolkit/query/react';
 
 import { storePairOf, type StorePair } from '../services/knownStores';
+import type { AccountRecord, DocumentLinks } from '../services/records/account';
 import type { DiscountCalculation, DiscountCalculationRequest, DiscountCoupon } from '../services/records/discount';
 import type { EntityId } from '../services/records/establishment';
 import type { CachedInventory, StoreKey } from './cartRecord';
@@ -15,6 +16,8 @@ import type { CardList, Purchase, PurchaseContent, PurchasePage } from '../servi
  * require carries no type.
  */
 const services = () => ({
+  accounts: (require('../services/AccountService') as typeof import('../services/AccountService')).accountService,
+  documents: (require('../services/UserDocumentsService') as typeof import('../services/UserDocumentsService')).userDocumentsService,
   discounts: (require('../services/DiscountsService') as typeof import('../services/DiscountsService')).discountsService,
   establishments: (require('../services/EstablishmentService') as typeof import('../services/EstablishmentService')).establishmentService,
   notifications: (require('../services/NotificationService') as typeof import('../services/NotificationService')).notificationService,
@@ -81,6 +84,21 @@ export const backendApi = createApi({
       },
       structuralSharing: false,
       keepUnusedDataFor: Number.POSITIVE_INFINITY,
+    }),
+    /**
+     * The signed-in customer's account, asked at each opening of its screen (null: no account in the
+     * answer); not kept once the screen is gone.
+     */
+    account: build.query<AccountRecord | null, void>({
+      queryFn: async () => {
+        const answer = await services().accounts.getAccount();
+        return answer === false ? FAILED : { data: answer ?? null };
+      },
+      keepUnusedDataFor: 0,
+    }),
+    /** The addresses of the terms of use and the privacy policy, asked at each opening of a registration. */
+    documentLinks: build.query<DocumentLinks, void>({
+      queryFn: () => answerOf(services().documents.getDocuments()),
     }),
     /** A cart's automatic discounts, calculated for its lines as they are when asked (null: no body). */
     calculateDiscounts: build.mutation<DiscountCalculation | null, { tenantId: EntityId; request: DiscountCalculationRequest }>({
@@ -151,6 +169,8 @@ export const backendApi = createApi({
 });
 
 export const {
+  useAccountQuery,
+  useDocumentLinksQuery,
   useCalculateDiscountsMutation,
   useCheckCouponMutation,
   useCardsQuery,

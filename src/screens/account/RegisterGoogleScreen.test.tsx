@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentAlerts } from '../../platform/alerts.web';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
@@ -57,6 +57,7 @@ function completeBrazilianDetails() {
 it('starts from the Google profile', async () => {
   showForm();
   await waitFor(() => expect(backend.requestsTo('GET', '/userDocuments')).toHaveLength(1));
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   expect(screen.getByLabelText('First name').props.value).toBe('Ana');
   expect(screen.getByLabelText('Last name').props.value).toBe('Lima');
   expect(screen.getByLabelText('Email').props.value).toBe('ana@gmail.com');
