@@ -5,7 +5,7 @@ import type { StorePair } from '../services/knownStores';
 import type { EntityId } from '../services/records/establishment';
 
 /** 0: the purchase cart, paid in the app; 1: the order cart, sent as an order. */
-export type CartType = 0 | 1;
+type CartType = 0 | 1;
 
 /**
  * What the outcome screen is told of a payment: its kind and figures only; the screen builds its
@@ -65,7 +65,7 @@ export type OpenAppStackParamList = {
   OpenEstablishmentDetails: StorePair;
 };
 
-export type AcceptTermsParams = {
+type AcceptTermsParams = {
   /** Address of the privacy policy when it is pending. */
   privacyPolicy?: string;
   /** Address of the terms of use when they are pending. */
@@ -88,7 +88,7 @@ export type ScreenParamList = Omit<RootStackParamList, 'AuthStack' | 'AppStack' 
 export type ScreenName = keyof ScreenParamList;
 
 /** `{ screen, params }` for one of a nested stack's routes. */
-export type NestedScreen<ParamList> = {
+type NestedScreen<ParamList> = {
   [Name in keyof ParamList]: { screen: Name; params?: ParamList[Name] };
 }[keyof ParamList];
 
@@ -123,9 +123,7 @@ export const APP_STACK_ROUTES = [
 
 export const OPEN_APP_STACK_ROUTES = ['OpenEstablishmentScan', 'OpenEstablishmentDetails'] as const satisfies readonly (keyof OpenAppStackParamList)[];
 
-export const ROOT_ROUTES = ['Start', 'AuthStack', 'AppStack', 'OpenAppStack', 'AcceptTerms'] as const satisfies readonly (keyof RootStackParamList)[];
-
-export type NestedStackName = 'AuthStack' | 'AppStack' | 'OpenAppStack';
+type NestedStackName = 'AuthStack' | 'AppStack' | 'OpenAppStack';
 
 /** The nested stacks by their root route: their routes, the first being the initial one. */
 export const NESTED_STACKS: Readonly<Record<NestedStackName, readonly string[]>> = {

@@ -27,7 +27,7 @@ const LIST_TAG = 'EstablishmentService/getEstablishmentList';
 /** The list asked for ahead, or its failure, kept to be reported by the load that takes it. */
 type ListAhead = { list: Establishment[] | null } | { failure: unknown; ended?: boolean };
 
-export class EstablishmentService extends ApiClient {
+class EstablishmentService extends ApiClient {
   private readonly listAhead = new AheadAnswer<ListAhead>();
 
   constructor() {

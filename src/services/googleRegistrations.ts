@@ -1,7 +1,7 @@
 import type { GoogleProfile } from './records/account';
 
 /** A Google sign-in the backend knows no account for: its profile, and the access token to register with. */
-export interface GoogleRegistration {
+interface GoogleRegistration {
   profile: GoogleProfile;
   accessToken: string;
 }

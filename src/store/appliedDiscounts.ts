@@ -9,7 +9,7 @@ import type { RootState } from './store';
  * the payment screen reads it from here (and checks it against the lines again), so the route
  * carries the store's key only.
  */
-export interface AppliedDiscountsState {
+interface AppliedDiscountsState {
   readonly byStore: Readonly<Record<string, DiscountCalculation>>;
 }
 

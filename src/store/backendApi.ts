@@ -27,7 +27,7 @@ const services = () => ({
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** A service's failure: its alert has been shown, the screen only needs to know. */
-export interface ServiceFailure {
+interface ServiceFailure {
   failed: true;
 }
 
@@ -47,12 +47,12 @@ function totalPagesOf(pages: readonly PurchasePage[]): number {
 }
 
 /** Whose inventory of a store: a visitor's is another request. */
-export type InventoryKey = StoreKey & { visitor: boolean };
+type InventoryKey = StoreKey & { visitor: boolean };
 
 const storeKeyOf = ({ pointOfSaleLocalId, tenantId }: StoreKey): StoreKey => ({ pointOfSaleLocalId, tenantId });
 
 /** A record of one store's tenant, by its id. */
-export interface TenantRecordKey {
+interface TenantRecordKey {
   tenantId: EntityId;
   id: EntityId;
 }

@@ -16,9 +16,6 @@ export const getCartList = createSelector([cartsOf], (carts): readonly CartRecor
   return carts.ids.flatMap((id) => carts.entities[id].lines);
 });
 
-/** One `isLoading` per slice. */
-export const establishmentCartsSelectors = { getCartList, isLoading: (state: RootState) => state.establishmentCarts.isLoading };
-
 /** One cart of a store with what is kept beside it; undefined while it holds no line. */
 export function selectCart(state: RootState, store: StoreKey, cartType: CartType): StoreCart | undefined {
   return cartsOf(state).entities[cartKeyText({ pointOfSaleLocalId: store.pointOfSaleLocalId, tenantId: store.tenantId, cartType })];

@@ -15,7 +15,7 @@ export const rootReducer = combineReducers({
 export type RootState = ReturnType<typeof rootReducer>;
 
 /** Kept beside the state, not in it: which account the carts were filled under, and what keeps them on the phone. */
-export interface StoreExtras {
+interface StoreExtras {
   cartOwner: { claimed: boolean; account?: string };
   cartKeeper?: CartKeeper;
 }

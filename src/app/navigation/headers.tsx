@@ -21,7 +21,7 @@ function param(params: Params, name: string): unknown {
   return params === undefined ? undefined : Object.getOwnPropertyDescriptor(params, name)?.value;
 }
 
-export interface HeaderSpec {
+interface HeaderSpec {
   title: (params: Params) => string;
   /** `back`: one screen back; `backToLogin`: the back button in login mode; `empty`: nothing. */
   left: 'back' | 'backToLogin' | 'empty';
@@ -38,7 +38,7 @@ const atStore = (what: string, params: Params) => `${what} ${t('common.msgAction
 const fixedTitle = (key: Parameters<typeof t>[0]) => () => t(key);
 
 /** The routes that show a header; every other route shows none. */
-export const HEADERS: Partial<Record<ScreenName, HeaderSpec>> = {
+const HEADERS: Partial<Record<ScreenName, HeaderSpec>> = {
   Register: { title: fixedTitle('register.navigationHeaderText'), left: 'back', right: 'empty', bar: 'standard' },
   RegisterGoogle: { title: fixedTitle('registerGoogle.navigationHeaderTextGoogle'), left: 'back', right: 'empty', bar: 'standard' },
   EstablishmentList: { title: fixedTitle('common.domain.establishments'), left: 'empty', right: 'menu', bar: 'standard' },
@@ -67,11 +67,6 @@ export const HEADERS: Partial<Record<ScreenName, HeaderSpec>> = {
   },
   OpenEstablishmentDetails: { title: brandOf, left: 'backToLogin', right: 'empty', bar: 'store' },
 };
-
-/** The title a route's header shows, or undefined for a route without header. */
-export function headerTitleFor(route: ScreenName, params: Params): string | undefined {
-  return HEADERS[route]?.title(params);
-}
 
 /** The browser tab's title of a route without a header: what the screen tells (a payment's outcome). */
 const PAGE_TITLES: Partial<Record<ScreenName, (params: Params) => string>> = {

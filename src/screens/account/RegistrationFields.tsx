@@ -46,7 +46,7 @@ export function useCountryDetails() {
   };
 }
 
-export type CountryDetailsState = ReturnType<typeof useCountryDetails>;
+type CountryDetailsState = ReturnType<typeof useCountryDetails>;
 
 /** The terms and privacy addresses, fetched once per opening; a failed fetch (already reported) leaves none. */
 export function useDocumentLinks(): DocumentLinks | undefined {
@@ -160,7 +160,7 @@ export function AgreementFields({ links, termsAccepted, privacyAccepted, onTerms
   );
 }
 
-export interface NameAndEmailValues {
+interface NameAndEmailValues {
   firstName: string;
   lastName: string;
   email: string;

@@ -8,7 +8,7 @@ import type { CartRecord, StoreKey } from '../../store';
 import { useCalculateDiscountsMutation } from '../../store/backendApi';
 import './EstablishmentCartScreen.texts';
 
-export interface CartDiscounts {
+interface CartDiscounts {
   /** The latest answer that fitted the lines it was asked for; none before the first. */
   checked?: CheckedDiscounts;
   /** That answer as it came, for the payment screen to check against the cart again. */

@@ -13,7 +13,7 @@ export type CatalogueOpener = (navigation: AppNavigation, establishment: Establi
  * store (the web build's), so it is given from around them; until then the catalogue screen asks for
  * the inventory itself.
  */
-export const CatalogueOpenerContext = createContext<CatalogueOpener | undefined>(undefined);
+const CatalogueOpenerContext = createContext<CatalogueOpener | undefined>(undefined);
 
 const justNavigate: CatalogueOpener = (navigation, establishment) => navigation.navigate('EstablishmentDetails', storePairOf(establishment));
 

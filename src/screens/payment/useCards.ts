@@ -21,7 +21,7 @@ import { addCardOnce } from './cardAdding';
 import './EstablishmentPaymentScreen.texts';
 
 /** The card being paid with; the code exists only here, in this screen's state. */
-export interface SelectedCard {
+interface SelectedCard {
   uuid: Card['uuid'];
   securityCode?: string;
 }

@@ -15,7 +15,7 @@ import { storeKeyOf } from './useCatalogueInventory';
  * headers are read from storage first): a large inventory is on its way while the screen is drawn, and
  * the screen takes that request.
  */
-export function openCatalogue(navigation: AppNavigation, establishment: Establishment, appStore: AppStore): void {
+function openCatalogue(navigation: AppNavigation, establishment: Establishment, appStore: AppStore): void {
   const store = storeKeyOf(establishment);
   if (!store || selectStoreInventory(appStore.getState(), store)) {
     navigation.navigate('EstablishmentDetails', storePairOf(establishment));

@@ -7,7 +7,7 @@ import { startWorkSlices } from '../../../platform/workSlices';
 import type { CachedInventory, StoreKey } from '../../../store';
 import { useInventoryQuery } from '../../../store/backendApi';
 
-export type InventoryState =
+type InventoryState =
   | { status: 'missingStore' }
   | { status: 'loading' }
   | { status: 'failed'; retry: () => void }
