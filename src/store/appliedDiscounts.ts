@@ -2,7 +2,6 @@ import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { DiscountCalculation } from '../services/records/discount';
 import { storeKeyText, type StoreKey } from './cartRecord';
-import type { RootState } from './store';
 
 /**
  * The discount answer a store's purchase cart showed when payment was chosen, by the store's key:
@@ -25,6 +24,6 @@ export function appliedDiscountsReducer(state: AppliedDiscountsState = initialSt
 /** The answer the purchase cart of `store` goes to payment with. */
 export const applyDiscounts = (store: StoreKey, answer: DiscountCalculation) => applied({ store: storeKeyText(store), answer });
 
-export function selectAppliedDiscounts(state: RootState, store: StoreKey): DiscountCalculation | undefined {
+export function selectAppliedDiscounts(state: { appliedDiscounts: AppliedDiscountsState }, store: StoreKey): DiscountCalculation | undefined {
   return state.appliedDiscounts.byStore[storeKeyText(store)];
 }
