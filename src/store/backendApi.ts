@@ -122,6 +122,13 @@ export const backendApi = createApi({
         return answer === false ? FAILED : { data: answer.body };
       },
     }),
+    /** Marks one of a store's notifications as read, without waiting: a failed marking is never told to the customer. */
+    markNotificationRead: build.mutation<null, { notification: Pick<NotificationRecord, 'id'>; tenantId: EntityId }>({
+      queryFn: ({ notification, tenantId }) => {
+        services().notifications.setReadNotification(notification, tenantId);
+        return { data: null };
+      },
+    }),
     /** The store's default notification, asked for once at each opening of the store; null when it has none. */
     defaultNotification: build.query<NotificationRecord | null, StorePair>({
       queryFn: async (store) => {
@@ -169,6 +176,7 @@ export const backendApi = createApi({
 });
 
 export const {
+  useMarkNotificationReadMutation,
   useAccountQuery,
   useDocumentLinksQuery,
   useCalculateDiscountsMutation,

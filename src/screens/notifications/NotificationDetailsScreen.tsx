@@ -7,9 +7,8 @@ import type { ScreenRoute } from '../../navigation/routes';
 import { AppText, RemoteImage, SafeArea, readableColumn } from '../../components';
 import type { StorePair } from '../../services/knownStores';
 import { openedPushes } from '../../services/openedPushes';
-import { notificationService } from '../../services/NotificationService';
 import type { NotificationRecord } from '../../services/records/notification';
-import { useDefaultNotificationQuery, useNotificationsQuery } from '../../store/backendApi';
+import { useDefaultNotificationQuery, useMarkNotificationReadMutation, useNotificationsQuery } from '../../store/backendApi';
 import { useCloseWhenMissing } from '../routeRecords/routeRecords';
 import { isRead } from './NotificationListScreen';
 
@@ -21,6 +20,7 @@ export function NotificationDetailsScreen() {
   const { params } = useRoute<ScreenRoute<'NotificationDetails'>>();
   const { notification, listedAt } = useRouteNotification(params);
   const marked = useRef(false);
+  const [markRead] = useMarkNotificationReadMutation();
   useCloseWhenMissing(notification === null);
 
   useEffect(() => {
@@ -28,8 +28,8 @@ export function NotificationDetailsScreen() {
     marked.current = true;
     // A push carries no id: there is nothing to mark.
     if (!listedAt || isRead(notification) || notification.id === undefined || notification.id === null) return;
-    notificationService.setReadNotification(notification, listedAt.tenantId);
-  }, [notification, listedAt]);
+    void markRead({ notification, tenantId: listedAt.tenantId });
+  }, [notification, listedAt, markRead]);
 
   const { height } = useWindowDimensions();
   if (!notification) return <SafeArea />;
