@@ -12,7 +12,7 @@ import type { BrandProfile, EstablishmentHeaderBarStyle, HeaderBarStyle } from '
 import { BackButton } from './BackButton';
 import { StoreHeader } from './storeHeader';
 import { MenuButton } from './MenuButton';
-import type { ScreenName } from '../../navigation/routes';
+import { SCREENS, type HeaderSpec, type ScreenName } from '../../navigation/routes';
 
 type Params = object | undefined;
 
@@ -21,52 +21,19 @@ function param(params: Params, name: string): unknown {
   return params === undefined ? undefined : Object.getOwnPropertyDescriptor(params, name)?.value;
 }
 
-interface HeaderSpec {
-  title: (params: Params) => string;
-  /** `back`: one screen back; `backToLogin`: the back button in login mode; `empty`: nothing. */
-  left: 'back' | 'backToLogin' | 'empty';
-  right: 'menu' | 'empty';
-  /** `standard`: the profile's `headerBar`; `store`: its `establishmentHeaderBar`. */
-  bar: 'standard' | 'store';
-}
-
 function brandOf(params: Params): string {
   return storeOf(params)?.brand ?? '';
 }
 
 const atStore = (what: string, params: Params) => `${what} ${t('common.msgAction.at')} ${brandOf(params)}`;
-const fixedTitle = (key: Parameters<typeof t>[0]) => () => t(key);
 
-/** The routes that show a header; every other route shows none. */
-const HEADERS: Partial<Record<ScreenName, HeaderSpec>> = {
-  Register: { title: fixedTitle('register.navigationHeaderText'), left: 'back', right: 'empty', bar: 'standard' },
-  RegisterGoogle: { title: fixedTitle('registerGoogle.navigationHeaderTextGoogle'), left: 'back', right: 'empty', bar: 'standard' },
-  EstablishmentList: { title: fixedTitle('common.domain.establishments'), left: 'empty', right: 'menu', bar: 'standard' },
-  EstablishmentAdd: { title: fixedTitle('common.msgAction.addNew'), left: 'back', right: 'menu', bar: 'standard' },
-  EstablishmentDetails: { title: brandOf, left: 'back', right: 'menu', bar: 'store' },
-  EstablishmentCart: {
-    title: (params) =>
-      atStore(Number(param(params, 'cartType')) === 0 ? t('common.domain.purchase2') : t('common.domain.order2'), params),
-    left: 'back',
-    right: 'menu',
-    bar: 'standard',
-  },
-  EstablishmentPayment: { title: (params) => atStore(t('common.domain.payment'), params), left: 'back', right: 'menu', bar: 'standard' },
-  OrderList: { title: fixedTitle('common.domain.myOrders'), left: 'empty', right: 'menu', bar: 'standard' },
-  OrderDetails: { title: fixedTitle('common.domain.myOrders'), left: 'back', right: 'menu', bar: 'standard' },
-  NotificationList: { title: fixedTitle('common.domain.notificationsScreen'), left: 'back', right: 'menu', bar: 'standard' },
-  NotificationDetails: { title: fixedTitle('common.domain.notificationsScreen'), left: 'back', right: 'menu', bar: 'standard' },
-  AccountDetails: { title: fixedTitle('common.domain.myAccount'), left: 'back', right: 'menu', bar: 'standard' },
-  PurchaseList: { title: fixedTitle('common.domain.myPurchases'), left: 'empty', right: 'menu', bar: 'standard' },
-  PurchaseDetails: { title: fixedTitle('common.domain.myPurchases'), left: 'back', right: 'menu', bar: 'standard' },
-  OpenEstablishmentScan: {
-    title: fixedTitle('openEstablishmentScan.navigationHeaderText'),
-    left: 'backToLogin',
-    right: 'empty',
-    bar: 'standard',
-  },
-  OpenEstablishmentDetails: { title: brandOf, left: 'backToLogin', right: 'empty', bar: 'store' },
-};
+/** The title a registered header shows for the route's parameters. */
+function titleOf(title: HeaderSpec['title'], params: Params): string {
+  if ('text' in title) return t(title.text);
+  if ('atStore' in title) return atStore(t(title.atStore), params);
+  if ('cartAtStore' in title) return atStore(Number(param(params, 'cartType')) === 0 ? t('common.domain.purchase2') : t('common.domain.order2'), params);
+  return brandOf(params);
+}
 
 /** The browser tab's title of a route without a header: what the screen tells (a payment's outcome). */
 const PAGE_TITLES: Partial<Record<ScreenName, (params: Params) => string>> = {
@@ -151,9 +118,9 @@ const styles = StyleSheet.create({
 
 /** Native-stack options of one route: its header, or none. */
 export function headerOptionsFor(route: ScreenName, params: Params, profile: BrandProfile): NativeStackNavigationOptions {
-  const header = HEADERS[route];
+  const header: HeaderSpec | undefined = SCREENS[route].header;
   if (!header) return { headerShown: false, title: PAGE_TITLES[route]?.(params) };
-  const title = header.title(params);
+  const title = titleOf(header.title, params);
   const headerLeft = renderLeft(header.left);
   const headerRight = renderRight(header.right);
 
