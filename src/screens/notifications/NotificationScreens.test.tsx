@@ -102,8 +102,8 @@ describe('notification details', () => {
   const showDetails = async (notification: NotificationRecord, from: 'listed' | 'storeDefault' | 'push' = 'push') => {
     const store = createAppStore();
     const pair = storePairOf(SHOP);
-    if (from === 'listed') await store.dispatch(backendApi.util.upsertQueryData('notifications', pair, [OLD, notification]));
-    if (from === 'storeDefault') await store.dispatch(backendApi.util.upsertQueryData('defaultNotification', pair, notification));
+    if (from === 'listed') store.dispatch(backendApi.util.upsertQueryEntries([{ endpointName: 'notifications', arg: pair, value: [OLD, notification] }]));
+    if (from === 'storeDefault') store.dispatch(backendApi.util.upsertQueryEntries([{ endpointName: 'defaultNotification', arg: pair, value: notification }]));
     return renderScreen(<NotificationDetailsScreen />, {
       routeName: 'NotificationDetails',
       params:

@@ -41,7 +41,7 @@ beforeEach(async () => {
 
 // The order as the list below read it.
 function show(order: Record<string, unknown> = ORDER, answer: FakeAnswer | FakeResponder = { body: { items: LINES, paid: false } }, store = createAppStore()) {
-  void store.dispatch(backendApi.util.upsertQueryData('orderList', undefined, [order as Order]));
+  store.dispatch(backendApi.util.upsertQueryEntries([{ endpointName: 'orderList', arg: undefined, value: [order as Order] }]));
   backend.on('GET', '/orders/:uuid', answer);
   return renderScreen(<OrderDetailsScreen />, {
     routeName: 'OrderDetails',
@@ -161,7 +161,7 @@ describe('the order details', () => {
 
   it('shows at once the details a payment read as paid, before its own answer', async () => {
     const store = createAppStore();
-    void store.dispatch(backendApi.util.upsertQueryData('orderDetails', { tenantId: 'sol-br', id: 'order-7' }, { items: LINES, paid: true }));
+    store.dispatch(backendApi.util.upsertQueryEntries([{ endpointName: 'orderDetails', arg: { tenantId: 'sol-br', id: 'order-7' }, value: { items: LINES, paid: true } }]));
     let answerNow: (answer: FakeAnswer) => void = () => undefined;
     const held = new Promise<FakeAnswer>((resolve) => {
       answerNow = resolve;

@@ -14,6 +14,8 @@ export function seedOrder(store: AppStore, order: Order, items: readonly Payment
     price: item.pricePerUnit,
     taxInfo: item.taxPerUnit ? { totalValue: item.taxPerUnit } : undefined,
   }));
-  void store.dispatch(backendApi.util.upsertQueryData('orderList', undefined, [order]));
-  void store.dispatch(backendApi.util.upsertQueryData('orderDetails', { tenantId: order.pointOfSale?.tenantId ?? '', id: order.uuid }, { items: lines, paid }));
+  store.dispatch(backendApi.util.upsertQueryEntries([{ endpointName: 'orderList', arg: undefined, value: [order] }]));
+  store.dispatch(
+    backendApi.util.upsertQueryEntries([{ endpointName: 'orderDetails', arg: { tenantId: order.pointOfSale?.tenantId ?? '', id: order.uuid }, value: { items: lines, paid } }]),
+  );
 }

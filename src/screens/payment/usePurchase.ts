@@ -167,7 +167,7 @@ export function usePurchase({ store, inventory, subject, amounts, cards, coupon 
     emptyPurchaseCart();
     const orderId = order.orderId;
     if (orderId === undefined) return;
-    void dispatch(backendApi.util.upsertQueryData('orderDetails', { tenantId: store.tenantId, id: orderId }, content));
+    dispatch(backendApi.util.upsertQueryEntries([{ endpointName: 'orderDetails', arg: { tenantId: store.tenantId, id: orderId }, value: content }]));
     if (alive.current) navigation.navigate('OrderDetails', { orderId });
   };
 

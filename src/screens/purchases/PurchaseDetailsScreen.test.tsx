@@ -49,7 +49,7 @@ beforeEach(async () => {
 // The purchase as the list below read it.
 function show(purchase: Record<string, unknown> = PURCHASE, answer: FakeAnswer = { body: { items: LINES, invoiceUrl: INVOICE, taxPrice: 1.43 } }) {
   const store = createAppStore();
-  void store.dispatch(backendApi.util.upsertQueryData('purchasePage', 1, { items: [purchase as Purchase] }));
+  store.dispatch(backendApi.util.upsertQueryEntries([{ endpointName: 'purchasePage', arg: 1, value: { items: [purchase as Purchase] } }]));
   backend.on('GET', '/purchases/:uuid', answer);
   return renderScreen(<PurchaseDetailsScreen />, {
     routeName: 'PurchaseDetails',
