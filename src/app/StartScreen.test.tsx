@@ -16,6 +16,7 @@ import type { CartRecord } from '../store/cartRecord';
 import { getCartList } from '../store/selectors';
 import { StartScreen } from './StartScreen';
 import { captureFailureLog, loggedTags } from '../testing/failureLog';
+import { openedPushes } from '../services/openedPushes';
 
 jest.mock('../platform/push', () => ({ addPushTapListener: jest.fn(), ensureDefaultChannel: jest.fn(), getLaunchPushTap: jest.fn() }));
 jest.mock('../platform/links', () => ({ addLinkListener: jest.fn(), getLaunchLink: jest.fn(), markLaunchLinkHandled: jest.fn() }));
@@ -243,9 +244,9 @@ describe('push taps', () => {
 
     act(() => tapListener({ title: 'Sale', body: 'Half price', data: { imageUrl: 'https://img/sale.png' } }));
     expect(view.currentRouteName()).toBe('NotificationDetails');
-    expect(view.currentRoute()?.params).toEqual({
-      notification: { title: 'Sale', body: 'Half price', data: { imageUrl: 'https://img/sale.png' } },
-    });
+    // The route names the push by a key; its texts wait beside it.
+    const { pushKey } = view.currentRoute()?.params as { pushKey: string };
+    expect(openedPushes.find(pushKey)).toEqual({ title: 'Sale', body: 'Half price', data: { imageUrl: 'https://img/sale.png' } });
     expect(view.rootRouteNames().at(-1)).toBe('AppStack');
   });
 
@@ -255,9 +256,11 @@ describe('push taps', () => {
     await waitFor(() =>
       expect(view.navigation.navigate).toHaveBeenLastCalledWith('AppStack', {
         screen: 'NotificationDetails',
-        params: { notification: { title: 'Hello', body: 'World', data: undefined } },
+        params: { pushKey: expect.any(String) },
       }),
     );
+    const { pushKey } = view.currentRoute()?.params as { pushKey: string };
+    expect(openedPushes.find(pushKey)).toEqual({ title: 'Hello', body: 'World', data: undefined });
     expect(view.currentRouteName()).toBe('NotificationDetails');
   });
 });

@@ -19,6 +19,7 @@ import { buildConfig } from '../config/buildConfig';
 import { useAppNavigation, type AppNavigation } from '../navigation/useAppNavigation';
 import { StartedOnLoginContext } from './navigation/LoginRoute';
 import { StartSplash } from './StartSplash';
+import { openedPushes } from '../services/openedPushes';
 import './StartScreen.texts';
 
 /**
@@ -93,7 +94,7 @@ async function signInByConfirmationLink(navigation: AppNavigation, code: string,
 
 function openNotification(navigation: AppNavigation, content: PushContent) {
   const notification = { title: content.title, body: content.body, data: content.data ?? undefined };
-  navigation.navigate('AppStack', { screen: 'NotificationDetails', params: { notification } });
+  navigation.navigate('AppStack', { screen: 'NotificationDetails', params: { pushKey: openedPushes.keep(notification) } });
 }
 
 /** "ChangePassword" and "ConfirmEmail" with their required parameters; anything else is ignored. */

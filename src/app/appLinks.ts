@@ -1,5 +1,5 @@
 /** An incoming link split into its path (after the app's prefix) and its query parameters. */
-export interface AppLink {
+interface AppLink {
   path: string;
   queryParams: Record<string, string>;
 }

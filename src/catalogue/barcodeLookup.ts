@@ -13,7 +13,7 @@ interface PriceTemplate {
 }
 
 /** What the look-up needs of one inventory, made once per inventory. */
-export interface BarcodeIndex {
+interface BarcodeIndex {
   readonly items: readonly InventoryItem[];
   /** Each plain code with the position of the first item (items only) that carries it. */
   readonly positionByCode: ReadonlyMap<string, number>;
@@ -145,7 +145,7 @@ export function upcAOfUpcE(code: string): string | undefined {
   return upcACheckDigit(eleven) === Number(check) ? eleven + check : undefined;
 }
 
-export interface LookUpOptions {
+interface LookUpOptions {
   /**
    * The code may be a UPC-E label's text (read as UPC-E, or typed): when the store does not list that
    * text, the UPC-A it stands for is looked up.

@@ -5,7 +5,7 @@ import { IN_ORDER_LIST, IN_STORE_LIST, loweredDescriptions, loweredOfList, produ
 /** The store list (1), the order list (2), or a visitor's list: every item, groups left out, no availability test. */
 export type FilterListView = ListView | 'visitor';
 
-export interface ProductFilter {
+interface ProductFilter {
   /** None or empty passes every product. */
   search?: string | null;
   /** 0 or none passes every category. */

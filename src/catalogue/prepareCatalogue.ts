@@ -4,7 +4,7 @@ import { prepareBarcodeIndex } from './barcodeLookup';
 import { allProducts } from './products';
 import { IN_STORE_LIST, prepareListMarks, prepareSearchTexts, productsOfList } from './searchTexts';
 
-export interface CataloguePreparation {
+interface CataloguePreparation {
   /** A visitor's catalogue searches the items only. */
   visitor: boolean;
   /** The store offers the product scanner. */

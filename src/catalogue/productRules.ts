@@ -21,7 +21,7 @@ export function stockLine(product: InventoryItem, listView: ListView, settings: 
 }
 
 /** The lowest price among a group's children that have one of their own (set, above zero, not per sale). */
-export function lowestChildPrice(group: InventoryItem): number | undefined {
+function lowestChildPrice(group: InventoryItem): number | undefined {
   const prices = (group.children ?? [])
     .filter((child) => !child.hasVariablePrice && typeof child.price === 'number' && Number.isFinite(child.price) && child.price > 0)
     .map((child) => child.price);
@@ -34,7 +34,7 @@ export function storePrice(price: number, country: string | undefined): string {
 }
 
 /** A product's price, or the variable-price text for one whose price is set per sale. */
-export function priceText(product: Pick<InventoryItem, 'price' | 'hasVariablePrice'>, country: string | undefined, variablePriceLabel: string): string {
+function priceText(product: Pick<InventoryItem, 'price' | 'hasVariablePrice'>, country: string | undefined, variablePriceLabel: string): string {
   return product.hasVariablePrice ? variablePriceLabel : storePrice(product.price, country);
 }
 
@@ -65,7 +65,7 @@ export function rowSign(product: InventoryItem, listView: ListView): 'plus' | 'e
   return hasExternalUrl(product) ? 'external' : 'plus';
 }
 
-export type ProductChoice =
+type ProductChoice =
   | { kind: 'openAddress'; address: string }
   | { kind: 'groupDialog' }
   | { kind: 'quantityDialog'; cartType: CartType }
@@ -88,7 +88,7 @@ export function productInDialog(product: InventoryItem, storeLines: readonly Car
   return { ...product, quantity: lineQuantity(storeLines, product, cartType), cartType };
 }
 
-export interface QuantityDialogInputs {
+interface QuantityDialogInputs {
   title: string;
   initialQuantity: number;
   priceField: boolean;

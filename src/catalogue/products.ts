@@ -2,8 +2,6 @@ import type { EntityId, EstablishmentInventory, InventoryCategory, InventoryItem
 
 /** 1: the store list (taken from the shelves); 2: the order list (ordered ahead). */
 export type ListView = 1 | 2;
-export const STORE_LIST: ListView = 1;
-export const ORDER_LIST: ListView = 2;
 
 /** The inventory's settings the catalogue copies when it takes the inventory over. */
 export interface StoreSettings {
@@ -44,11 +42,7 @@ export function allProducts(inventory: EstablishmentInventory): readonly Invento
   return all;
 }
 
-export function isInStoreList(product: InventoryItem): boolean {
-  return product.availability === 'Local' || product.availability === 'LocalAndOrder';
-}
-
-export function isInOrderList(product: InventoryItem): boolean {
+function isInOrderList(product: InventoryItem): boolean {
   return product.availability === 'Order' || product.availability === 'LocalAndOrder';
 }
 
@@ -62,7 +56,7 @@ export function variablePriceProducts(inventory: EstablishmentInventory): Invent
   return allProducts(inventory).filter((product) => product.hasVariablePrice === true);
 }
 
-export interface CategoryOption {
+interface CategoryOption {
   label: string;
   value: EntityId;
 }

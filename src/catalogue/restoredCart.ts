@@ -3,7 +3,7 @@ import type { CartRecord } from '../store';
 import { allProducts } from './products';
 
 /** What became of a line brought back from the phone, read against the store's inventory as it is now. */
-export type RestoredLineChange =
+type RestoredLineChange =
   /** The store no longer sells it: it leaves the cart. */
   | { kind: 'gone'; line: CartRecord }
   /** Its catalogue price changed: the line takes the new one. */

@@ -20,7 +20,7 @@ interface SearchTexts {
 }
 
 /** The products of one list, in order, and their descriptions in lower case beside them. */
-export interface ListOfProducts {
+interface ListOfProducts {
   readonly products: readonly InventoryItem[];
   lowered?: readonly string[];
   /** Where each of them stands in the whole list. */

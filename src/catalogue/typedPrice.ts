@@ -1,5 +1,5 @@
 /** A typed price: the unit price, or the invalid-price alert. */
-export type TypedPrice = { valid: true; price: number } | { valid: false };
+type TypedPrice = { valid: true; price: number } | { valid: false };
 
 // Leading white space, then the longest decimal number: sign, digits with at most one
 // point, exponent. Whatever follows is ignored.

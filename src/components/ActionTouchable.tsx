@@ -4,7 +4,7 @@ import { TouchableOpacity, type GestureResponderEvent, type StyleProp, type Touc
 import { useSpaceToPress } from '../platform/spacePress';
 import { PRESSED_OPACITY, pressableLook } from './pressableLook';
 
-export type ActionTouchableProps = TouchableOpacityProps & {
+type ActionTouchableProps = TouchableOpacityProps & {
   /** The component's own look; the caller's `style` comes after it. */
   look: StyleProp<ViewStyle>;
 };

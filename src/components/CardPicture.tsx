@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 
-export type CardPictureField = 'number' | 'name' | 'expiry' | 'cvc';
+type CardPictureField = 'number' | 'name' | 'expiry' | 'cvc';
 
 export interface CardPictureProps {
   number: string;

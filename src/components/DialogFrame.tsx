@@ -7,7 +7,7 @@ import { Icon } from './Icon';
 import { TimesIcon } from './TimesIcon';
 import './ProductDialogs.texts';
 
-export interface DialogFrameProps {
+interface DialogFrameProps {
   /** The white panel's content. */
   children: ReactNode;
   /** Below the panel, over the dimmed screen. */

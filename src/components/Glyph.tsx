@@ -27,7 +27,7 @@ const DRAWINGS = {
   ),
 } as const;
 
-export type GlyphName = keyof typeof DRAWINGS;
+type GlyphName = keyof typeof DRAWINGS;
 
 export function Glyph({ name, size, colour, testID }: { name: GlyphName; size: number; colour: string; testID?: string }) {
   return (

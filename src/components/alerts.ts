@@ -20,7 +20,7 @@ export function okAlert(title?: string, message?: string): void {
   });
 }
 
-export interface ConfirmOptions {
+interface ConfirmOptions {
   onConfirm?: () => void;
   onCancel?: () => void;
   confirmText?: string;

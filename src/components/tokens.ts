@@ -51,10 +51,10 @@ export type TextTransformToken = keyof typeof TEXT_TRANSFORM;
 // ---- Colours ----
 
 /** The kit's fixed grey: dark enough for grey text on white and for white text on grey (4.5:1). */
-export const KIT_GREY = '#767676';
+const KIT_GREY = '#767676';
 
 /** A colour entry: fixed, or read from the brand profile. */
-export type ColourSource = (profile: BrandProfile) => string;
+type ColourSource = (profile: BrandProfile) => string;
 
 const fixed =
   (colour: string): ColourSource =>
@@ -135,7 +135,7 @@ export type LoginLookTokens = Fitting<
  * The colour a token names for this brand, or undefined when the table does not hold the
  * token or the brand leaves that colour unset (empty text).
  */
-export function resolveColour(
+function resolveColour(
   table: Readonly<Record<string, ColourSource>>,
   token: string | undefined,
   profile: BrandProfile,
@@ -152,7 +152,7 @@ export const borderColour = (token: string | undefined, profile: BrandProfile) =
 
 // ---- Spacing ----
 
-export const CONTAINER_VERTICAL_PADDING = {
+const CONTAINER_VERTICAL_PADDING = {
   large: { paddingTop: 75, paddingBottom: 75 },
   medium: { paddingTop: 55, paddingBottom: 55 },
   smedium: { paddingTop: 35, paddingBottom: 35 },
@@ -164,7 +164,7 @@ export const CONTAINER_VERTICAL_PADDING = {
 } as const satisfies Record<string, ViewStyle>;
 
 /** Applied after the vertical padding: `none` also clears the top and bottom. */
-export const CONTAINER_HORIZONTAL_PADDING = {
+const CONTAINER_HORIZONTAL_PADDING = {
   large: { paddingLeft: 75, paddingRight: 75 },
   medium: { paddingLeft: 55, paddingRight: 55 },
   smedium: { paddingLeft: 35, paddingRight: 35 },

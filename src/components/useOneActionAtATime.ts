@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export interface OneActionAtATime {
+interface OneActionAtATime {
   /** True while an action runs: show it (a busy button, a loader). */
   busy: boolean;
   /**

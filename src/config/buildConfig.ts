@@ -2,7 +2,7 @@ import { readBuildExtra } from '../platform/buildConfiguration';
 import type { DeviceOs } from '../platform/device';
 import { getUpdateChannel } from '../platform/updates';
 
-export interface BuildConfig {
+interface BuildConfig {
   slug: string;
   displayName: string;
   version: string;
@@ -22,7 +22,7 @@ function text(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
 }
 
-export function readBuildConfig(extra: Record<string, unknown>, updateChannel?: string): BuildConfig {
+function readBuildConfig(extra: Record<string, unknown>, updateChannel?: string): BuildConfig {
   const given = extra.googleClientIds;
   const google: Record<string, unknown> = typeof given === 'object' && given !== null ? { ...given } : {};
   return {
@@ -51,7 +51,7 @@ export function offersGoogleSignIn(os: DeviceOs, config: Pick<BuildConfig, 'goog
   return os !== 'ios' || config.googleSignInOnIos;
 }
 
-export function isStagingChannel(channel: string): boolean {
+function isStagingChannel(channel: string): boolean {
   return channel === 'staging' || channel === 'development';
 }
 

@@ -17,8 +17,8 @@ export interface ApplicationContextValue {
 }
 
 /** The two fields as they are at the moment of a change. */
-export type ContextFields = Pick<ApplicationContextValue, 'loggedUser' | 'originCountry'>;
-export type ContextChangeListener = (fields: ContextFields) => void;
+type ContextFields = Pick<ApplicationContextValue, 'loggedUser' | 'originCountry'>;
+type ContextChangeListener = (fields: ContextFields) => void;
 
 export interface ContextChanges {
   /** The fields now, not as of the last render. */

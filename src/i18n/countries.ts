@@ -2,7 +2,7 @@ import { currentLanguage, t } from './catalogue';
 
 export type CountryCode = 'BR' | 'CA' | 'IT' | 'PT' | 'ES' | 'US';
 
-export interface CountryInfo {
+interface CountryInfo {
   value: CountryCode;
   dateFormat: string;
   /** Shown in brackets after the date-of-birth label; the same in both languages. */
@@ -83,7 +83,7 @@ export const COUNTRIES: Readonly<Record<CountryCode, Readonly<CountryInfo>>> = {
 /** Table order, which the currency look-up by name depends on. */
 const COUNTRY_CODES: readonly CountryCode[] = ['BR', 'CA', 'IT', 'PT', 'ES', 'US'];
 
-export interface CountryOption {
+interface CountryOption {
   value: CountryCode;
   label: string;
 }
@@ -94,7 +94,7 @@ export function isCountryCode(code: string | null | undefined): code is CountryC
 }
 
 /** The country's row, or undefined for an empty or unknown code. */
-export function getCountry(code: string | null | undefined): Readonly<CountryInfo> | undefined {
+function getCountry(code: string | null | undefined): Readonly<CountryInfo> | undefined {
   return isCountryCode(code) ? COUNTRIES[code] : undefined;
 }
 

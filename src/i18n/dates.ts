@@ -4,7 +4,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 dayjs.extend(customParseFormat);
 
 /** Dates exchanged with the backend. */
-export const BACKEND_DATE_FORMAT = 'YYYY-MM-DD';
+const BACKEND_DATE_FORMAT = 'YYYY-MM-DD';
 
 /**
  * Reads `text` strictly with `fromPattern` and writes it with `toPattern`. An empty, incomplete

@@ -2,11 +2,11 @@
 // result is always rebuilt from the digits typed so far.
 
 /** Brazil's mobile phone pattern, and the pattern a caller gets when it names none. */
-export const BRAZIL_PHONE_PATTERN = '(00) 00000-0000';
+const BRAZIL_PHONE_PATTERN = '(00) 00000-0000';
 /** Canada and the United States. */
-export const NORTH_AMERICA_PHONE_PATTERN = '(000) 000-0000';
+const NORTH_AMERICA_PHONE_PATTERN = '(000) 000-0000';
 /** Italy, Portugal and Spain: up to twelve digits, no punctuation. */
-export const PLAIN_PHONE_PATTERN = '000000000000';
+const PLAIN_PHONE_PATTERN = '000000000000';
 
 const PLAIN_PHONE_MAX_DIGITS = 12;
 const PLAIN_PHONE_MIN_DIGITS = 9;

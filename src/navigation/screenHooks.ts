@@ -3,7 +3,7 @@
 // file holds already. The navigation graph hands over the library's hooks when it is built.
 import type * as NavigationLibrary from '@react-navigation/native';
 
-export type ScreenHooks = Pick<typeof NavigationLibrary, 'useRoute' | 'useFocusEffect' | 'useNavigation' | 'useNavigationState' | 'useIsFocused'>;
+type ScreenHooks = Pick<typeof NavigationLibrary, 'useRoute' | 'useFocusEffect' | 'useNavigation' | 'useNavigationState' | 'useIsFocused'>;
 
 let provided: ScreenHooks | undefined;
 

@@ -23,7 +23,7 @@ export interface AppNavigation {
 }
 
 /** Lets tests watch the calls that screens make (see src/testing/renderScreen.tsx). */
-export type NavigationCallObserver = Partial<Pick<AppNavigation, 'navigate' | 'goBack' | 'openDrawer'>>;
+type NavigationCallObserver = Partial<Pick<AppNavigation, 'navigate' | 'goBack' | 'openDrawer'>>;
 export const NavigationCallObserverContext = createContext<NavigationCallObserver | undefined>(undefined);
 
 type NestedParams = { screen: string; params?: object; pop: true; merge: boolean };
@@ -48,7 +48,7 @@ function navigateAction(name: string, params: object | undefined, options: { pop
   return { type: 'NAVIGATE', payload: { name, params, ...options } };
 }
 
-export function navigateWith(navigation: NavigationHandle, name: string, params?: object): void {
+function navigateWith(navigation: NavigationHandle, name: string, params?: object): void {
   if (isNestedStackName(name) && params !== undefined && params !== null && 'screen' in params) {
     // Our typed `navigate` gives a nested stack's route as `{ screen, params }` with params an object.
     navigation.dispatch(navigateAction(name, nestedTarget(name, params as { screen?: unknown; params?: object }), { pop: true }));

@@ -6,7 +6,7 @@ export interface Size {
   height: number;
 }
 
-export interface Crop {
+interface Crop {
   x: number;
   y: number;
   width: number;
@@ -14,7 +14,7 @@ export interface Crop {
 }
 
 /** Beyond what shows, this share of it on each side is read too: a code cut by the view's edge still reads. */
-export const SEEN_MARGIN = 0.05;
+const SEEN_MARGIN = 0.05;
 
 /** The part of a `picture` shown in a `view` that it covers, widened by the margin, in whole picture pixels. */
 export function visibleCrop(picture: Size, view: Size, margin = SEEN_MARGIN): Crop | undefined {

@@ -1,7 +1,7 @@
 import { openAppLink } from './externalLinks';
 
 /** The chat service's app link for a number and a prepared message. */
-export function chatAppLink(phone: string, text: string): string {
+function chatAppLink(phone: string, text: string): string {
   return `whatsapp://send?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(text)}`;
 }
 

@@ -1,7 +1,7 @@
 import { openExternalAddress } from './externalLinks';
 
 /** The chat service's web address for the same number and message. */
-export function chatWebAddress(phone: string, text: string): string {
+function chatWebAddress(phone: string, text: string): string {
   return `https://api.whatsapp.com/send?phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(text)}`;
 }
 

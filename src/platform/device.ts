@@ -7,7 +7,7 @@ export function getDeviceOs(): DeviceOs {
   return os === 'ios' || os === 'android' || os === 'web' ? os : 'other';
 }
 
-export interface AndroidBuildFacts {
+interface AndroidBuildFacts {
   Fingerprint?: string;
   Model?: string;
   Brand?: string;

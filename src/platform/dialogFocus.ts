@@ -8,7 +8,7 @@ export function rememberFocus(): (dialog?: unknown) => void {
   return () => undefined;
 }
 
-export function regainFocus(): void {}
+function regainFocus(): void {}
 
 export function holdPageOutside(_dialog: unknown): () => void {
   return () => undefined;

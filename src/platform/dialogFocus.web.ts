@@ -30,7 +30,7 @@ export function rememberFocus(): (dialog?: unknown) => void {
   };
 }
 
-export function regainFocus(): void {
+function regainFocus(): void {
   if (typeof document === 'undefined') return;
   requestAnimationFrame(() => {
     if (focusLost()) giveBack([...openers].reverse().find(reachable));

@@ -6,7 +6,7 @@ import { showInBrowser } from './browserPage';
  * Whether the address is a web page's: "http" or "https" with a host. Browsers drop
  * leading blanks and control characters, so they are dropped before the check too.
  */
-export function isWebAddress(url: unknown): url is string {
+function isWebAddress(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\/[^\s/?#\\]/i.test(url.replace(/^[\u0000-\u0020]+/, ''));
 }
 

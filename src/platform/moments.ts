@@ -1,5 +1,5 @@
 /** Moments of the app that the page's own clock records (User Timing marks), for measuring what is felt. */
-export type AppMoment = 'navigation-ready';
+type AppMoment = 'navigation-ready';
 
 /** Records the moment as a mark where the platform keeps them; nothing happens where it does not. */
 export function markMoment(name: AppMoment): void {

@@ -2,7 +2,7 @@ import type { StartWorkSlices, WhenIdle, WorkSlices } from './workSlicesApi';
 
 export type { WorkSlices } from './workSlicesApi';
 
-export const SLICE_BUDGET_MS = 10;
+const SLICE_BUDGET_MS = 10;
 
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 

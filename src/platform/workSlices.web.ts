@@ -2,7 +2,7 @@ import type { StartWorkSlices, WhenIdle, WorkSlices } from './workSlicesApi';
 
 export type { WorkSlices } from './workSlicesApi';
 
-export const SLICE_BUDGET_MS = 10;
+const SLICE_BUDGET_MS = 10;
 
 interface PageScheduler {
   yield?: () => Promise<void>;

@@ -3,7 +3,7 @@ import { userDocumentsService, type UserDocumentsService } from './UserDocuments
 import type { AcceptedDocuments, DocumentLinks, PendingAcceptance } from './records/account';
 
 /** Decides whether the user must accept the terms of use or the privacy policy again. */
-export class AcceptanceService {
+class AcceptanceService {
   private readonly documentsAhead = new AheadAnswer<DocumentLinks | false>();
 
   constructor(private readonly documents: UserDocumentsService = userDocumentsService) {}

@@ -7,9 +7,9 @@ import { SessionService } from './SessionService';
 export { encodedPath, HeaderMap } from './http';
 export type { HttpAnswer } from './http';
 
-export const REQUEST_TIMEOUT_MS = 20000;
+const REQUEST_TIMEOUT_MS = 20000;
 
-export interface ApiClientOptions {
+interface ApiClientOptions {
   /** Milliseconds from sending to the complete answer. */
   timeoutMs?: number;
 }
@@ -20,11 +20,11 @@ export function tenantHeader(tenantId: string | number | null | undefined, heade
 }
 
 /** The device's locale tag as the platform reports it (e.g. "pt-BR"). */
-export function languageHeader(headers: HeaderMap = new HeaderMap()): HeaderMap {
+function languageHeader(headers: HeaderMap = new HeaderMap()): HeaderMap {
   return headers.set('Accept-Language', getDeviceLocaleTag());
 }
 
-export function slugHeader(headers: HeaderMap = new HeaderMap()): HeaderMap {
+function slugHeader(headers: HeaderMap = new HeaderMap()): HeaderMap {
   return headers.set('Yorvanta-Slug', buildConfig.slug);
 }
 
@@ -32,7 +32,7 @@ export function slugHeader(headers: HeaderMap = new HeaderMap()): HeaderMap {
  * Refreshes the session first when its stored expiry has passed (whatever the
  * refresh's outcome), then sets "Authorization" to the stored token, when there is one.
  */
-export async function authenticatedHeader(headers: HeaderMap = new HeaderMap()): Promise<HeaderMap> {
+async function authenticatedHeader(headers: HeaderMap = new HeaderMap()): Promise<HeaderMap> {
   if (await SessionService.isTokenExpired()) await SessionService.refreshToken();
   return headers.set('Authorization', await SessionService.getToken());
 }

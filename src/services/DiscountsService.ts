@@ -7,7 +7,7 @@ import { orEmpty } from './records/read';
 const calculationOrEmpty = orEmpty(discountCalculation);
 
 /** The automatic discounts of a cart ("Discounts" with a capital D on the backend). */
-export class DiscountsService extends ApiClient {
+class DiscountsService extends ApiClient {
   constructor() {
     super(API_URL + '/Discounts');
   }

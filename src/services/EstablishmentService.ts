@@ -3,6 +3,7 @@ import { AheadAnswer } from './aheadAnswer';
 import { handleError } from './failureReporting';
 import { SESSION_ENDED } from './SessionService';
 import { ApiClient, encodedPath, tenantHeader } from './ApiClient';
+import { knownStores } from './knownStores';
 import { isEmptyBody } from './records/read';
 import {
   readAnonymousEstablishment,
@@ -27,7 +28,7 @@ const LIST_TAG = 'EstablishmentService/getEstablishmentList';
 const ENDED = 'ended';
 type ListAhead = { list: Establishment[] | null } | { failure: unknown } | typeof ENDED;
 
-export class EstablishmentService extends ApiClient {
+class EstablishmentService extends ApiClient {
   private readonly listAhead = new AheadAnswer<ListAhead>();
   private listSlug = '';
 
@@ -42,7 +43,9 @@ export class EstablishmentService extends ApiClient {
 
   private async requestList(slug: string): Promise<Establishment[] | null> {
     const { body } = await this.getAuthenticated(encodedPath`/pointOfSaleAssociations?slug=${slug}`);
-    return readEstablishmentList(body);
+    const list = await readEstablishmentList(body);
+    if (list) knownStores.note(list);
+    return list;
   }
 
   /**
@@ -96,7 +99,9 @@ export class EstablishmentService extends ApiClient {
   associateEstablishment(code: string, appSlug: string): Promise<EstablishmentAssociation | null | false> {
     return this.attempt('EstablishmentService/associateEstablishment', async () => {
       const { body } = await this.postAuthenticated('/pointOfSaleAssociations', { code, appSlug });
-      return readAssociation(body);
+      const association = readAssociation(body);
+      if (association) knownStores.note([association.pointOfSale]);
+      return association;
     });
   }
 
@@ -134,7 +139,9 @@ export class EstablishmentService extends ApiClient {
   anonymousAssociateEstablishment(code: string): Promise<Establishment | null | false> {
     return this.attempt('EstablishmentService/anonymousAssociateEstablishment', async () => {
       const { body } = await this.get(`/pointOfSaleAssociations/anonymous?code=${encodeURIComponent(code)}`);
-      return readAnonymousEstablishment(body);
+      const store = readAnonymousEstablishment(body);
+      if (store) knownStores.note([store]);
+      return store;
     });
   }
 

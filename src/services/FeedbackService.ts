@@ -5,7 +5,7 @@ import type { VisitFeedback } from './records/feedback';
 import { isEmptyBody } from './records/read';
 
 /** The customer's rating of a store visit. */
-export class FeedbackService extends ApiClient {
+class FeedbackService extends ApiClient {
   constructor() {
     super(API_URL + '/feedback');
   }

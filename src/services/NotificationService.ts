@@ -13,7 +13,7 @@ import {
 
 type StoreReference = Pick<Establishment, 'pointOfSaleLocalId' | 'tenantId'>;
 
-export class NotificationService extends ApiClient {
+class NotificationService extends ApiClient {
   constructor(private readonly accounts: AccountService = accountService) {
     super(API_URL + '/userNotifications');
   }

@@ -5,7 +5,7 @@ import { orderContent, orderList, type Order, type OrderContent, type OrderReque
 import { attemptOrUnanswered, type Unanswered } from './unanswered';
 
 /** Orders: carts that the store prepares and the customer pays later. */
-export class OrderService extends ApiClient {
+class OrderService extends ApiClient {
   constructor() {
     super(API_URL + '/orders');
   }

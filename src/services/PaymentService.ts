@@ -35,7 +35,7 @@ function newCardBody(card: NewCard, withEncryption: boolean): NewCard {
  * Saved cards, purchases and discount coupons. Card data goes only into request
  * bodies, which the request layer never logs, not even when the request fails.
  */
-export class PaymentService extends ApiClient {
+class PaymentService extends ApiClient {
   constructor() {
     super(API_URL);
   }

@@ -10,7 +10,7 @@ export interface HttpAnswer<T = unknown> {
  * Why a request failed: the backend answered outside 2xx, or no answer came
  * (the time-out ran out, or no connection could be made).
  */
-export type RequestFailure = 'answer' | 'timeout' | 'connection';
+type RequestFailure = 'answer' | 'timeout' | 'connection';
 
 /**
  * A failed request. It keeps the method and address for the developer log, and the

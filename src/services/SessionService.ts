@@ -8,12 +8,12 @@ import { StorageService } from './StorageService';
 
 export type { AcceptedDocuments } from './records/account';
 
-export const TOKEN_LIFETIME_MINUTES = 59;
+const TOKEN_LIFETIME_MINUTES = 59;
 const TIMEOUT_MS = 20000;
 
 /** The backend refused the stored token: the session was ended on its side (it expired, or was closed). */
 export const SESSION_ENDED = 'sessionEnded';
-export type SessionEnded = typeof SESSION_ENDED;
+type SessionEnded = typeof SESSION_ENDED;
 
 type Refreshed = AcceptedDocuments | null | false;
 

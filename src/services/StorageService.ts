@@ -7,7 +7,7 @@ import { isObject, withoutMember } from './records/read';
  * Every key the app keeps on the phone: the session's three, and what checkout keeps for the
  * signed-in account (the operations sent without a known outcome, and the carts).
  */
-export type StorageKey = 'loggedUser' | 'token' | 'tokenExpiration' | 'unconfirmedOperations' | 'carts';
+type StorageKey = 'loggedUser' | 'token' | 'tokenExpiration' | 'unconfirmedOperations' | 'carts';
 
 // The session token is a secret: it lives in the secure store, and the logged user's
 // record is kept without it.

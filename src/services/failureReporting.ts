@@ -25,7 +25,7 @@ function texts(list: unknown): string[] {
  * the messages of its "errors" member one per line, in the order of the names and
  * of each list. Anything else carries none (an empty result).
  */
-export function messageFromErrorBody(body: unknown): string {
+function messageFromErrorBody(body: unknown): string {
   if (typeof body === 'string') return isBlank(body) ? '' : body;
   if (!isRecord(body) || body.errors === undefined || body.errors === null) return '';
   const errors = body.errors;

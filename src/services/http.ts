@@ -66,7 +66,7 @@ export interface TransportAnswer {
   text(): Promise<string>;
 }
 
-export type HttpTransport = (request: TransportRequest) => Promise<TransportAnswer>;
+type HttpTransport = (request: TransportRequest) => Promise<TransportAnswer>;
 
 const fetchTransport: HttpTransport = async ({ method, url, headers, body, contentType, signal }) => {
   const typed: [string, string][] = contentType ? [['Content-Type', contentType]] : [];
@@ -82,7 +82,7 @@ export function setHttpTransport(replacement?: HttpTransport): void {
   transport = replacement ?? fetchTransport;
 }
 
-export interface HttpRequest {
+interface HttpRequest {
   method: HttpMethod;
   url: string;
   headers: HeaderMap;

@@ -1,12 +1,9 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import { accountKeyOf } from '../services/accountKey';
 import type { LoggedUser } from '../services/records/account';
 import type { EntityId } from '../services/records/establishment';
 import type { SentLine } from '../services/records/keptCheckout';
-import { PURCHASE_CART, type CachedInventory, type CartType, type StoreKey } from './cartRecord';
+import { PURCHASE_CART, type CartType, type StoreKey } from './cartRecord';
 import { cartActions } from './establishmentCarts';
-import { inventoryActions } from './establishmentInventories';
 import { getCartList, selectCart } from './selectors';
 import type { AppThunk } from './store';
 
@@ -31,21 +28,6 @@ export const takePaidFromCartList = (store: StoreKey, covered?: readonly SentLin
 /** An order was made: the units it covered (without `covered`, the whole cart) leave the order cart. */
 export const takeOrderedFromCartList = (store: StoreKey, covered?: readonly SentLine[]) =>
   cartActions.ordered({ pointOfSaleLocalId: store.pointOfSaleLocalId, tenantId: store.tenantId, covered });
-
-// The inventory's creators bracket their action with the slice's request flag; all three take
-// effect before the creator returns.
-function inInventories(action: UnknownAction): AppThunk {
-  return (dispatch) => {
-    dispatch(inventoryActions.request(true));
-    dispatch(action);
-    dispatch(inventoryActions.request(false));
-  };
-}
-
-export const addToInventoryList = (inventory: CachedInventory): AppThunk => inInventories(inventoryActions.add(inventory));
-export const emptyInventoryList = (): AppThunk => inInventories(inventoryActions.empty());
-export const removePointOfSaleInventory = (pointOfSaleLocalId: EntityId): AppThunk =>
-  inInventories(inventoryActions.removePoint(pointOfSaleLocalId));
 
 /**
  * Carts outlive a sign-out, for the same person coming back. When a different account

@@ -1,7 +1,8 @@
 import { useSelector, useDispatch, type TypedUseSelectorHook } from 'react-redux';
 
 import type { CartType, StoreKey } from './cartRecord';
-import { selectCartLines, selectStoreInventory, selectStoreLines } from './selectors';
+import { selectStoreInventory } from './backendApi';
+import { selectCartLines, selectStoreLines } from './selectors';
 import type { AppDispatch, RootState } from './store';
 
 export const useAppDispatch: () => AppDispatch = useDispatch;

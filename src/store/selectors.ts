@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import type { EntityId } from '../services/records/establishment';
-import { cartKeyText, sameStore, type CachedInventory, type CartRecord, type CartType, type StoreKey } from './cartRecord';
+import { cartKeyText, type CartRecord, type CartType, type StoreKey } from './cartRecord';
 import type { StoreCart } from './establishmentCarts';
 import type { RootState } from './store';
 
@@ -15,15 +15,6 @@ export const getCartList = createSelector([cartsOf], (carts): readonly CartRecor
   if (carts.ids.length === 1) return carts.entities[carts.ids[0]].lines;
   return carts.ids.flatMap((id) => carts.entities[id].lines);
 });
-
-export const getInventoryList = (state: RootState): readonly CachedInventory[] => state.establishmentInventories.inventoryList;
-
-/** One `isLoading` per slice. */
-export const establishmentCartsSelectors = { getCartList, isLoading: (state: RootState) => state.establishmentCarts.isLoading };
-export const establishmentInventoriesSelectors = {
-  getInventoryList,
-  isLoading: (state: RootState) => state.establishmentInventories.isLoading,
-};
 
 /** One cart of a store with what is kept beside it; undefined while it holds no line. */
 export function selectCart(state: RootState, store: StoreKey, cartType: CartType): StoreCart | undefined {
@@ -46,10 +37,6 @@ export const selectStoreLines = createSelector(
   (purchase, order): readonly CartRecord[] => (order.length === 0 ? purchase : purchase.length === 0 ? order : [...purchase, ...order]),
 );
 
-/** The store's cached inventory: the first with the store's pair, when there is one. */
-export function selectStoreInventory(state: RootState, store: StoreKey): CachedInventory | undefined {
-  return getInventoryList(state).find((inventory) => sameStore(inventory, store));
-}
 
 /** The line of a product in one cart, among a store's lines. */
 export function findCartLine(lines: readonly CartRecord[], id: EntityId, cartType: CartType): CartRecord | undefined {

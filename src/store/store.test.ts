@@ -2,15 +2,12 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import {
   addToCartList,
-  addToInventoryList,
   emptyCartList,
-  emptyInventoryList,
   putOnCartList,
   removeFromCartList,
   scanIntoCartList,
   takeOrderedFromCartList,
   takePaidFromCartList,
-  removePointOfSaleInventory,
   removePointOfSaleOfCartList,
   endPaymentAttempt,
   keepPaymentAttempt,
@@ -18,12 +15,11 @@ import {
   signedInAs,
   updateOnCartList,
 } from './actions';
-import { sameLine, type CachedInventory, type CartRecord, type CartType, type StoreKey } from './cartRecord';
+import { sameLine, type CartRecord, type CartType, type StoreKey } from './cartRecord';
 import { cartActions, establishmentCartsReducer, initialCartsState, type EstablishmentCartsState } from './establishmentCarts';
-import { establishmentInventoriesReducer } from './establishmentInventories';
-import { findCartLine, getCartList, selectCart, selectCartLineCount, selectCartLines, selectStoreInventory, selectStoreLines } from './selectors';
+import { findCartLine, getCartList, selectCart, selectCartLineCount, selectCartLines, selectStoreLines } from './selectors';
 import type { LoggedUser } from '../services/records/account';
-import { createAppStore, rootReducer, type AppThunk, type RootState } from './store';
+import { createAppStore, rootReducer, type RootState } from './store';
 
 // Two tenants each run a store with local id 1; tenant t1 also runs store 2.
 const T1_STORE1: StoreKey = { pointOfSaleLocalId: 1, tenantId: 't1' };
@@ -45,10 +41,6 @@ function line(store: StoreKey, id: string | number, cartType: CartType, quantity
   };
 }
 
-function inventory(store: StoreKey, country = 'BR'): CachedInventory {
-  return { ...store, items: [], groups: [], country };
-}
-
 const a0 = line(T1_STORE1, 'a', 0);
 const a1 = line(T1_STORE1, 'a', 1);
 const b0 = line(T1_STORE1, 'b', 0);
@@ -57,38 +49,15 @@ const store2A1 = line(T1_STORE2, 'a', 1);
 const a0Times4 = line(T1_STORE1, 'a', 0, 4);
 const a1Times9 = line(T1_STORE1, 'a', 1, 9);
 const otherTenantA1Times6 = line(T2_STORE1, 'a', 1, 6);
-const inv1 = inventory(T1_STORE1);
-const invOtherTenant = inventory(T2_STORE1, 'CA');
-const inv2 = inventory(T1_STORE2);
 
-const INVENTORIES = ['ESTABLISHMENT_INVENTORIES_REQUEST', 'ESTABLISHMENT_INVENTORIES_REQUEST'] as const;
 
 /** The carts slice holding these lines, each added in turn. */
 function cartsWith(lines: CartRecord[]): EstablishmentCartsState {
   return lines.reduce((carts, record) => establishmentCartsReducer(carts, cartActions.add(record)), initialCartsState);
 }
 
-function stateWith(cartList: CartRecord[] = [], inventoryList: CachedInventory[] = []): RootState {
-  return {
-    establishmentCarts: cartsWith(cartList),
-    establishmentInventories: { inventoryList, isLoading: false },
-  };
-}
-
-/** Runs a creator against a state, recording every action it dispatched and the flags seen after each. */
-function run(creator: AppThunk, state: RootState) {
-  const dispatched: UnknownAction[] = [];
-  const loading: boolean[] = [];
-  let current = state;
-  const dispatch = (action: UnknownAction | AppThunk): unknown => {
-    if (typeof action === 'function') return action(dispatch as never, () => current, { cartOwner: { claimed: false } });
-    dispatched.push(action);
-    current = rootReducer(current, action);
-    loading.push(current.establishmentCarts.isLoading || current.establishmentInventories.isLoading);
-    return action;
-  };
-  dispatch(creator);
-  return { dispatched, loading, state: current };
+function stateWith(cartList: CartRecord[] = []): RootState {
+  return { ...rootReducer(undefined, { type: 'init' }), establishmentCarts: cartsWith(cartList) };
 }
 
 describe('the carts: what each action does to the lines', () => {
@@ -150,11 +119,10 @@ describe('the carts: what each action does to the lines', () => {
     ],
     ['an order made whole empties the order cart alone', takeOrderedFromCartList(T1_STORE1), [a0, a1, store2A1], 'ESTABLISHMENT_CARTS_ORDERED', [a0, store2A1]],
   ])('%s', (_case, action, before, type, after) => {
-    const state = rootReducer(stateWith(before, [inv1]), action);
+    const state = rootReducer(stateWith(before), action);
 
     expect(action.type).toBe(type);
     expect(getCartList(state)).toEqual(after);
-    expect(state.establishmentInventories.inventoryList).toEqual([inv1]);
     // Lines are replaced whole, never changed in place: one the action left as it was is the very object it was.
     for (const old of before) {
       const now = getCartList(state).find((kept) => sameLine(kept, old));
@@ -170,9 +138,7 @@ describe('the carts: what each action does to the lines', () => {
     ['paying for what another cart holds', [a0], { type: 'ESTABLISHMENT_CARTS_PAID', payload: { ...T1_STORE1, covered: [{ productId: 'z', quantity: 1 }] } }],
   ])('%s leaves the state as it was', (_case, cartList, action) => {
     const carts = cartsWith(cartList);
-    const inventories = { inventoryList: [inv1], isLoading: false };
     expect(establishmentCartsReducer(carts, action)).toBe(carts);
-    expect(establishmentInventoriesReducer(inventories, action)).toBe(inventories);
   });
 
   it('starts empty', () => {
@@ -238,21 +204,6 @@ describe("a line's identity: product, cart type and store, each compared as rece
   });
 });
 
-describe('the inventories: creators and resulting state', () => {
-  it.each<[string, AppThunk, RootState, string, unknown, CachedInventory[]]>([
-    ['caches an inventory after the others', addToInventoryList(inv2), stateWith([a0], [inv1]), 'ESTABLISHMENT_INVENTORIES_ADD', inv2, [inv1, inv2]],
-    ['empties the inventory list', emptyInventoryList(), stateWith([a0], [inv1, inv2]), 'ESTABLISHMENT_INVENTORIES_EMPTY', undefined, []],
-    ['removes every inventory with the local id, whatever its tenant', removePointOfSaleInventory(1), stateWith([], [inv1, inv2, invOtherTenant]), 'ESTABLISHMENT_INVENTORIES_REMOVE_POINT', 1, [inv2]],
-  ])('%s', (_case, creator, before, type, payload, inventoryList) => {
-    const { dispatched, loading, state } = run(creator, before);
-
-    expect(dispatched).toEqual([{ type: INVENTORIES[0], payload: true }, payload === undefined ? { type } : { type, payload }, { type: INVENTORIES[1], payload: false }]);
-    expect(loading).toEqual([true, true, false]);
-    expect(state.establishmentInventories.inventoryList).toEqual(inventoryList);
-    expect(state.establishmentCarts).toBe(before.establishmentCarts);
-  });
-});
-
 describe('selectors', () => {
   it("give each store's and cart's lines the same array until one of its own lines changes", () => {
     const store = createAppStore();
@@ -310,15 +261,6 @@ describe('selectors', () => {
     }
   });
 
-  it("find a store's inventory by its pair, also one cached by the visitor catalogue", () => {
-    const store = createAppStore();
-    store.dispatch(addToInventoryList(invOtherTenant));
-    expect(selectStoreInventory(store.getState(), T1_STORE1)).toBeUndefined();
-    store.dispatch(addToInventoryList(inv1));
-    store.dispatch(addToInventoryList({ ...inv1, country: 'PT' }));
-    expect(selectStoreInventory(store.getState(), { pointOfSaleLocalId: 1, tenantId: 't1' })).toBe(inv1);
-    expect(selectStoreInventory(store.getState(), T2_STORE1)).toBe(invOtherTenant);
-  });
 });
 
 describe('what a cart keeps beside its lines', () => {
@@ -400,11 +342,9 @@ describe('carts and the account that signs in', () => {
     const store = createAppStore();
     store.dispatch(signedInAs(first));
     store.dispatch(addToCartList(a0));
-    store.dispatch(addToInventoryList(inv1));
 
     store.dispatch(signedInAs(next));
 
     expect(getCartList(store.getState())).toEqual(expected);
-    expect(store.getState().establishmentInventories.inventoryList).toEqual([inv1]);
   });
 });

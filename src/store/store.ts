@@ -3,17 +3,19 @@ import { combineReducers, configureStore, type ThunkAction, type UnknownAction }
 import type { CartStorage } from '../services/checkoutStorage';
 import { keepCarts, type CartKeeper } from './cartKeeping';
 import { establishmentCartsReducer } from './establishmentCarts';
-import { establishmentInventoriesReducer } from './establishmentInventories';
+import { appliedDiscountsReducer } from './appliedDiscounts';
+import { backendApi } from './backendApi';
 
 export const rootReducer = combineReducers({
   establishmentCarts: establishmentCartsReducer,
-  establishmentInventories: establishmentInventoriesReducer,
+  appliedDiscounts: appliedDiscountsReducer,
+  [backendApi.reducerPath]: backendApi.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
 
 /** Kept beside the state, not in it: which account the carts were filled under, and what keeps them on the phone. */
-export interface StoreExtras {
+interface StoreExtras {
   cartOwner: { claimed: boolean; account?: string };
   cartKeeper?: CartKeeper;
 }
@@ -32,7 +34,7 @@ export function createAppStore(preloadedState?: Partial<RootState>, { keepCarts:
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: { extraArgument: extras }, immutableCheck: false, serializableCheck: false }),
+      getDefaultMiddleware({ thunk: { extraArgument: extras }, immutableCheck: false, serializableCheck: false }).concat(backendApi.middleware),
   });
   if (storage) {
     extras.cartKeeper = keepCarts(

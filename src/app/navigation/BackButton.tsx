@@ -7,7 +7,7 @@ import { t } from '../../i18n/catalogue';
 import './headerButtons.texts';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 
-export interface BackButtonProps {
+interface BackButtonProps {
   /** Login mode (the visitor stack): always back to the login screen, never one screen back. */
   isOpen?: boolean;
 }

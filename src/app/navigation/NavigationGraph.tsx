@@ -30,7 +30,7 @@ provideScreenHooks({ useRoute, useFocusEffect, useNavigation, useNavigationState
 /** The component shown on each route that holds a screen. */
 export type ScreenComponents = Record<ScreenName, ComponentType>;
 
-export interface GraphOptions {
+interface GraphOptions {
   /** Without headers, screen tests see only the screen. */
   showHeaders?: boolean;
   /** The drawer's content; the side menu by default. */

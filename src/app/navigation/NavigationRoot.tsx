@@ -8,7 +8,7 @@ import { AppNavigationContainer } from './AppNavigationContainer';
 import { APP_SCREENS } from './appScreens';
 import { createNavigationGraph } from './NavigationGraph';
 import { askLaterScreens } from './laterScreenComponents';
-import { loadFavouritesScreen } from './loadNavigationRoot';
+import { loadFavouritesScreen } from './screenFiles';
 import { FirstLoginAboveContext, StartedOnLoginContext } from './LoginRoute';
 import { attachRootNavigation } from '../../navigation/startNavigation';
 

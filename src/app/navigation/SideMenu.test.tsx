@@ -12,6 +12,8 @@ import { buildConfig } from '../../config/buildConfig';
 import { StartScreen } from '../StartScreen';
 import { BackButton } from './BackButton';
 import { MenuButton } from './MenuButton';
+import { knownStores, storePairOf } from '../../services/knownStores';
+import { openedPushes } from '../../services/openedPushes';
 
 jest.mock('../../platform/push', () => ({ addPushTapListener: () => () => undefined, ensureDefaultChannel: () => undefined, getLaunchPushTap: async () => undefined }));
 jest.mock('../../platform/links', () => ({ addLinkListener: () => () => undefined, getLaunchLink: async () => undefined, markLaunchLinkHandled: () => undefined }));
@@ -23,6 +25,8 @@ jest.mock('../../platform/updates', () => ({
 }));
 
 const SHOP: Establishment = { tenantId: 't1', pointOfSaleLocalId: 1, brand: 'Shop A' };
+// The stores the favourites' answer named.
+knownStores.note([SHOP]);
 const ANA = { firstName: 'Ana', country: 'BR' };
 
 function drawerState(view: RenderedScreen): NavigationState | undefined {
@@ -39,8 +43,8 @@ const drawerIsOpen = (view: RenderedScreen) =>
 function showWithMenu(loggedUser?: LoggedUser) {
   return renderScreen(<MenuButton />, {
     routeName: 'NotificationDetails',
-    params: { notification: { title: 'Sale' }, establishment: SHOP },
-    below: [{ name: 'EstablishmentList' }, { name: 'EstablishmentDetails', params: { establishment: SHOP } }],
+    params: { pushKey: openedPushes.keep({ title: 'Sale' }) },
+    below: [{ name: 'EstablishmentList' }, { name: 'EstablishmentDetails', params: { ...storePairOf(SHOP) } }],
     context: { loggedUser },
     sideMenu: true,
   });
@@ -124,7 +128,7 @@ describe('header buttons', () => {
         <Text>visitor store</Text>
         <BackButton isOpen />
       </>,
-      { routeName: 'OpenEstablishmentDetails', params: { establishment: SHOP }, below: [{ name: 'OpenEstablishmentScan' }] },
+      { routeName: 'OpenEstablishmentDetails', params: { ...storePairOf(SHOP) }, below: [{ name: 'OpenEstablishmentScan' }] },
     );
 
     fireEvent.press(screen.getByLabelText('back'));

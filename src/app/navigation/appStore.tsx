@@ -3,6 +3,7 @@ import { Provider, ReactReduxContext } from 'react-redux';
 
 import { cartStorage } from '../../services/checkoutStorage';
 import { signedInAs } from '../../store/actions';
+import { backendApi } from '../../store/backendApi';
 import { createAppStore } from '../../store/store';
 import { followSignIns } from '../signIns';
 
@@ -10,7 +11,14 @@ import { followSignIns } from '../signIns';
 // read it (its later file), so it follows the sign-ins, the ones before it was made too; the
 // account's carts kept on the phone come back with its sign-in.
 const appStore = createAppStore(undefined, { keepCarts: cartStorage });
-followSignIns((user) => void appStore.dispatch(signedInAs(user)), { replay: true });
+// Another sign-in reads the backend's data afresh: nothing of the last account's stays.
+followSignIns(
+  (user) => {
+    appStore.dispatch(backendApi.util.resetApiState());
+    void appStore.dispatch(signedInAs(user));
+  },
+  { replay: true },
+);
 
 /** The app's store, unless a store is provided around it already (a test's). */
 function WithAppStore({ children }: { children: ReactNode }) {

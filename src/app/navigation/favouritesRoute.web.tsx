@@ -1,7 +1,7 @@
 import { createElement, useEffect, useSyncExternalStore } from 'react';
 
 import { useLaterScreens } from './laterScreenComponents';
-import { loadFavouritesScreen } from './loadNavigationRoot';
+import { loadFavouritesScreen } from './screenFiles';
 import { ScreenArriving } from './ScreenArriving';
 
 // The favourites come in a file of their own (usually fetched ahead, for a returning customer as the

@@ -6,12 +6,13 @@ import { t } from '../../i18n/catalogue';
 import '../../screens/account/RegisterGoogleScreen.texts';
 import '../../screens/account/RegisterScreen.texts';
 import '../../screens/establishments/OpenEstablishmentScanScreen.texts';
-import type { Establishment } from '../../services/records/establishment';
+import { knownStores } from '../../services/knownStores';
+import type { EntityId, Establishment } from '../../services/records/establishment';
 import type { BrandProfile, EstablishmentHeaderBarStyle, HeaderBarStyle } from '../../config/brands/BrandProfile';
 import { BackButton } from './BackButton';
 import { StoreHeader } from './storeHeader';
 import { MenuButton } from './MenuButton';
-import type { ScreenName } from '../../navigation/routes';
+import { SCREENS, type HeaderSpec, type ScreenName } from '../../navigation/routes';
 
 type Params = object | undefined;
 
@@ -20,75 +21,40 @@ function param(params: Params, name: string): unknown {
   return params === undefined ? undefined : Object.getOwnPropertyDescriptor(params, name)?.value;
 }
 
-export interface HeaderSpec {
-  title: (params: Params) => string;
-  /** `back`: one screen back; `backToLogin`: the back button in login mode; `empty`: nothing. */
-  left: 'back' | 'backToLogin' | 'empty';
-  right: 'menu' | 'empty';
-  /** `standard`: the profile's `headerBar`; `store`: its `establishmentHeaderBar`. */
-  bar: 'standard' | 'store';
-}
-
 function brandOf(params: Params): string {
-  const establishment = param(params, 'establishment');
-  return typeof establishment === 'object' && establishment !== null && 'brand' in establishment && typeof establishment.brand === 'string'
-    ? establishment.brand
-    : '';
+  return storeOf(params)?.brand ?? '';
 }
 
 const atStore = (what: string, params: Params) => `${what} ${t('common.msgAction.at')} ${brandOf(params)}`;
-const fixedTitle = (key: Parameters<typeof t>[0]) => () => t(key);
 
-/** The routes that show a header; every other route shows none. */
-export const HEADERS: Partial<Record<ScreenName, HeaderSpec>> = {
-  Register: { title: fixedTitle('register.navigationHeaderText'), left: 'back', right: 'empty', bar: 'standard' },
-  RegisterGoogle: { title: fixedTitle('registerGoogle.navigationHeaderTextGoogle'), left: 'back', right: 'empty', bar: 'standard' },
-  EstablishmentList: { title: fixedTitle('common.domain.establishments'), left: 'empty', right: 'menu', bar: 'standard' },
-  EstablishmentAdd: { title: fixedTitle('common.msgAction.addNew'), left: 'back', right: 'menu', bar: 'standard' },
-  EstablishmentDetails: { title: brandOf, left: 'back', right: 'menu', bar: 'store' },
-  EstablishmentCart: {
-    title: (params) =>
-      atStore(Number(param(params, 'cartType')) === 0 ? t('common.domain.purchase2') : t('common.domain.order2'), params),
-    left: 'back',
-    right: 'menu',
-    bar: 'standard',
-  },
-  EstablishmentPayment: { title: (params) => atStore(t('common.domain.payment'), params), left: 'back', right: 'menu', bar: 'standard' },
-  OrderList: { title: fixedTitle('common.domain.myOrders'), left: 'empty', right: 'menu', bar: 'standard' },
-  OrderDetails: { title: fixedTitle('common.domain.myOrders'), left: 'back', right: 'menu', bar: 'standard' },
-  NotificationList: { title: fixedTitle('common.domain.notificationsScreen'), left: 'back', right: 'menu', bar: 'standard' },
-  NotificationDetails: { title: fixedTitle('common.domain.notificationsScreen'), left: 'back', right: 'menu', bar: 'standard' },
-  AccountDetails: { title: fixedTitle('common.domain.myAccount'), left: 'back', right: 'menu', bar: 'standard' },
-  PurchaseList: { title: fixedTitle('common.domain.myPurchases'), left: 'empty', right: 'menu', bar: 'standard' },
-  PurchaseDetails: { title: fixedTitle('common.domain.myPurchases'), left: 'back', right: 'menu', bar: 'standard' },
-  OpenEstablishmentScan: {
-    title: fixedTitle('openEstablishmentScan.navigationHeaderText'),
-    left: 'backToLogin',
-    right: 'empty',
-    bar: 'standard',
-  },
-  OpenEstablishmentDetails: { title: brandOf, left: 'backToLogin', right: 'empty', bar: 'store' },
-};
-
-/** The title a route's header shows, or undefined for a route without header. */
-export function headerTitleFor(route: ScreenName, params: Params): string | undefined {
-  return HEADERS[route]?.title(params);
+/** The title a registered header shows for the route's parameters. */
+function titleOf(title: HeaderSpec['title'], params: Params): string {
+  if ('text' in title) return t(title.text);
+  if ('atStore' in title) return atStore(t(title.atStore), params);
+  if ('cartAtStore' in title) return atStore(Number(param(params, 'cartType')) === 0 ? t('common.domain.purchase2') : t('common.domain.order2'), params);
+  return brandOf(params);
 }
 
 /** The browser tab's title of a route without a header: what the screen tells (a payment's outcome). */
 const PAGE_TITLES: Partial<Record<ScreenName, (params: Params) => string>> = {
+  // The outcome's title, as its screen writes it (its texts come with the payment's screens).
   StatusFeedback: (params) => {
-    const feedback = param(params, 'feedback');
-    const title = typeof feedback === 'object' && feedback !== null ? Object.getOwnPropertyDescriptor(feedback, 'title')?.value : undefined;
-    return typeof title === 'string' ? title : '';
+    const outcome = param(params, 'outcome');
+    const kind = typeof outcome === 'object' && outcome !== null ? Object.getOwnPropertyDescriptor(outcome, 'kind')?.value : undefined;
+    if (kind === 'paid') return t('establishmentPayment.confirmRequestTitleSuccess');
+    if (kind === 'refused') return t('establishmentPayment.confirmRequestTitleError');
+    if (kind === 'unconfirmed') return t('establishmentPayment.unconfirmedTitle');
+    return kind === 'failed' ? 'OOPS :(' : '';
   },
 };
 
+const isId = (value: unknown): value is EntityId => typeof value === 'string' || typeof value === 'number';
+
+// The store routes carry the store's pair; the store is the one this run's answers named.
 function storeOf(params: Params): Establishment | undefined {
-  const establishment = param(params, 'establishment');
-  // The store routes carry the store as its reader gave it (routes.ts); its reader is not used here, as it
-  // would bring the store records into the file every page loads at start.
-  return typeof establishment === 'object' && establishment !== null ? (establishment as Establishment) : undefined;
+  const tenantId = param(params, 'tenantId');
+  const pointOfSaleLocalId = param(params, 'pointOfSaleLocalId');
+  return isId(tenantId) && isId(pointOfSaleLocalId) ? knownStores.find({ tenantId, pointOfSaleLocalId }) : undefined;
 }
 
 // The visitor's store screen shows the store header without carts and bell.
@@ -152,9 +118,9 @@ const styles = StyleSheet.create({
 
 /** Native-stack options of one route: its header, or none. */
 export function headerOptionsFor(route: ScreenName, params: Params, profile: BrandProfile): NativeStackNavigationOptions {
-  const header = HEADERS[route];
+  const header: HeaderSpec | undefined = SCREENS[route].header;
   if (!header) return { headerShown: false, title: PAGE_TITLES[route]?.(params) };
-  const title = header.title(params);
+  const title = titleOf(header.title, params);
   const headerLeft = renderLeft(header.left);
   const headerRight = renderRight(header.right);
 

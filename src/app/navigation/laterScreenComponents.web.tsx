@@ -1,7 +1,7 @@
 import { createElement, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
 import { LATER_SCREEN_NAMES, type LaterScreenName } from './laterScreenNames';
-import { loadLaterScreens } from './loadNavigationRoot';
+import { loadLaterScreens } from './screenFiles';
 import { ScreenArriving } from './ScreenArriving';
 import type { ScreenComponents } from './NavigationGraph';
 

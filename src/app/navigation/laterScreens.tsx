@@ -13,29 +13,30 @@ export type { LaterScreenName } from './laterScreenNames';
 // without it (see laterScreenComponents, favouritesRoute).
 
 /**
- * Their screens: register a new screen here (and its route in routes.ts). Each screen's module is
- * read when the screen is first shown, not when this file arrives: the favourites do not wait for
- * the payment's encryption to be set up.
+ * Their screens, in the order a customer is likely to need them in (their code is read ahead in that
+ * order): register a new screen here (and its route in routes.ts, its header in headers.tsx). Each
+ * screen's module is read when the screen is first shown, not when this file arrives: the favourites
+ * do not wait for the payment's encryption to be set up.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 const SCREENS: Record<LaterScreenName, () => ComponentType> = {
-  AcceptTerms: () => require('../../screens/account/TermsAndPolicyAcceptanceScreen').TermsAndPolicyAcceptanceScreen,
-  ForgotPassword: () => require('../../screens/account/ForgotPasswordScreen').ForgotPasswordScreen,
-  Register: () => require('../../screens/account/RegisterScreen').RegisterScreen,
-  ChangePassword: () => require('../../screens/account/ChangePasswordScreen').ChangePasswordScreen,
-  RegisterGoogle: () => require('../../screens/account/RegisterGoogleScreen').RegisterGoogleScreen,
-  EstablishmentAdd: () => require('../../screens/establishments/EstablishmentAddScreen').EstablishmentAddScreen,
   EstablishmentDetails: () => require('../../screens/establishments/EstablishmentDetailsScreen').EstablishmentDetailsScreen,
   EstablishmentCart: () => require('../../screens/cart/EstablishmentCartScreen').EstablishmentCartScreen,
   EstablishmentPayment: () => require('../../screens/payment/EstablishmentPaymentScreen').EstablishmentPaymentScreen,
+  StatusFeedback: () => require('../../screens/payment/StatusFeedbackScreen').StatusFeedbackScreen,
+  EstablishmentAdd: () => require('../../screens/establishments/EstablishmentAddScreen').EstablishmentAddScreen,
+  PurchaseList: () => require('../../screens/purchases/PurchaseListScreen').PurchaseListScreen,
   OrderList: () => require('../../screens/orders/OrderListScreen').OrderListScreen,
-  OrderDetails: () => require('../../screens/orders/OrderDetailsScreen').OrderDetailsScreen,
   NotificationList: () => require('../../screens/notifications/NotificationListScreen').NotificationListScreen,
   NotificationDetails: () => require('../../screens/notifications/NotificationDetailsScreen').NotificationDetailsScreen,
   AccountDetails: () => require('../../screens/account/AccountDetailsScreen').AccountDetailsScreen,
-  StatusFeedback: () => require('../../screens/payment/StatusFeedbackScreen').StatusFeedbackScreen,
-  PurchaseList: () => require('../../screens/purchases/PurchaseListScreen').PurchaseListScreen,
   PurchaseDetails: () => require('../../screens/purchases/PurchaseDetailsScreen').PurchaseDetailsScreen,
+  OrderDetails: () => require('../../screens/orders/OrderDetailsScreen').OrderDetailsScreen,
+  Register: () => require('../../screens/account/RegisterScreen').RegisterScreen,
+  ForgotPassword: () => require('../../screens/account/ForgotPasswordScreen').ForgotPasswordScreen,
+  RegisterGoogle: () => require('../../screens/account/RegisterGoogleScreen').RegisterGoogleScreen,
+  ChangePassword: () => require('../../screens/account/ChangePasswordScreen').ChangePasswordScreen,
+  AcceptTerms: () => require('../../screens/account/TermsAndPolicyAcceptanceScreen').TermsAndPolicyAcceptanceScreen,
   OpenEstablishmentScan: () => require('../../screens/establishments/OpenEstablishmentScanScreen').OpenEstablishmentScanScreen,
   OpenEstablishmentDetails: () => require('../../screens/establishments/OpenEstablishmentDetailsScreen').OpenEstablishmentDetailsScreen,
 };
@@ -53,29 +54,9 @@ export function laterScreen(name: LaterScreenName): ComponentType {
   return screen;
 }
 
-// The order a customer is likely to need them in: their code is read ahead, one screen per idle moment,
-// so that a screen's first showing costs what a later one does.
-const READ_AHEAD: readonly LaterScreenName[] = [
-  'EstablishmentDetails',
-  'EstablishmentCart',
-  'EstablishmentPayment',
-  'StatusFeedback',
-  'EstablishmentAdd',
-  'PurchaseList',
-  'OrderList',
-  'NotificationList',
-  'NotificationDetails',
-  'AccountDetails',
-  'PurchaseDetails',
-  'OrderDetails',
-  'Register',
-  'ForgotPassword',
-  'RegisterGoogle',
-  'ChangePassword',
-  'AcceptTerms',
-  'OpenEstablishmentScan',
-  'OpenEstablishmentDetails',
-];
+// Their code is read ahead, one screen per idle moment, so that a screen's first showing costs what a
+// later one does.
+const READ_AHEAD = Object.keys(SCREENS) as LaterScreenName[];
 
 function readAhead(names: readonly LaterScreenName[]): void {
   const [next, ...rest] = names;

@@ -6,9 +6,12 @@ import type { Establishment } from '../../services/records/establishment';
 import { renderScreen, type RenderedScreen } from '../../testing/renderScreen';
 import type { ScreenName } from '../../navigation/routes';
 import { useAppNavigation, type AppNavigation } from '../../navigation/useAppNavigation';
+import { knownStores, storePairOf } from '../../services/knownStores';
 
 const SHOP_A: Establishment = { tenantId: 't1', pointOfSaleLocalId: 1, brand: 'Shop A' };
 const SHOP_B: Establishment = { tenantId: 't2', pointOfSaleLocalId: 2, brand: 'Shop B' };
+// The stores the favourites' answer named.
+knownStores.note([SHOP_A, SHOP_B]);
 
 type Move = (navigation: AppNavigation) => void;
 
@@ -39,34 +42,34 @@ function focusedStack(view: RenderedScreen): { name: string; params?: object }[]
 
 describe('navigate', () => {
   it('returns to the last route of that name, removing the routes above it and giving it the new parameters', () => {
-    const view = show('EstablishmentCart', (n) => n.navigate('EstablishmentDetails', { establishment: SHOP_B }), {
-      params: { establishment: SHOP_A, cartType: 0 },
-      below: [{ name: 'EstablishmentList' }, { name: 'EstablishmentDetails', params: { establishment: SHOP_A } }],
+    const view = show('EstablishmentCart', (n) => n.navigate('EstablishmentDetails', { ...storePairOf(SHOP_B) }), {
+      params: { ...storePairOf(SHOP_A), cartType: 0 },
+      below: [{ name: 'EstablishmentList' }, { name: 'EstablishmentDetails', params: { ...storePairOf(SHOP_A) } }],
     });
 
     fireEvent.press(screen.getByText('move'));
 
     expect(focusedStack(view)).toEqual([
       { name: 'EstablishmentList', params: undefined },
-      { name: 'EstablishmentDetails', params: { establishment: SHOP_B } },
+      { name: 'EstablishmentDetails', params: { ...storePairOf(SHOP_B) } },
     ]);
   });
 
   it('keeps the parameters of the route it returns to when given none', () => {
     const view = show('StatusFeedback', (n) => n.navigate('EstablishmentDetails'), {
-      params: { feedback: { feedbackType: 'success' }, establishment: SHOP_A },
-      below: [{ name: 'EstablishmentList' }, { name: 'EstablishmentDetails', params: { establishment: SHOP_A } }, { name: 'EstablishmentPayment', params: { establishment: SHOP_A } }],
+      params: { outcome: { kind: 'paid' }, ...storePairOf(SHOP_A) },
+      below: [{ name: 'EstablishmentList' }, { name: 'EstablishmentDetails', params: { ...storePairOf(SHOP_A) } }, { name: 'EstablishmentPayment', params: { ...storePairOf(SHOP_A) } }],
     });
 
     fireEvent.press(screen.getByText('move'));
 
-    expect(view.currentRoute()).toMatchObject({ name: 'EstablishmentDetails', params: { establishment: SHOP_A } });
+    expect(view.currentRoute()).toMatchObject({ name: 'EstablishmentDetails', params: { ...storePairOf(SHOP_A) } });
     expect(focusedStack(view)).toHaveLength(2);
   });
 
   it('adds a route on top when none of that name is in the list', () => {
-    const view = show('EstablishmentDetails', (n) => n.navigate('EstablishmentCart', { establishment: SHOP_A, cartType: 1 }), {
-      params: { establishment: SHOP_A },
+    const view = show('EstablishmentDetails', (n) => n.navigate('EstablishmentCart', { ...storePairOf(SHOP_A), cartType: 1 }), {
+      params: { ...storePairOf(SHOP_A) },
       below: [{ name: 'EstablishmentList' }],
     });
 
@@ -84,7 +87,7 @@ describe('navigate', () => {
   });
 
   it('changes nothing for a name that no living navigator has', () => {
-    const view = show('Login', (n) => n.navigate('EstablishmentCart', { establishment: SHOP_A, cartType: 0 }));
+    const view = show('Login', (n) => n.navigate('EstablishmentCart', { ...storePairOf(SHOP_A), cartType: 0 }));
 
     fireEvent.press(screen.getByText('move'));
 

@@ -35,7 +35,7 @@ export interface LoginStyle {
   showPoweredBy: boolean;
 }
 
-export interface FloatingActionStyle {
+interface FloatingActionStyle {
   /** Background token of the circular floating action button. */
   background: 'primary' | 'secondary' | 'tertiary';
 }

@@ -6,7 +6,7 @@ export const ICON_CONTRAST = 3;
 const NAMED: Readonly<Record<string, string>> = { white: '#ffffff', black: '#000000' };
 
 /** The red, green and blue of "#rgb", "#rrggbb", "white" or "black" (0-255), or undefined. */
-export function colourChannels(colour: string): [number, number, number] | undefined {
+function colourChannels(colour: string): [number, number, number] | undefined {
   const text = NAMED[colour.trim().toLowerCase()] ?? colour.trim();
   const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(text);
   const long = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(text);

@@ -9,6 +9,7 @@ import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { LoginScreen } from './LoginScreen';
 import { captureFailureLog, loggedTags } from '../../testing/failureLog';
+import { googleRegistrations } from '../../services/googleRegistrations';
 
 const mockGoogleSignIn = jest.fn<Promise<{ accessToken: string } | null>, []>();
 jest.mock('../../platform/googleSignIn', () => ({
@@ -215,7 +216,9 @@ describe('Google sign-in', () => {
 
     await waitFor(() => expect(view.currentRouteName()).toBe('RegisterGoogle'));
     expect(backend.requestsTo('POST', '/account/loginGoogle')[0].body).toEqual({ accessToken: 'Bearer google-1' });
-    expect(view.currentRoute()?.params).toEqual({ userInfoGoogle: PROFILE, token: 'google-1' });
+    // The route names the registration; its profile and token wait beside it, out of the navigation state.
+    const { registration } = view.currentRoute()?.params as { registration: string };
+    expect(googleRegistrations.find(registration)).toEqual({ profile: PROFILE, accessToken: 'google-1' });
   });
 
   it('signs a known account in without the terms check and keeps only the token on the phone', async () => {
@@ -275,6 +278,7 @@ describe('Google sign-in', () => {
     fireEvent.press(screen.getByText('Login with Google'));
     await waitFor(() => expect(view.currentRouteName()).toBe('RegisterGoogle'));
     expect(mockGoogleSignIn).toHaveBeenCalledTimes(2);
-    expect(view.currentRoute()?.params).toMatchObject({ token: 'google-2' });
+    const { registration } = view.currentRoute()?.params as { registration: string };
+    expect(googleRegistrations.find(registration)?.accessToken).toBe('google-2');
   });
 });

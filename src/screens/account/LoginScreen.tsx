@@ -28,6 +28,7 @@ import { getDeviceOs } from '../../platform/device';
 import { useGoogleSignIn } from '../../platform/googleSignIn';
 import { getDeviceLocaleTag } from '../../platform/locale';
 import { accountService } from '../../services/AccountService';
+import { googleRegistrations } from '../../services/googleRegistrations';
 import { okAlert } from '../../components/alerts';
 import { DraftField } from './DraftField';
 import './LoginScreen.texts';
@@ -83,7 +84,7 @@ export function LoginScreen() {
       return true;
     }
     if (answer?.profile) {
-      navigation.navigate('RegisterGoogle', { userInfoGoogle: answer.profile, token: accessToken });
+      navigation.navigate('RegisterGoogle', { registration: googleRegistrations.keep({ profile: answer.profile, accessToken }) });
       return true;
     }
     return false;

@@ -10,7 +10,7 @@ import { backgroundColour } from '../../components/tokens';
 import { t } from '../../i18n/catalogue';
 import { getDeviceLocaleTag } from '../../platform/locale';
 
-export interface PasswordFormFrameProps {
+interface PasswordFormFrameProps {
   /** The screen's capitalised heading beside the padlock. */
   heading: string;
   onConfirm: () => void;

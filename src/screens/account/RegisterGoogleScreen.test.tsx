@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { currentAlerts } from '../../platform/alerts.web';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
+import { googleRegistrations } from '../../services/googleRegistrations';
 import { RegisterGoogleScreen } from './RegisterGoogleScreen';
 import { captureFailureLog, loggedTags } from '../../testing/failureLog';
 
@@ -34,7 +35,7 @@ beforeEach(() => {
 function showForm() {
   return renderScreen(<RegisterGoogleScreen />, {
     routeName: 'RegisterGoogle',
-    params: { userInfoGoogle: PROFILE, token: 'google-1' },
+    params: { registration: googleRegistrations.keep({ profile: PROFILE, accessToken: 'google-1' }) },
     below: [{ name: 'Login' }],
   });
 }
@@ -56,6 +57,7 @@ function completeBrazilianDetails() {
 it('starts from the Google profile', async () => {
   showForm();
   await waitFor(() => expect(backend.requestsTo('GET', '/userDocuments')).toHaveLength(1));
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   expect(screen.getByLabelText('First name').props.value).toBe('Ana');
   expect(screen.getByLabelText('Last name').props.value).toBe('Lima');
   expect(screen.getByLabelText('Email').props.value).toBe('ana@gmail.com');

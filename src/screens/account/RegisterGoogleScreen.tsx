@@ -22,7 +22,8 @@ import { t } from '../../i18n/catalogue';
 import { accountService } from '../../services/AccountService';
 import { okAlert } from '../../components/alerts';
 import { readGoogleProfile, type GoogleProfile } from '../../services/records/account';
-import { lenient, text, withDefault } from '../../services/records/read';
+import { lenient } from '../../services/records/read';
+import { googleRegistrations } from '../../services/googleRegistrations';
 import {
   AgreementFields,
   BirthDocumentPhoneFields,
@@ -43,8 +44,10 @@ function profileOf(raw: unknown): GoogleProfile {
 export function RegisterGoogleScreen() {
   const { params } = useRoute<ScreenRoute<'RegisterGoogle'>>();
   const completeSignIn = useCompleteSignIn();
-  const [profile] = useState(() => profileOf(params?.userInfoGoogle));
-  const accessToken = withDefault(text, '')(params?.token);
+  // The registration under way, as the sign-in kept it (none after a restart: the form is then empty).
+  const [registration] = useState(() => googleRegistrations.find(params?.registration));
+  const [profile] = useState(() => profileOf(registration?.profile));
+  const accessToken = registration?.accessToken ?? '';
   const links = useDocumentLinks();
   const countryDetails = useCountryDetails();
   const [names, setNames] = useState({ firstName: profile.firstName, lastName: profile.lastName, email: profile.email });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setCurrentLanguage, t } from '../../i18n/catalogue';
 import { currentAlerts } from '../../platform/alerts.web';
@@ -97,6 +97,8 @@ function fill(values: FormValues) {
 async function showLoadedRegister() {
   const view = showRegister();
   await waitFor(() => expect(backend.requestsTo('GET', '/userDocuments')).toHaveLength(1));
+  // The answer reaches the form a moment after the request.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   return view;
 }
 

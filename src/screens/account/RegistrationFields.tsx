@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useState, type RefObject } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
 import { AppText, CheckBox, FieldRow, LabelledField, LabelledTextField, Row, SelectField } from '../../components';
@@ -14,8 +14,8 @@ import {
 import { cpfMask, dateMask, phoneMask } from '../../i18n/masks';
 import { openExternalAddress } from '../../platform/externalLinks';
 import type { DocumentLinks } from '../../services/records/account';
+import { useDocumentLinksQuery } from '../../store/backendApi';
 import { okAlert } from '../../components/alerts';
-import { userDocumentsService } from '../../services/UserDocumentsService';
 import { showsDocumentField, startCountryFor, type CountryDetails } from './registrationRules';
 import './RegisterScreen.texts';
 
@@ -46,21 +46,11 @@ export function useCountryDetails() {
   };
 }
 
-export type CountryDetailsState = ReturnType<typeof useCountryDetails>;
+type CountryDetailsState = ReturnType<typeof useCountryDetails>;
 
 /** The terms and privacy addresses, fetched once per opening; a failed fetch (already reported) leaves none. */
 export function useDocumentLinks(): DocumentLinks | undefined {
-  const [links, setLinks] = useState<DocumentLinks | undefined>(undefined);
-  useEffect(() => {
-    let open = true;
-    void userDocumentsService.getDocuments().then((fetched) => {
-      if (open && fetched) setLinks(fetched);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
-  return links;
+  return useDocumentLinksQuery(undefined, { refetchOnMountOrArgChange: true }).data;
 }
 
 export function CountryField({ state }: { state: CountryDetailsState }) {
@@ -170,7 +160,7 @@ export function AgreementFields({ links, termsAccepted, privacyAccepted, onTerms
   );
 }
 
-export interface NameAndEmailValues {
+interface NameAndEmailValues {
   firstName: string;
   lastName: string;
   email: string;

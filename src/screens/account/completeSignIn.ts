@@ -10,7 +10,7 @@ import { useAppNavigation, type AppNavigation } from '../../navigation/useAppNav
 
 export type SignInSetters = Pick<ApplicationContextValue, 'setLoggedUser' | 'setOriginCountry'>;
 
-export interface SignInCompletion {
+interface SignInCompletion {
   /** Stored (issued, not awaited) before the user counts as signed in; absent when already stored. */
   token?: string;
   /**

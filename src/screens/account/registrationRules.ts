@@ -26,7 +26,7 @@ export function isEmailFormatValid(email: string): boolean {
 }
 
 /** The texts both registration forms check for length. */
-export interface RegistrationTexts {
+interface RegistrationTexts {
   firstName: string;
   lastName: string;
   email: string;
@@ -85,7 +85,7 @@ function digitsOrNull(text: string): string | null {
   return digits === '' ? null : digits;
 }
 
-export interface EmailRegistrationForm extends CountryDetails {
+interface EmailRegistrationForm extends CountryDetails {
   firstName: string;
   lastName: string;
   email: string;
@@ -145,19 +145,19 @@ export function googleRegistrationRequest(
 }
 
 /** What a form shows when it refuses to send: an alert's title and message. */
-export interface FormProblem {
+interface FormProblem {
   title: string;
   message: string;
 }
 
 /** The alert texts that differ between the two registration forms. */
-export interface RegistrationCheckTexts {
+interface RegistrationCheckTexts {
   missingTitle: TranslationKey;
   termsNotAccepted: TranslationKey;
   privacyNotAccepted: TranslationKey;
 }
 
-export interface RegistrationCheck {
+interface RegistrationCheck {
   /** The phone is checked from the country details. */
   texts: Omit<RegistrationTexts, 'phone'>;
   details: CountryDetails;

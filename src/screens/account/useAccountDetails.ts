@@ -7,6 +7,7 @@ import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { t } from '../../i18n/catalogue';
 import { showAlert } from '../../platform/alerts';
 import { accountService } from '../../services/AccountService';
+import { useAccountQuery } from '../../store/backendApi';
 import {
   accountUpdateOf,
   dateCountryOf,
@@ -34,24 +35,21 @@ export function useAccountDetails() {
   // Dates follow the origin country (it changes only after a successful save); phones follow the form's.
   const dateCountry = dateCountryOf(originCountry, form.country);
 
+  // Asked at each opening; the form starts from the first answer and is the customer's from then on.
+  const account = useAccountQuery(undefined, { refetchOnMountOrArgChange: true });
   const loadOrigin = useRef(originCountry);
   const loadNavigation = useRef(navigation);
+  const record = account.data;
+  const nothingToEdit = account.isError || (account.isSuccess && !account.data);
   useEffect(() => {
-    let open = true;
-    void accountService.getAccount().then((record) => {
-      if (!open) return;
-      if (record) {
-        setForm(formFromAccount(record, loadOrigin.current));
-        setLoading(false);
-        return;
-      }
-      // A failure has been reported already; an answer without an account leaves nothing to edit.
-      loadNavigation.current.goBack();
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
+    if (!record || !loading) return;
+    setForm(formFromAccount(record, loadOrigin.current));
+    setLoading(false);
+  }, [record, loading]);
+  useEffect(() => {
+    // A failure has been reported already; an answer without an account leaves nothing to edit.
+    if (nothingToEdit) loadNavigation.current.goBack();
+  }, [nothingToEdit]);
 
   const edit = (changes: Partial<AccountForm>) => setForm((current) => ({ ...current, ...changes }));
 

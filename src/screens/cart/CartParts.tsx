@@ -19,7 +19,7 @@ interface CartLineProps extends LineAmount {
 }
 
 /** The amount line of a cart line: its label and, once the discounts are in, the amount that never wraps apart from its symbol. */
-export function lineAmountText(amount: LineAmount, symbol: string | undefined): string {
+function lineAmountText(amount: LineAmount, symbol: string | undefined): string {
   if (amount.amountCents === undefined) return `${t('establishmentCart.totalPriceProduct')}${symbol ? symbol + ' ' : ''}`;
   const label = amount.discounted ? t('establishmentCart.discountTotal') : t('establishmentCart.totalPriceProduct');
   return `${label}${moneyText(amountOf(amount.amountCents), symbol)}`;

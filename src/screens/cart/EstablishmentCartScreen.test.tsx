@@ -3,13 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { secureStorage } from '../../platform/secureStorage';
 import type { DiscountedProduct } from '../../services/records/discount';
 import type { Establishment } from '../../services/records/establishment';
-import { addToCartList, addToInventoryList, createAppStore, removePointOfSaleOfCartList, selectCartLines, type AppStore, type CartRecord, type CartType } from '../../store';
+import { addToCartList, createAppStore, removePointOfSaleOfCartList, selectAppliedDiscounts, selectCartLines, type AppStore, type CartRecord, type CartType } from '../../store';
 import { cartLine } from '../../testing/cartLines';
 import { installFakeHttp, type FakeAnswer, type FakeBackend, type RecordedRequest } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { speak } from '../../testing/language';
 import { openChat } from '../../platform/chat';
 import { EstablishmentCartScreen } from './EstablishmentCartScreen';
+import { knownStores, storePairOf } from '../../services/knownStores';
+import { inventoryRead } from '../../testing/backendCache';
 
 jest.mock('../../platform/secureRandom', () => jest.requireActual('../../platform/secureRandom.web'));
 jest.mock('../../platform/chat', () => ({ openChat: jest.fn(async () => true) }));
@@ -17,6 +19,8 @@ jest.mock('../../platform/chat', () => ({ openChat: jest.fn(async () => true) })
 /** The app's language and the money separators both follow the device locale. */
 
 const SHOP: Establishment = { tenantId: 'tenant-1', pointOfSaleLocalId: 11, brand: 'Corner Fridge', local: 'Lobby' };
+// The stores the favourites' answer named.
+knownStores.note([SHOP]);
 const DISCOUNTS = '/Discounts/calculate/';
 const ORDERS = '/orders';
 
@@ -68,7 +72,7 @@ beforeEach(async () => {
 /** A store holding the lines and, unless the country is null, the store's inventory. */
 function storeWith(lines: CartRecord[], country: string | null = 'BR', whatsAppNumber?: string): AppStore {
   const store = createAppStore();
-  if (country !== null) store.dispatch(addToInventoryList({ items: [], groups: [], country, whatsAppNumber, pointOfSaleLocalId: SHOP.pointOfSaleLocalId, tenantId: SHOP.tenantId }));
+  if (country !== null) store.dispatch(inventoryRead({ items: [], groups: [], country, whatsAppNumber, pointOfSaleLocalId: SHOP.pointOfSaleLocalId, tenantId: SHOP.tenantId }));
   for (const record of lines) store.dispatch(addToCartList(record));
   return store;
 }
@@ -76,8 +80,8 @@ function storeWith(lines: CartRecord[], country: string | null = 'BR', whatsAppN
 function show(store: AppStore, cartType: CartType = 0) {
   return renderScreen(<EstablishmentCartScreen />, {
     routeName: 'EstablishmentCart',
-    params: { establishment: SHOP, cartType },
-    below: [{ name: 'EstablishmentDetails', params: { establishment: SHOP } }],
+    params: { ...storePairOf(SHOP), cartType },
+    below: [{ name: 'EstablishmentDetails', params: { ...storePairOf(SHOP) } }],
     store,
     context: { loggedUser: { firstName: 'Ana', id: 'user-ana' } },
   });
@@ -193,13 +197,10 @@ describe('a purchase cart', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'CONFIRM PURCHASE' }));
 
     expect(rendered.currentRouteName()).toBe('EstablishmentPayment');
-    expect(rendered.currentRoute()?.params).toEqual({
-      establishment: SHOP,
-      cartType: 0,
-      discounts: {
-        products: [expect.objectContaining({ productId: 1, discountedPrice: 20 }), expect.objectContaining({ productId: 7, discountedPrice: 12.34 })],
-        usedDiscountProducts: [{ id: 'd-3for2' }],
-      },
+    expect(rendered.currentRoute()?.params).toEqual({ ...storePairOf(SHOP), cartType: 0 });
+    expect(selectAppliedDiscounts(rendered.store.getState(), SHOP)).toEqual({
+      products: [expect.objectContaining({ productId: 1, discountedPrice: 20 }), expect.objectContaining({ productId: 7, discountedPrice: 12.34 })],
+      usedDiscountProducts: [{ id: 'd-3for2' }],
     });
   });
 
@@ -263,8 +264,9 @@ describe('discount answers and the purchase button', () => {
     expect(screen.queryByText('R$ 46.50')).toBeNull();
 
     fireEvent.press(confirmPurchase());
-    const { discounts } = rendered.currentRoute()?.params as { discounts: { products: { productId: number }[] } };
-    expect(discounts.products.map((product) => product.productId)).toEqual([1]);
+    // The payment reads the answer the cart showed from the store.
+    expect(rendered.currentRoute()?.params).toEqual({ ...storePairOf(SHOP), cartType: 0 });
+    expect(selectAppliedDiscounts(rendered.store.getState(), SHOP)?.products.map((product) => product.productId)).toEqual([1]);
   });
 
   it('asks again when the lines change from another screen, and waits for that answer to pay', async () => {
@@ -281,8 +283,7 @@ describe('discount answers and the purchase button', () => {
     await waitFor(() => expect(backend.requestsTo('POST', DISCOUNTS)).toHaveLength(2));
     await held.release(1);
     fireEvent.press(confirmPurchase());
-    const { discounts } = rendered.currentRoute()?.params as { discounts: { products: { productId: number }[] } };
-    expect(discounts.products.map((product) => product.productId)).toEqual([1, 2]);
+    expect(selectAppliedDiscounts(rendered.store.getState(), SHOP)?.products.map((product) => product.productId)).toEqual([1, 2]);
   });
 
   it('after a failed calculation offers it again, and pays once it succeeds', async () => {

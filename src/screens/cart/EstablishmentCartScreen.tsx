@@ -9,8 +9,10 @@ import { amountOf, cartAmounts, currencySymbolOf, lineAmount, taxApplies } from 
 import { AppText, BorderedButton, moneyText, QuantityDialog, ScreenContainer, readableColumn } from '../../components';
 import { t } from '../../i18n/catalogue';
 import { confirmAlert } from '../../components/alerts';
+import { storePairOf } from '../../services/knownStores';
 import type { Establishment } from '../../services/records/establishment';
 import {
+  applyDiscounts,
   findCartLine,
   ORDER_CART,
   PURCHASE_CART,
@@ -24,6 +26,7 @@ import {
   type CartType,
   type RootState,
 } from '../../store';
+import { useCloseWhenMissing, useRouteStore } from '../routeRecords/routeRecords';
 import { AmountRow, CartLine, OrderButton, PurchaseButton, TotalRow } from './CartParts';
 import './EstablishmentCartScreen.texts';
 import { useCartDiscounts } from './useCartDiscounts';
@@ -31,13 +34,18 @@ import { useOrderSending } from './useOrderSending';
 
 /** One cart of one store: its lines, discounts and totals, and the way to payment or to an order. */
 export function EstablishmentCartScreen() {
+  const { params } = useRoute<ScreenRoute<'EstablishmentCart'>>();
+  // The store is taken once; the cart type is read on every drawing.
+  const establishment = useRouteStore(params);
+  useCloseWhenMissing(!establishment);
+  const cartType: CartType = params?.cartType === ORDER_CART ? ORDER_CART : PURCHASE_CART;
+  return establishment ? <CartOfStore establishment={establishment} cartType={cartType} /> : null;
+}
+
+function CartOfStore({ establishment, cartType }: { establishment: Establishment; cartType: CartType }) {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const appStore = useStore<RootState>();
-  const { params } = useRoute<ScreenRoute<'EstablishmentCart'>>();
-  // The store is taken once; the cart type is read on every drawing.
-  const [establishment] = useState<Establishment>(() => params.establishment);
-  const cartType: CartType = params.cartType === ORDER_CART ? ORDER_CART : PURCHASE_CART;
 
   const lines = useCartLines(establishment, cartType);
   const inventory = useStoreInventory(establishment);
@@ -97,10 +105,11 @@ export function EstablishmentCartScreen() {
     [removeTitle, dispatch, calculate],
   );
 
-  // The payment screen reads the lines from the cart store and checks the answer against them again.
+  // The payment screen reads the lines and this answer from the store, and checks them against each other again.
   const goToPayment = () => {
     if (discounts.phase !== 'current' || !discounts.answer) return;
-    navigation.navigate('EstablishmentPayment', { establishment, cartType: 0, discounts: discounts.answer });
+    dispatch(applyDiscounts(establishment, discounts.answer));
+    navigation.navigate('EstablishmentPayment', { ...storePairOf(establishment), cartType: 0 });
   };
 
   const keepShopping = <BorderedButton title={t('establishmentCart.keepShoppingButtonText')} onPress={() => navigation.goBack()} />;

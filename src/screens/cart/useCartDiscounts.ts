@@ -2,13 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { checkDiscounts, discountRequest, type CheckedDiscounts } from '../../checkout';
 import { t } from '../../i18n/catalogue';
-import { discountsService } from '../../services/DiscountsService';
 import { okAlert } from '../../components/alerts';
 import type { DiscountCalculation } from '../../services/records/discount';
 import type { CartRecord, StoreKey } from '../../store';
+import { useCalculateDiscountsMutation } from '../../store/backendApi';
 import './EstablishmentCartScreen.texts';
 
-export interface CartDiscounts {
+interface CartDiscounts {
   /** The latest answer that fitted the lines it was asked for; none before the first. */
   checked?: CheckedDiscounts;
   /** That answer as it came, for the payment screen to check against the cart again. */
@@ -44,6 +44,7 @@ export function useCartDiscounts(store: StoreKey, lines: readonly CartRecord[], 
   const [pending, setPending] = useState(false);
   // The lines of the latest request, for drawing (the ref serves the effect below).
   const [askedFor, setAskedFor] = useState<readonly CartRecord[] | undefined>(undefined);
+  const [calculateDiscounts] = useCalculateDiscountsMutation();
 
   useEffect(
     () => () => {
@@ -63,15 +64,17 @@ export function useCartDiscounts(store: StoreKey, lines: readonly CartRecord[], 
       return;
     }
     setPending(true);
-    void discountsService.getDiscounts(discountRequest(pointOfSaleLocalId, current), tenantId).then((reply) => {
+    void calculateDiscounts({ tenantId, request: discountRequest(pointOfSaleLocalId, current) }).then((reply) => {
       if (request !== latest.current) return;
       setPending(false);
-      const checked = reply === false ? undefined : checkDiscounts(current, reply.body);
-      if (reply !== false && !checked) okAlert(undefined, t('establishmentCart.discountsUnmatched'));
-      if (reply === false || !checked) setAnswered((previous) => ({ ...previous, failed: true }));
-      else setAnswered({ checked, answer: reply.body ?? undefined, failed: false });
+      const failed = 'error' in reply;
+      const body = 'data' in reply ? reply.data : undefined;
+      const checked = failed ? undefined : checkDiscounts(current, body);
+      if (!failed && !checked) okAlert(undefined, t('establishmentCart.discountsUnmatched'));
+      if (failed || !checked) setAnswered((previous) => ({ ...previous, failed: true }));
+      else setAnswered({ checked, answer: body ?? undefined, failed: false });
     });
-  }, [pointOfSaleLocalId, tenantId, readLines]);
+  }, [pointOfSaleLocalId, tenantId, readLines, calculateDiscounts]);
 
   useEffect(() => {
     if (lines !== asked.current) calculate();

@@ -8,6 +8,7 @@ import { installFakeHttp, type FakeAnswer, type FakeBackend } from '../../testin
 import { renderScreen } from '../../testing/renderScreen';
 import { EstablishmentAddScreen } from './EstablishmentAddScreen';
 import { captureFailureLog, loggedTags } from '../../testing/failureLog';
+import { storePairOf } from '../../services/knownStores';
 
 jest.mock('../../platform/camera', () => jest.requireActual('../../testing/fakeCamera'));
 
@@ -51,7 +52,7 @@ describe('adding a store by its code', () => {
     expect(request.body).toEqual({ code, appSlug: buildConfig.slug });
     expect(backend.header(request, 'Authorization')).toBe('session-1');
     expect(view.currentRouteName()).toBe('EstablishmentDetails');
-    expect(view.currentRoute()?.params).toEqual({ establishment: STORE });
+    expect(view.currentRoute()?.params).toEqual({ ...storePairOf(STORE) });
   });
 
   it('sends one request for the first code when two are in view', async () => {

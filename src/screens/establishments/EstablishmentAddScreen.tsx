@@ -8,6 +8,7 @@ import { t } from '../../i18n/catalogue';
 import { establishmentService } from '../../services/EstablishmentService';
 import { okAlert } from '../../components/alerts';
 import './EstablishmentAddScreen.texts';
+import { storePairOf } from '../../services/knownStores';
 
 /** Adds a store to the favourites by the QR code of its sticker. */
 export function EstablishmentAddScreen() {
@@ -24,7 +25,7 @@ export function EstablishmentAddScreen() {
       setAssociating(false);
       if (association) {
         okAlert(t('common.msgAction.success') + '!', t('establishmentAdd.requestTextSuccess'));
-        navigation.navigate('EstablishmentDetails', { establishment: association.pointOfSale });
+        navigation.navigate('EstablishmentDetails', storePairOf(association.pointOfSale));
       } else {
         navigation.navigate('EstablishmentList');
       }

@@ -7,13 +7,14 @@ import { secureStorage } from '../../platform/secureStorage';
 import { checkForUpdate, fetchUpdate, reloadApp } from '../../platform/updates';
 import type { LoggedUser } from '../../services/records/account';
 import type { Establishment, EstablishmentInventory } from '../../services/records/establishment';
-import { addToCartList, createAppStore, getCartList, restoreCarts, selectCart, type CartRecord } from '../../store';
+import { addToCartList, createAppStore, getCartList, restoreCarts, selectCart, selectStoreInventory, type CartRecord } from '../../store';
 import { fakeCamera } from '../../testing/fakeCamera';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { CHEESE, GIFT, inventory, JUICE, product, SNACKS, STORE, WATER } from '../../testing/catalogueFixture';
 import { onFakeTime } from '../../testing/screenTime';
 import { EstablishmentDetailsScreen } from './EstablishmentDetailsScreen';
+import { knownStores, storePairOf } from '../../services/knownStores';
 
 onFakeTime();
 
@@ -29,6 +30,8 @@ const AGE = '/ageVerification';
 const DEFAULT_NOTIFICATION = '/userNotifications/default/:id';
 const ANA: LoggedUser = { firstName: 'Ana', email: 'ana@demo.yorvanta.test' };
 const SOL_STORE = { pointOfSaleLocalId: 1, tenantId: 'sol-br' };
+// The store the favourites' answer named.
+knownStores.note([STORE]);
 
 let backend: FakeBackend;
 
@@ -36,7 +39,7 @@ function show(options: { body?: EstablishmentInventory; store?: ReturnType<typeo
   if (options.body) backend.on('GET', INVENTORY, { body: options.body });
   return renderScreen(<EstablishmentDetailsScreen />, {
     routeName: 'EstablishmentDetails',
-    params: { establishment: options.establishment ?? STORE },
+    params: storePairOf(options.establishment ?? STORE),
     below: [{ name: 'EstablishmentList' }],
     context: { loggedUser: options.user ?? ANA },
     store: options.store,
@@ -83,7 +86,7 @@ describe('loading the store', () => {
       'Queijo minas, 10 unit(s), Variable price',
       'Kit lanche, R$ 5.00',
     ]);
-    expect(view.store.getState().establishmentInventories.inventoryList[0]).toMatchObject(SOL_STORE);
+    expect(selectStoreInventory(view.store.getState(), SOL_STORE)).toMatchObject(SOL_STORE);
   });
 
   it.each([
@@ -101,7 +104,7 @@ describe('loading the store', () => {
 
     expect(await rendered.findByText('Try later')).toBeOnTheScreen();
     fireEvent.press(rendered.getByText('OK'));
-    expect(rendered.getByText('The products could not be loaded.')).toBeOnTheScreen();
+    expect(await rendered.findByText('The products could not be loaded.')).toBeOnTheScreen();
     expect(rendered.queryByTestId('screen-loader')).toBeNull();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('[EstablishmentService/getEstablishmentInventory] answer 503'));
 
@@ -175,7 +178,7 @@ describe('choosing products', () => {
     expect(lines(view)).toEqual([{ id: 1, cartType: 0, quantity: 2, price: 3.5, barCode: WATER.barCode }]);
     expect(getCartList(view.store.getState())[0]).toMatchObject(SOL_STORE);
     await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentCart'));
-    expect(view.currentRoute()?.params).toEqual({ establishment: STORE, cartType: 0 });
+    expect(view.currentRoute()?.params).toEqual({ ...storePairOf(STORE), cartType: 0 });
   });
 
   it('a product in both lists goes to the order cart from the order list, starting from its line there', async () => {
@@ -193,7 +196,7 @@ describe('choosing products', () => {
     confirmDialog();
 
     expect(lines(view)).toEqual([{ id: 2, cartType: 1, quantity: 4, price: 7.25, barCode: JUICE.barCode }]);
-    await waitFor(() => expect(view.currentRoute()?.params).toEqual({ establishment: STORE, cartType: 1 }));
+    await waitFor(() => expect(view.currentRoute()?.params).toEqual({ ...storePairOf(STORE), cartType: 1 }));
   });
 
   it('confirming 0 for a product in the cart removes its line and the catalogue stays', async () => {
@@ -249,7 +252,7 @@ describe('choosing products', () => {
     confirmDialog();
 
     expect(lines(view)).toEqual([{ id: 11, cartType: 0, quantity: 1, price: 2, barCode: '7890000000011' }]);
-    await waitFor(() => expect(view.currentRoute()?.params).toEqual({ establishment: STORE, cartType: 0 }));
+    await waitFor(() => expect(view.currentRoute()?.params).toEqual({ ...storePairOf(STORE), cartType: 0 }));
   });
 
   it('a group confirmed without changes opens the purchase cart; a variable-price child is refused alone', async () => {
@@ -372,7 +375,7 @@ describe('door, age release and barcodes', () => {
     await act(async () => view.navigationRef.current?.goBack());
     await scanWith('SCAN', '7891000315507', 'typed');
     await waitFor(() => expect(lines(view)[0].quantity).toBe(2));
-    await waitFor(() => expect(view.currentRoute()?.params).toEqual({ establishment: STORE, cartType: 0 }));
+    await waitFor(() => expect(view.currentRoute()?.params).toEqual({ ...storePairOf(STORE), cartType: 0 }));
   });
 
   it('tells a screen reader what a scan put into the cart, and nothing of an unknown code but its alert', async () => {
@@ -481,13 +484,14 @@ describe('on entry', () => {
     expect(fakeCamera.camerasOn).toBe(0);
   });
 
-  it("opens the store's default notification once, without the store", async () => {
+  it("opens the store's default notification once, as the store's own (not one to mark as read)", async () => {
     const notification = { id: 7, title: 'Bem-vindo', body: 'Ofertas da semana' };
     backend.on('GET', DEFAULT_NOTIFICATION, { body: notification });
     const view = show({ body: inventory() });
 
     await waitFor(() => expect(view.currentRouteName()).toBe('NotificationDetails'));
-    expect(view.currentRoute()?.params).toEqual({ notification });
+    expect(view.currentRoute()?.params).toEqual({ ...storePairOf(STORE), storeDefault: true });
+    expect(backend.requestsTo('GET', DEFAULT_NOTIFICATION)).toHaveLength(1);
     const [request] = backend.requestsTo('GET', DEFAULT_NOTIFICATION);
     expect(request.path).toBe('/userNotifications/default/1');
     expect(backend.header(request, 'Yorvanta-Tenant')).toBe('sol-br');

@@ -33,8 +33,7 @@ import type { CatalogueTab } from './catalogue/CatalogueTabs';
 import { saidWhenNotOpened, storeContactActions } from './catalogue/storeContact';
 import { ProductRow } from './catalogue/ProductRow';
 import { StoreActionButtons } from './catalogue/StoreActionButtons';
-import { loadSignedInInventory } from './catalogue/inventoryLoads';
-import { storeKeyOf, useCachedInventory } from './catalogue/useCachedInventory';
+import { storeKeyOf, useCatalogueInventory } from './catalogue/useCatalogueInventory';
 import { useCatalogueView } from './catalogue/useCatalogueView';
 import { useDefaultNotification } from './catalogue/useDefaultNotification';
 import { useRestoredCartCheck } from './catalogue/useRestoredCartCheck';
@@ -42,6 +41,8 @@ import { useStoreScanners } from './catalogue/useStoreScanners';
 import { useUpdatePrompt } from './catalogue/useUpdatePrompt';
 import './catalogue/catalogue.texts';
 import './EstablishmentDetailsScreen.texts';
+import { storePairOf } from '../../services/knownStores';
+import { useRouteStore } from '../routeRecords/routeRecords';
 
 /** Room under the last product for the floating buttons (70 high, 10 above the bottom) and a gap. */
 const FOOTER_HEIGHT = 100;
@@ -58,9 +59,9 @@ export function EstablishmentDetailsScreen() {
   const { params } = useRoute<ScreenRoute<'EstablishmentDetails'>>();
   const inFront = useIsFocused(); // under the cart or a notification, a scanner's camera is off
   // The store is taken once, when the screen opens.
-  const [establishment] = useState(() => params?.establishment);
+  const establishment = useRouteStore(params);
   const store = useMemo(() => storeKeyOf(establishment), [establishment]);
-  const inventoryState = useCachedInventory(store, loadSignedInInventory);
+  const inventoryState = useCatalogueInventory(store, false);
   const inventory = inventoryState.status === 'ready' ? inventoryState.inventory : undefined;
   const view = useCatalogueView(inventory, 1);
   const listView = view.listView === 2 ? 2 : 1;
@@ -83,7 +84,7 @@ export function EstablishmentDetailsScreen() {
 
   const openCart = useCallback(
     (cartType: CartType) => {
-      if (establishment) navigation.navigate('EstablishmentCart', { establishment, cartType });
+      if (establishment) navigation.navigate('EstablishmentCart', { ...storePairOf(establishment), cartType });
     },
     [establishment, navigation],
   );

@@ -8,12 +8,14 @@ import { secureStorage } from '../../platform/secureStorage';
 import type { Establishment } from '../../services/records/establishment';
 import { installFakeHttp, type FakeAnswer, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
-import { addToInventoryList, createAppStore } from '../../store';
+import { createAppStore } from '../../store';
 import { currentAlerts } from '../../platform/alerts.web';
 import { CatalogueOpenerSource } from './catalogue/openCatalogue';
 import { EstablishmentListScreen } from './EstablishmentListScreen';
 import { WithCatalogueOpener, type CatalogueOpenerSourceComponent } from './storeOpening';
 import { captureFailureLog, loggedTags } from '../../testing/failureLog';
+import { storePairOf } from '../../services/knownStores';
+import { inventoryRead } from '../../testing/backendCache';
 
 jest.mock('../../platform/push', () => ({
   configureForegroundPresentation: jest.fn(),
@@ -190,7 +192,7 @@ describe('navigation from the list', () => {
     backend.on('GET', LIST, answerList(SHOP_A, SHOP_B));
     backend.on('GET', '/pointOfSale/pos-22/inventory', { body: { items: [], groups: [] } });
     const store = createAppStore();
-    if (cached) store.dispatch(addToInventoryList({ items: [], groups: [], pointOfSaleLocalId: 'pos-22', tenantId: 'tenant-2' }));
+    if (cached) store.dispatch(inventoryRead({ items: [], groups: [], pointOfSaleLocalId: 'pos-22', tenantId: 'tenant-2' }));
     const view = renderScreen(
       <WithCatalogueOpener source={CatalogueOpenerSource}>
         <EstablishmentListScreen />
@@ -201,7 +203,7 @@ describe('navigation from the list', () => {
     fireEvent.press(await rendered.findByText('Shop B'));
 
     await waitFor(() => expect(view.currentRouteName()).toBe('EstablishmentDetails'));
-    expect(view.currentRoute()?.params).toEqual({ establishment: SHOP_B });
+    expect(view.currentRoute()?.params).toEqual(storePairOf(SHOP_B));
     await waitFor(() => expect(backend.requestsTo('GET', '/pointOfSale/pos-22/inventory')).toHaveLength(requests));
     for (const request of backend.requestsTo('GET', '/pointOfSale/pos-22/inventory')) expect(backend.header(request, 'Yorvanta-Tenant')).toBe('tenant-2');
     await act(async () => undefined);

@@ -1,24 +1,28 @@
 import { act, fireEvent, screen as rendered, waitFor, within } from '@testing-library/react-native';
 
 import type { Establishment } from '../../services/records/establishment';
-import { addToInventoryList, createAppStore, getCartList } from '../../store';
+import { createAppStore, getCartList, selectStoreInventory } from '../../store';
 import { installFakeHttp, type FakeAnswer, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { CAKE, inventory, JUICE, STORE, WATER } from '../../testing/catalogueFixture';
 import { onFakeTime } from '../../testing/screenTime';
+import { knownStores, storePairOf } from '../../services/knownStores';
 import { OpenEstablishmentDetailsScreen } from './OpenEstablishmentDetailsScreen';
+import { inventoryRead } from '../../testing/backendCache';
 
 onFakeTime();
 
 const INVENTORY = '/pointOfSale/:id/inventory/anonymous';
 const SIGN_IN = 'You need to sign in to peform this operation';
+// The store the scanned sticker's answer named.
+knownStores.note([STORE]);
 
 let backend: FakeBackend;
 
 function show(establishment: Establishment = STORE, store = createAppStore()) {
   return renderScreen(<OpenEstablishmentDetailsScreen />, {
     routeName: 'OpenEstablishmentDetails',
-    params: { establishment },
+    params: storePairOf(establishment),
     below: [{ name: 'OpenEstablishmentScan' }],
     store,
   });
@@ -51,14 +55,13 @@ describe('the visitor catalogue', () => {
     ]);
     expect(rendered.queryByText('R$ 3.50')).toBeNull();
     expect(rendered.queryByText('Kit lanche')).toBeNull();
-    const cached = view.store.getState().establishmentInventories.inventoryList;
-    expect(cached).toHaveLength(1);
-    expect(cached[0]).toMatchObject({ pointOfSaleLocalId: 1, tenantId: 'sol-br' });
+    // Kept for the run, as a visitor's.
+    expect(selectStoreInventory(view.store.getState(), { pointOfSaleLocalId: 1, tenantId: 'sol-br' })).toMatchObject({ pointOfSaleLocalId: 1, tenantId: 'sol-br' });
   });
 
   it('uses a cached inventory without asking the backend', async () => {
     const store = createAppStore();
-    store.dispatch(addToInventoryList({ ...inventory({ items: [CAKE] }), pointOfSaleLocalId: 1, tenantId: 'sol-br' }));
+    store.dispatch(inventoryRead({ ...inventory({ items: [CAKE] }), pointOfSaleLocalId: 1, tenantId: 'sol-br' }, { visitor: true }));
     show(STORE, store);
 
     expect(await rendered.findByText('Bolo de cenoura')).toBeOnTheScreen();
@@ -130,7 +133,7 @@ describe('a failed visitor load', () => {
 
     expect(await rendered.findByText('Server down')).toBeOnTheScreen();
     fireEvent.press(rendered.getByText('OK'));
-    expect(rendered.getByText('The products could not be loaded.')).toBeOnTheScreen();
+    expect(await rendered.findByText('The products could not be loaded.')).toBeOnTheScreen();
     expect(rendered.queryByTestId('screen-loader')).toBeNull();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('[EstablishmentService/getAnonymousEstablishmentInventory] answer 500'));
 

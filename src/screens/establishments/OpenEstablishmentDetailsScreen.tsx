@@ -1,24 +1,22 @@
 import { useRoute } from '../../navigation/screenHooks';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { FlatList } from 'react-native';
 
 import type { ScreenRoute } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { ScreenContainer } from '../../components';
 import { t } from '../../i18n/catalogue';
-import { establishmentService } from '../../services/EstablishmentService';
 import { okAlert } from '../../components/alerts';
 import type { InventoryItem } from '../../services/records/establishment';
 import { CatalogueHeaderBlock } from './catalogue/CatalogueHeaderBlock';
 import { CatalogueList, VISITOR_HEADER_ESTIMATE } from './catalogue/CatalogueList';
 import type { CatalogueTab } from './catalogue/CatalogueTabs';
 import { ProductRow, VISITOR_SETTINGS } from './catalogue/ProductRow';
-import { storeKeyOf, useCachedInventory, type InventoryLoader } from './catalogue/useCachedInventory';
+import { storeKeyOf, useCatalogueInventory } from './catalogue/useCatalogueInventory';
 import { useCatalogueView } from './catalogue/useCatalogueView';
 import './OpenEstablishmentDetailsScreen.texts';
+import { useRouteStore } from '../routeRecords/routeRecords';
 
-const loadInventory: InventoryLoader = (tenantId, pointOfSaleId) =>
-  establishmentService.getAnonymousEstablishmentInventory(tenantId, pointOfSaleId);
 
 const askToSignIn = () => okAlert('Oops', t('openEstablishmentDetails.clickValidationError'));
 
@@ -34,9 +32,9 @@ export function OpenEstablishmentDetailsScreen() {
   const navigation = useAppNavigation();
   const { params } = useRoute<ScreenRoute<'OpenEstablishmentDetails'>>();
   // The store is taken once, when the screen opens.
-  const [establishment] = useState(() => params?.establishment);
+  const establishment = useRouteStore(params);
   const store = useMemo(() => storeKeyOf(establishment), [establishment]);
-  const inventory = useCachedInventory(store, loadInventory);
+  const inventory = useCatalogueInventory(store, true);
   const ready = inventory.status === 'ready' ? inventory.inventory : undefined;
   const view = useCatalogueView(ready, 'visitor');
   const listRef = useRef<FlatList<InventoryItem>>(null);

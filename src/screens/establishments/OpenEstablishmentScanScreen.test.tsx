@@ -6,6 +6,7 @@ import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { STORE } from '../../testing/catalogueFixture';
 import { OpenEstablishmentScanScreen } from './OpenEstablishmentScanScreen';
+import { storePairOf } from '../../services/knownStores';
 
 jest.mock('../../platform/camera', () => jest.requireActual('../../testing/fakeCamera'));
 
@@ -42,7 +43,7 @@ describe('a visitor scanning a store', () => {
     read('sol jardins #2 & code=A7');
 
     await waitFor(() => expect(view.currentRouteName()).toBe('OpenEstablishmentDetails'));
-    expect(view.currentRoute()?.params).toEqual({ establishment: STORE });
+    expect(view.currentRoute()?.params).toEqual({ ...storePairOf(STORE) });
     const [request] = backend.requestsTo('GET', LOOK_UP);
     expect(new URLSearchParams(request.query).get('code')).toBe('sol jardins #2 & code=A7');
     expect(backend.header(request, 'Authorization')).toBeUndefined();

@@ -8,6 +8,7 @@ import { isWellFormedText } from '../../i18n/wellFormedText';
 import { establishmentService } from '../../services/EstablishmentService';
 import { okAlert } from '../../components/alerts';
 import './OpenEstablishmentScanScreen.texts';
+import { storePairOf } from '../../services/knownStores';
 
 /** A visitor without an account scans a store's sticker to look into its catalogue. */
 export function OpenEstablishmentScanScreen() {
@@ -30,7 +31,7 @@ export function OpenEstablishmentScanScreen() {
       setLooking(true);
       const store = await establishmentService.anonymousAssociateEstablishment(code);
       setLooking(false);
-      if (store) navigation.navigate('OpenEstablishmentDetails', { establishment: store });
+      if (store) navigation.navigate('OpenEstablishmentDetails', storePairOf(store));
       else toLogin();
     },
     [navigation, toLogin],

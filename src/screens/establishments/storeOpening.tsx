@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useState, type ComponentType, t
 
 import { useAppNavigation, type AppNavigation } from '../../navigation/useAppNavigation';
 import type { Establishment } from '../../services/records/establishment';
+import { storePairOf } from '../../services/knownStores';
 
 /** Opens a store's catalogue from a list of stores. */
 export type CatalogueOpener = (navigation: AppNavigation, establishment: Establishment) => void;
@@ -12,9 +13,9 @@ export type CatalogueOpener = (navigation: AppNavigation, establishment: Establi
  * store (the web build's), so it is given from around them; until then the catalogue screen asks for
  * the inventory itself.
  */
-export const CatalogueOpenerContext = createContext<CatalogueOpener | undefined>(undefined);
+const CatalogueOpenerContext = createContext<CatalogueOpener | undefined>(undefined);
 
-const justNavigate: CatalogueOpener = (navigation, establishment) => navigation.navigate('EstablishmentDetails', { establishment });
+const justNavigate: CatalogueOpener = (navigation, establishment) => navigation.navigate('EstablishmentDetails', storePairOf(establishment));
 
 /** Opens a store's catalogue, its inventory asked for at once where the opener has been given. */
 export function useCatalogueOpener(): (establishment: Establishment) => void {

@@ -7,7 +7,7 @@ import { LineRow, type LineRowProps } from './LineRow';
 import { SearchField } from './SearchField';
 import { StoreEntry, type StoreEntryProps } from './StoreEntry';
 
-export interface HistoryDetailsFrameProps<Line> {
+interface HistoryDetailsFrameProps<Line> {
   store: StoreEntryProps['store'];
   date: string;
   /** Under the date on the header card: a status, the tax, the total. */

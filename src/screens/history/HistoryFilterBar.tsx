@@ -5,7 +5,7 @@ import { t } from '../../i18n/catalogue';
 import { periodOptions, type HistoryFilter, type HistoryPeriod } from './history';
 import { SearchField } from './SearchField';
 
-export interface HistoryFilterBarProps {
+interface HistoryFilterBarProps {
   filter: HistoryFilter;
   /** Called with the whole filter whenever the period changes to another one or the search text changes. */
   onChange: (filter: HistoryFilter) => void;

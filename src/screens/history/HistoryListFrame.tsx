@@ -5,7 +5,7 @@ import { HistoryFilterBar } from './HistoryFilterBar';
 import type { HistoryFilter } from './history';
 import { StoreEntryRow, type StoreEntryRowProps } from './StoreEntry';
 
-export interface HistoryListFrameProps<Entry> {
+interface HistoryListFrameProps<Entry> {
   testID: string;
   filter: HistoryFilter;
   onFilterChange: (filter: HistoryFilter) => void;

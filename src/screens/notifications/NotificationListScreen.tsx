@@ -1,5 +1,5 @@
 import { useFocusEffect, useRoute } from '../../navigation/screenHooks';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -7,8 +7,8 @@ import type { ScreenRoute } from '../../navigation/routes';
 import { AppText, backgroundColour, Column, ListCard, Row, SafeArea, ScrollArea, readableColumn } from '../../components';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';
-import { notificationService } from '../../services/NotificationService';
-import type { Establishment } from '../../services/records/establishment';
+import { storePairOf } from '../../services/knownStores';
+import { useLazyNotificationsQuery } from '../../store/backendApi';
 import type { NotificationRecord } from '../../services/records/notification';
 import './NotificationListScreen.texts';
 
@@ -18,27 +18,16 @@ export const isRead = (notification: NotificationRecord) => notification.status 
 export function NotificationListScreen() {
   const navigation = useAppNavigation();
   const { params } = useRoute<ScreenRoute<'NotificationList'>>();
-  const [establishment] = useState<Establishment>(() => params.establishment);
-  // Absent after a failed load: nothing is listed until the next one.
-  const [notifications, setNotifications] = useState<NotificationRecord[] | undefined>([]);
-  const latest = useRef(0);
-
-  useEffect(
-    () => () => {
-      latest.current += 1;
-    },
-    [],
-  );
-
+  const [store] = useState(() => storePairOf(params));
+  // Asked at every focus; loads can overlap (a quick return from the details), the newest one decides.
+  const [load, list] = useLazyNotificationsQuery();
   useFocusEffect(
     useCallback(() => {
-      // Loads can overlap (a quick return from the details); the newest one decides.
-      const load = ++latest.current;
-      void notificationService.getNotifications(establishment).then((answer) => {
-        if (load === latest.current) setNotifications(answer === false ? undefined : answer.body);
-      });
-    }, [establishment]),
+      void load(store);
+    }, [load, store]),
   );
+  // Nothing is listed after a failed load, until the next one.
+  const notifications = list.isError ? undefined : list.data;
 
   return (
     <SafeArea>
@@ -47,7 +36,7 @@ export function NotificationListScreen() {
           <NotificationCard
             key={`${String(notification.id ?? '')}/${index}`}
             notification={notification}
-            onPress={() => navigation.navigate('NotificationDetails', { notification, establishment })}
+            onPress={() => navigation.navigate('NotificationDetails', { ...store, notificationId: notification.id ?? undefined, index })}
           />
         ))}
       </ScrollArea>

@@ -10,8 +10,14 @@ import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { NotificationDetailsScreen } from './NotificationDetailsScreen';
 import { NotificationListScreen } from './NotificationListScreen';
+import { knownStores, storePairOf } from '../../services/knownStores';
+import { openedPushes } from '../../services/openedPushes';
+import { createAppStore } from '../../store';
+import { backendApi } from '../../store/backendApi';
 
 const SHOP: Establishment = { tenantId: 'tenant-1', pointOfSaleLocalId: 'pos-11', brand: 'Corner Fridge', local: 'Lobby' };
+// The stores the favourites' answer named.
+knownStores.note([SHOP]);
 const LIST = '/userNotifications/pos-11';
 
 const PROMO: NotificationRecord = { id: 5, title: 'New coffee', body: 'Try the new blend today', status: 'Unread', data: { imageUrl: 'https://img/coffee.png' } };
@@ -29,8 +35,8 @@ describe('notification list', () => {
   const showList = () =>
     renderScreen(<NotificationListScreen />, {
       routeName: 'NotificationList',
-      params: { establishment: SHOP },
-      below: [{ name: 'EstablishmentDetails', params: { establishment: SHOP } }],
+      params: { ...storePairOf(SHOP) },
+      below: [{ name: 'EstablishmentDetails', params: { ...storePairOf(SHOP) } }],
       context: { loggedUser: { firstName: 'Ana' } },
     });
 
@@ -61,7 +67,7 @@ describe('notification list', () => {
     const rendered = showList();
 
     fireEvent.press(await screen.findByLabelText('New coffee, Try the new blend today, unread'));
-    expect(rendered.navigation.navigate).toHaveBeenCalledWith('NotificationDetails', { notification: PROMO, establishment: SHOP });
+    expect(rendered.navigation.navigate).toHaveBeenCalledWith('NotificationDetails', { ...storePairOf(SHOP), notificationId: 5, index: 0 });
     expect(rendered.currentRouteName()).toBe('NotificationDetails');
 
     answer = [{ ...PROMO, status: 'Read' }];
@@ -92,16 +98,28 @@ describe('notification list', () => {
 
 describe('notification details', () => {
   const READ = '/userNotifications/:id/read';
-  const showDetails = (notification: NotificationRecord, establishment?: Establishment) =>
-    renderScreen(<NotificationDetailsScreen />, {
+  // One of the store's list as the list read it, the store's default notification as the store read it, or a push tapped.
+  const showDetails = async (notification: NotificationRecord, from: 'listed' | 'storeDefault' | 'push' = 'push') => {
+    const store = createAppStore();
+    const pair = storePairOf(SHOP);
+    if (from === 'listed') store.dispatch(backendApi.util.upsertQueryEntries([{ endpointName: 'notifications', arg: pair, value: [OLD, notification] }]));
+    if (from === 'storeDefault') store.dispatch(backendApi.util.upsertQueryEntries([{ endpointName: 'defaultNotification', arg: pair, value: notification }]));
+    return renderScreen(<NotificationDetailsScreen />, {
       routeName: 'NotificationDetails',
-      params: { notification, establishment },
+      params:
+        from === 'listed'
+          ? { ...pair, notificationId: notification.id ?? undefined, index: 1 }
+          : from === 'storeDefault'
+            ? { ...pair, storeDefault: true }
+            : { pushKey: openedPushes.keep(notification) },
       context: { loggedUser: { firstName: 'Ana' } },
+      store,
     });
+  };
 
   it('shows the square picture, the title and the body, and marks an unread one as read once', async () => {
     backend.on('PUT', READ, { status: 204 });
-    const rendered = showDetails(PROMO, SHOP);
+    const rendered = await showDetails(PROMO, 'listed');
 
     const square = screen.getByTestId('notification-picture');
     expect(square).toHaveStyle({ width: '100%', aspectRatio: 1 });
@@ -111,7 +129,7 @@ describe('notification details', () => {
     await act(async () => {});
 
     // Drawn again with the same notification: no second marking.
-    act(() => rendered.navigationRef.current?.dispatch(CommonActions.setParams({ notification: { ...PROMO } })));
+    act(() => rendered.navigationRef.current?.dispatch(CommonActions.setParams({ index: 1 })));
     await act(async () => {});
     const marks = backend.requestsTo('PUT', READ);
     expect(marks).toHaveLength(1);
@@ -121,12 +139,12 @@ describe('notification details', () => {
   });
 
   it.each([
-    ['one already read', OLD, SHOP],
-    ['a push opened without a store', { title: 'Flash sale', body: 'Half price', data: { imageUrl: 'https://img/sale.png' } }, undefined],
-    ['the default notification of a store, opened without its store', { ...PROMO }, undefined],
-  ])('marks nothing for %s', async (_case, notification, establishment) => {
+    ['one already read', OLD, 'listed'],
+    ['a push', { title: 'Flash sale', body: 'Half price', data: { imageUrl: 'https://img/sale.png' } }, 'push'],
+    ['the default notification of a store', { ...PROMO }, 'storeDefault'],
+  ] as const)('marks nothing for %s', async (_case, notification, from) => {
     backend.on('PUT', READ, { status: 204 });
-    showDetails(notification, establishment);
+    await showDetails(notification, from);
 
     expect(screen.getByText(notification.title as string)).toBeOnTheScreen();
     await act(async () => {});
@@ -136,8 +154,8 @@ describe('notification details', () => {
   it.each([
     ['data without a picture address: an empty square', { title: 'T', body: 'B', data: {} }, 'square'],
     ['no data: no square', { title: 'T', body: 'B' }, 'none'],
-  ])('%s', (_case, notification, expected) => {
-    showDetails(notification);
+  ])('%s', async (_case, notification, expected) => {
+    await showDetails(notification);
     const square = screen.queryByTestId('notification-picture');
     if (expected === 'none') expect(square).toBeNull();
     else {
@@ -146,8 +164,8 @@ describe('notification details', () => {
     }
   });
 
-  it('shows the title alone when the body is empty', () => {
-    showDetails({ title: 'Only a title', body: '' });
+  it('shows the title alone when the body is empty', async () => {
+    await showDetails({ title: 'Only a title', body: '' });
     expect(screen.getByText('Only a title')).toBeOnTheScreen();
     expect(screen.UNSAFE_getAllByType(AppText).map((text) => text.props.children)).toEqual(['Only a title']);
   });
@@ -155,7 +173,7 @@ describe('notification details', () => {
   it('a failed marking is not told to the customer', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     backend.on('PUT', READ, { status: 500, body: 'down' });
-    showDetails(PROMO, SHOP);
+    await showDetails(PROMO, 'listed');
     await act(async () => {});
     await act(async () => {});
 

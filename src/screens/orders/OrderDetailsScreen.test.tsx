@@ -1,11 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { secureStorage } from '../../platform/secureStorage';
-import { installFakeHttp, type FakeAnswer, type FakeBackend } from '../../testing/fakeHttp';
+import { installFakeHttp, type FakeAnswer, type FakeBackend, type FakeResponder } from '../../testing/fakeHttp';
+import type { Order } from '../../services/records/order';
+import { createAppStore } from '../../store';
+import { backendApi } from '../../store/backendApi';
 import { renderScreen } from '../../testing/renderScreen';
 import { speak } from '../../testing/language';
 import { onFakeTime, settle } from '../../testing/screenTime';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
+import { storePairOf } from '../../services/knownStores';
 
 
 
@@ -27,11 +31,14 @@ beforeEach(async () => {
   await secureStorage.setItem('token', JSON.stringify('session-1'));
 });
 
-function show(order: Record<string, unknown> = ORDER, answer: FakeAnswer = { body: { items: LINES, paid: false } }) {
+// The order as the list below read it.
+function show(order: Record<string, unknown> = ORDER, answer: FakeAnswer | FakeResponder = { body: { items: LINES, paid: false } }, store = createAppStore()) {
+  store.dispatch(backendApi.util.upsertQueryEntries([{ endpointName: 'orderList', arg: undefined, value: [order as Order] }]));
   backend.on('GET', '/orders/:uuid', answer);
   return renderScreen(<OrderDetailsScreen />, {
     routeName: 'OrderDetails',
-    params: { order },
+    params: { orderId: typeof order.uuid === 'string' ? order.uuid : 'order-8' },
+    store,
     below: [{ name: 'OrderList' }],
     context: { loggedUser: { firstName: 'Ana' }, originCountry: 'BR' },
   });
@@ -73,7 +80,7 @@ describe('the order details', () => {
     expect(screen.queryByText('PAY ORDER') !== null).toBe(offered);
   });
 
-  it('pays every line of the order after a search, with tax 0 where a line has none and each product named', async () => {
+  it('opens the payment of the order by its id after a search (the payment reads every line)', async () => {
     const rendered = show();
     await screen.findByText('Café torrado 500 g');
 
@@ -85,14 +92,7 @@ describe('the order details', () => {
 
     expect(rendered.navigation.navigate).toHaveBeenCalledWith('AppStack', {
       screen: 'EstablishmentPayment',
-      params: {
-        establishment: SOL,
-        order: ORDER,
-        items: [
-          { productId: 1003, quantity: 2, pricePerUnit: 12.5, barcode: '7891000100103', taxPerUnit: 0, OrderId: 'order-7', description: 'Café torrado 500 g' },
-          { productId: 'np-7', quantity: 1, pricePerUnit: 6.4, barcode: '7891000200207', taxPerUnit: 0.83, OrderId: 'order-7', description: 'Leite integral' },
-        ],
-      },
+      params: { ...storePairOf(SOL), orderId: 'order-7' },
     });
     expect(rendered.currentRouteName()).toBe('EstablishmentPayment');
   });
@@ -151,18 +151,22 @@ describe('the order details', () => {
     expect(screen.queryByText('PAY ORDER')).toBeNull();
   });
 
-  it('shows the details handed over after a payment as paid', async () => {
-    const rendered = renderScreen(<OrderDetailsScreen />, {
-      routeName: 'OrderDetails',
-      params: { order: ORDER, content: { items: LINES, paid: true } },
-      below: [{ name: 'OrderList' }],
-      context: { loggedUser: { firstName: 'Ana' }, originCountry: 'BR' },
+  it('shows at once the details a payment read as paid, before its own answer', async () => {
+    const store = createAppStore();
+    store.dispatch(backendApi.util.upsertQueryEntries([{ endpointName: 'orderDetails', arg: { tenantId: 'sol-br', id: 'order-7' }, value: { items: LINES, paid: true } }]));
+    let answerNow: (answer: FakeAnswer) => void = () => undefined;
+    const held = new Promise<FakeAnswer>((resolve) => {
+      answerNow = resolve;
     });
+    const rendered = show(ORDER, () => held, store);
 
     expect(await screen.findByText('Comprado')).toBeOnTheScreen();
     expect(screen.getByText('Café torrado 500 g')).toBeOnTheScreen();
     expect(screen.queryByText('PAY ORDER')).toBeNull();
     expect(rendered.currentRouteName()).toBe('OrderDetails');
+    answerNow({ body: { items: LINES, paid: true } });
+    await waitFor(() => expect(backend.requestsTo('GET', '/orders/:uuid')).toHaveLength(1));
+    await settle();
   });
 
   it.each([

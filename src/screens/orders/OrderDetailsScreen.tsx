@@ -1,5 +1,5 @@
 import { useRoute } from '../../navigation/screenHooks';
-import { useMemo } from 'react';
+import { skipToken } from '@reduxjs/toolkit/query/react';
 import { StyleSheet } from 'react-native';
 
 import { useApplicationContext } from '../../context/ApplicationContext';
@@ -9,17 +9,16 @@ import { Button, ScreenContainer, unbreakable } from '../../components';
 import { amountOf, orderLinesAddUp, orderLinesReadable, orderPaymentItems, orderPaymentLines, wholeCentsOf } from '../../checkout';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';
-import { orderService } from '../../services/OrderService';
-import type { EntityId } from '../../services/records/establishment';
-import { isPaidOrder, orderContent, order as readOrder } from '../../services/records/order';
+import { knownStores, storePairOf } from '../../services/knownStores';
+import { isPaidOrder } from '../../services/records/order';
+import { useOrderDetailsQuery, useOrderListQuery } from '../../store/backendApi';
 import { amountInCountry, historyDate, unitsText } from '../history/history';
 import { HistoryDetailsFrame } from '../history/HistoryDetailsFrame';
-import { readOrUndefined, storeOf, useStoreRecordDetails } from '../history/storeRecord';
+import { storeOf } from '../history/storeRecord';
+import { useCloseWhenMissing } from '../routeRecords/routeRecords';
 import { isPayableStatus, orderStatusLook } from './orderStatus';
 import { statusTextLine } from './StatusLine';
 import './OrderDetailsScreen.texts';
-
-const loadDetails = (tenantId: EntityId, uuid: EntityId) => orderService.getOrderDetails(tenantId, uuid);
 
 /** One order's lines, searchable, and its payment once the store has it ready. */
 export function OrderDetailsScreen() {
@@ -27,13 +26,15 @@ export function OrderDetailsScreen() {
   const { originCountry } = useApplicationContext();
   const profile = useBrandProfile();
   const { params } = useRoute<ScreenRoute<'OrderDetails'>>();
-  const order = useMemo(() => readOrUndefined(readOrder, params?.order), [params?.order]);
+  const orderId = params?.orderId;
+  // The order as the list read it (the list is below this screen, or read now after a restart).
+  const list = useOrderListQuery();
+  const order = orderId === undefined ? undefined : list.data?.find((entry) => entry.uuid === orderId);
   const store = storeOf(order?.pointOfSale);
-  const loaded = useStoreRecordDetails(store, order?.uuid, loadDetails);
-  // Details read again after a payment come with the route and replace the ones loaded.
-  const handedOverContent = params?.content;
-  const handedOver = useMemo(() => (handedOverContent ? readOrUndefined(orderContent, handedOverContent) : undefined), [handedOverContent]);
-  const content = handedOver ?? loaded ?? undefined;
+  // Asked at every opening; a payment that found the order paid has put its answer there already.
+  const details = useOrderDetailsQuery(order && store ? { tenantId: store.tenantId, id: order.uuid } : skipToken, { refetchOnMountOrArgChange: true });
+  useCloseWhenMissing(orderId === undefined || list.isError || (list.isSuccess && !store));
+  const content = details.data ?? undefined;
   const lines = content?.items;
 
   if (!order || !store) return <ScreenContainer />;
@@ -47,9 +48,11 @@ export function OrderDetailsScreen() {
 
   const pay = () => {
     if (!lines) return;
+    // The payment finds the store by its pair, as the order named it.
+    knownStores.note([store]);
     navigation.navigate('AppStack', {
       screen: 'EstablishmentPayment',
-      params: { establishment: store, order: params.order, items: orderPaymentItems(order, lines) },
+      params: { ...storePairOf(store), orderId: order.uuid },
     });
   };
 

@@ -129,7 +129,7 @@ describe('the order list', () => {
 
     expect(rendered.navigation.navigate).toHaveBeenCalledWith('AppStack', {
       screen: 'OrderDetails',
-      params: { order: expect.objectContaining({ uuid: 'o-2', status: 'available' }) },
+      params: { orderId: 'o-2' },
     });
     expect(rendered.currentRouteName()).toBe('OrderDetails');
     expect(within(screen.getByTestId('stub-OrderDetails')).getByText('OrderDetails')).toBeOnTheScreen();

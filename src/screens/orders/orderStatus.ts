@@ -7,7 +7,7 @@ export interface OrderStatusLook {
 }
 
 /** The order status table, keyed by the upper-case status. */
-export const ORDER_STATUS: Readonly<Record<string, OrderStatusLook>> = {
+const ORDER_STATUS: Readonly<Record<string, OrderStatusLook>> = {
   OPENED: { label: 'Aberto', color: 'warning' },
   CONFIRMED: { label: 'Confirmado', color: 'awaiting' },
   AVAILABLE: { label: 'Disponível', color: 'success' },

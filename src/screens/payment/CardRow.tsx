@@ -14,7 +14,7 @@ function expiryOf(card: Card): string {
 }
 
 /** What a screen reader says of a card: its holder, brand, last digits and expiry, in words rather than asterisks. */
-export function cardName(card: Card): string {
+function cardName(card: Card): string {
   const digits = card.lastDigits ?? '';
   const expiry = expiryOf(card);
   return [

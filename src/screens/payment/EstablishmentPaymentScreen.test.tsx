@@ -7,18 +7,23 @@ import { secureStorage } from '../../platform/secureStorage';
 import type { DiscountCalculation } from '../../services/records/discount';
 import type { Establishment } from '../../services/records/establishment';
 import type { PaymentItem } from '../../services/records/payment';
-import { addToCartList, addToInventoryList, createAppStore, selectCart, selectCartLines, type AppStore, type CartRecord } from '../../store';
+import { seedOrder } from './orderFixture';
+import { addToCartList, applyDiscounts, createAppStore, selectStoreInventory, selectCart, selectCartLines, type AppStore, type CartRecord } from '../../store';
 import { cartLine } from '../../testing/cartLines';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { speak } from '../../testing/language';
 import { chatMessage, EstablishmentPaymentScreen } from './EstablishmentPaymentScreen';
+import { knownStores, storePairOf } from '../../services/knownStores';
+import { inventoryRead } from '../../testing/backendCache';
 
 jest.mock('../../platform/secureRandom', () => jest.requireActual('../../platform/secureRandom.web'));
 jest.mock('../../platform/chat', () => ({ openChat: jest.fn(async () => true) }));
 
 
 const SHOP: Establishment = { tenantId: 'tenant-1', pointOfSaleLocalId: 11, brand: 'Corner Fridge', local: 'Lobby' };
+// The stores the favourites' answer named.
+knownStores.note([SHOP]);
 const CARD_NUMBER = '4111111111111111';
 const SAVED = { uuid: 'card-1', holderName: 'ANA SOUZA', lastDigits: '1111', brand: 'Visa', expirationDate: '2029-05-01T00:00:00.000Z' };
 const OTHER = { uuid: 'card-2', holderName: 'ANA SOUZA', lastDigits: '0002', expirationDate: '2028-11-30T23:30:00-03:00' };
@@ -47,7 +52,7 @@ beforeEach(async () => {
 function storeWith(country: string | undefined, extra: Record<string, unknown>, lines: CartRecord[]): AppStore {
   const store = createAppStore();
   if (country !== 'none') {
-    store.dispatch(addToInventoryList({ items: [], groups: [], country, ...extra, tenantId: SHOP.tenantId, pointOfSaleLocalId: SHOP.pointOfSaleLocalId }));
+    store.dispatch(inventoryRead({ items: [], groups: [], country, ...extra, tenantId: SHOP.tenantId, pointOfSaleLocalId: SHOP.pointOfSaleLocalId }));
   }
   for (const line of lines) store.dispatch(addToCartList(line));
   // The same water in the order cart, which no payment touches.
@@ -71,12 +76,16 @@ interface OpenOptions {
 function open({ order, orderTotal = 7, lines = [WATER, JUICE], answer = ANSWER, country = 'BR', inventory = {}, cards = { items: [SAVED], paymentProcessor: 'Cielo' }, loggedUser = { firstName: 'Ana', id: 'user-ana' } }: OpenOptions = {}) {
   // null: the test sets the card list answer itself.
   if (cards !== null) backend.on('GET', '/cards', { body: cards });
-  const params = order ? { establishment: SHOP, order: { ...ORDER, totalPrice: orderTotal ?? undefined }, items: order } : { establishment: SHOP, cartType: 0 as const, discounts: answer };
+  const store = storeWith(country, inventory, lines);
+  // An order as its screens read it; a cart with the discount answer it went to payment with.
+  if (order) seedOrder(store, { ...ORDER, totalPrice: orderTotal ?? undefined }, order);
+  else store.dispatch(applyDiscounts(SHOP, answer));
+  const params = order ? { ...storePairOf(SHOP), orderId: ORDER.uuid } : { ...storePairOf(SHOP), cartType: 0 as const };
   return renderScreen(<EstablishmentPaymentScreen />, {
     routeName: 'EstablishmentPayment',
     params,
-    below: [{ name: 'EstablishmentList' }, { name: 'EstablishmentCart', params: { establishment: SHOP, cartType: 0 } }],
-    store: storeWith(country, inventory, lines),
+    below: [{ name: 'EstablishmentList' }, { name: 'EstablishmentCart', params: { ...storePairOf(SHOP), cartType: 0 } }],
+    store,
     context: { loggedUser },
   });
 }
@@ -213,15 +222,8 @@ describe('purchase', () => {
     );
     expect(backend.header(backend.requestsTo('POST', '/purchases')[0], 'Yorvanta-Tenant')).toBe('tenant-1');
     expect(rendered.navigation.navigate).toHaveBeenCalledWith('StatusFeedback', {
-      feedback: {
-        feedbackType: 'success',
-        title: 'PAYMENT RECEIVED :)',
-        // The amount keeps to its symbol there too.
-        subtitle: 'Purchase of R$\u00A024.50 at Corner Fridge Lobby',
-        action: undefined,
-        receipt: { sentAt: expect.any(Number), amountCents: 2450 },
-      },
-      establishment: SHOP,
+      outcome: { kind: 'paid', amountCents: 2450, receipt: { sentAt: expect.any(Number), amountCents: 2450 } },
+      ...storePairOf(SHOP),
     });
     // The purchase cart is emptied; the order cart stays.
     expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(0);
@@ -229,9 +231,9 @@ describe('purchase', () => {
   });
 
   it.each([
-    ['a refusal', { status: 'PaymentError', errorMessage: 'Card declined', errorCode: '05' }, { feedbackType: 'error', title: 'PAYMENT FAILED :(', subtitle: 'Card declined (05)' }],
-    ['another failure', { status: 'ProcessorUnavailable', errorMessage: 'Processor down', errorCode: '96' }, { feedbackType: 'warning', title: 'OOPS :(', subtitle: 'Processor down (96)' }],
-  ])('shows %s and keeps the cart', async (_case, body, feedback) => {
+    ['a refusal', { status: 'PaymentError', errorMessage: 'Card declined', errorCode: '05' }, { kind: 'refused', errorMessage: 'Card declined', errorCode: '05' }],
+    ['another failure', { status: 'ProcessorUnavailable', errorMessage: 'Processor down', errorCode: '96' }, { kind: 'failed', errorMessage: 'Processor down', errorCode: '96' }],
+  ])('shows %s and keeps the cart', async (_case, body, outcome) => {
     backend.on('POST', '/purchases', { body });
     const rendered = open();
 
@@ -239,7 +241,7 @@ describe('purchase', () => {
     fireEvent.press(screen.getByText('FINISH PURCHASE'));
 
     await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));
-    expect(rendered.navigation.navigate).toHaveBeenCalledWith('StatusFeedback', { feedback, establishment: SHOP });
+    expect(rendered.navigation.navigate).toHaveBeenCalledWith('StatusFeedback', { outcome, ...storePairOf(SHOP) });
     expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(2);
   });
 
@@ -310,22 +312,15 @@ describe('purchase', () => {
     expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(0);
   });
 
-  it("offers the chat after a payment in a store with a chat number, with the visit's message, and the receipt of the purchase named", async () => {
+  it('tells the outcome the receipt of the purchase named, as plain data', async () => {
     backend.on('POST', '/purchases', { body: { status: 'Ok', uuid: 'purchase-3' } });
     const rendered = open({ inventory: { whatsAppNumber: '5511999990000' }, loggedUser: { firstName: 'Ana', email: 'ana@example.com' } });
     await typeSecurityCode('123');
     fireEvent.press(screen.getByText('FINISH PURCHASE'));
     await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));
 
-    const [, params] = rendered.navigation.navigate.mock.calls.at(-1) as [string, { feedback: { action: unknown; receipt: unknown } }];
-    expect(params.feedback.receipt).toEqual({ purchaseUuid: 'purchase-3', sentAt: expect.any(Number), amountCents: 2450 });
-    expect(params.feedback.action).toEqual({
-      text: 'Did you miss any product? Do you want to report anything? CLICK HERE',
-      chat: {
-        phone: '5511999990000',
-        message: 'Hello, my name is Ana, I am using the email ana@example.com on the app. I am at  Lobby of Corner Fridge and I would like to leave a comment.',
-      },
-    });
+    const [, params] = rendered.navigation.navigate.mock.calls.at(-1) as [string, { outcome: { receipt: unknown } }];
+    expect(params.outcome.receipt).toEqual({ purchaseUuid: 'purchase-3', sentAt: expect.any(Number), amountCents: 2450 });
     // The outcome travels as plain data: nothing is lost in a copy.
     expect(JSON.parse(JSON.stringify(params))).toEqual(params);
     expect(openChat).not.toHaveBeenCalled();
@@ -372,11 +367,7 @@ describe('purchase', () => {
 });
 
 describe('a payment whose outcome is unknown', () => {
-  const UNCONFIRMED = {
-    feedbackType: 'warning',
-    title: 'PAYMENT NOT CONFIRMED',
-    subtitle: 'We could not confirm whether your payment went through. Trying again will not charge you twice: what was paid is checked first, also after the app restarts.',
-  };
+  const UNCONFIRMED = { kind: 'unconfirmed' };
 
   async function payOnce(rendered: ReturnType<typeof open>) {
     fireEvent.press(await screen.findByText('FINISH PURCHASE'));
@@ -396,7 +387,7 @@ describe('a payment whose outcome is unknown', () => {
     await typeSecurityCode('123');
     await payOnce(rendered);
 
-    expect(rendered.navigation.navigate).toHaveBeenCalledWith('StatusFeedback', { feedback: UNCONFIRMED, establishment: SHOP });
+    expect(rendered.navigation.navigate).toHaveBeenCalledWith('StatusFeedback', { outcome: UNCONFIRMED, ...storePairOf(SHOP) });
     expect(currentAlerts()).toHaveLength(0);
     expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toHaveLength(2);
 
@@ -437,7 +428,7 @@ describe('a payment whose outcome is unknown', () => {
       await typeSecurityCode('123');
       fireEvent.press(screen.getByText('FINISH PURCHASE'));
 
-      await waitFor(() => expect(rendered.navigation.navigate).toHaveBeenCalledWith('OrderDetails', { order: { ...ORDER, totalPrice: 7 }, content: expect.objectContaining({ paid: true }) }));
+      await waitFor(() => expect(rendered.navigation.navigate).toHaveBeenCalledWith('OrderDetails', { orderId: 'order-5' }));
       expect(backend.requestsTo('GET', '/orders/:uuid')[0].path).toBe('/orders/order-5');
       expect(currentAlerts()).toHaveLength(0);
       // As after a paid answer: the store's purchase cart is emptied.
@@ -457,7 +448,7 @@ describe('a payment whose outcome is unknown', () => {
       backend.noConnection('POST', '/purchases');
       fireEvent.press(screen.getByText('FINISH PURCHASE'));
       await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));
-      expect(rendered.navigation.navigate).toHaveBeenLastCalledWith('StatusFeedback', { feedback: UNCONFIRMED, establishment: SHOP });
+      expect(rendered.navigation.navigate).toHaveBeenLastCalledWith('StatusFeedback', { outcome: UNCONFIRMED, ...storePairOf(SHOP) });
       expect(backend.requestsTo('GET', '/orders/:uuid')).toHaveLength(2);
     });
   });
@@ -525,7 +516,7 @@ describe('totals and coupons', () => {
     fireEvent.press(screen.getByText('FINISH PURCHASE'));
     await waitFor(() => expect(purchaseBody()).toMatchObject({ currency: 'CAD', taxPrice: 0.59, totalPrice: 35.09, paymentAmount: 25.09 }));
     // Loaded into the run's cache, as the catalogue does.
-    expect(rendered.store.getState().establishmentInventories.inventoryList).toHaveLength(1);
+    expect(selectStoreInventory(rendered.store.getState(), SHOP)).toMatchObject({ country: 'CA' });
   });
 
   it('offers to try again when the inventory does not load, and pays nothing meanwhile', async () => {

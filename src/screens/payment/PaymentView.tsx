@@ -30,7 +30,7 @@ export function PaymentView({ store, inventory, subject, cards }: PaymentViewPro
   const totals = useMemo(() => lineTotals(subject.lines, hstApplies), [subject.lines, hstApplies]);
   const coupon = useCoupon(store, totals.beforeCouponCents);
   const amounts = amountsAfterCoupon(totals, coupon.answer);
-  const purchase = usePurchase({ store, inventory, subject, amounts, cards, coupon, money });
+  const purchase = usePurchase({ store, inventory, subject, amounts, cards, coupon });
   const { form, selected } = cards;
 
   if (form.shown) {

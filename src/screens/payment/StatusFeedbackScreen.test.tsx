@@ -7,18 +7,25 @@ import { openChat } from '../../platform/chat';
 import { currentAlerts } from '../../platform/alerts.web';
 import { secureStorage } from '../../platform/secureStorage';
 import { storeReview } from '../../platform/storeReview';
+import type { PaymentOutcome } from '../../navigation/routes';
 import type { Establishment } from '../../services/records/establishment';
+import { createAppStore } from '../../store';
 import { installFakeHttp, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { onFakeTime, settle } from '../../testing/screenTime';
 import { StatusFeedbackScreen } from './StatusFeedbackScreen';
+import { knownStores, storePairOf } from '../../services/knownStores';
+import { inventoryRead } from '../../testing/backendCache';
 
 jest.mock('../../platform/storeReview', () => ({ storeReview: { canRequestReview: jest.fn(), requestReview: jest.fn() } }));
 jest.mock('../../platform/chat', () => ({ openChat: jest.fn(async () => true) }));
 
 const SHOP: Establishment = { tenantId: 'sol-br', pointOfSaleLocalId: 1, brand: 'Mercadinho Sol', local: 'Aurora' };
+// The stores the favourites' answer named.
+knownStores.note([SHOP]);
 const FEEDBACK = '/feedback/';
-const PAID = { feedbackType: 'success', title: 'PAYMENT RECEIVED :)', subtitle: 'Purchase of R$ 12.00 at Mercadinho Sol Aurora' };
+const PAID = { kind: 'paid', amountCents: 1200 };
+const REFUSED = { kind: 'refused', errorMessage: 'Declined', errorCode: '05' };
 
 let backend: FakeBackend;
 
@@ -35,19 +42,24 @@ beforeEach(async () => {
 });
 
 const FROM_CART = [
-  { name: 'EstablishmentDetails', params: { establishment: SHOP } },
-  { name: 'EstablishmentCart', params: { establishment: SHOP, cartType: 0 } },
-  { name: 'EstablishmentPayment', params: { establishment: SHOP } },
+  { name: 'EstablishmentDetails', params: { ...storePairOf(SHOP) } },
+  { name: 'EstablishmentCart', params: { ...storePairOf(SHOP), cartType: 0 } },
+  { name: 'EstablishmentPayment', params: { ...storePairOf(SHOP) } },
 ] as const;
 
 // An order paid from the order list, reached through the side menu.
-const FROM_ORDERS = [{ name: 'OrderList' }, { name: 'OrderDetails', params: { order: {} } }, { name: 'EstablishmentPayment', params: { establishment: SHOP } }] as const;
+const FROM_ORDERS = [{ name: 'OrderList' }, { name: 'OrderDetails', params: { orderId: 'order-1' } }, { name: 'EstablishmentPayment', params: { ...storePairOf(SHOP) } }] as const;
 
-function show(feedback: Record<string, unknown> = PAID, below: readonly { name: string; params?: object }[] = FROM_CART) {
+// The store's inventory as the payment left it: its country names the currency; `whatsAppNumber` its chat.
+function show(outcome: Record<string, unknown> = PAID, below: readonly { name: string; params?: object }[] = FROM_CART, inventory: Record<string, unknown> = {}) {
+  const store = createAppStore();
+  store.dispatch(inventoryRead({ items: [], groups: [], country: 'BR', ...inventory, tenantId: SHOP.tenantId, pointOfSaleLocalId: SHOP.pointOfSaleLocalId }));
   return renderScreen(<StatusFeedbackScreen />, {
     routeName: 'StatusFeedback',
-    params: { feedback, establishment: SHOP },
+    params: { outcome: outcome as PaymentOutcome, ...storePairOf(SHOP) },
     below: below as Parameters<typeof renderScreen>[1]['below'],
+    store,
+    context: { loggedUser: { firstName: 'Ana', email: 'ana@example.com' } },
   });
 }
 
@@ -60,45 +72,48 @@ const sentBodies = () => backend.requestsTo('POST', FEEDBACK).map((request) => r
 
 describe('the payment outcome', () => {
   it.each([
-    ['success', 'outcome-success'],
-    ['error', 'outcome-error'],
-    ['warning', 'outcome-warning'],
-    // A type the screen does not know is never told as a success.
-    ['paid?', 'outcome-warning'],
-  ])('shows a %p outcome with its icon, title and subtitle', async (feedbackType, icon) => {
-    show({ ...PAID, feedbackType });
+    // The amount keeps to its symbol.
+    ['paid', PAID, 'outcome-success', 'PAYMENT RECEIVED :)', 'Purchase of R$\u00A012.00 at Mercadinho Sol Aurora'],
+    ['paid, its charge not read', { kind: 'paid' }, 'outcome-success', 'PAYMENT RECEIVED :)', 'Purchase at Mercadinho Sol Aurora'],
+    ['refused', REFUSED, 'outcome-error', 'PAYMENT FAILED :(', 'Declined (05)'],
+    ['failed', { kind: 'failed', errorMessage: 'Processor down', errorCode: '96' }, 'outcome-warning', 'OOPS :(', 'Processor down (96)'],
+    ['unconfirmed', { kind: 'unconfirmed' }, 'outcome-warning', 'PAYMENT NOT CONFIRMED', /^We could not confirm whether your payment went through/],
+    // A kind the screen does not know is never told as a success.
+    ['unknown', { kind: 'paid?' }, 'outcome-warning', '', ''],
+  ])('shows a %s outcome with its icon, title and subtitle', async (_case, outcome, icon, title, subtitle) => {
+    show(outcome);
     await settle();
     expect(screen.getByTestId(icon)).toBeOnTheScreen();
-    expect(screen.getByText('PAYMENT RECEIVED :)')).toBeOnTheScreen();
-    expect(screen.getByText('Purchase of R$ 12.00 at Mercadinho Sol Aurora')).toBeOnTheScreen();
+    if (title) expect(screen.getByText(title)).toBeOnTheScreen();
+    if (subtitle) expect(screen.getByText(subtitle)).toBeOnTheScreen();
   });
 
   it.each([
-    ['success', PAID],
-    ['error', { feedbackType: 'error', title: 'PAYMENT FAILED :(', subtitle: 'Declined (05)' }],
-  ])('tells a screen reader a %p outcome as it arrives, once, its title the screen heading', async (_type, feedback) => {
+    ['paid', PAID, 'PAYMENT RECEIVED :)', 'Purchase of R$\u00A012.00 at Mercadinho Sol Aurora'],
+    ['refused', REFUSED, 'PAYMENT FAILED :(', 'Declined (05)'],
+  ])('tells a screen reader a %p outcome as it arrives, once, its title the screen heading', async (_type, outcome, title, subtitle) => {
     const told = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    show(feedback);
+    show(outcome);
     await settle();
-    expect(told.mock.calls).toEqual([[`${feedback.title}. ${feedback.subtitle}`]]);
-    expect(screen.getByRole('header', { name: feedback.title })).toBeOnTheScreen();
+    expect(told.mock.calls).toEqual([[`${title}. ${subtitle}`]]);
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
   });
 
-  it.each(['error', 'warning', 'paid?'])('returns a %p outcome to the store at once, without rating', (feedbackType) => {
-    const rendered = show({ feedbackType, title: 'PAYMENT FAILED :(', subtitle: 'Declined (05)' });
+  it.each(['refused', 'failed', 'unconfirmed', 'paid?'])('returns a %p outcome to the store at once, without rating', (kind) => {
+    const rendered = show({ ...REFUSED, kind });
     fireEvent.press(screen.getByText('OK, GO BACK'));
 
     expect(rendered.navigation.navigate).toHaveBeenCalledWith('AppStack', { screen: 'EstablishmentDetails' });
     expect(rendered.currentRouteName()).toBe('EstablishmentDetails');
-    expect(rendered.currentRoute()?.params).toEqual({ establishment: SHOP });
+    expect(rendered.currentRoute()?.params).toEqual({ ...storePairOf(SHOP) });
     expect(screen.queryByText('HOW WAS YOUR VISIT?')).toBeNull();
   });
 
   it.each([
-    ['success', 'SEND'],
-    ['error', undefined],
-  ])('after an order paid from the order list, a %p outcome opens the store of the order', async (feedbackType, send) => {
-    const rendered = show({ ...PAID, feedbackType }, FROM_ORDERS);
+    ['paid', 'SEND'],
+    ['refused', undefined],
+  ])('after an order paid from the order list, a %p outcome opens the store of the order', async (kind, send) => {
+    const rendered = show(kind === 'paid' ? PAID : REFUSED, FROM_ORDERS);
     fireEvent.press(screen.getByText('OK, GO BACK'));
     if (send) {
       fireEvent.press(within(screen.getByTestId('rating-window')).getByLabelText('3 stars'));
@@ -106,22 +121,29 @@ describe('the payment outcome', () => {
     }
 
     expect(rendered.currentRouteName()).toBe('EstablishmentDetails');
-    expect(rendered.currentRoute()?.params).toEqual({ establishment: SHOP });
+    expect(rendered.currentRoute()?.params).toEqual({ ...storePairOf(SHOP) });
     // The outcome stays below the new catalogue, with its window shut.
     expect(screen.queryByTestId('rating-window')).toBeNull();
     await waitFor(() => expect(backend.requests).toHaveLength(send ? 1 : 0));
   });
 
-  it('offers the chat action between two dividers, and one divider without it', () => {
-    show({ ...PAID, action: { text: 'Did you miss any product? CLICK HERE', chat: { phone: '5511999990000', message: 'Hello, my name is Ana.' } } });
-    fireEvent.press(screen.getByRole('link', { name: 'Did you miss any product? CLICK HERE' }));
-    expect(openChat).toHaveBeenCalledWith('5511999990000', 'Hello, my name is Ana.');
+  it("offers a paid visit the store's chat between two dividers, with the visit's message, and one divider without it", () => {
+    const chat = { whatsAppNumber: '5511999990000' };
+    show(PAID, FROM_CART, chat);
+    fireEvent.press(screen.getByRole('link', { name: 'Did you miss any product? Do you want to report anything? CLICK HERE' }));
+    expect(openChat).toHaveBeenCalledWith(
+      '5511999990000',
+      'Hello, my name is Ana, I am using the email ana@example.com on the app. I am at  Aurora of Mercadinho Sol and I would like to leave a comment.',
+    );
     expect(screen.getAllByTestId('outcome-divider')).toHaveLength(2);
     screen.unmount();
 
-    show(PAID);
-    expect(screen.queryByRole('link')).toBeNull();
-    expect(screen.getAllByTestId('outcome-divider')).toHaveLength(1);
+    for (const [outcome, inventory] of [[PAID, {}], [REFUSED, chat]] as const) {
+      show(outcome, FROM_CART, inventory);
+      expect(screen.queryByRole('link')).toBeNull();
+      expect(screen.getAllByTestId('outcome-divider')).toHaveLength(1);
+      screen.unmount();
+    }
   });
 });
 
@@ -147,7 +169,7 @@ describe('the receipt of a paid purchase', () => {
     fireEvent.press(screen.getByRole('button', { name: 'See receipt' }));
 
     await waitFor(() => expect(rendered.currentRouteName()).toBe('PurchaseDetails'));
-    expect(rendered.currentRoute()?.params).toEqual({ purchase: PAGE.items.find((entry) => entry.uuid === uuid) });
+    expect(rendered.currentRoute()?.params).toEqual({ purchaseId: uuid });
     expect(backend.requestsTo('GET', '/purchases').map((request) => request.query)).toEqual(['page=1']);
     // Back from the receipt, the outcome is still there.
     act(() => rendered.navigationRef.current?.goBack());
@@ -179,9 +201,9 @@ describe('the receipt of a paid purchase', () => {
 
   it.each([
     ['a paid outcome without a receipt', PAID],
-    ['a refusal', { feedbackType: 'error', title: 'PAYMENT FAILED :(', subtitle: 'Declined (05)', receipt: { sentAt: SENT, amountCents: 1200 } }],
-  ])('is not offered for %s', (_case, feedback) => {
-    show(feedback);
+    ['a refusal', { ...REFUSED, receipt: { sentAt: SENT, amountCents: 1200 } }],
+  ])('is not offered for %s', (_case, outcome) => {
+    show(outcome);
     expect(screen.queryByRole('button', { name: 'See receipt' })).toBeNull();
   });
 
@@ -204,7 +226,7 @@ describe('rating the visit', () => {
     expect(rendered.currentRouteName()).toBe('EstablishmentDetails');
     // Back to the catalogue below, which keeps its store; the routes above it are gone.
     expect(rendered.navigation.navigate.mock.calls).toEqual([['EstablishmentDetails', undefined]]);
-    expect(rendered.navigationRef.current?.getCurrentRoute()?.params).toEqual({ establishment: SHOP });
+    expect(rendered.navigationRef.current?.getCurrentRoute()?.params).toEqual({ ...storePairOf(SHOP) });
     await waitFor(() => expect(sentBodies()).toHaveLength(1));
     expect(sentBodies()[0]).toEqual({ grade: 4, categories: [], pointOfSaleId: 1, appSlug: buildConfig.slug, tenantId: 'sol-br' });
     expect(backend.header(backend.requests[0], 'Yorvanta-Tenant')).toBe('sol-br');

@@ -4,34 +4,33 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenRoute } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { AppText, backgroundColour, BorderedButton, Divider, Icon, ScreenContainer } from '../../components';
+import { amountOf, currencySymbolOf } from '../../checkout';
+import { AppText, backgroundColour, BorderedButton, Divider, Icon, moneyText, ScreenContainer } from '../../components';
 import { darkenedForWhiteText } from '../../components/readableColour';
 import { useBrandProfile } from '../../config/brands/BrandTheme';
+import { useApplicationContext } from '../../context/ApplicationContext';
 import { buildConfig } from '../../config/buildConfig';
 import { t } from '../../i18n/catalogue';
 import { announce } from '../../platform/announcer';
 import { openChat } from '../../platform/chat';
 import { storeReview } from '../../platform/storeReview';
 import { feedbackService } from '../../services/FeedbackService';
+import { storePairOf } from '../../services/knownStores';
 import type { VisitFeedback } from '../../services/records/feedback';
+import { selectStoreInventory, useAppSelector } from '../../store';
+import { chatMessage, outcomeTexts, type OutcomeTexts } from './paymentOutcome';
+import { useRouteStore } from '../routeRecords/routeRecords';
 import { RatingWindow, type RatingChoices } from './RatingWindow';
 import './StatusFeedbackScreen.texts';
 import { useReceipt } from './useReceipt';
 
 export { VISIT_CATEGORIES } from './RatingWindow';
 
-type OutcomeType = 'success' | 'error' | 'warning';
-
 const OUTCOME_LOOKS = {
   success: { background: 'success', icon: 'checkmark-circle' },
   error: { background: 'error', icon: 'close-circle' },
   warning: { background: 'warning', icon: 'alert-circle' },
-} as const satisfies Record<OutcomeType, { background: string; icon: string }>;
-
-// An outcome of a type the screen does not know is told as a warning: never as a success.
-function outcomeType(type: unknown): OutcomeType {
-  return type === 'success' || type === 'error' ? type : 'warning';
-}
+} as const satisfies Record<OutcomeTexts['look'], { background: string; icon: string }>;
 
 async function askForStoreReview(): Promise<void> {
   if (await storeReview.canRequestReview()) await storeReview.requestReview();
@@ -42,26 +41,32 @@ export function StatusFeedbackScreen() {
   const navigation = useAppNavigation();
   const profile = useBrandProfile();
   const { params } = useRoute<ScreenRoute<'StatusFeedback'>>();
-  const outcome = params?.feedback;
-  const store = params?.establishment;
-  const type = outcomeType(outcome?.feedbackType);
+  const outcome = params?.outcome;
+  const store = useRouteStore(params);
+  const { loggedUser } = useApplicationContext();
+  // The store's inventory, as the payment left it: its currency and its chat.
+  const inventory = useAppSelector((state) => (store ? selectStoreInventory(state, store) : undefined));
+  const symbol = currencySymbolOf(inventory);
+  const texts = outcomeTexts(outcome, store, (cents) => moneyText(amountOf(cents), symbol));
+  const type = texts.look;
   const look = OUTCOME_LOOKS[type];
+  const paid = outcome?.kind === 'paid' ? outcome : undefined;
 
   const [windowShown, setWindowShown] = useState(false);
   const [choices, setChoices] = useState<RatingChoices>({ rating: 0, categories: [] });
   const sent = useRef(false);
-  const receipt = useReceipt(store, type === 'success' ? outcome?.receipt : undefined);
+  const receipt = useReceipt(store, paid?.receipt);
 
   // Told as it arrives, whatever the screen reader was on: a refusal at once, a success in turn. (Its
   // title is the page's top heading, which takes the keyboard's focus.)
-  const told = [outcome?.title, outcome?.subtitle].filter((part) => typeof part === 'string' && part.trim() !== '').join('. ');
+  const told = [texts.title, texts.subtitle].filter((part) => typeof part === 'string' && part.trim() !== '').join('. ');
   useEffect(() => {
     announce(told, { urgent: type !== 'success' });
   }, [told, type]);
 
-  // The chat link is described by the payment; it is opened from here.
-  const action = outcome?.action;
-  const chat = action && typeof action.text === 'string' && typeof action.chat?.phone === 'string' && action.chat.phone !== '' ? action : undefined;
+  // A paid visit offers the store's chat, where it has one.
+  const phone = paid && store ? inventory?.whatsAppNumber : undefined;
+  const chat = phone && store ? { phone, message: chatMessage(loggedUser, store) } : undefined;
 
   // White text on the highlight: a light highlight is darkened in its own hue until it reads.
   const highlight = backgroundColour(look.background, profile);
@@ -70,7 +75,7 @@ export function StatusFeedbackScreen() {
   // The catalogue is returned to by name. An order paid from the order list has no catalogue
   // below it to return to: a new one must be told which store it shows.
   const catalogueBelow = useNavigationState((state) => state?.routes.some((route) => route.name === 'EstablishmentDetails') ?? false);
-  const catalogueParams = catalogueBelow || !store ? undefined : { establishment: store };
+  const catalogueParams = catalogueBelow || !store ? undefined : storePairOf(store);
 
   const toCatalogue = () => {
     // A catalogue opened on top leaves this screen below it: its window must not stay over the store.
@@ -116,16 +121,16 @@ export function StatusFeedbackScreen() {
           <Icon name={look.icon} size={120} color="white" />
         </View>
         <AppText size="medium" color="white" align="center" style={styles.title} accessibilityRole="header" aria-level={1}>
-          {outcome?.title ?? ''}
+          {texts.title}
         </AppText>
         <AppText size="small" color="white" align="center">
-          {outcome?.subtitle ?? ''}
+          {texts.subtitle}
         </AppText>
         {chat ? (
           <>
             <Divider testID="outcome-divider" />
-            <AppText size="small" color="white" align="center" accessibilityRole="link" onPress={() => void openChat(chat.chat.phone, chat.chat.message)}>
-              {chat.text}
+            <AppText size="small" color="white" align="center" accessibilityRole="link" onPress={() => void openChat(chat.phone, chat.message)}>
+              {t('establishmentPayment.feedbackActionText')}
             </AppText>
           </>
         ) : null}

@@ -8,7 +8,7 @@ import type { Card, NewCard } from '../../services/records/payment';
 import { UNANSWERED } from '../../services/unanswered';
 
 /** What adding a card came to. */
-export type CardAdding =
+type CardAdding =
   /** Saved (now or by an earlier addition found in the list): `cards` is the list as it stands. */
   | { kind: 'saved'; uuid: Card['uuid'] | undefined; cards: Card[] | undefined }
   /** No answer told whether it was saved: it is in the journal, and the next addition looks for it first. */

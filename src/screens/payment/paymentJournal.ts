@@ -28,7 +28,7 @@ export interface JournalScope {
 }
 
 /** What looking for the store's unconfirmed purchases found. */
-export type PurchaseLook =
+type PurchaseLook =
   /** Nothing unconfirmed, or nothing found: send, under `cartUuid` when one may still arrive. */
   | { kind: 'send'; cartUuid?: string }
   /** An earlier payment was made: `purchase` is its record, `entry` what it covered. */
@@ -84,7 +84,7 @@ async function coveredOrUnknown(store: StoreKey, read: Extract<Charged, { ambigu
   return covered ? { known: true, amountCents: read.amountCents, covered } : { known: false };
 }
 
-export type OrderPaymentLook = { kind: 'send' } | { kind: 'paid'; content: OrderContent } | { kind: 'unreadable' };
+type OrderPaymentLook = { kind: 'send' } | { kind: 'paid'; content: OrderContent } | { kind: 'unreadable' };
 
 /**
  * Before an order is paid: each unconfirmed order payment of the store is looked for in its order's

@@ -1,5 +1,5 @@
-import type { PaymentOutcomeParam } from '../../navigation/routes';
-import type { ReceiptClue } from '../../checkout';
+import type { PaymentOutcome } from '../../navigation/routes';
+import type { Cents, ReceiptClue } from '../../checkout';
 import { t } from '../../i18n/catalogue';
 import type { LoggedUser } from '../../services/records/account';
 import type { Establishment } from '../../services/records/establishment';
@@ -15,38 +15,49 @@ export function chatMessage(user: Pick<LoggedUser, 'firstName' | 'email'> | unde
   );
 }
 
-/** What a paid outcome offers besides going back: the store's chat, where it has one, and the receipt. */
-export interface PaidExtras {
-  chat?: { phone: string; message: string };
-  receipt?: ReceiptClue;
+/** A paid purchase: what it charged (the charge's own figure, when it could be read), and its receipt's clue. */
+export function paidOutcome(amountCents: Cents | undefined, receipt?: ReceiptClue): PaymentOutcome {
+  return { kind: 'paid', amountCents, receipt };
+}
+
+/** The outcome of an answered purchase. */
+export function outcomeOf(result: PurchaseResult, amountCents: Cents | undefined, receipt?: ReceiptClue): PaymentOutcome {
+  if (result.status === 'Ok') return paidOutcome(amountCents, receipt);
+  return { kind: result.status === 'PaymentError' ? 'refused' : 'failed', errorMessage: result.errorMessage, errorCode: result.errorCode };
+}
+
+/** No answer told whether the payment was made. */
+export const UNCONFIRMED_OUTCOME: PaymentOutcome = { kind: 'unconfirmed' };
+
+/** What the outcome screen says, in the customer's language. */
+export interface OutcomeTexts {
+  look: 'success' | 'error' | 'warning';
+  title: string;
+  subtitle: string;
 }
 
 /**
- * A paid purchase: what it charged (`amountText`, the charge's own figure) at the store. Without the
- * figure, when what was charged could not be read, the purchase is named without an amount.
+ * The texts of an outcome at the store. A paid purchase names what it charged (`money` writes it
+ * in the store's currency) or, without the figure, the purchase alone; a refusal gives the
+ * processor's message and code; an outcome of a kind the screen does not know is told as a warning.
  */
-export function paidOutcome(store: Establishment, amountText: string | undefined, paid: PaidExtras = {}): PaymentOutcomeParam {
-  const of = amountText === undefined ? [] : [t('common.msgAction.of'), amountText];
-  const subtitle = [t('common.domain.purchase2'), ...of, t('common.msgAction.at'), store.brand ?? '', store.local ?? ''].join(' ');
-  return {
-    feedbackType: 'success',
-    title: t('establishmentPayment.confirmRequestTitleSuccess'),
-    subtitle,
-    action: paid.chat ? { text: t('establishmentPayment.feedbackActionText'), chat: paid.chat } : undefined,
-    receipt: paid.receipt,
-  };
-}
-
-/** What the status screen shows for an answered purchase. */
-export function outcomeOf(result: PurchaseResult, store: Establishment, amountText: string | undefined, paid: PaidExtras = {}): PaymentOutcomeParam {
-  if (result.status === 'Ok') return paidOutcome(store, amountText, paid);
-  const subtitle = `${result.errorMessage ?? ''}${result.errorCode ? ` (${result.errorCode})` : ''}`;
-  return result.status === 'PaymentError'
-    ? { feedbackType: 'error', title: t('establishmentPayment.confirmRequestTitleError'), subtitle }
-    : { feedbackType: 'warning', title: 'OOPS :(', subtitle };
-}
-
-/** No answer told whether the payment was made: say so, and that paying again is safe. */
-export function unconfirmedOutcome(): PaymentOutcomeParam {
-  return { feedbackType: 'warning', title: t('establishmentPayment.unconfirmedTitle'), subtitle: t('establishmentPayment.unconfirmedText') };
+export function outcomeTexts(outcome: PaymentOutcome | undefined, store: Establishment | undefined, money: (cents: Cents) => string): OutcomeTexts {
+  switch (outcome?.kind) {
+    case 'paid': {
+      const of = outcome.amountCents === undefined ? [] : [t('common.msgAction.of'), money(outcome.amountCents)];
+      const subtitle = [t('common.domain.purchase2'), ...of, t('common.msgAction.at'), store?.brand ?? '', store?.local ?? ''].join(' ');
+      return { look: 'success', title: t('establishmentPayment.confirmRequestTitleSuccess'), subtitle };
+    }
+    case 'refused':
+    case 'failed': {
+      const subtitle = `${outcome.errorMessage ?? ''}${outcome.errorCode ? ` (${outcome.errorCode})` : ''}`;
+      return outcome.kind === 'refused'
+        ? { look: 'error', title: t('establishmentPayment.confirmRequestTitleError'), subtitle }
+        : { look: 'warning', title: 'OOPS :(', subtitle };
+    }
+    case 'unconfirmed':
+      return { look: 'warning', title: t('establishmentPayment.unconfirmedTitle'), subtitle: t('establishmentPayment.unconfirmedText') };
+    default:
+      return { look: 'warning', title: '', subtitle: '' };
+  }
 }

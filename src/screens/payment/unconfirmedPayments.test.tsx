@@ -6,11 +6,15 @@ import { unconfirmedJournal, type UnconfirmedOperation } from '../../services/ch
 import type { DiscountCalculation } from '../../services/records/discount';
 import type { Establishment } from '../../services/records/establishment';
 import type { PaymentItem } from '../../services/records/payment';
-import { addToCartList, addToInventoryList, createAppStore, selectCartLines, type CartRecord } from '../../store';
+import type { Order } from '../../services/records/order';
+import { seedOrder } from './orderFixture';
+import { addToCartList, applyDiscounts, createAppStore, selectCartLines, type CartRecord } from '../../store';
 import { cartLine } from '../../testing/cartLines';
 import { installFakeHttp, type FakeAnswer, type FakeBackend } from '../../testing/fakeHttp';
 import { renderScreen } from '../../testing/renderScreen';
 import { EstablishmentPaymentScreen } from './EstablishmentPaymentScreen';
+import { knownStores, storePairOf } from '../../services/knownStores';
+import { inventoryRead } from '../../testing/backendCache';
 
 jest.mock('../../platform/secureRandom', () => jest.requireActual('../../platform/secureRandom.web'));
 jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: () => 'en-US' }));
@@ -19,6 +23,8 @@ jest.mock('../../platform/locale', () => ({ getDeviceLocaleTag: () => 'en-US' })
 // after a restart (the journal is on the phone), with the cart as it is now.
 
 const SHOP: Establishment = { tenantId: 'tenant-1', pointOfSaleLocalId: 11, brand: 'Corner Fridge', local: 'Lobby' };
+// The stores the favourites' answer named.
+knownStores.note([SHOP]);
 const ANA = { firstName: 'Ana', email: 'ana@example.com' };
 const ACCOUNT = 'email:ana@example.com';
 const SAVED = { uuid: 'card-1', holderName: 'ANA SOUZA', lastDigits: '1111', expirationDate: '2029-05-01T00:00:00.000Z' };
@@ -54,16 +60,18 @@ beforeEach(async () => {
 const noted = (...entries: UnconfirmedOperation[]) => unconfirmedJournal.update(ACCOUNT, (journal) => ({ ...journal, entries }));
 
 /** The payment screen of a run whose purchase cart holds these lines. */
-type Paid = { cartType: 0; discounts: DiscountCalculation } | { order: Record<string, unknown>; items: PaymentItem[] };
+type Paid = { cartType: 0; discounts: DiscountCalculation } | { order: Order; items: PaymentItem[] };
 
-function open(lines: CartRecord[], params: Paid = { cartType: 0, discounts: answerFor(lines) }) {
+function open(lines: CartRecord[], paid: Paid = { cartType: 0, discounts: answerFor(lines) }) {
   const store = createAppStore();
-  store.dispatch(addToInventoryList({ items: [], groups: [], country: 'BR', tenantId: SHOP.tenantId, pointOfSaleLocalId: SHOP.pointOfSaleLocalId }));
+  store.dispatch(inventoryRead({ items: [], groups: [], country: 'BR', tenantId: SHOP.tenantId, pointOfSaleLocalId: SHOP.pointOfSaleLocalId }));
   for (const line of lines) store.dispatch(addToCartList(line));
+  if ('order' in paid) seedOrder(store, paid.order, paid.items);
+  else store.dispatch(applyDiscounts(SHOP, paid.discounts));
   return renderScreen(<EstablishmentPaymentScreen />, {
     routeName: 'EstablishmentPayment',
-    params: { establishment: SHOP, ...params },
-    below: [{ name: 'EstablishmentList' }, { name: 'EstablishmentCart', params: { establishment: SHOP, cartType: 0 } }],
+    params: 'order' in paid ? { ...storePairOf(SHOP), orderId: paid.order.uuid } : { ...storePairOf(SHOP), cartType: 0 },
+    below: [{ name: 'EstablishmentList' }, { name: 'EstablishmentCart', params: { ...storePairOf(SHOP), cartType: 0 } }],
     store,
     context: { loggedUser: ANA },
   });
@@ -77,7 +85,7 @@ async function pay() {
   fireEvent.press(screen.getByText('FINISH PURCHASE'));
 }
 
-const outcome = (rendered: ReturnType<typeof open>) => (rendered.currentRoute()?.params as { feedback: { title: string; subtitle: string; receipt?: unknown } }).feedback;
+const outcome = (rendered: ReturnType<typeof open>) => (rendered.currentRoute()?.params as { outcome: { kind: string; amountCents?: number; receipt?: unknown } }).outcome;
 
 describe('a cart paid again while an earlier payment is unconfirmed', () => {
   it('after a restart, with a chocolate added: the water found paid shows with its own amount and leaves the cart; nothing is sent', async () => {
@@ -87,7 +95,7 @@ describe('a cart paid again while an earlier payment is unconfirmed', () => {
     await pay();
 
     await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));
-    expect(outcome(rendered)).toMatchObject({ title: 'PAYMENT RECEIVED :)', subtitle: 'Purchase of R$\u00A07.00 at Corner Fridge Lobby', receipt: { purchaseUuid: 'p-water' } });
+    expect(outcome(rendered)).toMatchObject({ kind: 'paid', amountCents: 700, receipt: { purchaseUuid: 'p-water' } });
     expect(backend.requestsTo('POST', '/purchases')).toHaveLength(0);
     expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toEqual([CHOCOLATE]);
     const journal = await unconfirmedJournal.read(ACCOUNT);
@@ -117,7 +125,7 @@ describe('a cart paid again while an earlier payment is unconfirmed', () => {
     expect(new Set(sent[0].entries.flatMap((entry) => Object.keys(entry)))).toEqual(new Set(['id', 'kind', 'store', 'sentAt', 'cartUuid', 'lines', 'amountCents', 'card']));
     expect(journalWhenSent).not.toContain('session-1');
     // The same lines and amount as the earlier one: what was charged needs no reading.
-    expect(outcome(rendered).subtitle).toBe('Purchase of R$\u00A07.00 at Corner Fridge Lobby');
+    expect(outcome(rendered)).toMatchObject({ kind: 'paid', amountCents: 700 });
     expect(backend.requestsTo('GET', '/purchases')).toHaveLength(1);
     expect((await unconfirmedJournal.read(ACCOUNT)).entries).toEqual([]);
   });
@@ -137,7 +145,7 @@ describe('a cart paid again while an earlier payment is unconfirmed', () => {
 
     await waitFor(() => expect(rendered.currentRouteName()).toBe('StatusFeedback'));
     expect(backend.requestsTo('POST', '/purchases')[0].body).toMatchObject({ paymentAmount: 2, cartUuid: 'cart-1' });
-    expect(outcome(rendered).subtitle).toBe('Purchase of R$\u00A07.00 at Corner Fridge Lobby');
+    expect(outcome(rendered)).toMatchObject({ kind: 'paid', amountCents: 700 });
     expect(selectCartLines(rendered.store.getState(), SHOP, 0)).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useApplicationContext } from '../../context/ApplicationContext';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -11,14 +11,17 @@ import { t } from '../../i18n/catalogue';
 import { showAlert } from '../../platform/alerts';
 import { confirmAlert, okAlert } from '../../components/alerts';
 import { accountKeyOf } from '../../services/checkoutStorage';
+import { storePairOf } from '../../services/knownStores';
 import { paymentService } from '../../services/PaymentService';
 import type { Establishment } from '../../services/records/establishment';
 import type { Card } from '../../services/records/payment';
+import { backendApi, useCardsQuery } from '../../store/backendApi';
+import { useAppDispatch } from '../../store/hooks';
 import { addCardOnce } from './cardAdding';
 import './EstablishmentPaymentScreen.texts';
 
 /** The card being paid with; the code exists only here, in this screen's state. */
-export interface SelectedCard {
+interface SelectedCard {
   uuid: Card['uuid'];
   securityCode?: string;
 }
@@ -30,41 +33,27 @@ export interface SelectedCard {
 export function useCards(store: Establishment) {
   const navigation = useAppNavigation();
   const { loggedUser } = useApplicationContext();
-  const [cards, setCards] = useState<Card[]>([]);
-  const [processorData, setProcessorData] = useState<ProcessorData | undefined>();
+  const dispatch = useAppDispatch();
+  const [pair] = useState(() => storePairOf(store));
+  // Asked at every opening of the payment, and again after a card is added or removed.
+  const list = useCardsQuery(pair, { refetchOnMountOrArgChange: true });
+  const cards = list.data?.items ?? NO_CARDS;
+  const processorData: ProcessorData | undefined = list.data ? { paymentProcessor: list.data.paymentProcessor, additionalInformation: list.data.additionalInformation } : undefined;
+  const reloadCards = () => void list.refetch();
   const [selected, setSelected] = useState<SelectedCard | undefined>();
-  const [reloadCards, setReloadCards] = useState(true);
   const [formShown, setFormShown] = useState(false);
   const [form, setForm] = useState<CardForm>(emptyCardForm);
   const cardRequest = useOneActionAtATime();
   const removal = useOneActionAtATime();
   const alive = useStillMounted();
 
-  // The navigation object is not stable across renders; the card list must not be asked twice for it.
-  const navigationRef = useRef(navigation);
+  // A list that fails (its alert shown) closes the payment.
+  const failed = list.isError;
   useEffect(() => {
-    navigationRef.current = navigation;
-  }, [navigation]);
-
-  useEffect(() => {
-    if (!reloadCards || store.tenantId == null || store.pointOfSaleLocalId == null) return;
-    let current = true;
-    void paymentService.getCardList(store.tenantId, store.pointOfSaleLocalId).then((list) => {
-      if (!current) return;
-      if (list === false) {
-        navigationRef.current.goBack();
-        return;
-      }
-      if (list) {
-        setCards(list.items);
-        setProcessorData({ paymentProcessor: list.paymentProcessor, additionalInformation: list.additionalInformation });
-      }
-      setReloadCards(false);
-    });
-    return () => {
-      current = false;
-    };
-  }, [store, reloadCards]);
+    if (failed) navigation.goBack();
+    // Once per failure: the navigation object is not stable across renders.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [failed]);
 
   const confirmSecurityCode = (typed: string) => {
     const code = cleanSecurityCode(typed);
@@ -86,7 +75,7 @@ export function useCards(store: Establishment) {
           const removed = await paymentService.deleteCard(store.tenantId, card.uuid);
           if (removed !== true || !alive.current) return;
           okAlert(`${t('common.msgAction.success')}!`, t('establishmentPayment.cardDeleteTextSuccess'));
-          setReloadCards(true);
+          reloadCards();
         }),
     });
   };
@@ -124,20 +113,22 @@ export function useCards(store: Establishment) {
       if (added.kind === 'unconfirmed') {
         // The form keeps what was typed: adding again looks for this card first.
         okAlert(t('establishmentPayment.cardUnconfirmedTitle'), t('establishmentPayment.cardUnconfirmed'));
-        setReloadCards(true);
+        reloadCards();
         return;
       }
       okAlert(`${t('common.msgAction.success')}!`, t('establishmentPayment.addCardRequestTextSuccess'));
       if (added.uuid !== undefined) setSelected({ uuid: added.uuid, securityCode: outcome.card.securityCode });
       setForm(emptyCardForm());
       setFormShown(false);
-      if (added.cards) setCards(added.cards);
-      else setReloadCards(true);
+      // The cards read again after the addition stand for the list, without asking once more.
+      const addedCards = added.cards;
+      if (addedCards) void dispatch(backendApi.util.updateQueryData('cards', pair, (current) => (current ? { ...current, items: addedCards } : current)));
+      else reloadCards();
     });
 
   return {
     cards,
-    loading: reloadCards,
+    loading: list.isFetching,
     selected,
     select: (card: Card) => setSelected({ uuid: card.uuid }),
     unselect: () => setSelected(undefined),
@@ -148,3 +139,5 @@ export function useCards(store: Establishment) {
 }
 
 export type Cards = ReturnType<typeof useCards>;
+
+const NO_CARDS: Card[] = [];

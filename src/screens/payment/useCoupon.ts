@@ -5,9 +5,9 @@ import { useOneActionAtATime } from '../../components/useOneActionAtATime';
 import { useStillMounted } from '../../components/useStillMounted';
 import { t } from '../../i18n/catalogue';
 import { okAlert } from '../../components/alerts';
-import { paymentService } from '../../services/PaymentService';
 import type { DiscountCoupon } from '../../services/records/discount';
 import type { Establishment } from '../../services/records/establishment';
+import { useCheckCouponMutation } from '../../store/backendApi';
 import './EstablishmentPaymentScreen.texts';
 
 /**
@@ -21,6 +21,7 @@ export function useCoupon(store: Establishment, beforeCouponCents: Cents) {
   const [everInEffect, setEverInEffect] = useState(false);
   const applying = useOneActionAtATime();
   const alive = useStillMounted();
+  const [checkCoupon] = useCheckCouponMutation();
 
   const edit = (typed: string) => {
     setCode(typed);
@@ -37,7 +38,8 @@ export function useCoupon(store: Establishment, beforeCouponCents: Cents) {
       return;
     }
     void applying.run(async () => {
-      const checked = (await paymentService.checkDiscount(typed, store.pointOfSaleLocalId, store.tenantId)) || undefined;
+      const reply = await checkCoupon({ code: typed, pointOfSaleLocalId: store.pointOfSaleLocalId, tenantId: store.tenantId });
+      const checked = ('data' in reply && reply.data) || undefined;
       if (!alive.current) return;
       setAnswer(checked);
       if (!checked) return;

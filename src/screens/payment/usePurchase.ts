@@ -1,5 +1,4 @@
 import { useApplicationContext } from '../../context/ApplicationContext';
-import type { OrderParam } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import {
   centsOf,
@@ -24,14 +23,16 @@ import { t } from '../../i18n/catalogue';
 import { secureRandomUuid } from '../../platform/secureRandom';
 import { confirmAlert, okAlert } from '../../components/alerts';
 import { accountKeyOf, unconfirmedJournal } from '../../services/checkoutStorage';
+import { storePairOf } from '../../services/knownStores';
 import { orderService } from '../../services/OrderService';
 import { paymentService } from '../../services/PaymentService';
 import type { Establishment, EstablishmentInventory } from '../../services/records/establishment';
 import { isPaidOrder, type OrderContent } from '../../services/records/order';
 import type { Purchase, PurchaseResult } from '../../services/records/payment';
 import { isHeldRefusal, UNANSWERED } from '../../services/unanswered';
+import { backendApi } from '../../store/backendApi';
 import { endPaymentAttempt, keepPaymentAttempt, paymentAttemptOf, takePaidFromCartList, useAppDispatch } from '../../store';
-import { chatMessage, outcomeOf, paidOutcome, unconfirmedOutcome } from './paymentOutcome';
+import { outcomeOf, paidOutcome, UNCONFIRMED_OUTCOME } from './paymentOutcome';
 import { chargedByAnswer, lookForUnconfirmedOrderPayments, lookForUnconfirmedPurchase, settlePurchases, type JournalScope } from './paymentJournal';
 import type { Cards } from './useCards';
 import type { Coupon } from './useCoupon';
@@ -40,7 +41,7 @@ import './EstablishmentPaymentScreen.texts';
 /** What is paid: a purchase cart (its total before discounts and the discounts used) or an order. */
 export type PaymentSubject =
   | { kind: 'cart'; lines: readonly PaymentLine[]; totalCents: Cents; discountIds: unknown }
-  | { kind: 'order'; lines: readonly PaymentLine[]; order: OrderParam; orderId: PaymentLine['OrderId'] };
+  | { kind: 'order'; lines: readonly PaymentLine[]; orderId: PaymentLine['OrderId'] };
 
 interface PurchaseInputs {
   store: Establishment;
@@ -49,7 +50,6 @@ interface PurchaseInputs {
   amounts: PaymentAmounts;
   cards: Cards;
   coupon: Coupon;
-  money: (cents: Cents) => string;
 }
 
 /**
@@ -60,7 +60,7 @@ interface PurchaseInputs {
  * unconfirmed one's attempt id, so the backend charges one of them. An order's payment whose outcome
  * is unknown, or that is refused, is followed by a look at the order: once paid, it shows as paid.
  */
-export function usePurchase({ store, inventory, subject, amounts, cards, coupon, money }: PurchaseInputs) {
+export function usePurchase({ store, inventory, subject, amounts, cards, coupon }: PurchaseInputs) {
   const navigation = useAppNavigation();
   const dispatch = useAppDispatch();
   const { loggedUser } = useApplicationContext();
@@ -68,18 +68,13 @@ export function usePurchase({ store, inventory, subject, amounts, cards, coupon,
   const alive = useStillMounted();
   const scope: JournalScope = { account: accountKeyOf(loggedUser), store };
 
-  // The chat is described, not called: the outcome screen opens it.
-  const chat = () => {
-    const phone = inventory.whatsAppNumber;
-    return phone ? { phone, message: chatMessage(loggedUser, store) } : undefined;
-  };
-
   const emptyPurchaseCart = () => dispatch(takePaidFromCartList(store));
 
+  // The outcome screen is told the outcome's kind and figures; it writes its texts (and the chat's) itself.
   const showOutcome = (result: PurchaseResult, amountCents: Cents | undefined, sentAt: number) => {
     if (!alive.current) return;
-    const paid = result.status === 'Ok' ? { chat: chat(), receipt: receiptClue(result, sentAt, amountCents ?? 0) } : undefined;
-    navigation.navigate('StatusFeedback', { feedback: outcomeOf(result, store, amountCents === undefined ? undefined : money(amountCents), paid), establishment: store });
+    const receipt = result.status === 'Ok' ? receiptClue(result, sentAt, amountCents ?? 0) : undefined;
+    navigation.navigate('StatusFeedback', { ...storePairOf(store), outcome: outcomeOf(result, amountCents, receipt) });
   };
 
   /** An earlier payment found among the account's purchases: shown paid, with its own amount. */
@@ -87,7 +82,7 @@ export function usePurchase({ store, inventory, subject, amounts, cards, coupon,
     if (!alive.current) return;
     const amountCents = centsOf(found.totalPrice);
     const receipt = receiptClue({ uuid: found.uuid }, sentAt, amountCents ?? 0);
-    navigation.navigate('StatusFeedback', { feedback: paidOutcome(store, amountCents === undefined ? undefined : money(amountCents), { chat: chat(), receipt }), establishment: store });
+    navigation.navigate('StatusFeedback', { ...storePairOf(store), outcome: paidOutcome(amountCents, receipt) });
   };
 
   const notChecked = () => {
@@ -134,7 +129,7 @@ export function usePurchase({ store, inventory, subject, amounts, cards, coupon,
     const result = await paymentService.createPurchase(store.tenantId, requestWith(cartUuid), true);
     // No answer, none with a body, or one that could not be read: the payment may have been made.
     if (result === UNANSWERED || result === null || result === false) {
-      if (result !== false && alive.current) navigation.navigate('StatusFeedback', { feedback: unconfirmedOutcome(), establishment: store });
+      if (result !== false && alive.current) navigation.navigate('StatusFeedback', { ...storePairOf(store), outcome: UNCONFIRMED_OUTCOME });
       return;
     }
     if (isHeldRefusal(result)) {
@@ -163,9 +158,13 @@ export function usePurchase({ store, inventory, subject, amounts, cards, coupon,
     return content && isPaidOrder(content) ? content : undefined;
   };
 
+  // The details just read say paid: the order's screen shows them without asking once more.
   const showOrderPaid = (order: Extract<PaymentSubject, { kind: 'order' }>, content: OrderContent) => {
     emptyPurchaseCart();
-    if (alive.current) navigation.navigate('OrderDetails', { order: order.order, content });
+    const orderId = order.orderId;
+    if (orderId === undefined) return;
+    dispatch(backendApi.util.upsertQueryEntries([{ endpointName: 'orderDetails', arg: { tenantId: store.tenantId, id: orderId }, value: content }]));
+    if (alive.current) navigation.navigate('OrderDetails', { orderId });
   };
 
   const payOrder = async (order: Extract<PaymentSubject, { kind: 'order' }>) => {
@@ -189,7 +188,7 @@ export function usePurchase({ store, inventory, subject, amounts, cards, coupon,
       }
     }
     if (unknown) {
-      if (alive.current) navigation.navigate('StatusFeedback', { feedback: unconfirmedOutcome(), establishment: store });
+      if (alive.current) navigation.navigate('StatusFeedback', { ...storePairOf(store), outcome: UNCONFIRMED_OUTCOME });
       return;
     }
     if (entry) await forget(entry);

@@ -3,6 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { canOpen, openExternalAddress } from '../../platform/externalLinks';
 import { secureStorage } from '../../platform/secureStorage';
 import { installFakeHttp, type FakeAnswer, type FakeBackend } from '../../testing/fakeHttp';
+import type { Purchase } from '../../services/records/payment';
+import { createAppStore } from '../../store';
+import { backendApi } from '../../store/backendApi';
 import { renderScreen } from '../../testing/renderScreen';
 import { speak } from '../../testing/language';
 import { onFakeTime } from '../../testing/screenTime';
@@ -35,11 +38,15 @@ beforeEach(async () => {
   jest.mocked(openExternalAddress).mockResolvedValue(true);
 });
 
+// The purchase as the list below read it.
 function show(purchase: Record<string, unknown> = PURCHASE, answer: FakeAnswer = { body: { items: LINES, invoiceUrl: INVOICE, taxPrice: 1.43 } }) {
+  const store = createAppStore();
+  store.dispatch(backendApi.util.upsertQueryEntries([{ endpointName: 'purchasePage', arg: 1, value: { items: [purchase as Purchase] } }]));
   backend.on('GET', '/purchases/:uuid', answer);
   return renderScreen(<PurchaseDetailsScreen />, {
     routeName: 'PurchaseDetails',
-    params: { purchase },
+    params: { purchaseId: typeof purchase.uuid === 'string' ? purchase.uuid : 'p-201' },
+    store,
     below: [{ name: 'PurchaseList' }],
     context: { loggedUser: { firstName: 'Liam' }, originCountry: 'CA' },
   });

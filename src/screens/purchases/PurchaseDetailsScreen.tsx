@@ -1,5 +1,5 @@
 import { useRoute } from '../../navigation/screenHooks';
-import { useMemo } from 'react';
+import { skipToken } from '@reduxjs/toolkit/query/react';
 
 import { useApplicationContext } from '../../context/ApplicationContext';
 import type { ScreenRoute } from '../../navigation/routes';
@@ -10,16 +10,14 @@ import { useBrandProfile } from '../../config/brands/BrandTheme';
 import { t } from '../../i18n/catalogue';
 import { canOpen, openExternalAddress } from '../../platform/externalLinks';
 import { okAlert } from '../../components/alerts';
-import { paymentService } from '../../services/PaymentService';
-import type { EntityId } from '../../services/records/establishment';
-import { purchase as readPurchase } from '../../services/records/payment';
+import { useAppSelector } from '../../store/hooks';
+import { selectListedPurchase, usePurchaseDetailsQuery, usePurchasePageQuery } from '../../store/backendApi';
 import { historyDate, unitsText } from '../history/history';
 import { HistoryDetailsFrame } from '../history/HistoryDetailsFrame';
-import { readOrUndefined, storeOf, useStoreRecordDetails } from '../history/storeRecord';
+import { storeOf } from '../history/storeRecord';
+import { useCloseWhenMissing } from '../routeRecords/routeRecords';
 import { purchaseAmount } from './purchaseAmount';
 import './PurchaseDetailsScreen.texts';
-
-const loadDetails = (tenantId: EntityId, uuid: EntityId) => paymentService.getPurchaseDetails(tenantId, uuid);
 
 /** The invoice opens in the phone's browser or viewer (a new tab on the web). */
 async function openInvoice(address: string): Promise<void> {
@@ -31,9 +29,15 @@ async function openInvoice(address: string): Promise<void> {
 export function PurchaseDetailsScreen() {
   const { originCountry } = useApplicationContext();
   const { params } = useRoute<ScreenRoute<'PurchaseDetails'>>();
-  const purchase = useMemo(() => readOrUndefined(readPurchase, params?.purchase), [params?.purchase]);
+  const purchaseId = params?.purchaseId;
+  // The purchase as the list (or the receipt's look-up) below read it; after a restart, the first page is read.
+  const listed = useAppSelector((state) => (purchaseId === undefined ? undefined : selectListedPurchase(state, purchaseId)));
+  const firstPage = usePurchasePageQuery(listed || purchaseId === undefined ? skipToken : 1);
+  const purchase = listed ?? (purchaseId === undefined ? undefined : firstPage.data?.items.find((entry) => entry.uuid === purchaseId));
   const store = storeOf(purchase?.pointOfSale);
-  const content = useStoreRecordDetails(store, purchase?.uuid, loadDetails);
+  const details = usePurchaseDetailsQuery(purchase && store ? { tenantId: store.tenantId, id: purchase.uuid } : skipToken, { refetchOnMountOrArgChange: true });
+  useCloseWhenMissing(purchaseId === undefined || (purchase ? !store : firstPage.isError || firstPage.isSuccess));
+  const content = details.data ?? undefined;
   const opening = useOneActionAtATime();
   // The small grey of the tax codes, dark enough to read on the white line.
   const codeColour = darkenedForWhiteText(fontColour('grey', useBrandProfile()) ?? '');

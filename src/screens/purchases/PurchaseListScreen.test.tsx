@@ -167,7 +167,7 @@ describe('the purchase list', () => {
     await settle();
     expect(rendered.navigation.navigate).toHaveBeenCalledWith('AppStack', {
       screen: 'PurchaseDetails',
-      params: { purchase: expect.objectContaining({ uuid: 'p-2' }) },
+      params: { purchaseId: 'p-2' },
     });
     expect(rendered.currentRouteName()).toBe('PurchaseDetails');
   });

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useApplicationContext } from '../../context/ApplicationContext';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { unbreakable } from '../../components';
 import { t } from '../../i18n/catalogue';
-import { paymentService } from '../../services/PaymentService';
 import type { Purchase } from '../../services/records/payment';
+import { usePurchaseListInfiniteQuery } from '../../store/backendApi';
 import { filterHistory, historyDate, type HistoryFilter } from '../history/history';
 import { HistoryListFrame } from '../history/HistoryListFrame';
 import { purchaseAmount } from './purchaseAmount';
@@ -22,79 +22,33 @@ function unlisted(listed: readonly Purchase[], page: readonly Purchase[]): Purch
   });
 }
 
-interface Pages {
-  all: Purchase[];
-  shown: Purchase[];
-  /** Pages that arrived; a page that failed is asked again at the next end of the list. */
-  loaded: number;
-  total: number;
-}
-
 /** The customer's purchases in every store, a page at a time as the list scrolls. */
 export function PurchaseListScreen() {
   const navigation = useAppNavigation();
   const { originCountry } = useApplicationContext();
-  const [pages, setPages] = useState<Pages>({ all: [], shown: [], loaded: 0, total: 1 });
-  const [filter, setFilter] = useState<HistoryFilter>({ period: 0, search: '' });
-  const loading = useRef(false);
-  const firstFailed = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const load = useCallback((page: number) => {
-    if (loading.current) return;
-    loading.current = true;
-    void paymentService.getPurchaseList(page).then((answer) => {
-      loading.current = false;
-      if (!alive.current) return;
-      if (!answer) {
-        if (page === 1) firstFailed.current = true;
-        return;
-      }
-      // New entries join the end unfiltered; the filter applies again at its next change.
-      setPages((current) => {
-        const fresh = unlisted(current.all, answer.items);
-        return {
-          all: [...current.all, ...fresh],
-          shown: [...current.shown, ...fresh],
-          loaded: page,
-          total: answer.totalPages ?? current.total,
-        };
-      });
-    });
-  }, []);
-
-  useEffect(() => {
-    load(1);
-  }, [load]);
+  // The filter applies to the entries listed when it changed: a page that arrives later joins the end unfiltered.
+  const [filtered, setFiltered] = useState<{ filter: HistoryFilter; upTo: number }>({ filter: { period: 0, search: '' }, upTo: 0 });
+  const list = usePurchaseListInfiniteQuery();
+  const pages = list.data?.pages;
+  const all = useMemo(() => (pages ?? []).reduce<Purchase[]>((listed, page) => [...listed, ...unlisted(listed, page.items)], []), [pages]);
+  const shown = useMemo(
+    () => [...filterHistory(all.slice(0, filtered.upTo), (entry) => entry.date, filtered.filter), ...all.slice(filtered.upTo)],
+    [all, filtered],
+  );
 
   const loadNext = () => {
     // A failed first page ends the loading; a failed later page is asked for again.
-    if (firstFailed.current || pages.loaded === 0 || pages.loaded >= pages.total) return;
-    load(pages.loaded + 1);
+    if (!pages || list.isFetching || !list.hasNextPage) return;
+    void list.fetchNextPage();
   };
-
-  function applyFilter(next: HistoryFilter): void {
-    setFilter(next);
-    setPages((current) => ({
-      ...current,
-      shown: filterHistory(current.all, (entry) => entry.date, next),
-    }));
-  }
 
   return (
     <HistoryListFrame
       testID="purchase-list"
-      filter={filter}
-      onFilterChange={applyFilter}
-      entries={pages.shown}
-      nothingListed={pages.all.length === 0}
+      filter={filtered.filter}
+      onFilterChange={(filter) => setFiltered({ filter, upTo: all.length })}
+      entries={shown}
+      nothingListed={all.length === 0}
       emptyText={t('purchaseList.emptyListText')}
       keyOf={(entry) => String(entry.uuid)}
       onEndReached={loadNext}
@@ -103,7 +57,7 @@ export function PurchaseListScreen() {
         date: historyDate(entry.date, originCountry),
         lines: [{ text: unbreakable(purchaseAmount(entry.totalPrice, entry.currency)), weight: 'bold' }],
         fallbackLabel: t('common.domain.purchase2'),
-        onPress: () => navigation.navigate('AppStack', { screen: 'PurchaseDetails', params: { purchase: entry } }),
+        onPress: () => navigation.navigate('AppStack', { screen: 'PurchaseDetails', params: { purchaseId: entry.uuid } }),
       })}
     />
   );

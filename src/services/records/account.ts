@@ -117,13 +117,13 @@ export const readLoggedUser = object({
 const HEADER_SAFE = /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/;
 
 /** A session token as the backend issues it, which the app sends back unchanged in "Authorization". */
-export const sessionToken: Reader<string> = (value, at) => {
+const sessionToken: Reader<string> = (value, at) => {
   const token = text(value, at);
   return HEADER_SAFE.test(token) ? token : fail(at, 'not a token a request can carry');
 };
 
 /** A user record with the session token taken out of it. */
-export interface SignIn {
+interface SignIn {
   user: LoggedUser;
   /** Absent when the answer carried no usable token. */
   token?: string;
@@ -177,7 +177,7 @@ export const readGoogleSignIn: Reader<GoogleSignIn> = (value, at) => {
 };
 
 /** The account; fields of the wrong type read as empty, so the form can still be shown and corrected. */
-export const readAccountRecord = object({
+const readAccountRecord = object({
   firstName: shownText,
   lastName: shownText,
   email: shownText,

@@ -20,12 +20,3 @@ export class MalformedAnswerError extends Error {
     return new MalformedAnswerError(this.what, `${step}${inner}`);
   }
 }
-
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The request layer gives an empty answer as the empty text. */
-export function isEmptyBody(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}

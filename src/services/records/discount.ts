@@ -27,7 +27,7 @@ export interface DiscountCalculationRequest {
   products: { productId: EntityId; quantity: number; priceUnit: number }[];
 }
 
-export const discountedProduct = object({
+const discountedProduct = object({
   productId: entityId,
   quantity: number,
   priceUnit: number,

@@ -27,12 +27,6 @@ export type EntityId = ReadOf<typeof entityId>;
 /** One store (the backend's point of sale). */
 export type Establishment = ReadOf<typeof readEstablishment>;
 
-/** `code` names the tax; `totalValue` is the tax per unit, in units of the store's currency. */
-export type TaxInfo = ReadOf<typeof readTaxInfo>;
-
-/** "Local" (in the store only), "Order" (ordered ahead only) or "LocalAndOrder"; any other text is kept. */
-export type ItemAvailability = 'Local' | 'Order' | 'LocalAndOrder';
-
 /**
  * One product, or one product group (which carries its products in `children`). `price` is in units
  * of the store's currency (12.5 is twelve and a half); for a variable-price product "#" in `barCode`
@@ -60,7 +54,7 @@ export interface DoorUnlockRequest {
 // ---- Readers ----
 
 /** A money amount or a count: a finite number, or a text that is nothing but a decimal number ("12.5"). */
-export const amount: Reader<number> = numeric;
+const amount: Reader<number> = numeric;
 
 /** A price: an amount, not below zero. */
 const price: Reader<number> = nonNegative(numeric);
@@ -76,9 +70,9 @@ export const readEstablishment = object({
   logoUrl: lenient(text),
 });
 
-export const readTaxInfo = object({ code: withDefault(text, ''), totalValue: withDefault(amount, 0) });
+const readTaxInfo = object({ code: withDefault(text, ''), totalValue: withDefault(amount, 0) });
 
-export const readCategory = object({ id: entityId, name: lenient(text) });
+const readCategory = object({ id: entityId, name: lenient(text) });
 
 /**
  * A group's products are read after the group, in slices (`withChildrenRead`): here a list is kept as it

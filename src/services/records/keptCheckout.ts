@@ -19,16 +19,16 @@ const storeKey = object({ pointOfSaleLocalId: entityId, tenantId: entityId });
  * A product and its units, as an operation sent them; for a payment also what the line charged and
  * its name, which tell the line apart among a purchase's own lines.
  */
-export const sentLine = object({ productId: entityId, quantity: number, cents: optional(number), description: optional(text) });
+const sentLine = object({ productId: entityId, quantity: number, cents: optional(number), description: optional(text) });
 
 export type SentLine = ReadOf<typeof sentLine>;
 
 /** What tells a card apart in the card list: never its number or code. */
-export const cardClue = object({ lastDigits: text, expiry: text });
+const cardClue = object({ lastDigits: text, expiry: text });
 
 export type CardClue = ReadOf<typeof cardClue>;
 
-export const OPERATION_KINDS = ['purchase', 'order', 'orderPayment', 'card'] as const;
+const OPERATION_KINDS = ['purchase', 'order', 'orderPayment', 'card'] as const;
 
 export type OperationKind = (typeof OPERATION_KINDS)[number];
 
@@ -36,7 +36,7 @@ export type OperationKind = (typeof OPERATION_KINDS)[number];
  * One operation sent to the backend whose outcome the app has not learnt yet: what is needed to
  * recognise it among the account's own records afterwards.
  */
-export const unconfirmedOperation = object({
+const unconfirmedOperation = object({
   /** This entry's own id. */
   id: text,
   kind: oneOf(...OPERATION_KINDS),
@@ -60,12 +60,12 @@ export const unconfirmedOperation = object({
 export type UnconfirmedOperation = ReadOf<typeof unconfirmedOperation>;
 
 /** A purchase the account is known to have made (answered as paid, or found): never taken for an unconfirmed one. */
-export const settledRecord = object({ recordId: entityId, at: number });
+const settledRecord = object({ recordId: entityId, at: number });
 
 export type SettledRecord = ReadOf<typeof settledRecord>;
 
 /** One account's journal: an entry that cannot be read is left out, the others stay. */
-export const accountJournal = object({
+const accountJournal = object({
   account: text,
   entries: listSkippingBad(unconfirmedOperation),
   settled: listSkippingBad(settledRecord),
@@ -79,7 +79,7 @@ export const journals: Reader<AccountJournal[]> = (value) => (Array.isArray(valu
 const CART_TYPES: readonly unknown[] = [0, 1];
 
 /** A cart line as kept: the product as the inventory gives it, with its store, cart type, units and unit price. */
-export const keptLine: Reader<ReturnType<typeof readInventoryItem> & { pointOfSaleLocalId: EntityId; tenantId: EntityId; cartType: 0 | 1 }> = (value, at) => {
+const keptLine: Reader<ReturnType<typeof readInventoryItem> & { pointOfSaleLocalId: EntityId; tenantId: EntityId; cartType: 0 | 1 }> = (value, at) => {
   const item = readInventoryItem(value, at);
   const { pointOfSaleLocalId, tenantId } = storeKey(value, at);
   const { cartType } = value as { cartType?: unknown };
@@ -88,7 +88,7 @@ export const keptLine: Reader<ReturnType<typeof readInventoryItem> & { pointOfSa
 };
 
 /** One cart as kept, with its payment attempt. */
-export const keptCart = object({
+const keptCart = object({
   pointOfSaleLocalId: entityId,
   tenantId: entityId,
   cartType: (value, at) => {

@@ -17,7 +17,7 @@ export interface PushRegistration {
 const readNotificationData = object({ imageUrl: lenient(text) });
 
 /** Texts of the wrong type read as absent; a record without an object shape is refused. */
-export const readNotification = object({
+const readNotification = object({
   id: lenient(entityId),
   title: lenient(text),
   body: lenient(text),

@@ -25,7 +25,6 @@ export type StoreSummary = ReadOf<typeof storeSummary>;
 /** Tax of one product: `totalValue` is per unit; `code` names the tax on an invoice. */
 export const lineTax = object({ code: lenient(text), totalValue: lenient(number) });
 
-export type LineTax = ReadOf<typeof lineTax>;
 
 /** What the cart screen sends to have the store prepare an order. */
 export interface OrderRequest {
@@ -34,7 +33,7 @@ export interface OrderRequest {
 }
 
 /** `status` is a key of the order status table ("Opened", "Cancelled", ...) in any case. */
-export const order = object({
+const order = object({
   uuid: entityId,
   dateCreated: lenient(text),
   status: lenient(text),
@@ -50,7 +49,7 @@ export async function orderList(value: unknown): Promise<Order[] | null> {
 }
 
 /** A line without product, quantity or price cannot be shown or paid, so it fails the record; `price` is per unit. */
-export const orderLine = object({
+const orderLine = object({
   product: object({ id: entityId, description: lenient(text), barCode: lenient(text), imageUrl: lenient(text) }),
   quantity: number,
   // A line below zero is told apart by the order screen's own check, which shows the order as unreadable.

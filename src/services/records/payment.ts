@@ -8,7 +8,7 @@ import { entityId, isEmptyBody, lenient, list, nonNegative, number, object, orEm
 const digitsText: Reader<string> = (value, at) => (typeof value === 'number' ? String(value) : text(value, at));
 
 /** A card the customer saved for a store. */
-export const card = object({
+const card = object({
   uuid: entityId,
   holderName: lenient(text),
   lastDigits: lenient(digitsText),
@@ -54,7 +54,7 @@ export type SavedCard = ReadOf<typeof saved>;
 
 export const savedCard: Reader<SavedCard | null> = orEmpty(saved);
 
-export interface PurchaseRequestItem {
+interface PurchaseRequestItem {
   productId: EntityId;
   quantity: number;
   pricePerUnit: number;
@@ -95,7 +95,7 @@ export type PurchaseResult = ReadOf<typeof result>;
 
 export const purchaseResult: Reader<PurchaseResult | null> = orEmpty(result);
 
-export const purchase = object({
+const purchase = object({
   uuid: entityId,
   date: lenient(text),
   dateCreated: lenient(text),
@@ -116,13 +116,12 @@ export async function purchasePage(value: unknown): Promise<PurchasePage | null>
   return isEmptyBody(value) ? null : readWithRows(pageHead, 'items', purchase, value);
 }
 
-export const purchaseLine = object({
+const purchaseLine = object({
   product: lenient(object({ description: lenient(text), imageUrl: lenient(text), taxInfo: lenient(lineTax) })),
   quantity: number,
   totalPrice: number,
 });
 
-export type PurchaseLine = ReadOf<typeof purchaseLine>;
 
 /** Every line must read: an invoice that leaves out a line would not add up to its total. */
 const details = object({
@@ -160,4 +159,3 @@ export const paymentItem = object({
 /** One line handed to the payment screen by the cart or by an order. */
 export type PaymentItem = ReadOf<typeof paymentItem>;
 
-export const paymentItems: Reader<PaymentItem[]> = list(paymentItem);

@@ -98,11 +98,6 @@ export function optional<T>(reader: Reader<T>): Reader<T | undefined> {
   return (value, at) => (value === undefined || value === null ? undefined : reader(value, at));
 }
 
-/** Null stays null, absent stays undefined; anything else must satisfy the reader. */
-export function nullable<T>(reader: Reader<T>): Reader<T | null | undefined> {
-  return (value, at) => (value === null ? null : value === undefined ? undefined : reader(value, at));
-}
-
 /** A member that is shown only when it is right: a wrong type reads as absent instead of failing the record. */
 export function lenient<T>(reader: Reader<T>): Reader<T | undefined> {
   return (value) => {
@@ -171,7 +166,7 @@ export function listSkippingBad<T>(reader: Reader<T>): Reader<T[]> {
 }
 
 /** Pauses between the slices of a long reading, so that the app stays responsive while it reads. */
-export interface ReadingPauses {
+interface ReadingPauses {
   /** True once the current slice has run long enough. */
   due(): boolean;
   /** Lets other work run, then starts the next slice. */

@@ -6,7 +6,7 @@ import { t } from '../../../i18n/catalogue';
 import type { EntityId } from '../../../services/records/establishment';
 import './catalogue.texts';
 
-export interface CatalogueFiltersProps {
+interface CatalogueFiltersProps {
   options: readonly SelectItem<EntityId>[];
   category: EntityId;
   onCategory: (category: EntityId) => void;
@@ -16,7 +16,7 @@ export interface CatalogueFiltersProps {
   onSearchFocus?: (top: number, height: number) => void;
 }
 
-export const SEARCH_MAX_LENGTH = 100;
+const SEARCH_MAX_LENGTH = 100;
 
 /** The header block's second row: the category picker (when there are categories) and the search field. */
 export function CatalogueFilters({ options, category, onCategory, search, onSearch, onSearchFocus }: CatalogueFiltersProps) {

@@ -8,7 +8,7 @@ import { CatalogueFilters, searchFocusOffset } from './CatalogueFilters';
 import { CatalogueTabs, type CatalogueTab } from './CatalogueTabs';
 import type { useCatalogueView } from './useCatalogueView';
 
-export interface CatalogueHeaderBlockProps {
+interface CatalogueHeaderBlockProps {
   tabs: readonly CatalogueTab[];
   view: ReturnType<typeof useCatalogueView>;
   /** The list that scrolls so the search row stays above the keyboard. */

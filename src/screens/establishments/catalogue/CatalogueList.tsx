@@ -7,11 +7,11 @@ import type { InventoryItem } from '../../../services/records/establishment';
 import './catalogue.texts';
 
 /** The layout's estimates: a product row, and the header block of each catalogue. */
-export const PRODUCT_ROW_ESTIMATE = 105;
+const PRODUCT_ROW_ESTIMATE = 105;
 export const STORE_HEADER_ESTIMATE = 220;
 export const VISITOR_HEADER_ESTIMATE = 250;
 
-export interface CatalogueListProps {
+interface CatalogueListProps {
   header: ReactElement;
   headerEstimate: number;
   /** Undefined until the inventory is there. */

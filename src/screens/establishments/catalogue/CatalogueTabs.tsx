@@ -7,10 +7,10 @@ import { t } from '../../../i18n/catalogue';
 import { useTextFit } from '../../../platform/textFit';
 import './catalogue.texts';
 
-export type TabName = 'products' | 'openDoor' | 'order' | 'legalAge';
+type TabName = 'products' | 'openDoor' | 'order' | 'legalAge';
 
 /** `active`: the list shown; `ready`: can be tapped; `grey`: drawn greyed (inert or not, the screen decides). */
-export type TabLook = 'active' | 'ready' | 'grey';
+type TabLook = 'active' | 'ready' | 'grey';
 
 export interface CatalogueTab {
   name: TabName;

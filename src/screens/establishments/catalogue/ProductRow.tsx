@@ -9,14 +9,14 @@ import type { InventoryItem } from '../../../services/records/establishment';
 import './catalogue.texts';
 
 /** Which list a row is drawn in: the store list (1), the order list (2), or a visitor's list. */
-export type RowList = 1 | 2 | 'visitor';
+type RowList = 1 | 2 | 'visitor';
 
-export type RowSettings = Parameters<typeof stockLine>[2];
+type RowSettings = Parameters<typeof stockLine>[2];
 
 // A visitor sees every product's stock, whatever the store's settings say.
 export const VISITOR_SETTINGS: RowSettings = { showPrices: false, stockDisplayDisabled: false, manualCheckoutEnabled: false };
 
-export interface ProductRowProps {
+interface ProductRowProps {
   product: InventoryItem;
   list: RowList;
   settings: RowSettings;
@@ -27,7 +27,7 @@ export interface ProductRowProps {
 }
 
 /** The lines a row shows under the description, by the list's rules; a visitor sees the stock, always. */
-export function productRowLines(product: InventoryItem, list: RowList, settings: RowSettings) {
+function productRowLines(product: InventoryItem, list: RowList, settings: RowSettings) {
   const unit = t('common.msgAction.unit');
   if (list === 'visitor') return { stock: stockLine(product, 1, VISITOR_SETTINGS, unit), price: undefined, sign: undefined };
   return {

@@ -3,7 +3,7 @@ import { t } from '../../../i18n/catalogue';
 import './catalogue.texts';
 import '../EstablishmentDetailsScreen.texts';
 
-export interface StoreActionButtonsProps {
+interface StoreActionButtonsProps {
   /** The SCAN pill: only in the store list of a store with barcode checkout. */
   onScan?: () => void;
   /** The chat button, when the store has a chat number. */

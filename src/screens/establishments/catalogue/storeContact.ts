@@ -11,7 +11,7 @@ import '../EstablishmentDetailsScreen.texts';
  * The prepared message to the store's customer service, in the current language: who
  * writes (and with which e-mail, when the account has one) and from which store.
  */
-export function chatMessage(user: LoggedUser | undefined, establishment: Establishment): string {
+function chatMessage(user: LoggedUser | undefined, establishment: Establishment): string {
   const name = `${t('establishmentDetails.msgTextPart1')} ${user?.firstName ?? ''}`;
   const email = user?.email
     ? `, ${t('establishmentDetails.msgTextPart2')} ${user.email} ${t('establishmentDetails.msgTextPart3')}`

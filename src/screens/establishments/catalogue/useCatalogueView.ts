@@ -6,7 +6,7 @@ import { t } from '../../../i18n/catalogue';
 import type { EntityId, EstablishmentInventory, InventoryItem } from '../../../services/records/establishment';
 
 /** 1: the store list; 2: the order list; `visitor`: a visitor's list of every item. */
-export type CatalogueListView = 1 | 2 | 'visitor';
+type CatalogueListView = 1 | 2 | 'visitor';
 
 /**
  * What a catalogue shows of its inventory: the search text, the category and the list,

@@ -12,7 +12,7 @@ import { scanIntoCartList, useAppDispatch, type StoreKey } from '../../../store'
 import '../EstablishmentDetailsScreen.texts';
 import './catalogue.texts';
 
-export type StoreScanner = 'door' | 'terminal' | 'product';
+type StoreScanner = 'door' | 'terminal' | 'product';
 
 const SCANNER_TEXTS = {
   door: 'establishmentDetails.doorCodeScannerText',

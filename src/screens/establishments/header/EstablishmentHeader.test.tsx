@@ -8,10 +8,13 @@ import { cartLine } from '../../../testing/cartLines';
 import { installFakeHttp, type FakeBackend } from '../../../testing/fakeHttp';
 import { renderScreen } from '../../../testing/renderScreen';
 import { Text } from 'react-native';
+import { knownStores, storePairOf } from '../../../services/knownStores';
 
 const SHOP: Establishment = { tenantId: 'tenant-1', pointOfSaleLocalId: 11, brand: 'Corner Fridge', local: 'Lobby', logoUrl: 'https://img/logo.png' };
 // Same local id, another tenant: a different store.
 const OTHER: Establishment = { tenantId: 'tenant-2', pointOfSaleLocalId: 11, brand: 'Elsewhere', local: 'Hall' };
+// The stores the favourites' answer named.
+knownStores.note([SHOP, OTHER]);
 
 const COUNT = '/userNotifications/quantity/11';
 
@@ -29,7 +32,7 @@ function showCatalogue(options: { store?: ReturnType<typeof createAppStore>; sig
   const { store = createAppStore(), signedIn = true, routeName = 'EstablishmentDetails' } = options;
   return renderScreen(<Text>catalogue</Text>, {
     routeName,
-    params: { establishment: SHOP },
+    params: { ...storePairOf(SHOP) },
     headers: true,
     store,
     context: signedIn ? { loggedUser: { firstName: 'Ana' } } : {},
@@ -101,9 +104,9 @@ describe('store header', () => {
   });
 
   it.each([
-    ['Purchase cart', 'EstablishmentCart', { establishment: SHOP, cartType: 0 }],
-    ['Order cart', 'EstablishmentCart', { establishment: SHOP, cartType: 1 }],
-    ['Notifications', 'NotificationList', { establishment: SHOP }],
+    ['Purchase cart', 'EstablishmentCart', { ...storePairOf(SHOP), cartType: 0 }],
+    ['Order cart', 'EstablishmentCart', { ...storePairOf(SHOP), cartType: 1 }],
+    ['Notifications', 'NotificationList', { ...storePairOf(SHOP) }],
   ])('%s opens %s', async (label, route, params) => {
     backend.on('GET', COUNT, { body: 0 });
     const rendered = showCatalogue();

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '../../../navigation/screenHooks';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useApplicationContext } from '../../../context/ApplicationContext';
@@ -8,10 +8,11 @@ import { AppText, backgroundColour, CountBadge, Icon, RemoteImage } from '../../
 import { useBrandProfile } from '../../../config/brands/BrandTheme';
 import { establishmentHeaderTextColor } from '../../../config/brands/profiles';
 import { t } from '../../../i18n/catalogue';
-import { notificationService } from '../../../services/NotificationService';
 import type { Establishment } from '../../../services/records/establishment';
 import { ORDER_CART, PURCHASE_CART, selectCartLineCount, useAppSelector } from '../../../store';
+import { useLazyUnreadCountQuery } from '../../../store/backendApi';
 import './EstablishmentHeader.texts';
+import { storePairOf } from '../../../services/knownStores';
 
 export interface EstablishmentHeaderProps {
   establishment: Establishment;
@@ -61,7 +62,7 @@ function HeaderIcons({ establishment }: { establishment: Establishment }) {
         label={t('establishmentHeader.purchaseCart')}
         countLabel={linesText(purchaseLines)}
         count={purchaseLines}
-        onPress={() => navigation.navigate('EstablishmentCart', { establishment, cartType: PURCHASE_CART })}
+        onPress={() => navigation.navigate('EstablishmentCart', { ...storePairOf(establishment), cartType: PURCHASE_CART })}
       >
         <Icon name="cart" size={24} tint={tint} />
       </HeaderIcon>
@@ -69,7 +70,7 @@ function HeaderIcons({ establishment }: { establishment: Establishment }) {
         label={t('establishmentHeader.orderCart')}
         countLabel={linesText(orderLines)}
         count={orderLines}
-        onPress={() => navigation.navigate('EstablishmentCart', { establishment, cartType: ORDER_CART })}
+        onPress={() => navigation.navigate('EstablishmentCart', { ...storePairOf(establishment), cartType: ORDER_CART })}
       >
         <Icon name="package-variant-closed" family="material" size={21} tint={tint} />
       </HeaderIcon>
@@ -77,7 +78,7 @@ function HeaderIcons({ establishment }: { establishment: Establishment }) {
         label={t('establishmentHeader.notifications')}
         countLabel={`${unread} ${t('establishmentHeader.unread')}`}
         count={unread}
-        onPress={() => navigation.navigate('NotificationList', { establishment })}
+        onPress={() => navigation.navigate('NotificationList', storePairOf(establishment))}
       >
         <Icon name="notifications" size={21} tint={tint} />
       </HeaderIcon>
@@ -119,29 +120,16 @@ function HeaderIcon({ label, countLabel, count, onPress, children }: HeaderIconP
 function useUnreadCount(establishment: Establishment): number {
   const { loggedUser } = useApplicationContext();
   const [signedIn] = useState(() => Boolean(loggedUser));
-  const [unread, setUnread] = useState(0);
-  const latest = useRef(0);
+  const [ask, count] = useLazyUnreadCountQuery();
   const { pointOfSaleLocalId, tenantId } = establishment;
-
-  useEffect(
-    () => () => {
-      latest.current += 1;
-    },
-    [],
-  );
 
   useFocusEffect(
     useCallback(() => {
-      if (!signedIn) return;
-      const request = ++latest.current;
-      void notificationService.getNotificationsCount({ pointOfSaleLocalId, tenantId }).then((answer) => {
-        if (request !== latest.current) return;
-        setUnread(answer === false ? 0 : answer.body);
-      });
-    }, [signedIn, pointOfSaleLocalId, tenantId]),
+      if (signedIn) void ask({ pointOfSaleLocalId, tenantId });
+    }, [signedIn, ask, pointOfSaleLocalId, tenantId]),
   );
 
-  return unread;
+  return count.data ?? 0;
 }
 
 const styles = StyleSheet.create({
