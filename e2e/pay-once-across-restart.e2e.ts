@@ -16,6 +16,7 @@ import {
   finishPurchase,
   goToPayment,
   madeSince,
+  openMyOrder,
   openStore,
   PAST_THE_TIME_OUT_MS,
   PAY,
@@ -297,11 +298,7 @@ describeInBrowser('once, even across a restart', (session) => {
     await setBackendFaults({ match: { method: 'GET', path: `/orders/${available.uuid}` }, kind: 'status', status: 200, body: { ...details, items: [...details.items, details.items[0]] } });
 
     const page = await session.open('/', { locale });
-    await signIn(page, locale, AURORA.account);
-    await waitForFavourites(page, locale);
-    await openSideMenu(page);
-    await chooseInSideMenu(page, UNCONFIRMED[locale].myOrders);
-    await (await waitForShownRole(page, 'button', /^Mercadinho Sol, Edifício Aurora - São Paulo, .*, Disponível$/)).click();
+    await openMyOrder(page, locale, AURORA.account, /^Mercadinho Sol, Edifício Aurora - São Paulo, .*, Disponível$/);
 
     await waitForShownText(page, ONCE[locale].unreadableOrder);
     await waitForShownText(page, PAY[locale].money('112.70'));

@@ -1,7 +1,7 @@
 // Steps of the payment browser tests: filling a cart, the payment screen, its cards and coupons.
 import type { Locator, Page } from 'playwright-core';
 
-import { answerAlert, caption, signIn, waitForAlert, waitForFavourites, waitForNotShown, waitForShownLabel, waitForShownRole, waitForShownText } from './app-steps';
+import { answerAlert, caption, chooseInSideMenu, openSideMenu, signIn, waitForAlert, waitForFavourites, waitForNotShown, waitForShownLabel, waitForShownRole, waitForShownText } from './app-steps';
 import { callBackend } from './auth-steps';
 import { BACKEND_URL, backendFixtures, byRole, byText, checkScreen, waitForRequests, waitForVisible, type AppLocale } from './harness';
 import { addThroughDialog, requestsTo } from './visit-cart-steps';
@@ -198,6 +198,15 @@ export const UNCONFIRMED = {
   'en-US': { title: 'PAYMENT NOT CONFIRMED', text: /Trying again will not charge you twice/, order: 'Order not confirmed', paid: 'Comprado', myOrders: 'My orders', pay: 'PAY ORDER' },
   'pt-BR': { title: 'PAGAMENTO NÃO CONFIRMADO', text: /Tentar de novo não cobrará duas vezes/, order: 'Encomenda não confirmada', paid: 'Comprado', myOrders: 'Minhas encomendas', pay: 'PAGAR ENCOMENDA' },
 } as const;
+
+/** Signs the customer in and opens an order of My orders by its row. */
+export async function openMyOrder(page: Page, locale: AppLocale, account: string, row: RegExp): Promise<void> {
+  await signIn(page, locale, account);
+  await waitForFavourites(page, locale);
+  await openSideMenu(page);
+  await chooseInSideMenu(page, UNCONFIRMED[locale].myOrders);
+  await (await waitForShownRole(page, 'button', row)).click();
+}
 
 /** A customer's records as the backend keeps them, read past the app: purchases or orders made since `since`. */
 export async function madeSince(email: string, path: '/purchases?page=1' | '/orders', since: number): Promise<unknown[]> {

@@ -2,7 +2,7 @@
 // already paid shows as paid. The backend's fault controls play the slow or lost answers.
 import type { Page } from 'playwright-core';
 
-import { answerAlert, caption, chooseInSideMenu, openSideMenu, signIn, TEXTS, waitForAlert, waitForFavourites } from './app-steps';
+import { answerAlert, caption, TEXTS, waitForAlert } from './app-steps';
 import { describeInBrowser, setBackendFaults, type AppLocale, checkScreen } from './harness';
 import {
   AURORA,
@@ -11,6 +11,7 @@ import {
   finishPurchase,
   goToPayment,
   madeSince,
+  openMyOrder,
   openStore,
   PAST_THE_TIME_OUT_MS,
   PAY,
@@ -28,11 +29,7 @@ import { VISIT } from './visit-catalogue-steps';
 const WATER = 'Água mineral sem gás 500ml';
 const JUICE = 'Suco de laranja integral 1L';
 async function openOrder(page: Page, locale: AppLocale, account: string, row: RegExp): Promise<void> {
-  await signIn(page, locale, account);
-  await waitForFavourites(page, locale);
-  await openSideMenu(page);
-  await chooseInSideMenu(page, UNCONFIRMED[locale].myOrders);
-  await (await waitForShownRole(page, 'button', row)).click();
+  await openMyOrder(page, locale, account, row);
   await (await waitForShownRole(page, 'button', caption(UNCONFIRMED[locale].pay))).click();
   await waitForShownRole(page, 'button', caption(PAY[locale].finish));
 }

@@ -25,12 +25,11 @@ function storePath(pointOfSaleId: EntityId, rest: string): string {
 const LIST_TAG = 'EstablishmentService/getEstablishmentList';
 
 /** The list asked for ahead, or its failure, kept to be reported by the load that takes it. */
-const ENDED = 'ended';
-type ListAhead = { list: Establishment[] | null } | { failure: unknown } | typeof ENDED;
+// A session the backend ended: the list is asked for anew, for the slug it was asked for.
+type ListAhead = { list: Establishment[] | null } | { failure: unknown } | { endedFor: string };
 
 class EstablishmentService extends ApiClient {
   private readonly listAhead = new AheadAnswer<ListAhead>();
-  private listSlug = '';
 
   constructor() {
     super(API_URL);
@@ -75,20 +74,18 @@ class EstablishmentService extends ApiClient {
     );
     void this.listAhead.ask(accountKey, async () => {
       const answer = await before.then(
-        (settled) => (settled === SESSION_ENDED ? ENDED : ask()),
+        (settled) => (settled === SESSION_ENDED ? { endedFor: slug } : ask()),
         ask,
       );
-      return (await ended) ? ENDED : answer;
+      return (await ended) ? { endedFor: slug } : answer;
     });
-    this.listSlug = slug;
   }
 
   /** The list asked for ahead for this account, once; undefined when there is none for it. */
   takeEstablishmentListAhead(accountKey: string | undefined): Promise<Establishment[] | null | false> | undefined {
     // Never held for no account: a load for none gets nothing, and the one held is dropped.
-    const slug = this.listSlug;
     return this.listAhead.take(accountKey)?.then((ahead) => {
-      if (ahead === ENDED) return this.getEstablishmentList(slug);
+      if ('endedFor' in ahead) return this.getEstablishmentList(ahead.endedFor);
       if ('list' in ahead) return ahead.list;
       handleError(LIST_TAG, ahead.failure);
       return false;

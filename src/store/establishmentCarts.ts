@@ -129,38 +129,11 @@ function withoutAttempt(cart: MutableCart): void {
   delete cart.cartUuid;
 }
 
-/** The line now in the record's cart with its identity. */
-function lineOf(state: CartsDraft, record: CartRecord): CartRecord | undefined {
-  const cart = draftCart(state, cartKeyText(record));
-  if (!cart) return undefined;
-  const lines = original(cart)!.lines;
-  const at = positionIn(lines, record.id);
-  return at < 0 ? undefined : lines[at];
-}
-
-/** Appends the line, or replaces the one of its identity in its place; either way the attempt ends. */
-function addLine(state: CartsDraft, record: CartRecord): void {
-  const cart = draftCart(state, cartKeyText(record));
-  if (!cart) {
-    const { pointOfSaleLocalId, tenantId, cartType } = record;
-    cartsAdapter.addOne(state.carts, { pointOfSaleLocalId, tenantId, cartType, lines: [record] });
-    return;
-  }
-  const at = positionIn(original(cart)!.lines, record.id);
-  if (at < 0) cart.lines.push(record);
-  else cart.lines[at] = record;
-  withoutAttempt(cart);
-}
-
-/** Replaces the line of the record's identity; the attempt ends only when what the line charges changed. */
-function updateLine(state: CartsDraft, record: CartRecord): void {
-  const cart = draftCart(state, cartKeyText(record));
-  if (!cart) return;
-  const lines = original(cart)!.lines;
-  const at = positionIn(lines, record.id);
-  if (at < 0) return;
-  if (changesCharge(lines[at], record)) withoutAttempt(cart);
-  cart.lines[at] = record;
+/** A cart's first line: the cart is made with it (a cart that has lines takes its changes in `lineChanged`). */
+function firstLine(state: CartsDraft, record: CartRecord): void {
+  if (draftCart(state, cartKeyText(record))) return;
+  const { pointOfSaleLocalId, tenantId, cartType } = record;
+  cartsAdapter.addOne(state.carts, { pointOfSaleLocalId, tenantId, cartType, lines: [record] });
 }
 
 function removeLine(state: CartsDraft, record: CartRecord): void {
@@ -197,24 +170,19 @@ function takeCovered(state: CartsDraft, { pointOfSaleLocalId, tenantId, covered 
   }
 }
 
-/** The line changes that the draft below makes, for a cart that has lines already. */
+/** What the draft does: a cart's first line, removals, payments and orders, what is kept beside the lines. */
 const draftedReducer = createReducer(initialCartsState, (builder) => {
   builder
     .addCase(cartActions.request, (state, { payload }) => {
       state.isLoading = payload;
     })
-    .addCase(cartActions.add, (state, { payload }) => addLine(state, payload))
-    .addCase(cartActions.update, (state, { payload }) => updateLine(state, payload))
+    // An update of a cart without lines changes nothing.
+    .addCase(cartActions.add, (state, { payload }) => firstLine(state, payload))
+    .addCase(cartActions.scanned, (state, { payload }) => firstLine(state, payload))
     .addCase(cartActions.remove, (state, { payload }) => removeLine(state, payload))
     .addCase(cartActions.quantitySet, (state, { payload }) => {
       if (payload.quantity <= 0) removeLine(state, payload);
-      else if (lineOf(state, payload)) updateLine(state, payload);
-      else addLine(state, payload);
-    })
-    .addCase(cartActions.scanned, (state, { payload }) => {
-      const line = lineOf(state, payload);
-      if (line) updateLine(state, { ...payload, quantity: line.quantity + payload.quantity });
-      else addLine(state, payload);
+      else firstLine(state, payload);
     })
     .addCase(cartActions.paid, (state, { payload }) => {
       takeCovered(state, payload, PURCHASE_CART);

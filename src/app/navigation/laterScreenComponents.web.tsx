@@ -1,5 +1,6 @@
-import { createElement, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
+import { arrivingFile } from './arrivingFile';
 import { LATER_SCREEN_NAMES, type LaterScreenName } from './laterScreenNames';
 import { loadLaterScreens } from './screenFiles';
 import { ScreenArriving } from './ScreenArriving';
@@ -9,33 +10,14 @@ import type { ScreenComponents } from './NavigationGraph';
 // usually is, loaded in the idle moments before), and a screen drawn before shows its loader until
 // then. No Suspense: its reveal is held back a while, which would hold back an arrived screen too.
 
-type LaterScreens = Awaited<ReturnType<typeof loadLaterScreens>>;
-
-let arrived: LaterScreens | undefined;
-const waiting = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  waiting.add(listener);
-  return () => {
-    waiting.delete(listener);
-  };
-}
+const laterFile = arrivingFile(loadLaterScreens);
 
 /** Asks for the later file (once); its arrival reaches every `useLaterScreens`. */
-export function askLaterScreens(): void {
-  void loadLaterScreens().then((module) => {
-    arrived = module;
-    for (const listener of [...waiting]) listener();
-  });
-}
+export const askLaterScreens = laterFile.ask;
 
 /** The later file once it is there (asked for when it is not, unless `ask` is false). */
-export function useLaterScreens({ ask = true }: { ask?: boolean } = {}): LaterScreens | undefined {
-  const later = useSyncExternalStore(subscribe, () => arrived, () => arrived);
-  useEffect(() => {
-    if (!later && ask) askLaterScreens();
-  }, [later, ask]);
-  return later;
+export function useLaterScreens({ ask = true }: { ask?: boolean } = {}) {
+  return laterFile.useArrived(ask);
 }
 
 function standIn(name: LaterScreenName): ComponentType<object> {
